@@ -1,0 +1,136 @@
+/**
+ * The device's persistent store of texts, booleans and lists of texts. Every operation is
+ * asynchronous; a value stored with another type reads as absent (null).
+ */
+export interface KeyValueStore {
+  getString(key: string): Promise<string | null>;
+  getBool(key: string): Promise<boolean | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+type Stored = string | boolean | string[];
+
+function asString(v: unknown): string | null {
+  return typeof v === "string" ? v : null;
+}
+function asBool(v: unknown): boolean | null {
+  return typeof v === "boolean" ? v : null;
+}
+function asStringList(v: unknown): string[] | null {
+  return Array.isArray(v) && v.every((x) => typeof x === "string") ? [...v] : null;
+}
+
+/** Keeps values for the life of the page; the tests' store and the fallback without storage. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, Stored>();
+  /** Tests set this to make every write reject, as a full store would. */
+  failWrites = false;
+
+  async getString(key: string) {
+    return asString(this.values.get(key));
+  }
+  async getBool(key: string) {
+    return asBool(this.values.get(key));
+  }
+  async getStringList(key: string) {
+    return asStringList(this.values.get(key));
+  }
+  async setString(key: string, value: string) {
+    this._put(key, value);
+  }
+  async setBool(key: string, value: boolean) {
+    this._put(key, value);
+  }
+  async setStringList(key: string, value: readonly string[]) {
+    this._put(key, [...value]);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  private _put(key: string, value: Stored) {
+    if (this.failWrites) throw new Error("store refused the write");
+    this.values.set(key, value);
+  }
+}
+
+/**
+ * localStorage under the app's own keys. Each value is kept as JSON so its type survives
+ * ("true" the text and true the boolean stay apart); anything unreadable reads as absent.
+ */
+export class BrowserKeyValueStore implements KeyValueStore {
+  constructor(private readonly _storage: Storage) {}
+
+  private _read(key: string): unknown {
+    const raw = this._storage.getItem(key);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  private _write(key: string, value: Stored) {
+    // setItem throws on a full store: let it reject so the caller can handle it.
+    this._storage.setItem(key, JSON.stringify(value));
+  }
+
+  async getString(key: string) {
+    return asString(this._read(key));
+  }
+  async getBool(key: string) {
+    return asBool(this._read(key));
+  }
+  async getStringList(key: string) {
+    return asStringList(this._read(key));
+  }
+  async setString(key: string, value: string) {
+    this._write(key, value);
+  }
+  async setBool(key: string, value: boolean) {
+    this._write(key, value);
+  }
+  async setStringList(key: string, value: readonly string[]) {
+    this._write(key, [...value]);
+  }
+  async remove(key: string) {
+    this._storage.removeItem(key);
+  }
+}
+
+/** localStorage when the browser lets us use it, otherwise memory for this session. */
+export function openBrowserStore(getStorage: () => Storage | null | undefined = defaultStorage) {
+  try {
+    const storage = getStorage();
+    if (storage) {
+      // Some private modes expose an empty storage that refuses every write; a full storage
+      // also refuses, but it holds the child's data, so it stays in use.
+      const probe = "tavrilo__probe";
+      try {
+        storage.setItem(probe, "1");
+        storage.removeItem(probe);
+      } catch (e) {
+        if (storage.length === 0) throw e;
+      }
+      return new BrowserKeyValueStore(storage);
+    }
+  } catch {
+    // Disabled or blocked storage: fall through to memory.
+  }
+  return new MemoryKeyValueStore();
+}
+
+function defaultStorage(): Storage | null {
+  return typeof window === "undefined" ? null : window.localStorage;
+}
+
+let shared: KeyValueStore | null = null;
+
+/** The one store the app uses. */
+export function appStore(): KeyValueStore {
+  shared ??= openBrowserStore();
+  return shared;
+}
