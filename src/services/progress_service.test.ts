@@ -1,0 +1,254 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeClock } from "../platform/clock";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { localTimeText, ModuleProgress, ProgressService } from "./progress_service";
+
+// A zone with daylight saving, so the streak is checked across 23- and 25-hour days.
+const previousTz = process.env.TZ;
+process.env.TZ = "Europe/Berlin";
+afterAll(() => {
+  process.env.TZ = previousTz;
+});
+
+let store: MemoryKeyValueStore;
+let clock: FakeClock;
+let service: ProgressService;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  clock = new FakeClock(new Date(2026, 2, 9, 17, 4, 12, 345));
+  service = new ProgressService(store, clock);
+});
+
+function storedStreak() {
+  const raw = store.values.get("tavrilo_streak");
+  return typeof raw === "string" ? JSON.parse(raw) : raw;
+}
+
+describe("ModuleProgress", () => {
+  it("writes its four keys in order and reads missing or ill-typed fields as defaults", () => {
+    const p = new ModuleProgress(2, 7, 3, "2026-03-09T17:04:12.345");
+    expect(JSON.stringify(p.toJson())).toBe(
+      '{"stars":2,"bestScore":7,"attempts":3,"lastPlayed":"2026-03-09T17:04:12.345"}',
+    );
+    expect(ModuleProgress.fromJson({ stars: 2, bestScore: null })).toEqual(
+      new ModuleProgress(2, 0, 0, ""),
+    );
+    expect(
+      ModuleProgress.fromJson({ stars: "3", bestScore: 1.5, attempts: -1, lastPlayed: 5 }),
+    ).toEqual(new ModuleProgress(0, 0, 0, ""));
+    expect(ModuleProgress.fromJson({ stars: 9, bestScore: 4, attempts: 2 })).toEqual(
+      new ModuleProgress(0, 4, 2, ""),
+    );
+  });
+
+  it("stamps local wall-clock time without a zone", () => {
+    expect(localTimeText(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe("2026-01-02T03:04:05.006");
+  });
+});
+
+describe("ProgressService saves", () => {
+  it("starts empty on a fresh install", async () => {
+    expect([...(await service.getAllProgress())]).toEqual([
+      ["numeros", null],
+      ["operacoes", null],
+      ["logica", null],
+      ["geometria", null],
+      ["jogos", null],
+    ]);
+    expect(await service.totalStars()).toBe(0);
+    expect(await service.getStreak()).toEqual({ current: 0, best: 0, lastDate: "" });
+  });
+
+  it("stores the first game and starts the streak, telling listeners once", async () => {
+    const listener = vi.fn();
+    service.addListener(listener);
+    const saved = await service.saveProgress("numeros", 7, 10);
+    expect(saved).toEqual(new ModuleProgress(2, 7, 1, "2026-03-09T17:04:12.345"));
+    expect(store.values.get("tavrilo_numeros")).toBe(
+      '{"stars":2,"bestScore":7,"attempts":1,"lastPlayed":"2026-03-09T17:04:12.345"}',
+    );
+    expect(store.values.get("tavrilo_streak")).toBe(
+      '{"current":1,"best":1,"lastDate":"2026-03-09"}',
+    );
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the best of a weaker game after a stronger one and stamps the later time", async () => {
+    await service.saveProgress("logica", 10, 10);
+    clock.set(new Date(2026, 2, 9, 18, 0, 0, 0));
+    const saved = await service.saveProgress("logica", 2, 10);
+    expect(saved).toEqual(new ModuleProgress(3, 10, 2, "2026-03-09T18:00:00.000"));
+    // Read back through a fresh service, from the store.
+    expect(await new ProgressService(store, clock).getProgress("logica")).toEqual(saved);
+  });
+
+  it("lets the best score rise in a game of no questions, which earns no stars", async () => {
+    await service.saveProgress("jogos", 0, 1);
+    expect(await service.saveProgress("jogos", 3, 0)).toMatchObject({
+      stars: 0,
+      bestScore: 3,
+      attempts: 2,
+    });
+  });
+
+  it("stores a save under a key outside the five but never counts it", async () => {
+    await service.saveProgress("abaco", 10, 10);
+    await service.saveProgress("geometria", 4, 10);
+    expect(await service.getProgress("abaco")).toMatchObject({ stars: 3, attempts: 1 });
+    expect([...(await service.getAllProgress()).keys()]).not.toContain("abaco");
+    expect(await service.totalStars()).toBe(1);
+  });
+
+  it("answers from memory after the first read of each key, absent ones included", async () => {
+    await store.setString("tavrilo_numeros", '{"stars":3,"bestScore":10,"attempts":1}');
+    await service.totalStars();
+    const spy = vi.spyOn(store, "getString");
+    expect(await service.totalStars()).toBe(3);
+    expect(await service.getProgress("jogos")).toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("does not let a read that started before a save put the old record back", async () => {
+    await store.setString("tavrilo_numeros", '{"stars":1,"bestScore":4,"attempts":1}');
+    // The first read answers with the old text only after the save has finished.
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const oldText = store.values.get("tavrilo_numeros") as string;
+    vi.spyOn(store, "getString").mockImplementationOnce(async () => {
+      await gate;
+      return oldText;
+    });
+    const staleRead = service.getProgress("numeros");
+    await service.saveProgress("numeros", 10, 10);
+    answer();
+    expect((await staleRead)?.attempts).toBe(2);
+    expect((await service.saveProgress("numeros", 0, 10)).attempts).toBe(3);
+  });
+
+  it("runs saves started together one after another, losing neither", async () => {
+    const listener = vi.fn();
+    service.addListener(listener);
+    await Promise.all([
+      service.saveProgress("operacoes", 10, 10),
+      service.saveProgress("operacoes", 5, 10),
+    ]);
+    expect(await new ProgressService(store, clock).getProgress("operacoes")).toMatchObject({
+      stars: 3,
+      bestScore: 10,
+      attempts: 2,
+    });
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("rejects a save the store refused and keeps serving later saves", async () => {
+    store.failWrites = true;
+    await expect(service.saveProgress("numeros", 10, 10)).rejects.toThrow();
+    expect(await service.getProgress("numeros")).toBeNull();
+    store.failWrites = false;
+    expect((await service.saveProgress("numeros", 4, 10)).attempts).toBe(1);
+  });
+});
+
+describe("ProgressService streak", () => {
+  async function playOn(date: Date) {
+    clock.set(date);
+    await service.saveProgress("numeros", 5, 10);
+    return storedStreak();
+  }
+
+  async function seed(streak: object) {
+    await store.setString("tavrilo_streak", JSON.stringify(streak));
+  }
+
+  it("moves only on the first save of a day", async () => {
+    await seed({ current: 4, best: 6, lastDate: "2026-03-08" });
+    expect(await playOn(new Date(2026, 2, 9, 8))).toEqual({
+      current: 5,
+      best: 6,
+      lastDate: "2026-03-09",
+    });
+    const spy = vi.spyOn(store, "setString");
+    await playOn(new Date(2026, 2, 9, 23, 59));
+    expect(spy.mock.calls.map(([key]) => key)).toEqual(["tavrilo_numeros"]);
+  });
+
+  it.each([
+    ["the next day raises current and best", "2026-03-08", { current: 7, best: 7 }],
+    ["a gap of days restarts it", "2026-03-05", { current: 1, best: 6 }],
+    ["a clock set back restarts it", "2026-03-12", { current: 1, best: 6 }],
+    ["an empty last date restarts it", "", { current: 1, best: 6 }],
+  ])("%s", async (_name, lastDate, expected) => {
+    await seed({ current: 6, best: 6, lastDate });
+    expect(await playOn(new Date(2026, 2, 9, 10))).toEqual({ ...expected, lastDate: "2026-03-09" });
+  });
+
+  it("reports a broken streak's old length until the next game", async () => {
+    await seed({ current: 4, best: 9, lastDate: "2026-01-01" });
+    expect(await service.getStreak()).toEqual({ current: 4, best: 9, lastDate: "2026-01-01" });
+  });
+
+  // Berlin: 29 March 2026 has 23 hours, 25 October 2026 has 25.
+  it.each([
+    ["after a 23-hour day", new Date(2026, 2, 29), 23, "2026-03-29", new Date(2026, 2, 30, 0, 30)],
+    [
+      "late on a 25-hour day",
+      new Date(2026, 9, 25),
+      25,
+      "2026-10-24",
+      new Date(2026, 9, 25, 23, 30),
+    ],
+  ])("counts the calendar day before as yesterday %s", async (_n, dstDay, hours, lastDate, now) => {
+    const dayAfter = new Date(dstDay.getFullYear(), dstDay.getMonth(), dstDay.getDate() + 1);
+    expect((dayAfter.getTime() - dstDay.getTime()) / 3_600_000).toBe(hours);
+    // The instant 24 hours back falls on another day than the calendar day before.
+    expect(localTimeText(new Date(now.getTime() - 86_400_000)).slice(0, 10)).not.toBe(lastDate);
+
+    await seed({ current: 2, best: 2, lastDate });
+    expect(await playOn(now)).toMatchObject({ current: 3, best: 3 });
+  });
+});
+
+describe("ProgressService with corrupted stored values", () => {
+  it.each([
+    ["not JSON", "{stars:3"],
+    ["a list", "[1,2,3]"],
+    ["a number", "3"],
+    ["null", "null"],
+  ])("reads a module record that is %s as absent and keeps it stored", async (_n, raw) => {
+    await store.setString("tavrilo_geometria", raw);
+    expect(await service.getProgress("geometria")).toBeNull();
+    expect(await service.totalStars()).toBe(0);
+    expect(store.values.get("tavrilo_geometria")).toBe(raw);
+  });
+
+  it("reads a record stored with another type as absent", async () => {
+    await store.setBool("tavrilo_numeros", true);
+    expect(await service.getProgress("numeros")).toBeNull();
+  });
+
+  it.each([
+    ["not JSON", "current=3"],
+    ["a list", "[3,5]"],
+    ["a text", '"2026-03-08"'],
+  ])("reads a streak that is %s as the default streak", async (_n, raw) => {
+    await store.setString("tavrilo_streak", raw);
+    expect(await service.getStreak()).toEqual({ current: 0, best: 0, lastDate: "" });
+    expect(store.values.get("tavrilo_streak")).toBe(raw);
+    await service.saveProgress("numeros", 1, 1);
+    expect(storedStreak()).toEqual({ current: 1, best: 1, lastDate: "2026-03-09" });
+  });
+
+  it("keeps the readable fields of a streak with ill-typed ones", async () => {
+    await store.setString("tavrilo_streak", '{"current":"4","best":8,"lastDate":"2026-03-08"}');
+    expect(await service.getStreak()).toEqual({ current: 0, best: 8, lastDate: "2026-03-08" });
+  });
+});
+
+describe("ProgressService.instance", () => {
+  it("is one object for the whole run", () => {
+    expect(ProgressService.instance).toBe(ProgressService.instance);
+  });
+});
