@@ -1,0 +1,107 @@
+import type { Question, QuizOption } from "../../models/question";
+import type { DifficultyKey } from "../module_catalog";
+import { _optionsFromList, shuffleArray } from "./toolkit";
+
+export interface _Shape {
+  readonly name: string;
+  readonly emoji: string;
+  readonly examples: string;
+  readonly sides: number;
+}
+
+export const _shapes: readonly _Shape[] = Object.freeze([
+  { name: "Círculo", emoji: "⭕", examples: "🌕 Lua, 🪙 Moeda, ⚽ Bola", sides: 0 },
+  { name: "Triângulo", emoji: "🔺", examples: "⛺ Barraca, 🚸 Placa de trânsito", sides: 3 },
+  { name: "Quadrado", emoji: "🟥", examples: "🎲 Dado, 🖼️ Quadro", sides: 4 },
+  { name: "Retângulo", emoji: "🟦", examples: "📱 Celular, 📚 Livro, 🚪 Porta", sides: 4 },
+  { name: "Pentágono", emoji: "⬠", examples: "🏠 Casa (vista de cima)", sides: 5 },
+  { name: "Hexágono", emoji: "⬡", examples: "🐝 Favo de mel", sides: 6 },
+]);
+
+function fixedOption(id: string, label: string, isCorrect: boolean): QuizOption {
+  return Object.freeze({ id, label, isCorrect });
+}
+
+// Shared by every game; the right variants differ only in isCorrect.
+const hexRight = fixedOption("hex", "Hexágono ⬡", true);
+const hexWrong = fixedOption("hex", "Hexágono ⬡", false);
+const triRight = fixedOption("tri", "Triângulo 🔺", true);
+const triWrong = fixedOption("tri", "Triângulo 🔺", false);
+const quadWrong = fixedOption("quad", "Quadrado 🟥", false);
+const pentWrong = fixedOption("pent", "Pentágono ⬠", false);
+const circRight = fixedOption("circ", "Círculo ⭕", true);
+const circWrong = fixedOption("circ", "Círculo ⭕", false);
+const retWrong = fixedOption("ret", "Retângulo 🟦", false);
+
+const mostSidesOptions = Object.freeze([hexRight, triWrong, quadWrong, pentWrong]);
+const noSidesOptions = Object.freeze([circRight, triWrong, quadWrong, hexWrong]);
+
+/** Its options keep this order in every game: the right answer always stands first. */
+export const _trafficSignQuestion: Question = Object.freeze({
+  id: "traffic_sign",
+  prompt: "Uma placa de trânsito de advertência costuma ter forma de:",
+  emoji: "🚸",
+  options: Object.freeze([triRight, circWrong, quadWrong, retWrong]),
+  explanation: "Placas de advertência geralmente usam formato triangular!",
+});
+
+export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[]): Question {
+  const wrong = shuffleArray(pool.filter((s) => s.name !== shape.name)).slice(0, 3);
+  const options = _optionsFromList(
+    shape.name,
+    wrong.map((s) => s.name),
+  );
+  return {
+    id: `name_${i}`,
+    prompt: "Como se chama essa forma?",
+    visual: [shape.emoji, shape.emoji, shape.emoji].join(" "),
+    options: shuffleArray(options),
+    explanation: `É um ${shape.name}! Exemplos: ${shape.examples}`,
+  };
+}
+
+export function _sidesQuestion(i: number, shape: _Shape): Question {
+  const n = shape.sides;
+  const wrong = [n - 1, n + 1, n + 2].filter((v) => v >= 1 && v !== n).slice(0, 3);
+  return {
+    id: `sides_${i}`,
+    prompt: `Quantos lados tem um ${shape.name}?`,
+    emoji: shape.emoji,
+    options: shuffleArray(_optionsFromList(String(n), wrong.map(String))),
+    explanation: `Um ${shape.name} tem ${n} lados! ${shape.examples}`,
+  };
+}
+
+/** A geometry quiz: 6 questions on "easy", 10 on "hard", 9 for any other key. */
+export function generateGeometriaQuestions(difficulty: DifficultyKey): Question[] {
+  const easy = difficulty === "easy";
+  const pool = easy ? _shapes.slice(0, 4) : _shapes;
+  const questions: Question[] = [];
+
+  const shuffledPool = shuffleArray(pool);
+  const names = Math.min(difficulty === "hard" ? 4 : 3, shuffledPool.length);
+  for (let i = 0; i < names; i++) questions.push(_nameQuestion(i, shuffledPool[i]!, pool));
+
+  const sided = shuffleArray(pool.filter((s) => s.sides >= 1));
+  const sideCount = Math.min(easy ? 2 : 3, sided.length);
+  for (let i = 0; i < sideCount; i++) questions.push(_sidesQuestion(i, sided[i]!));
+
+  if (!easy) {
+    questions.push({
+      id: "most_sides",
+      prompt: "Qual forma tem MAIS lados?",
+      emoji: "🔢",
+      options: shuffleArray(mostSidesOptions),
+      explanation: "O hexágono tem 6 lados — o maior da lista!",
+    });
+    questions.push({
+      id: "no_sides",
+      prompt: "Qual forma NÃO tem lados retos?",
+      emoji: "🤔",
+      options: shuffleArray(noSidesOptions),
+      explanation: "O círculo é completamente redondo — sem lados retos!",
+    });
+  }
+  questions.push(_trafficSignQuestion);
+  return shuffleArray(questions).slice(0, 10);
+}

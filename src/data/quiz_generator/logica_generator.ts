@@ -1,0 +1,108 @@
+import type { Question, QuizOption } from "../../models/question";
+import type { DifficultyKey } from "../module_catalog";
+import { _rng } from "./rng";
+import { _optionsFromList, shuffleArray } from "./toolkit";
+
+interface StepRow {
+  readonly step: number;
+  readonly label: string;
+}
+
+interface PatternRow {
+  readonly seq: string;
+  readonly answer: string;
+  readonly wrong: readonly [string, string, string];
+}
+
+interface StatementRow {
+  readonly stmt: string;
+  readonly answer: boolean;
+  readonly why: string;
+}
+
+function stepRow(step: number): StepRow {
+  return { step, label: `de ${step} em ${step}` };
+}
+
+const easySteps = [2, 5, 10].map(stepRow);
+const mediumSteps = [2, 3, 4, 5, 10].map(stepRow);
+const hardSteps = [3, 4, 6, 7, 8, 9].map(stepRow);
+
+const patterns: readonly PatternRow[] = [
+  { seq: "🔴 🔵 🔴 🔵 ❓", answer: "🔴", wrong: ["🔵", "🟡", "🟢"] },
+  { seq: "🟩 🟨 🟩 🟨 🟩 ❓", answer: "🟨", wrong: ["🟩", "🟦", "🟥"] },
+  { seq: "⭐ ⭐ 🌙 ⭐ ⭐ ❓", answer: "🌙", wrong: ["⭐", "☀️", "💫"] },
+];
+
+const statements: readonly StatementRow[] = [
+  { stmt: "6 é maior que 9", answer: false, why: "Na verdade, 6 é MENOR que 9." },
+  { stmt: "3 + 4 = 8", answer: false, why: "3 + 4 = 7, não 8!" },
+  { stmt: "10 é par", answer: true, why: "10 é par! 10 ÷ 2 = 5 exato." },
+  { stmt: "5 × 2 = 10", answer: true, why: "5 × 2 = 10! São 2 grupos de 5." },
+  { stmt: "7 é ímpar", answer: true, why: "7 é ímpar! 7 ÷ 2 sobra 1." },
+  { stmt: "12 − 5 = 8", answer: false, why: "12 − 5 = 7, não 8!" },
+  { stmt: "100 > 99", answer: true, why: "100 > 99 é verdade!" },
+  { stmt: "4 + 4 = 9", answer: false, why: "4 + 4 = 8, não 9!" },
+  { stmt: "3 × 3 = 9", answer: true, why: "3 × 3 = 9! 3+3+3=9." },
+  { stmt: "50 é ímpar", answer: false, why: "50 é par! 50 ÷ 2 = 25." },
+];
+
+export function _sequenceQuestion(k: number, difficulty: DifficultyKey): Question {
+  const steps = difficulty === "easy" ? easySteps : difficulty === "hard" ? hardSteps : mediumSteps;
+  const { step, label } = steps[_rng.draw(steps.length)]!;
+  const offset = _rng.draw(difficulty === "hard" ? 5 : 3);
+  const terms = [1, 2, 3, 4, 5].map((t) => step * (offset + t));
+  const hidden = _rng.draw(3) + 1;
+  const answer = terms[hidden]!;
+  const wrong = [answer - step, answer + step, answer + 1]
+    .filter((v) => v !== answer && v >= 1)
+    .slice(0, 3);
+  return {
+    id: `seq_${k}`,
+    prompt: "Qual número completa a sequência?",
+    visual: terms.map((t, i) => (i === hidden ? "?" : String(t))).join(", "),
+    options: shuffleArray(_optionsFromList(String(answer), wrong.map(String))),
+    explanation: `A sequência vai ${label}: ${terms.join(", ")}`,
+  };
+}
+
+export function _patternQuestion(k: number, difficulty: DifficultyKey): Question {
+  const available = difficulty === "easy" ? 2 : 3;
+  const row = patterns[k % available]!;
+  return {
+    id: `pattern_${k}`,
+    prompt: "O que vem a seguir no padrão?",
+    visual: row.seq,
+    options: shuffleArray(_optionsFromList(row.answer, row.wrong, "w")),
+  };
+}
+
+function trueOrFalseQuestion(k: number, row: StatementRow): Question {
+  const options: QuizOption[] = [
+    { id: "true", label: "✅ Verdadeiro", isCorrect: row.answer },
+    { id: "false", label: "❌ Falso", isCorrect: !row.answer },
+    { id: "maybe", label: "🤷 Talvez", isCorrect: false },
+    { id: "dk", label: "🤔 Não sei", isCorrect: false },
+  ];
+  return {
+    id: `vtf_${k}`,
+    prompt: "Verdadeiro ou Falso?",
+    emoji: "🤔",
+    visual: row.stmt,
+    options: shuffleArray(options),
+    explanation: row.why,
+  };
+}
+
+/** A logic quiz of ten questions: three sequences, three patterns, four true-or-false. */
+export function generateLogicaQuestions(difficulty: DifficultyKey): Question[] {
+  const questions: Question[] = [];
+  for (let k = 0; k < 3; k++) questions.push(_sequenceQuestion(k, difficulty));
+  for (let k = 0; k < 3; k++) questions.push(_patternQuestion(k, difficulty));
+  const pool = difficulty === "easy" ? statements.slice(0, 4) : statements;
+  const taken = shuffleArray(pool).slice(0, 4);
+  taken.forEach((row, k) => {
+    questions.push(trueOrFalseQuestion(k, row));
+  });
+  return shuffleArray(questions).slice(0, 10);
+}

@@ -1,0 +1,111 @@
+import type { Question } from "../../models/question";
+import type { DifficultyKey } from "../module_catalog";
+import { _rng } from "./rng";
+import { _makeBlocks, buildOptions, shuffleArray } from "./toolkit";
+
+export type Level = "easy" | "medium" | "hard";
+
+/** Draw bounds: an addend is draw(n) + 1, so 1..5, 1..7 or 1..25. */
+const addendBound: Record<Level, number> = { easy: 5, medium: 7, hard: 25 };
+/** Subtrahend and difference: 1..4, 1..6 or 1..15. */
+const subtractionBound: Record<Level, number> = { easy: 4, medium: 6, hard: 15 };
+const tables: Record<Level, readonly number[]> = {
+  easy: [],
+  medium: [2, 3, 5, 10],
+  hard: [2, 3, 4, 5, 6, 7, 8, 9, 10],
+};
+
+function levelOf(difficulty: DifficultyKey): Level {
+  if (difficulty === "easy") return "easy";
+  if (difficulty === "hard") return "hard";
+  return "medium";
+}
+
+export function _additionQuestion(i: number, level: Level): Question {
+  const x = _rng.draw(addendBound[level]) + 1;
+  const y = _rng.draw(addendBound[level]) + 1;
+  const s = x + y;
+  const picture =
+    level === "easy"
+      ? { visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}` }
+      : { emoji: "➕" };
+  return {
+    id: `add_${i}`,
+    prompt: `Quanto é ${x} + ${y}?`,
+    ...picture,
+    options: buildOptions(s, Math.max(1, s - 4), s + 4),
+    explanation: `Conta nos dedos: começa em ${x}, conta mais ${y}... chega em ${s}. Então ${x} + ${y} = ${s}.`,
+  };
+}
+
+export function _subtractionQuestion(i: number, level: Level): Question {
+  const t = _rng.draw(subtractionBound[level]) + 1;
+  const r = _rng.draw(subtractionBound[level]) + 1;
+  const m = t + r;
+  const picture =
+    level === "easy" ? { visual: `${_makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
+  return {
+    id: `sub_${i}`,
+    prompt: `Quanto é ${m} − ${t}?`,
+    ...picture,
+    options: buildOptions(r, Math.max(0, r - 3), r + 3),
+    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e sobram ${r}.`,
+  };
+}
+
+export function _blockAdditionQuestion(): Question {
+  const x = _rng.draw(5) + 1;
+  const y = _rng.draw(5) + 1;
+  return {
+    id: "add_extra",
+    prompt: `Quanto é ${x} + ${y}?`,
+    visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}`,
+    options: buildOptions(x + y, 1, 12),
+    explanation: `${x} + ${y} = ${x + y}. Junta os dois grupos!`,
+  };
+}
+
+export function _multiplicationQuestion(i: number, level: Level): Question {
+  const levelTables = tables[level];
+  const k = levelTables[_rng.draw(levelTables.length)]!;
+  const f = _rng.draw(10) + 1;
+  const p = k * f;
+  return {
+    id: `mul_${i}`,
+    prompt: `Quanto é ${k} × ${f}?`,
+    emoji: "✖️",
+    options: buildOptions(p, Math.max(0, p - 6), p + 6),
+    explanation: `${k} × ${f} = ${p}. São ${f} grupos de ${k}.`,
+  };
+}
+
+export function _missingNumberQuestion(i: number): Question {
+  const a = _rng.draw(10) + 1;
+  const b = _rng.draw(10) + 1;
+  const first = _rng.coin();
+  const sum = a + b;
+  const missing = first ? a : b;
+  const known = first ? b : a;
+  return {
+    id: `missing_${i}`,
+    prompt: first ? `? + ${b} = ${sum}` : `${a} + ? = ${sum}`,
+    emoji: "❓",
+    options: buildOptions(missing, 1, 12),
+    explanation: `Se o resultado é ${sum} e um número é ${known}, então o faltante é ${sum} − ${known} = ${missing}.`,
+  };
+}
+
+/** An operations quiz: 7 questions on "easy", 10 for any other key. */
+export function generateOperacoesQuestions(difficulty: DifficultyKey): Question[] {
+  const level = levelOf(difficulty);
+  const questions: Question[] = [];
+  for (let i = 0; i < 3; i++) questions.push(_additionQuestion(i, level));
+  for (let i = 0; i < 3; i++) questions.push(_subtractionQuestion(i, level));
+  if (level === "easy") {
+    questions.push(_blockAdditionQuestion());
+  } else {
+    for (let i = 0; i < 2; i++) questions.push(_multiplicationQuestion(i, level));
+    for (let i = 0; i < 2; i++) questions.push(_missingNumberQuestion(i));
+  }
+  return shuffleArray(questions).slice(0, 10);
+}
