@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { AgeService } from "./age_service";
+
+let store: MemoryKeyValueStore;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  AgeService.store = store;
+});
+
+describe("AgeService", () => {
+  it("lists the three ranges in picker order", () => {
+    expect(AgeService.ranges.map((r) => [r.id, r.label, r.emoji, r.recommendedWorlds])).toEqual([
+      ["6-7", "6-7 anos", "🐣", ["fundacao"]],
+      ["8-9", "8-9 anos", "🌟", ["fundacao", "operacoes"]],
+      ["10+", "10+ anos", "🚀", ["fundacao", "operacoes", "avancado", "mestre"]],
+    ]);
+  });
+
+  it("reads nothing chosen on a fresh install", async () => {
+    expect(await AgeService.getSelectedRangeId()).toBeNull();
+    expect(AgeService.getInfo(await AgeService.getSelectedRangeId())).toBeNull();
+  });
+
+  it.each([
+    ["10+", "10+"],
+    ["6-7", "6-7"],
+    ["8-9 ", null],
+    [" 10+", null],
+    ["", null],
+    ["6-7 anos", null],
+  ])("reads the stored text %j as %j", async (stored, id) => {
+    await store.setString("tavrilo_faixa", stored);
+    expect(await AgeService.getSelectedRangeId()).toBe(id);
+  });
+
+  it("reads a value stored with another type as no choice", async () => {
+    await store.setBool("tavrilo_faixa", true);
+    expect(await AgeService.getSelectedRangeId()).toBeNull();
+  });
+
+  it("replaces the choice at once for every later read", async () => {
+    await AgeService.setSelectedRangeId("6-7");
+    await AgeService.setSelectedRangeId("10+");
+    expect(store.values.get("tavrilo_faixa")).toBe("10+");
+    expect(await AgeService.getSelectedRangeId()).toBe("10+");
+  });
+
+  it.each([
+    ["10+", "10+ anos"],
+    ["8-9", "8-9 anos"],
+    ["", null],
+    [" 10+", null],
+    [null, null],
+  ])("getInfo(%j) gives %j", (id, label) => {
+    expect(AgeService.getInfo(id)?.label ?? null).toBe(label);
+  });
+});

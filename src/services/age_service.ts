@@ -1,0 +1,68 @@
+import type { TrailWorldId } from "../data/trail";
+import { appStore, type KeyValueStore } from "../platform/key_value_store";
+
+export type AgeRangeId = "6-7" | "8-9" | "10+";
+
+export interface AgeRangeInfo {
+  readonly id: AgeRangeId;
+  readonly label: string;
+  readonly emoji: string;
+  readonly tagline: string;
+  readonly recommendedWorlds: readonly TrailWorldId[];
+}
+
+export const ageRangeKey = "tavrilo_faixa";
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the age range keeps no state, so its calls belong to the class
+export class AgeService {
+  static readonly ranges: readonly AgeRangeInfo[] = Object.freeze([
+    Object.freeze({
+      id: "6-7",
+      label: "6-7 anos",
+      emoji: "🐣",
+      tagline: "Dando os primeiros passos!",
+      recommendedWorlds: Object.freeze(["fundacao"] as const),
+    }),
+    Object.freeze({
+      id: "8-9",
+      label: "8-9 anos",
+      emoji: "🌟",
+      tagline: "Aprendendo cada vez mais!",
+      recommendedWorlds: Object.freeze(["fundacao", "operacoes"] as const),
+    }),
+    Object.freeze({
+      id: "10+",
+      label: "10+ anos",
+      emoji: "🚀",
+      tagline: "Rumo ao topo!",
+      recommendedWorlds: Object.freeze(["fundacao", "operacoes", "avancado", "mestre"] as const),
+    }),
+  ] satisfies AgeRangeInfo[]);
+
+  private static _store: KeyValueStore | null = null;
+
+  /** The store behind every call: the browser's unless a test puts another in. */
+  static get store(): KeyValueStore {
+    AgeService._store ??= appStore();
+    return AgeService._store;
+  }
+
+  static set store(store: KeyValueStore) {
+    AgeService._store = store;
+  }
+
+  /** The chosen range's id; any text other than the three ids reads as no choice. */
+  static async getSelectedRangeId(): Promise<AgeRangeId | null> {
+    const stored = await AgeService.store.getString(ageRangeKey);
+    return AgeService.getInfo(stored)?.id ?? null;
+  }
+
+  static async setSelectedRangeId(id: string): Promise<void> {
+    await AgeService.store.setString(ageRangeKey, id);
+  }
+
+  static getInfo(id: string | null | undefined): AgeRangeInfo | null {
+    if (id === null || id === undefined) return null;
+    return AgeService.ranges.find((r) => r.id === id) ?? null;
+  }
+}
