@@ -1,0 +1,46 @@
+import { expect, test } from "@playwright/test";
+
+test("opens on the home screen with the five module cards, asking only its own origin", async ({
+  page,
+  baseURL,
+}) => {
+  const foreign: string[] = [];
+  page.on("request", (req) => {
+    const url = new URL(req.url());
+    if (url.origin !== new URL(baseURL!).origin && !url.protocol.startsWith("data")) {
+      foreign.push(req.url());
+    }
+  });
+  await page.goto("/");
+  await expect(page).toHaveTitle("Tavrilo");
+  await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
+  await expect(page.getByRole("heading", { name: "Tavrilo" })).toBeVisible();
+
+  const cards = page.locator("[data-module]");
+  await expect(cards).toHaveCount(5);
+  const expected = [
+    ["numeros", "🔢", "Números", "Contagem, sequência e comparação"],
+    ["operacoes", "➕", "Operações", "Soma, subtração e multiplicação"],
+    ["logica", "🧩", "Lógica", "Padrões, sequência e verdadeiro/falso"],
+    ["geometria", "📐", "Geometria", "Formas, lados e reconhecimento visual"],
+    ["abaco", "🧮", "Ábaco", "Simulador guiado, dezenas e unidades"],
+  ];
+  for (const [i, [key, emoji, title, description]] of expected.entries()) {
+    const card = cards.nth(i);
+    await expect(card).toHaveAttribute("data-module", key);
+    await expect(card).toContainText(emoji);
+    await expect(card).toContainText(title);
+    await expect(card).toContainText(description);
+    await expect(card).toContainText("0/3");
+    await expect(card).toContainText("☆☆☆");
+  }
+  // Both families are really in use, from our own files.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family);
+  });
+  expect(fonts.join()).toMatch(/Nunito/);
+  expect(fonts.join()).toMatch(/Bubblegum Sans/);
+  await page.screenshot({ path: "test-results/screens/home.png" });
+  expect(foreign).toEqual([]);
+});

@@ -1,0 +1,38 @@
+import { Drawer } from "@base-ui/react/drawer";
+import { EntryContext } from "./entry_context";
+import type { Navigator, StackEntry } from "./navigator";
+
+export default function BottomSheet({
+  entry,
+  navigator,
+}: {
+  entry: StackEntry;
+  navigator: Navigator;
+}) {
+  return (
+    <Drawer.Root
+      open
+      modal
+      disablePointerDismissal={entry.forced}
+      onOpenChange={(open, details) => {
+        if (open) return;
+        // A forced sheet gives way only to the back gesture (or Escape, its desktop twin).
+        const isBack = details.reason === "close-watcher" || details.reason === "escape-key";
+        if (entry.forced && !isBack) {
+          details.cancel();
+          return;
+        }
+        navigator.close(entry.id);
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className="tv-sheet-backdrop" />
+        <Drawer.Viewport className="tv-sheet-viewport">
+          <Drawer.Popup className="tv-sheet" data-forced={entry.forced || undefined}>
+            <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from "react";
+import { Observable } from "../services/observable";
+import type { HistoryPort } from "./history";
+
+export interface SheetOptions {
+  /** A forced sheet ignores outside taps and drags; only a choice or the back gesture closes it. */
+  forced?: boolean;
+}
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: "page" | "sheet";
+  readonly content: ReactNode;
+  readonly forced: boolean;
+  /** Settles the push; a sheet passes its value, a page nothing. */
+  readonly settle: (value: unknown) => void;
+}
+
+/**
+ * The stack of full pages and sheets above the first screen. Each entry owns one browser
+ * history entry, so the phone's back gesture closes the topmost one.
+ */
+export class Navigator extends Observable {
+  private _entries: StackEntry[] = [];
+  private _nextId = 1;
+  /** History moves we caused ourselves, whose pop events are not back gestures. */
+  private _ownPops = 0;
+
+  constructor(private readonly _history: HistoryPort) {
+    super();
+    _history.onPop(() => this._onPop());
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this._entries;
+  }
+
+  /** Shows a full page over the current one; settles when that page closes. */
+  push(page: ReactNode | ((id: number) => ReactNode)): Promise<void> {
+    return this._open("page", page, false) as Promise<void>;
+  }
+
+  /** Shows a modal bottom sheet; settles with its value, or undefined when closed without one. */
+  showSheet<T>(
+    content: ReactNode | ((id: number) => ReactNode),
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this._open("sheet", content, options.forced ?? false) as Promise<T | undefined>;
+  }
+
+  /** Closes the entry (normally the topmost) and everything above it. */
+  close(id: number, value?: unknown): void {
+    const index = this._entries.findIndex((e) => e.id === id);
+    if (index < 0) return;
+    const removed = this._entries.slice(index).reverse();
+    this._entries = this._entries.slice(0, index);
+    for (let i = 0; i < removed.length; i++) {
+      this._ownPops++;
+      this._history.back();
+    }
+    this.notifyListeners();
+    for (const [i, entry] of removed.entries())
+      entry.settle(i === removed.length - 1 ? value : undefined);
+  }
+
+  isOpen(id: number): boolean {
+    return this._entries.some((e) => e.id === id);
+  }
+
+  private _open(
+    kind: StackEntry["kind"],
+    content: ReactNode | ((id: number) => ReactNode),
+    forced: boolean,
+  ): Promise<unknown> {
+    const id = this._nextId++;
+    return new Promise((resolve) => {
+      const node = typeof content === "function" ? content(id) : content;
+      this._entries = [...this._entries, { id, kind, content: node, forced, settle: resolve }];
+      this._history.push();
+      this.notifyListeners();
+    });
+  }
+
+  private _onPop(): void {
+    if (this._ownPops > 0) {
+      this._ownPops--;
+      return;
+    }
+    // The back gesture: the browser already left the entry, so close without moving history.
+    const top = this._entries.at(-1);
+    if (!top) return;
+    this._entries = this._entries.slice(0, -1);
+    this.notifyListeners();
+    top.settle(undefined);
+  }
+}

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MessageBarHost, useMessageBar } from "./message_bar";
+
+function Trigger({ text }: { text: string }) {
+  const show = useMessageBar();
+  return (
+    <button type="button" onClick={() => show(text)}>
+      {text}
+    </button>
+  );
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("message bar", () => {
+  it("shows the latest message only, and hides it after four seconds", () => {
+    vi.useFakeTimers();
+    render(
+      <MessageBarHost>
+        <Trigger text="um" />
+        <Trigger text="dois" />
+      </MessageBarHost>,
+    );
+    fireEvent.click(screen.getByText("um"));
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.click(screen.getByText("dois"));
+    expect(screen.getByRole("status").textContent).toBe("dois");
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByRole("status").textContent).toBe("dois");
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
