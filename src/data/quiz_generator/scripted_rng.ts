@@ -13,11 +13,11 @@ export interface ScriptedSource {
 
 /**
  * Installs a source that answers the scripted draws in order, failing when a draw asks for another
- * bound. Past the script it gives 0, or fails when `then` is "fail".
+ * bound. Past the script it gives 0, fails when `then` is "fail", or asks the `then` function.
  */
-export function useScriptedDraws(
+export function scriptDraws(
   steps: readonly ScriptedDraw[],
-  then: "zero" | "fail" = "zero",
+  then: "zero" | "fail" | DrawFunction = "zero",
 ): ScriptedSource {
   let next = 0;
   const bounds: number[] = [];
@@ -26,7 +26,7 @@ export function useScriptedDraws(
     const step = steps[next];
     if (step === undefined) {
       if (then === "fail") throw new Error(`Unscripted draw below ${n}`);
-      return 0;
+      return then === "zero" ? 0 : then(n);
     }
     next++;
     if (step[0] !== n) {
@@ -50,7 +50,7 @@ export function seededDraw(seed: number): DrawFunction {
   };
 }
 
-export function useSeededDraws(seed: number): void {
+export function seedDraws(seed: number): void {
   _setRandomSourceForTests(seededDraw(seed));
 }
 

@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Question } from "../../models/question";
+import {
+  _additionQuestion,
+  _blockAdditionQuestion,
+  _missingNumberQuestion,
+  _multiplicationQuestion,
+  _subtractionQuestion,
+  generateOperacoesQuestions,
+} from "./operacoes_generator";
+import {
+  countByType,
+  difficulties,
+  expectWellFormedQuiz,
+  labels,
+  rightLabel,
+} from "./question_checks";
+import { restoreRandomSource, scriptDraws, seedDraws, seededDraw } from "./scripted_rng";
+
+afterEach(restoreRandomSource);
+
+/** The two numbers of "Quanto é x op y?" or of a missing-number prompt. */
+function operands(q: Question): [number, number] {
+  const [x, y] = (q.prompt.match(/\d+/g) ?? []).map(Number);
+  return [x!, y!];
+}
+
+describe("generateOperacoesQuestions over many quizzes", () => {
+  const rules = {
+    easy: { counts: { add: 3, sub: 3, add_extra: 1 }, addend: 5, sub: 4, tables: [] as number[] },
+    medium: {
+      counts: { add: 3, sub: 3, mul: 2, missing: 2 },
+      addend: 7,
+      sub: 6,
+      tables: [2, 3, 5, 10],
+    },
+    hard: {
+      counts: { add: 3, sub: 3, mul: 2, missing: 2 },
+      addend: 25,
+      sub: 15,
+      tables: [2, 3, 4, 5, 6, 7, 8, 9, 10],
+    },
+  };
+
+  it.each(difficulties)("%s: counts, ranges, signs and the right result", (difficulty) => {
+    const rule = difficulty === "easy" || difficulty === "hard" ? rules[difficulty] : rules.medium;
+    seedDraws(difficulty.length * 13);
+    const tablesSeen = new Set<number>();
+    for (let run = 0; run < 150; run++) {
+      const quiz = generateOperacoesQuestions(difficulty);
+      expect(countByType(quiz)).toEqual(rule.counts);
+      expectWellFormedQuiz(quiz);
+      for (const q of quiz) {
+        expect(q.explanation).toBeTruthy();
+        if (difficulty === "easy") {
+          expect(q).not.toHaveProperty("emoji");
+          expect(q.visual).toBeTruthy();
+          for (const n of operands(q)) expect(n).toBeLessThanOrEqual(8);
+        } else {
+          expect(q).not.toHaveProperty("visual");
+        }
+        const [x, y] = operands(q);
+        if (q.id.startsWith("add")) {
+          const bound = q.id === "add_extra" ? 5 : rule.addend;
+          for (const n of [x, y]) expect(n).toBeGreaterThanOrEqual(1);
+          for (const n of [x, y]) expect(n).toBeLessThanOrEqual(bound);
+          expect(rightLabel(q)).toBe(String(x + y));
+        } else if (q.id.startsWith("sub")) {
+          expect(q.prompt).toContain(" \u2212 ");
+          expect(y).toBeLessThanOrEqual(rule.sub);
+          expect(x - y).toBeGreaterThanOrEqual(1);
+          expect(x - y).toBeLessThanOrEqual(rule.sub);
+          expect(rightLabel(q)).toBe(String(x - y));
+        } else if (q.id.startsWith("mul")) {
+          expect(q.prompt).toContain(" \u00D7 ");
+          expect(rule.tables).toContain(x);
+          expect(y).toBeGreaterThanOrEqual(1);
+          expect(y).toBeLessThanOrEqual(10);
+          tablesSeen.add(x);
+          expect(rightLabel(q)).toBe(String(x * y));
+        } else {
+          // "? + b = s" or "a + ? = s": the missing number is s minus the known one.
+          expect(rightLabel(q)).toBe(String(y - x));
+          expect(y - x).toBeLessThanOrEqual(10);
+        }
+      }
+    }
+    expect([...tablesSeen].sort((a, b) => a - b)).toEqual(rule.tables);
+  });
+});
+
+describe("pinned draws", () => {
+  it("draws an easy addition as blue and green circles", () => {
+    scriptDraws([
+      [5, 2],
+      [5, 3],
+    ]);
+    const q = _additionQuestion(0, "easy");
+    expect(q).toEqual({
+      id: "add_0",
+      prompt: "Quanto é 3 + 4?",
+      visual: "🔵🔵🔵  +  🟢🟢🟢🟢",
+      options: q.options,
+      explanation: "Conta nos dedos: começa em 3, conta mais 4... chega em 7. Então 3 + 4 = 7.",
+    });
+    expect(rightLabel(q)).toBe("7");
+  });
+
+  it.each([
+    ["medium", 7],
+    ["hard", 25],
+  ] as const)("gives a %s addition the ➕ emoji and addends below %i", (level, bound) => {
+    scriptDraws([
+      [bound, bound - 1],
+      [bound, 0],
+    ]);
+    const q = _additionQuestion(2, level);
+    expect(q).toMatchObject({ id: "add_2", prompt: `Quanto é ${bound} + 1?`, emoji: "➕" });
+    expect(q).not.toHaveProperty("visual");
+  });
+
+  it("draws an easy subtraction as yellow circles with the taken ones", () => {
+    scriptDraws([
+      [4, 2],
+      [4, 1],
+    ]);
+    const q = _subtractionQuestion(1, "easy");
+    expect(q).toEqual({
+      id: "sub_1",
+      prompt: "Quanto é 5 \u2212 3?",
+      visual: "🟡🟡🟡🟡🟡 → tira 3 🔴",
+      options: q.options,
+      explanation: "5 \u2212 3 = 2. Tiramos 3 de 5 e sobram 2.",
+    });
+  });
+
+  it("offers exactly 0 to 3 for a difference of 1", () => {
+    scriptDraws([
+      [6, 3],
+      [6, 0],
+    ]);
+    const q = _subtractionQuestion(0, "medium");
+    expect(q).toMatchObject({ prompt: "Quanto é 5 \u2212 4?", emoji: "➖" });
+    expect(labels(q).sort()).toEqual(["0", "1", "2", "3"]);
+  });
+
+  it("writes the easy block addition", () => {
+    scriptDraws([
+      [5, 4],
+      [5, 0],
+    ]);
+    expect(_blockAdditionQuestion()).toMatchObject({
+      id: "add_extra",
+      prompt: "Quanto é 5 + 1?",
+      visual: "🔵🔵🔵🔵🔵  +  🟢",
+      explanation: "5 + 1 = 6. Junta os dois grupos!",
+    });
+  });
+
+  it("reaches 10 × 10 on hard with neighbours of 100", () => {
+    for (let run = 0; run < 30; run++) {
+      scriptDraws(
+        [
+          [9, 8],
+          [10, 9],
+        ],
+        seededDraw(run),
+      );
+      const q = _multiplicationQuestion(1, "hard");
+      expect(q).toMatchObject({
+        id: "mul_1",
+        prompt: "Quanto é 10 \u00D7 10?",
+        emoji: "\u2716\uFE0F",
+        explanation: "10 \u00D7 10 = 100. São 10 grupos de 10.",
+      });
+      expect(rightLabel(q)).toBe("100");
+      for (const label of labels(q)) expect(["98", "99", "100", "101", "102"]).toContain(label);
+    }
+  });
+
+  it.each([
+    { first: true, prompt: "? + 5 = 9", known: 5, answer: 4 },
+    { first: false, prompt: "4 + ? = 9", known: 4, answer: 5 },
+  ])("writes the missing-number question $prompt", ({ first, prompt, known, answer }) => {
+    scriptDraws([
+      [10, 3],
+      [10, 4],
+      [2, first ? 0 : 1],
+    ]);
+    const q = _missingNumberQuestion(0);
+    expect(q).toMatchObject({
+      id: "missing_0",
+      prompt,
+      emoji: "❓",
+      explanation: `Se o resultado é 9 e um número é ${known}, então o faltante é 9 \u2212 ${known} = ${answer}.`,
+    });
+    expect(rightLabel(q)).toBe(String(answer));
+  });
+});

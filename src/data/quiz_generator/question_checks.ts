@@ -1,0 +1,43 @@
+// Checks shared by the generator tests.
+import { expect } from "vitest";
+import type { Question } from "../../models/question";
+
+/** Unique question ids; four options each, with distinct ids and labels and exactly one right. */
+export function expectWellFormedQuiz(questions: readonly Question[]): void {
+  expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
+  for (const q of questions) {
+    expect(q.options, q.id).toHaveLength(4);
+    expect(new Set(q.options.map((o) => o.id)).size, q.id).toBe(4);
+    expect(new Set(q.options.map((o) => o.label)).size, q.id).toBe(4);
+    expect(
+      q.options.filter((o) => o.isCorrect),
+      q.id,
+    ).toHaveLength(1);
+  }
+}
+
+/** Number of questions per id prefix ("count_3" counts as "count"). */
+export function countByType(questions: readonly Question[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const q of questions) {
+    const type = q.id.replace(/_\d+$/, "");
+    counts[type] = (counts[type] ?? 0) + 1;
+  }
+  return counts;
+}
+
+export function rightLabel(question: Question): string {
+  return question.options.find((o) => o.isCorrect)!.label;
+}
+
+export function labels(question: Question): string[] {
+  return question.options.map((o) => o.label);
+}
+
+export function byId(questions: readonly Question[], id: string): Question {
+  const found = questions.find((q) => q.id === id);
+  if (!found) throw new Error(`No question ${id}`);
+  return found;
+}
+
+export const difficulties = ["easy", "medium", "hard", "dificil"] as const;
