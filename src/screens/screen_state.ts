@@ -1,0 +1,71 @@
+import { useEffect, useState } from "react";
+import { Observable } from "../services/observable";
+import { useObservable } from "../services/registry";
+
+/**
+ * Base of every screen's state holder: plain fields, operations that change them and call
+ * `setState`, and `mounted`, which async steps check before touching the screen again.
+ */
+export class ScreenState extends Observable {
+  private _mounted = true;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
+
+  /** False once the screen has closed. */
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Applies a change to the fields and redraws, unless the screen has closed. */
+  protected setState(change?: () => void): void {
+    if (!this._mounted) return;
+    change?.();
+    this.notifyListeners();
+  }
+
+  /** A one-shot delay that is cancelled when the screen closes. */
+  protected after(ms: number, action: () => void): ReturnType<typeof setTimeout> | undefined {
+    if (!this._mounted) return undefined;
+    const handle = setTimeout(() => {
+      this._timers.delete(handle);
+      if (this._mounted) action();
+    }, ms);
+    this._timers.add(handle);
+    return handle;
+  }
+
+  /** A periodic timer that is cancelled when the screen closes. */
+  protected every(ms: number, tick: () => void): ReturnType<typeof setInterval> | undefined {
+    if (!this._mounted) return undefined;
+    const handle = setInterval(() => {
+      if (this._mounted) tick();
+    }, ms);
+    this._intervals.add(handle);
+    return handle;
+  }
+
+  protected cancelTimer(handle: ReturnType<typeof setTimeout> | undefined): void {
+    if (handle === undefined) return;
+    clearTimeout(handle);
+    clearInterval(handle);
+    this._timers.delete(handle);
+    this._intervals.delete(handle);
+  }
+
+  /** Closes the screen: cancels every timer and stops later redraws. */
+  dispose(): void {
+    this._mounted = false;
+    for (const t of this._timers) clearTimeout(t);
+    for (const t of this._intervals) clearInterval(t);
+    this._timers.clear();
+    this._intervals.clear();
+  }
+}
+
+/** Creates a screen's state holder once, redraws on its changes, and disposes it on close. */
+export function useScreenState<T extends ScreenState>(create: () => T): T {
+  const [state] = useState(create);
+  useObservable(state);
+  useEffect(() => () => state.dispose(), [state]);
+  return state;
+}
