@@ -1,0 +1,181 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+
+export interface UserRecord {
+  login: string;
+  nome: string;
+  mes: number;
+  ano: number;
+  email: string;
+  criadoEm: string;
+}
+
+interface UserRow {
+  id: number;
+  login: string;
+  nome: string;
+  mes: number;
+  ano: number;
+  email: string;
+  senha_hash: string;
+  criado_em: string;
+}
+
+export const DATABASE_FILE = "tavrilo.sqlite";
+
+// Each entry moves the schema one version on; user_version remembers how far a file has come.
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY,
+     login TEXT NOT NULL UNIQUE,
+     nome TEXT NOT NULL,
+     mes INTEGER NOT NULL,
+     ano INTEGER NOT NULL,
+     email TEXT NOT NULL,
+     senha_hash TEXT NOT NULL,
+     criado_em TEXT NOT NULL
+   );
+   CREATE TABLE sessions (
+     token_hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE INDEX sessions_by_user ON sessions(user_id);
+   CREATE TABLE login_failures (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX login_failures_by_user ON login_failures(user_id, at);`,
+];
+
+function toRecord(row: UserRow): UserRecord {
+  return {
+    login: row.login,
+    nome: row.nome,
+    mes: row.mes,
+    ano: row.ano,
+    email: row.email,
+    criadoEm: row.criado_em,
+  };
+}
+
+export class LoginTakenError extends Error {}
+
+/** Accounts, sessions and failed logins in one SQLite file. */
+export class AccountStore {
+  readonly db: Database.Database;
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(join(dataDir, DATABASE_FILE));
+    this.db.pragma("journal_mode = WAL");
+    // FULL: an answered registration is on disk even if the machine dies right after.
+    this.db.pragma("synchronous = FULL");
+    this.db.pragma("foreign_keys = ON");
+    this.db.pragma("busy_timeout = 5000");
+    this._migrate();
+  }
+
+  private _migrate() {
+    const current = this.db.pragma("user_version", { simple: true }) as number;
+    for (let version = current; version < MIGRATIONS.length; version++) {
+      this.db.transaction(() => {
+        this.db.exec(MIGRATIONS[version]);
+        this.db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  }
+
+  close() {
+    this.db.close();
+  }
+
+  private _row(login: string): UserRow | undefined {
+    return this.db.prepare("SELECT * FROM users WHERE login = ?").get(login) as UserRow | undefined;
+  }
+
+  exists(login: string): boolean {
+    return this._row(login) !== undefined;
+  }
+
+  /** The account and its password hash, for a login check. */
+  findForLogin(login: string): { id: number; user: UserRecord; senhaHash: string } | null {
+    const row = this._row(login);
+    return row ? { id: row.id, user: toRecord(row), senhaHash: row.senha_hash } : null;
+  }
+
+  /** Creates the account with its first session in one transaction. */
+  create(
+    user: UserRecord,
+    senhaHash: string,
+    session: { tokenHash: string; expiresAt: number },
+  ): void {
+    try {
+      this.db.transaction(() => {
+        const { lastInsertRowid } = this.db
+          .prepare(
+            `INSERT INTO users (login, nome, mes, ano, email, senha_hash, criado_em)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(user.login, user.nome, user.mes, user.ano, user.email, senhaHash, user.criadoEm);
+        this._insertSession(Number(lastInsertRowid), session.tokenHash, session.expiresAt);
+      })();
+    } catch (e) {
+      if ((e as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") throw new LoginTakenError();
+      throw e;
+    }
+  }
+
+  private _insertSession(userId: number, tokenHash: string, expiresAt: number) {
+    this.db
+      .prepare("INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
+      .run(tokenHash, userId, expiresAt);
+  }
+
+  /** A new session at every login; the account's expired ones go at the same time. */
+  addSession(userId: number, tokenHash: string, expiresAt: number, now: number): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare("DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?")
+        .run(userId, now);
+      this._insertSession(userId, tokenHash, expiresAt);
+    })();
+  }
+
+  /** The account that holds this live session, if any. */
+  userBySession(tokenHash: string, now: number): UserRecord | null {
+    const row = this.db
+      .prepare(
+        `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+         WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
+      )
+      .get(tokenHash, now) as UserRow | undefined;
+    return row ? toRecord(row) : null;
+  }
+
+  revokeSession(tokenHash: string): void {
+    this.db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(tokenHash);
+  }
+
+  failuresSince(userId: number, since: number): number {
+    const row = this.db
+      .prepare("SELECT COUNT(*) AS n FROM login_failures WHERE user_id = ? AND at > ?")
+      .get(userId, since) as { n: number };
+    return row.n;
+  }
+
+  recordFailure(userId: number, now: number, keepSince: number): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare("DELETE FROM login_failures WHERE user_id = ? AND at <= ?")
+        .run(userId, keepSince);
+      this.db.prepare("INSERT INTO login_failures (user_id, at) VALUES (?, ?)").run(userId, now);
+    })();
+  }
+
+  pruneExpired(now: number, keepFailuresSince: number): void {
+    this.db.prepare("DELETE FROM sessions WHERE expires_at <= ?").run(now);
+    this.db.prepare("DELETE FROM login_failures WHERE at <= ?").run(keepFailuresSince);
+  }
+}

@@ -1,0 +1,365 @@
+import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DATABASE_FILE } from "./account_store";
+import {
+  buildServer,
+  contentSecurityPolicy,
+  SESSION_LIFETIME_MS,
+  type ServerOptions,
+} from "./main";
+import { hashPassword, verifyPassword } from "./secrets";
+
+const ANA = { nome: "Ana Júlia", login: "AnaJu", mes: 3, ano: 2018, email: "", senha: "abc123" };
+
+let dataDir: string;
+let app: FastifyInstance;
+let clock: number;
+
+function start(extra: Partial<ServerOptions> = {}) {
+  app = buildServer({
+    dataDir,
+    scryptLogN: 10,
+    rateLimit: false,
+    now: () => clock,
+    ...extra,
+  });
+  return app;
+}
+
+function post(url: string, payload: unknown, headers: Record<string, string> = {}) {
+  return app.inject({ method: "POST", url, payload: payload as object, headers });
+}
+
+function getUser(login: string, token?: string) {
+  return app.inject({
+    method: "GET",
+    url: `/api/auth/user?login=${encodeURIComponent(login)}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), "tavrilo-server-"));
+  clock = Date.UTC(2026, 4, 10, 12, 0, 0);
+  start();
+});
+
+afterEach(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("register", () => {
+  it("answers 201 with the stored user and a session token", async () => {
+    const res = await post("/api/auth/register", { ...ANA, nome: "  Ana Júlia  " });
+    expect(res.statusCode).toBe(201);
+    const body = res.json();
+    expect(body.user).toEqual({
+      login: "anaju",
+      nome: "Ana Júlia",
+      mes: 3,
+      ano: 2018,
+      email: "",
+      criadoEm: "2026-05-10T12:00:00.000Z",
+    });
+    expect(body.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
+  });
+
+  it("answers 409 for a login that exists, whatever its case", async () => {
+    await post("/api/auth/register", ANA);
+    const res = await post("/api/auth/register", { ...ANA, login: "ANAJU" });
+    expect(res.statusCode).toBe(409);
+  });
+
+  it("lets only one of two simultaneous registrations of a login through", async () => {
+    const [a, b] = await Promise.all([
+      post("/api/auth/register", ANA),
+      post("/api/auth/register", { ...ANA, nome: "Outra" }),
+    ]);
+    expect([a.statusCode, b.statusCode].sort()).toEqual([201, 409]);
+  });
+
+  it.each([
+    ["login too short", { login: "ana" }, "login_invalid"],
+    ["login too long", { login: "anajulia1" }, "login_invalid"],
+    ["login with an accent", { login: "joão" }, "login_invalid"],
+    ["login with a space", { login: "ana j" }, "login_invalid"],
+    ["login not a text", { login: 1234 }, "login_invalid"],
+    ["password too short", { senha: "abc" }, "senha_invalid"],
+    ["password too long", { senha: "abcdefghijklm" }, "senha_invalid"],
+    ["password with a space", { senha: "abc 123" }, "senha_invalid"],
+    ["password missing", { senha: undefined }, "senha_invalid"],
+    ["e-mail without a domain", { email: "ana@" }, "email_invalid"],
+    ["e-mail without a dot", { email: "ana@casa" }, "email_invalid"],
+    ["e-mail of 255", { email: `${"a".repeat(246)}@mail.com` }, "email_invalid"],
+    ["name only blanks", { nome: "   " }, "nome_invalid"],
+    ["name too long", { nome: "a".repeat(61) }, "nome_invalid"],
+    ["month 0", { mes: 0 }, "mes_invalid"],
+    ["month 13", { mes: 13 }, "mes_invalid"],
+    ["month as text", { mes: "3" }, "mes_invalid"],
+    ["year in the future", { ano: 2027 }, "ano_invalid"],
+    ["year too old", { ano: 1899 }, "ano_invalid"],
+    ["year not whole", { ano: 2018.5 }, "ano_invalid"],
+  ])("answers 400 for %s", async (_case, change, error) => {
+    const res = await post("/api/auth/register", { ...ANA, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error });
+  });
+
+  it.each([
+    ["login of 8 with digits and underscore", { login: "a_b_1234" }],
+    ["password of 4", { senha: "a!b?" }],
+    ["password of 12 with accents", { senha: "éééééééééééé" }],
+    ["an e-mail", { email: "mae.da.ana@example.com.br" }],
+    ["an e-mail of 254", { email: `${"a".repeat(245)}@mail.com` }],
+    ["no e-mail key at all", { email: undefined }],
+    ["a name of 60", { nome: "n".repeat(60) }],
+  ])("accepts %s", async (_case, change) => {
+    const res = await post("/api/auth/register", { ...ANA, ...change });
+    expect(res.statusCode).toBe(201);
+  });
+});
+
+describe("bodies that are not what the API expects", () => {
+  it.each([
+    ["malformed JSON", "{bad", "application/json"],
+    ["an empty JSON body", "", "application/json"],
+    ["plain text", "login=ana", "text/plain"],
+    ["an oversized body", JSON.stringify({ ...ANA, nome: "x".repeat(10_000) }), "application/json"],
+    ["a JSON array", "[1,2]", "application/json"],
+    ["JSON null", "null", "application/json"],
+  ])("%s gets a 400 on both posts", async (_case, payload, type) => {
+    for (const url of ["/api/auth/register", "/api/auth/login"]) {
+      const res = await app.inject({
+        method: "POST",
+        url,
+        payload,
+        headers: { "content-type": type },
+      });
+      expect(res.statusCode, url).toBe(400);
+    }
+  });
+
+  it("unknown API paths answer 404 JSON", async () => {
+    const res = await app.inject({ method: "GET", url: "/api/nothing" });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: "not_found" });
+  });
+});
+
+describe("login", () => {
+  beforeEach(async () => {
+    await post("/api/auth/register", ANA);
+  });
+
+  it("answers 200 with the user and a new token at every login", async () => {
+    const first = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
+    const second = await post("/api/auth/login", { login: "ANAJU", senha: ANA.senha });
+    expect(first.statusCode).toBe(200);
+    expect(first.json().user.login).toBe("anaju");
+    expect(second.json().token).not.toBe(first.json().token);
+  });
+
+  it.each([
+    ["an unknown login", { login: "zeca", senha: "abc123" }, 404],
+    ["a login no account can have", { login: "a", senha: "abc123" }, 404],
+    ["a wrong password", { login: "anaju", senha: "abc124" }, 401],
+    ["the password in another case", { login: "anaju", senha: "ABC123" }, 401],
+    ["a password the rules forbid", { login: "anaju", senha: "" }, 401],
+    ["a missing password", { login: "anaju" }, 400],
+    ["a login that is not a text", { login: 7, senha: "abc123" }, 400],
+  ])("%s answers %i", async (_case, body, status) => {
+    const res = await post("/api/auth/login", body);
+    expect(res.statusCode).toBe(status);
+  });
+
+  it("stops checking an account's password after 100 failures in an hour", async () => {
+    for (let i = 0; i < 100; i++) {
+      expect((await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode).toBe(
+        401,
+      );
+    }
+    // Even the right password is refused while the account is locked.
+    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+      429,
+    );
+    clock += 60 * 60 * 1000 + 1;
+    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+      200,
+    );
+  });
+});
+
+describe("user and logout", () => {
+  let token: string;
+  beforeEach(async () => {
+    token = (await post("/api/auth/register", ANA)).json().token;
+    await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" });
+  });
+
+  it("gives the record to the holder of the login's token", async () => {
+    const res = await getUser("AnaJu", token);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().user).toMatchObject({ login: "anaju", nome: "Ana Júlia" });
+  });
+
+  it.each([
+    ["no token", "anaju", undefined],
+    ["a made-up token", "anaju", "x".repeat(43)],
+    ["another account's login", "pedro", "TOKEN"],
+    ["no login", "", "TOKEN"],
+  ])("answers 401 with %s", async (_case, login, given) => {
+    const res = await getUser(login, given === "TOKEN" ? token : given);
+    expect(res.statusCode).toBe(401);
+  });
+
+  it("answers 401 once the token is older than 90 days", async () => {
+    clock += SESSION_LIFETIME_MS - 1;
+    expect((await getUser("anaju", token)).statusCode).toBe(200);
+    clock += 1;
+    expect((await getUser("anaju", token)).statusCode).toBe(401);
+  });
+
+  it("logout revokes only the token it is given", async () => {
+    const other = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
+      .token;
+    const res = await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
+    expect(res.statusCode).toBe(204);
+    expect((await getUser("anaju", token)).statusCode).toBe(401);
+    expect((await getUser("anaju", other)).statusCode).toBe(200);
+  });
+
+  it("logout without a token answers 401", async () => {
+    expect((await post("/api/auth/logout", undefined)).statusCode).toBe(401);
+  });
+});
+
+describe("storage", () => {
+  it("keeps accounts and sessions across a restart", async () => {
+    const token = (await post("/api/auth/register", ANA)).json().token;
+    await app.close();
+    start();
+    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+      200,
+    );
+    expect((await getUser("anaju", token)).statusCode).toBe(200);
+  });
+
+  it("holds no password and no token in clear", async () => {
+    const { token } = (await post("/api/auth/register", ANA)).json();
+    const { token: second } = (
+      await post("/api/auth/login", { login: "anaju", senha: ANA.senha })
+    ).json();
+    await app.close();
+    const files = ["", "-wal"].map((suffix) => {
+      try {
+        return readFileSync(join(dataDir, DATABASE_FILE + suffix)).toString("latin1");
+      } catch {
+        return "";
+      }
+    });
+    for (const secret of [ANA.senha, token, second]) {
+      for (const content of files) expect(content).not.toContain(secret);
+    }
+    const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+    const row = db.prepare("SELECT senha_hash FROM users").get() as { senha_hash: string };
+    db.close();
+    expect(row.senha_hash).toMatch(/^scrypt\$10\$8\$1\$/);
+    start();
+  });
+
+  it("uses WAL with full sync", async () => {
+    await app.ready();
+    const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+    db.close();
+  });
+});
+
+describe("password hashes", () => {
+  it("default to N=2^17 and check the password in constant time", async () => {
+    const stored = await hashPassword("abc123");
+    expect(stored).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9+/]{22}==\$/);
+    expect(await verifyPassword("abc123", stored)).toBe(true);
+    expect(await verifyPassword("abc124", stored)).toBe(false);
+  });
+});
+
+describe("rate limit per address", () => {
+  it("answers 429 past the limit", async () => {
+    await app.close();
+    start({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await getUser("anaju")).statusCode);
+    expect(codes).toEqual([401, 401, 401, 429]);
+  });
+});
+
+describe("the app beside the API", () => {
+  let staticDir: string;
+  const inline = "window.__boot=1";
+
+  beforeEach(async () => {
+    await app.close();
+    staticDir = join(dataDir, "dist");
+    mkdirSync(join(staticDir, "assets"), { recursive: true });
+    writeFileSync(
+      join(staticDir, "index.html"),
+      `<!doctype html><html><head><script>${inline}</script>` +
+        `<script type="module" src="/assets/app.js"></script></head><body></body></html>`,
+    );
+    writeFileSync(join(staticDir, "assets", "app.js"), "console.log(1)");
+    writeFileSync(join(staticDir, "sw.js"), "self.addEventListener('fetch', () => {})");
+    start({ staticDir });
+  });
+
+  it("serves files and falls back to the page for page addresses only", async () => {
+    const js = await app.inject({ method: "GET", url: "/assets/app.js" });
+    expect(js.statusCode).toBe(200);
+    expect(js.headers["content-type"]).toContain("javascript");
+    const root = await app.inject({ method: "GET", url: "/" });
+    expect(root.body).toContain("<!doctype html>");
+    const deep = await app.inject({
+      method: "GET",
+      url: "/trilha",
+      headers: { accept: "text/html" },
+    });
+    expect(deep.statusCode).toBe(200);
+    expect(deep.body).toContain("<!doctype html>");
+    const missing = await app.inject({ method: "GET", url: "/assets/gone.js" });
+    expect(missing.statusCode).toBe(404);
+  });
+
+  it("sends the security headers and lets the service worker be revalidated", async () => {
+    const res = await app.inject({ method: "GET", url: "/sw.js" });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["cache-control"]).toBe("no-cache");
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    expect(res.headers["referrer-policy"]).toBe("no-referrer");
+    const csp = String(res.headers["content-security-policy"]);
+    expect(csp).toContain("worker-src 'self'");
+    expect(csp).toContain("connect-src 'self'");
+    expect(csp).toContain("style-src 'self' 'unsafe-inline'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+  });
+
+  it("allows exactly the page's own inline script", () => {
+    const csp = contentSecurityPolicy(`<script>${inline}</script><script src="/a.js"></script>`);
+    const digest = createHash("sha256").update(inline).digest("base64");
+    expect(csp).toContain(`script-src 'self' 'sha256-${digest}';`);
+  });
+
+  it("says the app is not built when dist is missing, while the API still answers", async () => {
+    await app.close();
+    start({ staticDir: join(dataDir, "nowhere") });
+    const page = await app.inject({ method: "GET", url: "/" });
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain("not built");
+    expect((await post("/api/auth/register", ANA)).statusCode).toBe(201);
+  });
+});

@@ -1,0 +1,236 @@
+import { TavriUser } from "../models/user";
+import { appStore, type KeyValueStore } from "../platform/key_value_store";
+import { Observable } from "./observable";
+
+/** Why a login or registration did not succeed; the login screen turns these into messages. */
+export type AuthResultCode =
+  | "not_found"
+  | "wrong_password"
+  | "login_taken"
+  | "email_invalid"
+  | "senha_invalid"
+  | "login_invalid"
+  | "network_error";
+
+export interface RegisterArgs {
+  nome: string;
+  login: string;
+  mes: number;
+  ano: number;
+  email: string;
+  senha: string;
+}
+
+export interface AuthServiceDeps {
+  store?: KeyValueStore;
+  fetch?: typeof fetch;
+  baseUrl?: string;
+}
+
+export const SESSION_KEY = "tavrilo_session";
+export const SESSION_USER_KEY = "tavrilo_session_user";
+export const SESSION_TOKEN_KEY = "tavrilo_session_token";
+
+/** The launch screen must not hang on a slow service. */
+export const REFRESH_TIMEOUT_MS = 4000;
+/** A child waiting on the button gets a message instead of nothing. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+function defaultBaseUrl(): string {
+  const configured: unknown = import.meta.env?.VITE_TAVRILO_API_BASE;
+  if (typeof configured === "string" && configured !== "") return configured;
+  return typeof location === "undefined" ? "" : location.origin;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+/** Client of the account service and keeper of the stored login. */
+export class AuthService extends Observable {
+  private readonly _store: KeyValueStore;
+  private readonly _fetch: typeof fetch;
+  private readonly _baseUrl: string;
+  private _user: TavriUser | null = null;
+
+  constructor(deps: AuthServiceDeps = {}) {
+    super();
+    this._store = deps.store ?? appStore();
+    // Bound, since the browser's fetch refuses to run with another `this`.
+    this._fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this._baseUrl = deps.baseUrl ?? defaultBaseUrl();
+  }
+
+  get user(): TavriUser | null {
+    return this._user;
+  }
+
+  get baseUrl(): string {
+    return this._baseUrl;
+  }
+
+  async init(): Promise<void> {
+    try {
+      const login = await this._store.getString(SESSION_KEY);
+      const record = await this._store.getString(SESSION_USER_KEY);
+      if (record !== null) {
+        try {
+          this._user = TavriUser.fromJson(JSON.parse(record));
+        } catch {
+          // An unreadable record means no user until the refresh says otherwise.
+        }
+      }
+      if (login !== null) {
+        const fresh = await this._fetchUserByLogin(login);
+        if (fresh) {
+          this._user = fresh;
+          await this._store.setString(SESSION_USER_KEY, JSON.stringify(fresh.toJson()));
+        }
+      }
+    } catch {
+      // Start-up goes on with whatever was restored.
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async login(login: string, password: string): Promise<AuthResultCode | null> {
+    try {
+      const answer = await this._post(
+        "/api/auth/login",
+        JSON.stringify({ login, senha: password }),
+      );
+      if (answer.status === 404) return "not_found";
+      if (answer.status === 401) return "wrong_password";
+      if (answer.status !== 200) return "network_error";
+      return await this._acceptSession(answer.body);
+    } catch {
+      return "network_error";
+    }
+  }
+
+  async register(args: RegisterArgs): Promise<AuthResultCode | null> {
+    const { nome, login, mes, ano, email, senha } = args;
+    try {
+      const answer = await this._post(
+        "/api/auth/register",
+        JSON.stringify({ nome, login, mes, ano, email, senha }),
+      );
+      if (answer.status === 200 || answer.status === 201) {
+        return await this._acceptSession(answer.body);
+      }
+      if (answer.status === 409) return "login_taken";
+      if (answer.status === 400) return refusedRegistrationCode(answer.body);
+      return "network_error";
+    } catch {
+      return "network_error";
+    }
+  }
+
+  async logout(): Promise<void> {
+    const token = await this._store.getString(SESSION_TOKEN_KEY);
+    if (token !== null) this._revoke(token);
+    await this._store.remove(SESSION_KEY);
+    await this._store.remove(SESSION_USER_KEY);
+    await this._store.remove(SESSION_TOKEN_KEY);
+    this._user = null;
+    this.notifyListeners();
+  }
+
+  /** The fresh record of the stored login, or null on any failure. */
+  async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
+    try {
+      const token = await this._store.getString(SESSION_TOKEN_KEY);
+      const headers: Record<string, string> = {};
+      if (token !== null) headers.authorization = `Bearer ${token}`;
+      const answer = await this._send(
+        this._uri("/api/auth/user", { login }),
+        { method: "GET", headers },
+        REFRESH_TIMEOUT_MS,
+      );
+      if (answer.status !== 200) return null;
+      const decoded: unknown = JSON.parse(answer.body);
+      if (!isObject(decoded) || !isObject(decoded.user)) return null;
+      return TavriUser.fromJson(decoded.user);
+    } catch {
+      return null;
+    }
+  }
+
+  _uri(path: string, query?: Record<string, string>): string {
+    const base = this._baseUrl.endsWith("/") ? this._baseUrl.slice(0, -1) : this._baseUrl;
+    let uri = base + path;
+    if (query) {
+      const pairs = Object.entries(query).map(
+        ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+      );
+      if (pairs.length > 0) uri += `?${pairs.join("&")}`;
+    }
+    return uri;
+  }
+
+  /** Reads a success answer, stores the login and sets the user; throws on anything wrong. */
+  private async _acceptSession(body: string): Promise<AuthResultCode | null> {
+    const decoded: unknown = JSON.parse(body);
+    if (!isObject(decoded) || !isObject(decoded.user)) return "network_error";
+    const user = TavriUser.fromJson(decoded.user);
+    const token = typeof decoded.token === "string" && decoded.token !== "" ? decoded.token : null;
+    await this._store.setString(SESSION_KEY, user.login);
+    await this._store.setString(SESSION_USER_KEY, JSON.stringify(user.toJson()));
+    // A service without tokens must not leave an older account's token behind.
+    if (token !== null) await this._store.setString(SESSION_TOKEN_KEY, token);
+    else await this._store.remove(SESSION_TOKEN_KEY);
+    this._user = user;
+    this.notifyListeners();
+    return null;
+  }
+
+  private _post(path: string, body: string): Promise<Answer> {
+    return this._send(
+      this._uri(path),
+      { method: "POST", headers: { "content-type": "application/json" }, body },
+      REQUEST_TIMEOUT_MS,
+    );
+  }
+
+  /** One request, its body read in full, abandoned after `timeoutMs`. */
+  private async _send(uri: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const response = await this._fetch(uri, { ...init, signal: controller.signal });
+      const body = await response.text();
+      return { status: response.status, body };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Fire and forget: logging out on the device never waits for the network. */
+  private _revoke(token: string): void {
+    this._send(
+      this._uri("/api/auth/logout"),
+      { method: "POST", headers: { authorization: `Bearer ${token}` }, keepalive: true },
+      REQUEST_TIMEOUT_MS,
+    ).catch(() => {});
+  }
+}
+
+function refusedRegistrationCode(body: string): AuthResultCode {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return "login_invalid";
+  }
+  if (!isObject(decoded)) return "login_invalid";
+  const error = decoded.error === undefined || decoded.error === null ? "" : String(decoded.error);
+  if (error === "email_invalid") return "email_invalid";
+  if (error === "senha_invalid") return "senha_invalid";
+  return "login_invalid";
+}
