@@ -1,0 +1,267 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  AudioLoadError,
+  DocumentGestureGate,
+  type GestureGate,
+  HowlerAudioPlayer,
+  type HowlLike,
+  type PlayerRole,
+} from "./audio_player";
+
+/** Stands in for howler's Howl: records calls; the test fires its events. */
+class FakeHowl implements HowlLike {
+  static made: FakeHowl[] = [];
+  readonly calls: string[] = [];
+  private _next = 1;
+  private readonly _listeners: { event: string; fn: (...a: unknown[]) => void }[] = [];
+  constructor(
+    readonly src: string,
+    readonly html5: boolean,
+  ) {
+    FakeHowl.made.push(this);
+  }
+  play(id?: number) {
+    this.calls.push(id === undefined ? "play" : `play ${id}`);
+    return id ?? this._next++;
+  }
+  pause(id?: number) {
+    this.calls.push(`pause ${id}`);
+  }
+  stop(id?: number) {
+    this.calls.push(`stop ${id}`);
+  }
+  volume(v: number) {
+    this.calls.push(`volume ${v}`);
+  }
+  state() {
+    return "loaded" as const;
+  }
+  on(event: string, fn: (...a: unknown[]) => void) {
+    this._listeners.push({ event, fn });
+  }
+  off(event: string, fn?: (...a: unknown[]) => void) {
+    for (let i = this._listeners.length - 1; i >= 0; i--) {
+      const l = this._listeners[i];
+      if (l.event === event && (!fn || l.fn === fn)) this._listeners.splice(i, 1);
+    }
+  }
+  unload() {
+    this.calls.push("unload");
+  }
+  fire(event: string, id?: number) {
+    for (const l of this._listeners.filter((x) => x.event === event)) l.fn(id);
+  }
+}
+
+class FakeGate implements GestureGate {
+  unlocked = false;
+  private _waiting: (() => void)[] = [];
+  onNextGesture(listener: () => void) {
+    this._waiting.push(listener);
+    return {
+      cancel: () => {
+        this._waiting = this._waiting.filter((l) => l !== listener);
+      },
+    };
+  }
+  tap() {
+    this.unlocked = true;
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const l of waiting) l();
+  }
+}
+
+function makePlayer(role: PlayerRole, unlocked = false) {
+  FakeHowl.made = [];
+  const gate = new FakeGate();
+  gate.unlocked = unlocked;
+  const player = new HowlerAudioPlayer(role === "music" ? "tavrilo_bgm" : "tavrilo_sfx", role, {
+    makeHowl: (src, html5) => new FakeHowl(src, html5),
+    gate,
+    assetBase: "/assets/",
+  });
+  const howl = () => FakeHowl.made.at(-1)!;
+  return { player, gate, howl };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("HowlerAudioPlayer before the first tap", () => {
+  it("keeps music for the first tap and starts it inside that tap", async () => {
+    const { player, gate, howl } = makePlayer("music");
+    await player.setVolume(0.35);
+    await player.play("music/intro1.mp3");
+    expect(howl().src).toBe("/assets/music/intro1.mp3");
+    expect(howl().html5).toBe(true);
+    expect(howl().calls).toEqual(["volume 0.35"]);
+
+    gate.tap();
+    expect(howl().calls).toEqual(["volume 0.35", "play"]);
+    const ended = vi.fn();
+    player.onComplete(ended);
+    howl().fire("play", 1);
+    howl().fire("end", 1);
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it("skips effects silently, then plays them once the page has been tapped", async () => {
+    const { player, gate, howl } = makePlayer("effects");
+    await player.play("sfx/click.wav");
+    expect(howl().html5).toBe(false);
+    expect(howl().calls).not.toContain("play");
+    gate.tap();
+    expect(howl().calls).not.toContain("play");
+
+    const started = player.play("sfx/click.wav");
+    howl().fire("play", 1);
+    await started;
+    expect(howl().calls).toContain("play");
+  });
+
+  it("reports a missing track kept for the tap, without waiting for the tap", async () => {
+    const { player, gate, howl } = makePlayer("music");
+    const failed = vi.fn();
+    player.onFailure(failed);
+    await player.play("music/intro1.mp3");
+    howl().fire("loaderror");
+    expect(failed).toHaveBeenCalledWith(expect.any(AudioLoadError));
+    gate.tap();
+    expect(howl().calls).not.toContain("play");
+  });
+
+  it.each([
+    ["stopped", async (p: HowlerAudioPlayer) => p.stop(), false],
+    ["paused", async (p: HowlerAudioPlayer) => p.pause(), false],
+    [
+      "paused and resumed",
+      async (p: HowlerAudioPlayer) => {
+        await p.pause();
+        await p.resume();
+      },
+      true,
+    ],
+  ])("music %s before the tap starts at the tap: %s", async (_name, act, starts) => {
+    const { player, gate, howl } = makePlayer("music");
+    await player.play("music/intro1.mp3");
+    await act(player);
+    gate.tap();
+    expect(howl().calls.includes("play")).toBe(starts);
+  });
+
+  it("a hidden page at the tap starts the kept track when it is shown again", async () => {
+    const { player, gate, howl } = makePlayer("music");
+    await player.play("music/intro1.mp3");
+    await player.pause();
+    gate.tap();
+    await player.resume();
+    expect(howl().calls).toContain("play");
+  });
+});
+
+describe("HowlerAudioPlayer after the first tap", () => {
+  it("settles when the sound starts; pause and resume keep its place", async () => {
+    const { player, howl } = makePlayer("music", true);
+    const started = player.play("music/Tavrilo.mp3");
+    howl().fire("play", 1);
+    await started;
+    await player.pause();
+    await player.pause();
+    await player.resume();
+    await player.resume();
+    await player.stop();
+    expect(howl().calls).toEqual(["volume 1", "play", "pause 1", "play 1", "stop 1"]);
+  });
+
+  it("rejects a file that cannot be loaded", async () => {
+    const { player, howl } = makePlayer("music", true);
+    const started = player.play("music/nothing.mp3");
+    howl().fire("loaderror");
+    await expect(started).rejects.toBeInstanceOf(AudioLoadError);
+  });
+
+  it("treats the browser's refusal as a wait for the next tap, not a failure", async () => {
+    const { player, gate, howl } = makePlayer("music", true);
+    const failed = vi.fn();
+    player.onFailure(failed);
+    const started = player.play("music/intro1.mp3");
+    howl().fire("playerror", 1);
+    await expect(started).resolves.toBeUndefined();
+    gate.tap();
+    expect(howl().calls.filter((c) => c === "play")).toHaveLength(2);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("drops an effect that has not started in time, so it cannot sound late", async () => {
+    vi.useFakeTimers();
+    const { player, howl } = makePlayer("effects", true);
+    const started = player.play("sfx/go.wav");
+    await vi.advanceTimersByTimeAsync(400);
+    await started;
+    expect(howl().calls.at(-1)).toBe("stop 1");
+  });
+
+  it("music still loading after the wait settles, and a later load failure is reported", async () => {
+    vi.useFakeTimers();
+    const { player, howl } = makePlayer("music", true);
+    const failed = vi.fn();
+    player.onFailure(failed);
+    const started = player.play("music/intro1.mp3");
+    await vi.advanceTimersByTimeAsync(4000);
+    await expect(started).resolves.toBeUndefined();
+    howl().fire("loaderror");
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it("keeps one track loaded for music and every effect for effects", async () => {
+    const music = makePlayer("music", true);
+    for (const path of ["music/a.mp3", "music/b.mp3"]) {
+      const p = music.player.play(path);
+      music.howl().fire("play", 1);
+      await p;
+    }
+    expect(FakeHowl.made[0].calls).toContain("unload");
+
+    const sfx = makePlayer("effects", true);
+    for (const path of ["sfx/a.wav", "sfx/b.wav", "sfx/a.wav"]) {
+      const p = sfx.player.play(path);
+      for (const h of FakeHowl.made) h.fire("play", h.calls.filter((c) => c === "play").length);
+      await p;
+    }
+    expect(FakeHowl.made).toHaveLength(2);
+    expect(FakeHowl.made.flatMap((h) => h.calls)).not.toContain("unload");
+  });
+
+  it("refuses a volume outside 0 to 1", async () => {
+    const { player } = makePlayer("effects", true);
+    await expect(player.setVolume(1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe("DocumentGestureGate", () => {
+  it.each([
+    ["click", true],
+    ["touchend", true],
+    ["pointerup", true],
+    ["keydown", true],
+    ["touchstart", false],
+    ["scroll", false],
+  ])("%s unlocks: %s", (type, unlocks) => {
+    const target = new EventTarget();
+    const gate = new DocumentGestureGate(target, undefined);
+    const told = vi.fn();
+    gate.onNextGesture(told);
+    target.dispatchEvent(new Event(type));
+    expect(gate.unlocked).toBe(unlocks);
+    expect(told).toHaveBeenCalledTimes(unlocks ? 1 : 0);
+    target.dispatchEvent(new Event(type));
+    expect(told).toHaveBeenCalledTimes(unlocks ? 1 : 0);
+  });
+
+  it("counts a gesture the browser saw before the gate existed", () => {
+    const gate = new DocumentGestureGate(new EventTarget(), { hasBeenActive: true });
+    expect(gate.unlocked).toBe(true);
+  });
+});

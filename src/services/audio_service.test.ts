@@ -1,0 +1,330 @@
+import { describe, expect, it } from "vitest";
+import { FakeAppLifecycle } from "../platform/app_lifecycle";
+import { FakeAudioPlayerFactory, type FakeStep } from "../platform/audio_player";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { AudioService, clickEnabledKey, musicEnabledKey, playlist } from "./audio_service";
+
+function setUp(stored: { music?: boolean; click?: boolean } = {}) {
+  const store = new MemoryKeyValueStore();
+  if (stored.music !== undefined) store.values.set(musicEnabledKey, stored.music);
+  if (stored.click !== undefined) store.values.set(clickEnabledKey, stored.click);
+  const factory = new FakeAudioPlayerFactory();
+  const lifecycle = new FakeAppLifecycle();
+  const audio = new AudioService({ store, playerFactory: factory, lifecycle });
+  let told = 0;
+  audio.addListener(() => told++);
+  return {
+    store,
+    factory,
+    lifecycle,
+    audio,
+    told: () => told,
+    bgm: () => factory.player("tavrilo_bgm"),
+    sfx: () => factory.player("tavrilo_sfx"),
+    plays: () => factory.log.filter((l) => l.includes(" play ")),
+  };
+}
+
+const effects = [
+  ["playClick", "sfx/click.wav", 0.85],
+  ["playCorrect", "sfx/correct.wav", 0.95],
+  ["playWrong", "sfx/wrong.wav", 0.95],
+  ["playComplete", "sfx/complete.wav", 1.0],
+  ["playCountdownTick", "sfx/countdown.wav", 0.9],
+  ["playGo", "sfx/go.wav", 0.95],
+] as const;
+
+describe("AudioService start", () => {
+  it("first start ever: music off, effects on, no player until the first effect", async () => {
+    const t = setUp();
+    await t.audio.init();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.audio.clickEnabled).toBe(true);
+    expect(t.audio.currentTrack).toBe("intro1.mp3");
+    expect(t.factory.log).toEqual([]);
+    expect(t.told()).toBe(1);
+    expect(t.lifecycle.observerCount).toBe(1);
+
+    await t.audio.playClick();
+    expect(t.factory.log).toEqual([
+      "create tavrilo_sfx",
+      "tavrilo_sfx setReleaseMode stop",
+      "tavrilo_sfx setVolume 1",
+      "tavrilo_sfx setVolume 0.85",
+      "tavrilo_sfx stop",
+      "tavrilo_sfx play sfx/click.wav",
+    ]);
+  });
+
+  it("music stored on starts the first track on the music player", async () => {
+    const t = setUp({ music: true, click: false });
+    await t.audio.init();
+    expect(t.audio.musicEnabled).toBe(true);
+    expect(t.audio.clickEnabled).toBe(false);
+    expect(t.factory.log).toEqual([
+      "create tavrilo_bgm",
+      "tavrilo_bgm setReleaseMode stop",
+      "tavrilo_bgm setVolume 0.35",
+      "tavrilo_bgm onComplete",
+      "tavrilo_bgm stop",
+      "tavrilo_bgm play music/intro1.mp3",
+    ]);
+    expect(t.bgm()!.role).toBe("music");
+    expect(t.told()).toBe(1);
+  });
+
+  it("runs once", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    await t.audio.init();
+    expect(t.lifecycle.observerCount).toBe(1);
+    expect(t.plays()).toHaveLength(1);
+  });
+});
+
+describe("AudioService playlist", () => {
+  it("plays every track in order once and starts again after the last", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    const heard = [t.bgm()!.currentPath];
+    for (let i = 0; i < 16; i++) {
+      t.bgm()!.finish();
+      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+      heard.push(t.bgm()!.currentPath);
+    }
+    expect(heard).toEqual([...playlist, "music/intro1.mp3"]);
+    expect(heard[16 - 1]).toBe("music/rock1_3.mp3");
+    expect(t.audio.currentTrack).toBe("intro1.mp3");
+    expect(t.factory.players).toHaveLength(1);
+    expect(t.bgm()!.completeListenerCount).toBe(1);
+  });
+
+  it("switching music off stops it, on again replays the current track from its start", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    await t.audio.nextTrack();
+    await t.audio.nextTrack();
+    expect(t.audio.currentTrack).toBe("ani1_1.mp3");
+
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.store.values.get(musicEnabledKey)).toBe(false);
+    expect(t.bgm()!.state).toBe("stopped");
+    expect(t.factory.log.at(-1)).toBe("tavrilo_bgm stop");
+
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(true);
+    expect(t.store.values.get(musicEnabledKey)).toBe(true);
+    expect(t.factory.log.slice(-2)).toEqual([
+      "tavrilo_bgm stop",
+      "tavrilo_bgm play music/ani1_1.mp3",
+    ]);
+  });
+
+  it("a track that ends while music is off only moves the position", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await t.audio.nextTrack();
+    expect(t.audio.currentTrack).toBe("Tavrilo.mp3");
+    expect(t.factory.log).toEqual([]);
+    expect(t.told()).toBe(2);
+  });
+});
+
+describe("AudioService effects", () => {
+  it.each(effects)("%s plays %s at volume %s", async (op, path, volume) => {
+    const t = setUp();
+    await t.audio.init();
+    await t.audio[op]();
+    expect(t.factory.log.slice(-3)).toEqual([
+      `tavrilo_sfx setVolume ${volume}`,
+      "tavrilo_sfx stop",
+      `tavrilo_sfx play ${path}`,
+    ]);
+    expect(t.sfx()!.role).toBe("effects");
+  });
+
+  it("effects off silences all six and leaves the music alone", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    await t.audio.toggleClick();
+    expect(t.audio.clickEnabled).toBe(false);
+    expect(t.store.values.get(clickEnabledKey)).toBe(false);
+    for (const [op] of effects) await t.audio[op]();
+    expect(t.sfx()).toBeUndefined();
+    expect(t.bgm()!.state).toBe("playing");
+  });
+
+  it("the effects switch clicks before turning off, and turns on again silently", async () => {
+    const t = setUp();
+    await t.audio.init();
+    const pressSwitch = async () => {
+      await t.audio.playClick();
+      await t.audio.toggleClick();
+    };
+    await pressSwitch();
+    expect(t.audio.clickEnabled).toBe(false);
+    await pressSwitch();
+    expect(t.audio.clickEnabled).toBe(true);
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+  });
+
+  it("one effects player: effects asked together share it and the last one is heard", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await Promise.all([t.audio.playCorrect(), t.audio.playComplete(), t.audio.playWrong()]);
+    expect(t.factory.players.map((p) => p.playerId)).toEqual(["tavrilo_sfx"]);
+    expect(t.sfx()!.currentPath).toBe("sfx/wrong.wav");
+    // Each effect stops the one before it.
+    const sfxLog = t.factory.log.filter((l) => /^tavrilo_sfx (stop|play)/.test(l));
+    expect(sfxLog).toHaveLength(6);
+    expect(sfxLog.filter((l) => l.endsWith(" stop"))).toHaveLength(3);
+  });
+});
+
+describe("AudioService in the background", () => {
+  it("pauses on paused or inactive, resumes on resumed, ignores other notices", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    const told = t.told();
+    t.lifecycle.emit("paused");
+    await Promise.resolve();
+    expect(t.bgm()!.state).toBe("paused");
+    t.lifecycle.emit("resumed");
+    await Promise.resolve();
+    expect(t.bgm()!.state).toBe("playing");
+    t.lifecycle.emit("inactive");
+    t.lifecycle.emit("hidden");
+    t.lifecycle.emit("detached");
+    t.lifecycle.emit("resumed");
+    await Promise.resolve();
+    expect(t.factory.log.slice(-4)).toEqual([
+      "tavrilo_bgm pause",
+      "tavrilo_bgm resume",
+      "tavrilo_bgm pause",
+      "tavrilo_bgm resume",
+    ]);
+    expect(t.told()).toBe(told);
+  });
+
+  it("does nothing with music off, even with a player made earlier", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    await t.audio.toggleMusic();
+    const before = t.factory.log.length;
+    t.lifecycle.emit("paused");
+    t.lifecycle.emit("resumed");
+    expect(t.factory.log).toHaveLength(before);
+  });
+
+  it("swallows a player that fails to pause or resume", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    t.factory.failAt("pause").failAt("resume");
+    t.lifecycle.emit("paused");
+    t.lifecycle.emit("resumed");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.audio.musicEnabled).toBe(true);
+  });
+});
+
+describe("AudioService failures", () => {
+  it.each<FakeStep>(["create", "setReleaseMode", "setVolume", "onComplete", "stop", "play"])(
+    "a music player failing at %s: music shown off, back off at once when switched on, key still on",
+    async (step) => {
+      const t = setUp({ music: true });
+      t.factory.failAt(step, "tavrilo_bgm");
+      await t.audio.init();
+      expect(t.audio.musicEnabled).toBe(false);
+      expect(t.told()).toBeGreaterThanOrEqual(1);
+      const attempts = t.factory.log.length;
+
+      t.factory.clearFailures();
+      await t.audio.toggleMusic();
+      expect(t.audio.musicEnabled).toBe(false);
+      expect(t.store.values.get(musicEnabledKey)).toBe(true);
+      // Unavailable for the rest of the run: the player is not tried again.
+      expect(t.factory.log).toHaveLength(attempts);
+      // Effects still work.
+      await t.audio.playGo();
+      expect(t.sfx()!.currentPath).toBe("sfx/go.wav");
+    },
+  );
+
+  it("switching music on with a player that cannot be made shows it off", async () => {
+    const t = setUp();
+    await t.audio.init();
+    t.factory.failAt("create", "tavrilo_bgm");
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.store.values.get(musicEnabledKey)).toBe(true);
+  });
+
+  it("a failure reported by the player later switches music off and tells the listeners", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    const told = t.told();
+    t.bgm()!.failLater();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.told()).toBe(told + 1);
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(false);
+  });
+
+  it.each<[FakeStep, number]>([
+    ["create", 1],
+    ["setReleaseMode", 2],
+    ["setVolume", 2],
+    ["stop", 1],
+    ["play", 1],
+  ])("an effects player failing at %s skips the effect and is tried again", async (step, made) => {
+    const t = setUp();
+    await t.audio.init();
+    t.factory.failAt(step, "tavrilo_sfx");
+    await expect(t.audio.playCorrect()).resolves.toBeUndefined();
+    expect(t.audio.musicEnabled).toBe(false);
+    t.factory.clearFailures();
+    await t.audio.playWrong();
+    expect(t.sfx()!.currentPath).toBe("sfx/wrong.wav");
+    // A player that failed while being set up is not kept.
+    expect(t.factory.players).toHaveLength(made);
+  });
+
+  it("a store that cannot be read leaves the app silent but working", async () => {
+    const t = setUp({ music: true });
+    t.store.getBool = async () => {
+      throw new Error("unreadable");
+    };
+    await expect(t.audio.init()).resolves.toBeUndefined();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.told()).toBe(1);
+  });
+
+  it("a store that refuses writes: effects switch still flips, music switch ends off and silent", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    t.store.failWrites = true;
+    await expect(t.audio.toggleClick()).resolves.toBeUndefined();
+    expect(t.audio.clickEnabled).toBe(false);
+
+    await expect(t.audio.toggleMusic()).resolves.toBeUndefined();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.bgm()!.state).toBe("stopped");
+
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.bgm()!.state).toBe("stopped");
+  });
+
+  it("music switched on and off quickly ends silent with a single player", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await Promise.all([t.audio.toggleMusic(), t.audio.toggleMusic(), t.audio.toggleMusic()]);
+    expect(t.audio.musicEnabled).toBe(true);
+    expect(t.factory.players).toHaveLength(1);
+    await Promise.all([t.audio.toggleMusic(), t.audio.toggleMusic(), t.audio.toggleMusic()]);
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.bgm()!.state).toBe("stopped");
+  });
+});

@@ -1,0 +1,271 @@
+import {
+  type AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+  browserAppLifecycle,
+} from "../platform/app_lifecycle";
+import {
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type AudioSubscription,
+  HowlerAudioPlayerFactory,
+} from "../platform/audio_player";
+import { appStore, type KeyValueStore } from "../platform/key_value_store";
+import { Observable } from "./observable";
+
+export const musicEnabledKey = "tavrilo_music_enabled";
+export const clickEnabledKey = "tavrilo_click_enabled";
+
+export const bgmPlayerId = "tavrilo_bgm";
+export const sfxPlayerId = "tavrilo_sfx";
+
+/** The music, in playing order; paths under the app's "assets/" folder. */
+export const playlist: readonly string[] = [
+  "music/intro1.mp3",
+  "music/Tavrilo.mp3",
+  "music/ani1_1.mp3",
+  "music/nimbe1_1.mp3",
+  "music/nimbe1_2.mp3",
+  "music/nimbe1_3.mp3",
+  "music/esp1_1.mp3",
+  "music/pow1_1.mp3",
+  "music/pow1_2.mp3",
+  "music/rap1_1.mp3",
+  "music/rap1_2.mp3",
+  "music/rap1_3.mp3",
+  "music/rape1_1.mp3",
+  "music/rock1_1.mp3",
+  "music/rock1_2.mp3",
+  "music/rock1_3.mp3",
+];
+
+export const musicVolume = 0.35;
+
+/** Each effect's file and volume. */
+export const soundEffects = {
+  click: { path: "sfx/click.wav", volume: 0.85 },
+  correct: { path: "sfx/correct.wav", volume: 0.95 },
+  wrong: { path: "sfx/wrong.wav", volume: 0.95 },
+  complete: { path: "sfx/complete.wav", volume: 1.0 },
+  countdown: { path: "sfx/countdown.wav", volume: 0.9 },
+  go: { path: "sfx/go.wav", volume: 0.95 },
+} as const;
+
+export interface AudioServiceDeps {
+  store?: KeyValueStore;
+  playerFactory?: AudioPlayerFactory;
+  lifecycle?: AppLifecycle;
+}
+
+/**
+ * Background music through the playlist and the six effects, with the two stored switches.
+ * Music pauses while the app is in the background. No operation ever fails towards its caller.
+ */
+export class AudioService extends Observable implements AppLifecycleObserver {
+  private _bgmPlayer: AudioPlayer | null = null;
+  private _sfxPlayer: AudioPlayer | null = null;
+  private _completeSubscription: AudioSubscription | null = null;
+  private _failureSubscription: AudioSubscription | null = null;
+  private readonly _playlist: readonly string[] = playlist;
+  private _musicEnabled = false;
+  private _clickEnabled = true;
+  private _trackIndex = 0;
+  private _initialized = false;
+  private _audioUnavailable = false;
+  // One player of each kind, even when two callers ask for it at once.
+  private _bgmMaking: Promise<boolean> | null = null;
+  private _sfxMaking: Promise<boolean> | null = null;
+
+  private readonly _store: KeyValueStore | undefined;
+  private readonly _playerFactory: AudioPlayerFactory;
+  private readonly _lifecycle: AppLifecycle | undefined;
+
+  constructor(deps: AudioServiceDeps = {}) {
+    super();
+    this._store = deps.store;
+    // Made now, not at the first sound, so the browser's first tap is seen.
+    this._playerFactory = deps.playerFactory ?? new HowlerAudioPlayerFactory();
+    this._lifecycle = deps.lifecycle;
+  }
+
+  get musicEnabled(): boolean {
+    return this._musicEnabled;
+  }
+
+  get clickEnabled(): boolean {
+    return this._clickEnabled;
+  }
+
+  /** File name of the current track, such as "intro1.mp3". */
+  get currentTrack(): string {
+    const path = this._playlist[this._trackIndex];
+    return path.slice(path.lastIndexOf("/") + 1);
+  }
+
+  async init(): Promise<void> {
+    if (this._initialized) return;
+    this._initialized = true;
+    try {
+      (this._lifecycle ?? browserAppLifecycle()).addObserver(this);
+    } catch {
+      // Without lifecycle notices the music simply keeps playing in the background.
+    }
+    try {
+      const store = this._openStore();
+      this._musicEnabled = (await store.getBool(musicEnabledKey)) ?? false;
+      this._clickEnabled = (await store.getBool(clickEnabledKey)) ?? true;
+      if (this._musicEnabled && (await this._ensurePlayer())) await this._playCurrent();
+    } catch {
+      this._musicEnabled = false;
+      this._audioUnavailable = true;
+    }
+    this.notifyListeners();
+  }
+
+  async nextTrack(): Promise<void> {
+    this._trackIndex = (this._trackIndex + 1) % this._playlist.length;
+    if (this._musicEnabled) {
+      if (await this._ensurePlayer()) await this._playCurrent();
+      else this._musicEnabled = false;
+    }
+    this.notifyListeners();
+  }
+
+  async toggleMusic(): Promise<void> {
+    this._musicEnabled = !this._musicEnabled;
+    const on = this._musicEnabled;
+    try {
+      await this._openStore().setBool(musicEnabledKey, on);
+      if (on) {
+        if (!(await this._ensurePlayer())) this._musicEnabled = false;
+        // Switched off again while the player was being made: stay silent.
+        else if (this._musicEnabled) await this._playCurrent();
+      } else {
+        await this._bgmPlayer?.stop();
+      }
+    } catch {
+      this._musicEnabled = false;
+      // Music shown off must not keep sounding, even when storing the switch failed.
+      if (!on) await this._bgmPlayer?.stop().catch(() => {});
+    }
+    this.notifyListeners();
+  }
+
+  async toggleClick(): Promise<void> {
+    this._clickEnabled = !this._clickEnabled;
+    try {
+      await this._openStore().setBool(clickEnabledKey, this._clickEnabled);
+    } catch {
+      // The switch still changes for this run.
+    }
+    this.notifyListeners();
+  }
+
+  playClick(): Promise<void> {
+    return this._playSfx(soundEffects.click.path, soundEffects.click.volume);
+  }
+  playCorrect(): Promise<void> {
+    return this._playSfx(soundEffects.correct.path, soundEffects.correct.volume);
+  }
+  playWrong(): Promise<void> {
+    return this._playSfx(soundEffects.wrong.path, soundEffects.wrong.volume);
+  }
+  playComplete(): Promise<void> {
+    return this._playSfx(soundEffects.complete.path, soundEffects.complete.volume);
+  }
+  playCountdownTick(): Promise<void> {
+    return this._playSfx(soundEffects.countdown.path, soundEffects.countdown.volume);
+  }
+  playGo(): Promise<void> {
+    return this._playSfx(soundEffects.go.path, soundEffects.go.volume);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const player = this._bgmPlayer;
+    if (!this._musicEnabled || !player) return;
+    if (state === "paused" || state === "inactive") player.pause().catch(() => {});
+    else if (state === "resumed") player.resume().catch(() => {});
+  }
+
+  private _openStore(): KeyValueStore {
+    return this._store ?? appStore();
+  }
+
+  private _ensurePlayer(): Promise<boolean> {
+    if (this._audioUnavailable) return Promise.resolve(false);
+    if (this._bgmPlayer) return Promise.resolve(true);
+    this._bgmMaking ??= this._makeBgmPlayer().finally(() => {
+      this._bgmMaking = null;
+    });
+    return this._bgmMaking;
+  }
+
+  private async _makeBgmPlayer(): Promise<boolean> {
+    try {
+      const player = await this._playerFactory.create(bgmPlayerId, "music");
+      await player.setReleaseMode("stop");
+      await player.setVolume(musicVolume);
+      this._completeSubscription?.cancel();
+      this._completeSubscription = player.onComplete(() => void this.nextTrack());
+      // A track kept for the first tap may turn out missing only then.
+      this._failureSubscription?.cancel();
+      this._failureSubscription = player.onFailure(() => this._musicFailed());
+      this._bgmPlayer = player;
+      return true;
+    } catch {
+      this._audioUnavailable = true;
+      this._musicEnabled = false;
+      return false;
+    }
+  }
+
+  private async _playCurrent(): Promise<void> {
+    const player = this._bgmPlayer;
+    if (!player) return;
+    try {
+      await player.stop();
+      await player.play(this._playlist[this._trackIndex]);
+    } catch {
+      this._musicFailed();
+    }
+  }
+
+  private _musicFailed() {
+    this._musicEnabled = false;
+    this._audioUnavailable = true;
+    this.notifyListeners();
+  }
+
+  private async _playSfx(path: string, volume: number): Promise<void> {
+    if (!this._clickEnabled) return;
+    try {
+      if (!(await this._ensureSfxPlayer())) return;
+      const player = this._sfxPlayer!;
+      await player.setVolume(volume);
+      await player.stop();
+      await player.play(path);
+    } catch {
+      // A missing effect is not worth interrupting the child for.
+    }
+  }
+
+  private _ensureSfxPlayer(): Promise<boolean> {
+    if (this._sfxPlayer) return Promise.resolve(true);
+    this._sfxMaking ??= this._makeSfxPlayer().finally(() => {
+      this._sfxMaking = null;
+    });
+    return this._sfxMaking;
+  }
+
+  private async _makeSfxPlayer(): Promise<boolean> {
+    try {
+      const player = await this._playerFactory.create(sfxPlayerId, "effects");
+      await player.setReleaseMode("stop");
+      await player.setVolume(1.0);
+      this._sfxPlayer = player;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
