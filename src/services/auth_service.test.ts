@@ -1,0 +1,429 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { buildServer } from "../../server/main";
+import { TavriUser } from "../models/user";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import {
+  AuthService,
+  type AuthServiceDeps,
+  type RegisterArgs,
+  SESSION_KEY,
+  SESSION_TOKEN_KEY,
+  SESSION_USER_KEY,
+} from "./auth_service";
+
+let server: FastifyInstance;
+let dataDir: string;
+let baseUrl: string;
+let deadUrl: string;
+let serial = 0;
+
+/** A login of its own for each test, so tests share one service without meeting. */
+function freshLogin() {
+  serial += 1;
+  return `kid_${serial}`;
+}
+
+function registration(login: string, change: Partial<RegisterArgs> = {}): RegisterArgs {
+  return { nome: "Ana Júlia", login, mes: 3, ano: 2018, email: "", senha: "abc123", ...change };
+}
+
+interface Call {
+  url: string;
+  init: RequestInit;
+}
+
+/** The real fetch, with every request written down. */
+function recordingFetch(calls: Call[]): typeof fetch {
+  return (input, init) => {
+    calls.push({ url: String(input), init: init ?? {} });
+    return fetch(input, init);
+  };
+}
+
+function setup(deps: AuthServiceDeps = {}) {
+  const store = deps.store instanceof MemoryKeyValueStore ? deps.store : new MemoryKeyValueStore();
+  const calls: Call[] = [];
+  const auth = new AuthService({ store, baseUrl, fetch: recordingFetch(calls), ...deps });
+  const told = vi.fn();
+  auth.addListener(told);
+  return { auth, store, calls, told };
+}
+
+async function storedKeys(store: MemoryKeyValueStore) {
+  return {
+    session: await store.getString(SESSION_KEY),
+    user: await store.getString(SESSION_USER_KEY),
+    token: await store.getString(SESSION_TOKEN_KEY),
+  };
+}
+
+/** A registered account and its live token, straight from the service. */
+async function registered(login = freshLogin()) {
+  const res = await fetch(`${baseUrl}/api/auth/register`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(registration(login)),
+  });
+  const body = (await res.json()) as { user: unknown; token: string };
+  return { login, user: TavriUser.fromJson(body.user), token: body.token };
+}
+
+async function freePortUrl(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "tavrilo-auth-"));
+  server = buildServer({ dataDir, scryptLogN: 10, rateLimit: false });
+  baseUrl = await server.listen({ port: 0, host: "127.0.0.1" });
+  deadUrl = await freePortUrl();
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("against the account service", () => {
+  describe("register", () => {
+    it("logs the new user in and stores login, record and token", async () => {
+      const { auth, store, calls, told } = setup();
+      const login = freshLogin();
+      expect(await auth.register(registration(login.toUpperCase()))).toBeNull();
+
+      expect(auth.user?.login).toBe(login);
+      expect(told).toHaveBeenCalledTimes(1);
+      const keys = await storedKeys(store);
+      expect(keys.session).toBe(login);
+      expect(Object.keys(JSON.parse(keys.user!))).toEqual([
+        "login",
+        "nome",
+        "mes",
+        "ano",
+        "email",
+        "criadoEm",
+      ]);
+      expect(keys.user).toBe(JSON.stringify(auth.user!.toJson()));
+      expect(keys.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
+      // The body keeps its order and sends the empty e-mail as a text.
+      expect(calls[0].init.body).toBe(
+        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"abc123"}`,
+      );
+    });
+
+    it.each([
+      ["a login that exists", "taken", {}, "login_taken"],
+      ["a short login", "new", { login: "ab" }, "login_invalid"],
+      ["a password with a space", "new", { senha: "abc 123" }, "senha_invalid"],
+      ["a bad e-mail", "new", { email: "ana@" }, "email_invalid"],
+      // The service's own code for the name is not one the client knows.
+      ["an empty name", "new", { nome: "" }, "login_invalid"],
+    ])("returns the code for %s and changes nothing", async (_case, which, change, code) => {
+      const login = which === "taken" ? (await registered()).login : freshLogin();
+      const { auth, store, told } = setup();
+      expect(await auth.register(registration(login, change))).toBe(code);
+      expect(auth.user).toBeNull();
+      expect(told).not.toHaveBeenCalled();
+      expect(store.values.size).toBe(0);
+    });
+  });
+
+  describe("login", () => {
+    it("stores a new session and tells the listeners", async () => {
+      const account = await registered();
+      const { auth, store, told } = setup();
+      expect(await auth.login(account.login, "abc123")).toBeNull();
+      expect(auth.user?.toJson()).toEqual(account.user.toJson());
+      expect(told).toHaveBeenCalledTimes(1);
+      const keys = await storedKeys(store);
+      expect(keys.session).toBe(account.login);
+      expect(keys.token).not.toBe(account.token);
+    });
+
+    it.each([
+      ["an unknown login", "nobody1", "abc123", "not_found"],
+      ["empty fields", "", "", "not_found"],
+      ["a wrong password", "OWN", "abc124", "wrong_password"],
+    ])("returns the code for %s and leaves the user alone", async (_case, who, senha, code) => {
+      const account = await registered();
+      const { auth, store, told } = setup();
+      await auth.login(account.login, "abc123");
+      const before = await storedKeys(store);
+      expect(await auth.login(who === "OWN" ? account.login : who, senha)).toBe(code);
+      expect(auth.user?.login).toBe(account.login);
+      expect(await storedKeys(store)).toEqual(before);
+      expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it("gives network_error when the login cannot be stored", async () => {
+      const account = await registered();
+      const store = new MemoryKeyValueStore();
+      store.failWrites = true;
+      const { auth, told } = setup({ store });
+      expect(await auth.login(account.login, "abc123")).toBe("network_error");
+      expect(auth.user).toBeNull();
+      expect(told).not.toHaveBeenCalled();
+    });
+
+    it("gives network_error when the service cannot be reached", async () => {
+      const { auth } = setup({ baseUrl: deadUrl });
+      expect(await auth.login("anyone", "abc123")).toBe("network_error");
+      expect(await auth.register(registration("anyone"))).toBe("network_error");
+    });
+  });
+
+  describe("init", () => {
+    async function storeFor(account: { login: string; token: string }, record: string) {
+      const store = new MemoryKeyValueStore();
+      await store.setString(SESSION_KEY, account.login);
+      await store.setString(SESSION_USER_KEY, record);
+      await store.setString(SESSION_TOKEN_KEY, account.token);
+      return store;
+    }
+    const stale = (login: string) =>
+      JSON.stringify(new TavriUser(login, "Nome antigo", 1, 2017).toJson());
+
+    it("with nothing stored makes no request and tells the listeners once", async () => {
+      const { auth, calls, told } = setup();
+      await auth.init();
+      expect(calls).toHaveLength(0);
+      expect(auth.user).toBeNull();
+      expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it("refreshes the record with the stored token and rewrites it", async () => {
+      const account = await registered();
+      const store = await storeFor(account, stale(account.login));
+      const { auth, calls, told } = setup({ store });
+      await auth.init();
+      expect(auth.user?.nome).toBe("Ana Júlia");
+      expect(await store.getString(SESSION_USER_KEY)).toBe(JSON.stringify(account.user.toJson()));
+      expect(new Headers(calls[0].init.headers).get("authorization")).toBe(
+        `Bearer ${account.token}`,
+      );
+      expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it("replaces a stored record that is not JSON with the refreshed one", async () => {
+      const account = await registered();
+      const store = await storeFor(account, "{not json");
+      const { auth } = setup({ store });
+      await auth.init();
+      expect(auth.user?.toJson()).toEqual(account.user.toJson());
+      expect(await store.getString(SESSION_USER_KEY)).toBe(JSON.stringify(account.user.toJson()));
+    });
+
+    it.each([
+      ["the service is unreachable", "dead"],
+      ["the service rejects the token", "revoked"],
+    ])("keeps the stored user when %s", async (_case, how) => {
+      const account = await registered();
+      if (how === "revoked") {
+        await fetch(`${baseUrl}/api/auth/logout`, {
+          method: "POST",
+          headers: { authorization: `Bearer ${account.token}` },
+        });
+      }
+      const store = await storeFor(account, stale(account.login));
+      const { auth, told } = setup({ store, baseUrl: how === "dead" ? deadUrl : baseUrl });
+      await auth.init();
+      expect(auth.user?.nome).toBe("Nome antigo");
+      expect(await store.getString(SESSION_USER_KEY)).toBe(stale(account.login));
+      expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it("comes up logged out from a stored record that is not JSON and a failed refresh", async () => {
+      const account = await registered();
+      const store = await storeFor(account, "{not json");
+      await store.remove(SESSION_TOKEN_KEY);
+      const { auth } = setup({ store });
+      await auth.init();
+      expect(auth.user).toBeNull();
+      // Nothing is removed from the store.
+      expect(await store.getString(SESSION_USER_KEY)).toBe("{not json");
+    });
+  });
+
+  describe("logout", () => {
+    it("clears the stored keys, revokes the token and a restart comes up logged out", async () => {
+      const { auth, store, told } = setup();
+      const login = freshLogin();
+      await auth.register(registration(login));
+      const token = (await store.getString(SESSION_TOKEN_KEY))!;
+      await auth.logout();
+      expect(auth.user).toBeNull();
+      expect(told).toHaveBeenCalledTimes(2);
+      expect(store.values.size).toBe(0);
+
+      await vi.waitFor(async () => {
+        const res = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        expect(res.status).toBe(401);
+      });
+
+      const restarted = setup({ store });
+      await restarted.auth.init();
+      expect(restarted.auth.user).toBeNull();
+      expect(restarted.calls).toHaveLength(0);
+    });
+  });
+});
+
+describe("answers our service never gives", () => {
+  type Script = (url: string, init: RequestInit) => Response | Promise<Response>;
+
+  function scripted(script: Script) {
+    const calls: Call[] = [];
+    const fake: typeof fetch = async (input, init) => {
+      calls.push({ url: String(input), init: init ?? {} });
+      return script(String(input), init ?? {});
+    };
+    const store = new MemoryKeyValueStore();
+    const auth = new AuthService({ store, fetch: fake, baseUrl: "https://contas.example" });
+    const told = vi.fn();
+    auth.addListener(told);
+    return { auth, store, calls, told };
+  }
+
+  const json = (status: number, body: unknown) =>
+    new Response(typeof body === "string" ? body : JSON.stringify(body), { status });
+  const goodUser = { login: "anaju", nome: "Ana", mes: 3, ano: 2018 };
+  const never: Script = (_url, init) =>
+    new Promise((_resolve, reject) => {
+      init.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+    });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["login", 201, { user: goodUser, token: "t" }, "network_error"],
+    ["login", 400, { error: "x" }, "network_error"],
+    ["login", 500, "", "network_error"],
+    ["login", 200, "<html>oops</html>", "network_error"],
+    ["login", 200, { token: "t" }, "network_error"],
+    ["login", 200, { user: { ...goodUser, mes: "3" } }, "network_error"],
+    ["register", 500, "", "network_error"],
+    ["register", 302, "", "network_error"],
+    ["register", 200, { ok: true }, "network_error"],
+    ["register", 400, "not json", "login_invalid"],
+    ["register", 400, {}, "login_invalid"],
+    ["register", 400, [1], "login_invalid"],
+    ["register", 400, { error: 42 }, "login_invalid"],
+  ])("%s answered %i %j gives %s and changes nothing", async (op, status, body, code) => {
+    const { auth, store, told } = scripted(() => json(status, body));
+    const result =
+      op === "login"
+        ? await auth.login("anaju", "abc123")
+        : await auth.register(registration("anaju"));
+    expect(result).toBe(code);
+    expect(auth.user).toBeNull();
+    expect(store.values.size).toBe(0);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it("counts 200 on registration as success", async () => {
+    const { auth } = scripted(() => json(200, { user: goodUser, token: "t" }));
+    expect(await auth.register(registration("anaju"))).toBeNull();
+    expect(auth.user?.login).toBe("anaju");
+  });
+
+  it("accepts an answer without a token and drops an older account's token", async () => {
+    const { auth, store } = scripted(() => json(200, { user: goodUser }));
+    await store.setString(SESSION_TOKEN_KEY, "from-before");
+    expect(await auth.login("anaju", "abc123")).toBeNull();
+    expect(await store.getString(SESSION_TOKEN_KEY)).toBeNull();
+    expect(await store.getString(SESSION_KEY)).toBe("anaju");
+  });
+
+  it.each(["login", "register"])("%s gives up after 15 seconds with network_error", async (op) => {
+    vi.useFakeTimers();
+    const { auth } = scripted(never);
+    let result: string | null | undefined;
+    const pending = (op === "login" ? auth.login("a", "b") : auth.register(registration("a"))).then(
+      (r) => {
+        result = r;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(result).toBe("network_error");
+  });
+
+  it("gives up the start-up refresh after 4 seconds and keeps the stored user", async () => {
+    vi.useFakeTimers();
+    const { auth, store, told } = scripted(never);
+    await store.setString(SESSION_KEY, "anaju");
+    await store.setString(SESSION_USER_KEY, JSON.stringify(goodUser));
+    let done = false;
+    const pending = auth.init().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(auth.user?.login).toBe("anaju");
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves no timer behind after an answer", async () => {
+    vi.useFakeTimers();
+    const { auth } = scripted(() => json(404, {}));
+    await auth.login("a", "b");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("logs out at once while the revocation never answers", async () => {
+    const { auth, store, calls, told } = scripted(never);
+    await store.setString(SESSION_KEY, "anaju");
+    await store.setString(SESSION_USER_KEY, JSON.stringify(goodUser));
+    await store.setString(SESSION_TOKEN_KEY, "tok");
+    await auth.logout();
+    expect(store.values.size).toBe(0);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(calls[0].url).toBe("https://contas.example/api/auth/logout");
+    expect(new Headers(calls[0].init.headers).get("authorization")).toBe("Bearer tok");
+  });
+
+  it("lets a store failure during logout reach the caller", async () => {
+    const { auth, store } = scripted(() => json(204, ""));
+    store.remove = async () => {
+      throw new Error("store broken");
+    };
+    await expect(auth.logout()).rejects.toThrow("store broken");
+  });
+
+  it("refresh answered 200 without a user keeps the stored record", async () => {
+    const { auth, store } = scripted(() => json(200, { user: "anaju" }));
+    await store.setString(SESSION_KEY, "anaju");
+    await store.setString(SESSION_USER_KEY, JSON.stringify(goodUser));
+    await auth.init();
+    expect(auth.user?.nome).toBe("Ana");
+  });
+
+  it.each([["https://contas.example"], ["https://contas.example/"]])(
+    "builds the same addresses from %s",
+    (base) => {
+      const auth = new AuthService({ store: new MemoryKeyValueStore(), baseUrl: base });
+      expect(auth._uri("/api/auth/login")).toBe("https://contas.example/api/auth/login");
+      expect(auth._uri("/api/auth/user", { login: "a b&c=é" })).toBe(
+        "https://contas.example/api/auth/user?login=a%20b%26c%3D%C3%A9",
+      );
+    },
+  );
+});
