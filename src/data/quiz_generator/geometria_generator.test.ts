@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Question } from "../../models/question";
+import {
+  _nameQuestion,
+  _shapes,
+  _sidesQuestion,
+  generateGeometriaQuestions,
+} from "./geometria_generator";
+import {
+  byId,
+  countByType,
+  difficulties,
+  expectWellFormedQuiz,
+  labels,
+  rightLabel,
+} from "./question_checks";
+import { restoreRandomSource, scriptDraws, seedDraws } from "./scripted_rng";
+
+afterEach(restoreRandomSource);
+
+const shape = (name: string) => _shapes.find((s) => s.name === name)!;
+const allNames = _shapes.map((s) => s.name);
+const sorted = (list: readonly string[]) => [...list].sort();
+const ofType = (quiz: readonly Question[], prefix: string) =>
+  quiz.filter((q) => q.id.startsWith(prefix));
+
+describe("generateGeometriaQuestions over many quizzes", () => {
+  it.each(difficulties)("%s: question counts, shapes and options", (difficulty) => {
+    const easy = difficulty === "easy";
+    const pool = easy ? allNames.slice(0, 4) : allNames;
+    const counts = easy
+      ? { name: 3, sides: 2, traffic_sign: 1 }
+      : {
+          name: difficulty === "hard" ? 4 : 3,
+          sides: 3,
+          most_sides: 1,
+          no_sides: 1,
+          traffic_sign: 1,
+        };
+    seedDraws(difficulty.length * 5);
+    for (let run = 0; run < 200; run++) {
+      const quiz = generateGeometriaQuestions(difficulty);
+      expect(countByType(quiz)).toEqual(counts);
+      expectWellFormedQuiz(quiz);
+
+      const named = ofType(quiz, "name_").map(rightLabel);
+      expect(new Set(named).size).toBe(named.length);
+      for (const q of ofType(quiz, "name_")) {
+        const options = labels(q);
+        for (const label of options) expect(pool).toContain(label);
+        if (easy) expect(sorted(options)).toEqual(sorted(pool));
+        const right = shape(rightLabel(q));
+        expect(q.visual).toBe(`${right.emoji} ${right.emoji} ${right.emoji}`);
+      }
+
+      const sided = ofType(quiz, "sides_").map((q) => q.prompt);
+      expect(new Set(sided).size).toBe(sided.length);
+      for (const prompt of sided) {
+        expect(prompt).not.toContain("Círculo");
+        if (easy) expect(prompt).toMatch(/Triângulo|Quadrado|Retângulo/);
+      }
+
+      expect(byId(quiz, "traffic_sign").options.map((o) => o.id)).toEqual([
+        "tri",
+        "circ",
+        "quad",
+        "ret",
+      ]);
+    }
+  });
+
+  it("writes the fixed questions with their em dashes and constant options", () => {
+    const quiz = generateGeometriaQuestions("medium");
+    const most = byId(quiz, "most_sides");
+    expect(most).toMatchObject({
+      prompt: "Qual forma tem MAIS lados?",
+      emoji: "🔢",
+      explanation: "O hexágono tem 6 lados \u2014 o maior da lista!",
+    });
+    expect(rightLabel(most)).toBe("Hexágono \u2B21");
+    expect(sorted(labels(most))).toEqual(
+      sorted(["Hexágono ⬡", "Triângulo 🔺", "Quadrado 🟥", "Pentágono \u2B20"]),
+    );
+    const none = byId(quiz, "no_sides");
+    expect(none).toMatchObject({
+      prompt: "Qual forma NÃO tem lados retos?",
+      emoji: "🤔",
+      explanation: "O círculo é completamente redondo \u2014 sem lados retos!",
+    });
+    expect(rightLabel(none)).toBe("Círculo ⭕");
+    expect(none.options.find((o) => o.id === "hex")!.isCorrect).toBe(false);
+    expect(byId(quiz, "traffic_sign")).toEqual({
+      id: "traffic_sign",
+      prompt: "Uma placa de trânsito de advertência costuma ter forma de:",
+      emoji: "🚸",
+      options: [
+        { id: "tri", label: "Triângulo 🔺", isCorrect: true },
+        { id: "circ", label: "Círculo ⭕", isCorrect: false },
+        { id: "quad", label: "Quadrado 🟥", isCorrect: false },
+        { id: "ret", label: "Retângulo 🟦", isCorrect: false },
+      ],
+      explanation: "Placas de advertência geralmente usam formato triangular!",
+    });
+  });
+});
+
+describe("pinned draws", () => {
+  it("names the square with its red squares and examples", () => {
+    scriptDraws([]);
+    const q = _nameQuestion(1, shape("Quadrado"), _shapes);
+    expect(q).toMatchObject({
+      id: "name_1",
+      prompt: "Como se chama essa forma?",
+      visual: "🟥 🟥 🟥",
+      explanation: "É um Quadrado! Exemplos: 🎲 Dado, \u{1F5BC}\uFE0F Quadro",
+    });
+    expect(q).not.toHaveProperty("emoji");
+    expect(q.options.find((o) => o.id === "correct")).toEqual({
+      id: "correct",
+      label: "Quadrado",
+      isCorrect: true,
+    });
+    expect(sorted(q.options.map((o) => o.id))).toEqual(["correct", "d0", "d1", "d2"]);
+  });
+
+  it.each([
+    ["Triângulo", ["3", "2", "4", "5"], "⛺ Barraca, 🚸 Placa de trânsito"],
+    ["Quadrado", ["4", "3", "5", "6"], "🎲 Dado, 🖼️ Quadro"],
+    ["Retângulo", ["4", "3", "5", "6"], "📱 Celular, 📚 Livro, 🚪 Porta"],
+    ["Pentágono", ["5", "4", "6", "7"], "🏠 Casa (vista de cima)"],
+    ["Hexágono", ["6", "5", "7", "8"], "🐝 Favo de mel"],
+  ])("asks the sides of the %s with %j", (name, [right, ...wrong], examples) => {
+    scriptDraws([]);
+    const q = _sidesQuestion(0, shape(name));
+    expect(q).toMatchObject({
+      id: "sides_0",
+      prompt: `Quantos lados tem um ${name}?`,
+      emoji: shape(name).emoji,
+      explanation: `Um ${name} tem ${right} lados! ${examples}`,
+    });
+    expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
+      correct: right,
+      d0: wrong[0],
+      d1: wrong[1],
+      d2: wrong[2],
+    });
+  });
+
+  it("uses the pentagon and hexagon symbols U+2B20 and U+2B21", () => {
+    expect([shape("Pentágono").emoji, shape("Hexágono").emoji]).toEqual(["\u2B20", "\u2B21"]);
+  });
+});

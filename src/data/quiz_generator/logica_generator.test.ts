@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { _patternQuestion, _sequenceQuestion, generateLogicaQuestions } from "./logica_generator";
+import {
+  byId,
+  countByType,
+  difficulties,
+  expectWellFormedQuiz,
+  labels,
+  rightLabel,
+} from "./question_checks";
+import { restoreRandomSource, scriptDraws, seedDraws } from "./scripted_rng";
+
+afterEach(restoreRandomSource);
+
+const statements: Record<string, [boolean, string]> = {
+  "6 é maior que 9": [false, "Na verdade, 6 é MENOR que 9."],
+  "3 + 4 = 8": [false, "3 + 4 = 7, não 8!"],
+  "10 é par": [true, "10 é par! 10 \u00F7 2 = 5 exato."],
+  "5 \u00D7 2 = 10": [true, "5 \u00D7 2 = 10! São 2 grupos de 5."],
+  "7 é ímpar": [true, "7 é ímpar! 7 \u00F7 2 sobra 1."],
+  "12 \u2212 5 = 8": [false, "12 \u2212 5 = 7, não 8!"],
+  "100 > 99": [true, "100 > 99 é verdade!"],
+  "4 + 4 = 9": [false, "4 + 4 = 8, não 9!"],
+  "3 \u00D7 3 = 9": [true, "3 \u00D7 3 = 9! 3+3+3=9."],
+  "50 é ímpar": [false, "50 é par! 50 \u00F7 2 = 25."],
+};
+const easyStatements = ["6 é maior que 9", "3 + 4 = 8", "10 é par", "5 \u00D7 2 = 10"];
+
+describe("generateLogicaQuestions over many quizzes", () => {
+  it.each(difficulties)(
+    "%s: 3 sequences, 3 patterns, 4 statements, all well formed",
+    (difficulty) => {
+      seedDraws(difficulty.length * 7);
+      const steps = new Set<number>();
+      const statementsSeen = new Set<string>();
+      for (let run = 0; run < 200; run++) {
+        const quiz = generateLogicaQuestions(difficulty);
+        expect(quiz).toHaveLength(10);
+        expect(countByType(quiz)).toEqual({ seq: 3, pattern: 3, vtf: 4 });
+        expectWellFormedQuiz(quiz);
+        for (const q of quiz.filter((x) => x.id.startsWith("seq_"))) {
+          const shown = q.visual!.split(", ");
+          const known = shown.filter((t) => t !== "?").map(Number);
+          const step = (known[known.length - 1]! - known[0]!) / 4;
+          steps.add(step);
+          expect(Number(rightLabel(q))).toBe(known[0]! + step * shown.indexOf("?"));
+          for (const label of labels(q)) expect(Number(label)).toBeGreaterThanOrEqual(1);
+        }
+        const vtf = quiz.filter((q) => q.id.startsWith("vtf_"));
+        for (const q of vtf) {
+          statementsSeen.add(q.visual!);
+          const [truth, why] = statements[q.visual!]!;
+          expect(rightLabel(q)).toBe(truth ? "✅ Verdadeiro" : "❌ Falso");
+          expect(q.explanation).toBe(why);
+        }
+        if (difficulty === "easy") {
+          expect(vtf.map((q) => q.visual).sort()).toEqual([...easyStatements].sort());
+        }
+      }
+      const expectedSteps =
+        difficulty === "easy"
+          ? [2, 5, 10]
+          : difficulty === "hard"
+            ? [3, 4, 6, 7, 8, 9]
+            : [2, 3, 4, 5, 10];
+      expect([...steps].sort((a, b) => a - b)).toEqual(expectedSteps);
+      expect(statementsSeen.size).toBe(difficulty === "easy" ? 4 : 10);
+    },
+  );
+
+  it.each([
+    ["easy", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "🔴 🔵 🔴 🔵 ❓"]],
+    ["medium", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
+    ["whatever", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
+  ])("%s quizzes show the patterns %j in order of their ids", (difficulty, seqs) => {
+    const quiz = generateLogicaQuestions(difficulty);
+    expect([0, 1, 2].map((k) => byId(quiz, `pattern_${k}`).visual)).toEqual(seqs);
+  });
+
+  it("writes the true-or-false questions with the fixed options", () => {
+    seedDraws(3);
+    const q = byId(generateLogicaQuestions("hard"), "vtf_0");
+    expect(q).toMatchObject({ prompt: "Verdadeiro ou Falso?", emoji: "🤔" });
+    expect(q.options.map((o) => [o.id, o.label]).sort()).toEqual(
+      [
+        ["dk", "🤔 Não sei"],
+        ["false", "❌ Falso"],
+        ["maybe", "🤷 Talvez"],
+        ["true", "✅ Verdadeiro"],
+      ].sort(),
+    );
+  });
+});
+
+describe("pinned draws", () => {
+  it("writes a sequence question with its hidden term and neighbours", () => {
+    const script = scriptDraws(
+      [
+        [5, 0],
+        [3, 1],
+        [3, 1],
+        [4, 0],
+        [3, 0],
+        [2, 0],
+      ],
+      "fail",
+    );
+    const q = _sequenceQuestion(2, "medium");
+    expect(script.remaining()).toBe(0);
+    expect(q).toMatchObject({
+      id: "seq_2",
+      prompt: "Qual número completa a sequência?",
+      visual: "4, 6, ?, 10, 12",
+      explanation: "A sequência vai de 2 em 2: 4, 6, 8, 10, 12",
+    });
+    expect(q).not.toHaveProperty("emoji");
+    expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
+      correct: "8",
+      d0: "6",
+      d1: "10",
+      d2: "9",
+    });
+  });
+
+  it.each([
+    {
+      difficulty: "easy",
+      script: [
+        [3, 0],
+        [3, 0],
+        [3, 0],
+      ],
+      visual: "2, ?, 6, 8, 10",
+      answer: "4",
+    },
+    {
+      difficulty: "easy",
+      script: [
+        [3, 2],
+        [3, 2],
+        [3, 2],
+      ],
+      visual: "30, 40, 50, ?, 70",
+      answer: "60",
+    },
+    {
+      difficulty: "medium",
+      script: [
+        [5, 4],
+        [3, 2],
+        [3, 2],
+      ],
+      visual: "30, 40, 50, ?, 70",
+      answer: "60",
+    },
+    {
+      difficulty: "hard",
+      script: [
+        [6, 5],
+        [5, 4],
+        [3, 2],
+      ],
+      visual: "45, 54, 63, ?, 81",
+      answer: "72",
+    },
+    {
+      difficulty: "hard",
+      script: [
+        [6, 0],
+        [5, 0],
+        [3, 0],
+      ],
+      visual: "3, ?, 9, 12, 15",
+      answer: "6",
+    },
+  ] as const)(
+    "$difficulty sequence $visual has the answer $answer",
+    ({ difficulty, script, visual, answer }) => {
+      scriptDraws(script);
+      const q = _sequenceQuestion(0, difficulty);
+      expect(q.visual).toBe(visual);
+      expect(rightLabel(q)).toBe(answer);
+    },
+  );
+
+  it("writes a pattern question with w-ids and no explanation", () => {
+    scriptDraws([], "zero");
+    const q = _patternQuestion(2, "hard");
+    expect(q).toMatchObject({ id: "pattern_2", prompt: "O que vem a seguir no padrão?" });
+    expect(q).not.toHaveProperty("explanation");
+    expect(q).not.toHaveProperty("emoji");
+    expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
+      correct: "🌙",
+      w0: "⭐",
+      w1: "\u2600\uFE0F",
+      w2: "💫",
+    });
+  });
+});
