@@ -1,0 +1,213 @@
+import { generateSpeedQuestion, type SpeedQuestion } from "../data/quiz_generator";
+import { starsFor } from "../data/stars";
+import type { AudioService } from "../services/audio_service";
+import type { ProgressService } from "../services/progress_service";
+import { ScreenState } from "./screen_state";
+
+export type ArenaPhase = "intro" | "countdown" | "playing" | "result";
+
+export type ArenaAudio = Pick<
+  AudioService,
+  "playClick" | "playCountdownTick" | "playGo" | "playCorrect" | "playWrong" | "playComplete"
+>;
+
+export interface ArenaScreenDeps {
+  audio: ArenaAudio;
+  progress: Pick<ProgressService, "saveProgress">;
+  /** Closes the screen (back arrow, "🏠 Início"). */
+  close: () => void;
+  /** Source of questions; the app uses the shared generator. */
+  generate?: () => SpeedQuestion;
+}
+
+export const gameSeconds = 60;
+export const countdownStart = 3;
+export const feedbackMs = 600;
+
+export const arenaGreen = 0xff10b981;
+export const arenaAmber = 0xfff59e0b;
+export const arenaRed = 0xfff43f5e;
+
+/** Colour of the clock and its bar: green above 15 s, amber down to 6 s, red from 5 s. */
+export function timeColor(timeLeft: number): number {
+  if (timeLeft > 15) return arenaGreen;
+  if (timeLeft > 5) return arenaAmber;
+  return arenaRed;
+}
+
+/** Right answers out of all, as a whole percentage with halves rounded up; 0 with no answers. */
+export function precisionPercent(score: number, total: number): number {
+  if (total === 0) return 0;
+  // Multiplying first keeps exact halves exact: 23 of 40 is 57.5, not 57.4999...
+  return Math.round((score * 100) / total);
+}
+
+export function resultHeadline(score: number): { emoji: string; title: string } {
+  if (score >= 15) return { emoji: "🏆", title: "Incrível!" };
+  if (score >= 8) return { emoji: "🎉", title: "Muito bem!" };
+  return { emoji: "💪", title: "Continue praticando!" };
+}
+
+/** The speed challenge: countdown, 60 seconds of questions, then the stored result. */
+export class _ArenaScreenState extends ScreenState {
+  _phase: ArenaPhase = "intro";
+  _countdown = countdownStart;
+  _timeLeft = gameSeconds;
+  _score = 0;
+  _total = 0;
+  _question: SpeedQuestion | undefined = undefined;
+  _selected: number | undefined = undefined;
+  _answered = false;
+  _gameTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  _countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** From the last tick until the next game starts: the stored result is already fixed. */
+  private _finishing = false;
+  private _feedbackTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  private readonly _audio: ArenaAudio;
+  private readonly _progress: Pick<ProgressService, "saveProgress">;
+  private readonly _close: () => void;
+  private readonly _generate: () => SpeedQuestion;
+
+  constructor(deps: ArenaScreenDeps) {
+    super();
+    this._audio = deps.audio;
+    this._progress = deps.progress;
+    this._close = deps.close;
+    this._generate = deps.generate ?? generateSpeedQuestion;
+  }
+
+  get precision(): number {
+    return precisionPercent(this._score, this._total);
+  }
+
+  get stars(): number {
+    return starsFor(this._score, Math.max(this._total, 1));
+  }
+
+  get headline(): { emoji: string; title: string } {
+    return resultHeadline(this._score);
+  }
+
+  get timeColor(): number {
+    return timeColor(this._timeLeft);
+  }
+
+  async _click(): Promise<void> {
+    await this._audio.playClick();
+  }
+
+  // Taps from the view. Each waits for the click, then acts only if the screen is still shown.
+
+  async tapStart(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._startCountdown();
+  }
+
+  async tapPlayAgain(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._startCountdown();
+  }
+
+  async tapClose(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._close();
+  }
+
+  async tapOption(value: number): Promise<void> {
+    const question = this._question;
+    await this._click();
+    // A tap made during the feedback must not land on the question that follows it.
+    if (!this.mounted || this._question !== question) return;
+    this._pickAnswer(value);
+  }
+
+  _startCountdown(): void {
+    if (!this.mounted) return;
+    this.cancelTimer(this._countdownTimer);
+    this.setState(() => {
+      this._phase = "countdown";
+      this._countdown = countdownStart;
+    });
+    void this._audio.playCountdownTick();
+    this._countdownTimer = this.every(1000, () => this._countdownTick());
+  }
+
+  private _countdownTick(): void {
+    if (this._countdown > 1) {
+      this.setState(() => this._countdown--);
+      void this._audio.playCountdownTick();
+      return;
+    }
+    this.cancelTimer(this._countdownTimer);
+    this._countdownTimer = undefined;
+    void this._audio.playGo();
+    this._startGame();
+  }
+
+  _startGame(): void {
+    if (!this.mounted) return;
+    this.cancelTimer(this._gameTimer);
+    this.cancelTimer(this._feedbackTimer);
+    this._finishing = false;
+    this.setState(() => {
+      this._phase = "playing";
+      this._timeLeft = gameSeconds;
+      this._score = 0;
+      this._total = 0;
+      this._question = this._generate();
+      this._selected = undefined;
+      this._answered = false;
+    });
+    this._gameTimer = this.every(1000, () => this._gameTick());
+  }
+
+  private _gameTick(): void {
+    if (this._timeLeft > 1) {
+      this.setState(() => this._timeLeft--);
+      return;
+    }
+    void this._finishGame();
+  }
+
+  _pickAnswer(value: number): void {
+    if (!this.mounted || this._answered || this._finishing || this._phase !== "playing") return;
+    const question = this._question;
+    if (!question) return;
+    const right = value === question.answer;
+    this.setState(() => {
+      this._selected = value;
+      this._answered = true;
+      this._total++;
+      if (right) this._score++;
+    });
+    void (right ? this._audio.playCorrect() : this._audio.playWrong());
+    this._feedbackTimer = this.after(feedbackMs, () => this._nextQuestion());
+  }
+
+  _nextQuestion(): void {
+    if (!this.mounted) return;
+    this._feedbackTimer = undefined;
+    this.setState(() => {
+      this._question = this._generate();
+      this._selected = undefined;
+      this._answered = false;
+    });
+  }
+
+  async _finishGame(): Promise<void> {
+    this.cancelTimer(this._gameTimer);
+    this._gameTimer = undefined;
+    this._finishing = true;
+    try {
+      await this._progress.saveProgress("jogos", this._score, this._total === 0 ? 1 : this._total);
+    } catch {
+      // Storage refused the result; the child still sees how the game went.
+    }
+    if (!this.mounted) return;
+    void this._audio.playComplete();
+    this.setState(() => {
+      this._phase = "result";
+    });
+  }
+}
