@@ -65,6 +65,7 @@ export class LoginTakenError extends Error {}
 /** Accounts, sessions and failed logins in one SQLite file. */
 export class AccountStore {
   readonly db: Database.Database;
+  private readonly _statements = new Map<string, Database.Statement>();
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -87,12 +88,22 @@ export class AccountStore {
     }
   }
 
+  /** Prepared once per text: preparing is most of the cost of these small queries. */
+  private _sql(text: string): Database.Statement {
+    let statement = this._statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this._statements.set(text, statement);
+    }
+    return statement;
+  }
+
   close() {
     this.db.close();
   }
 
   private _row(login: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE login = ?").get(login) as UserRow | undefined;
+    return this._sql("SELECT * FROM users WHERE login = ?").get(login) as UserRow | undefined;
   }
 
   exists(login: string): boolean {
@@ -113,12 +124,10 @@ export class AccountStore {
   ): void {
     try {
       this.db.transaction(() => {
-        const { lastInsertRowid } = this.db
-          .prepare(
-            `INSERT INTO users (login, nome, mes, ano, email, senha_hash, criado_em)
+        const { lastInsertRowid } = this._sql(
+          `INSERT INTO users (login, nome, mes, ano, email, senha_hash, criado_em)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(user.login, user.nome, user.mes, user.ano, user.email, senhaHash, user.criadoEm);
+        ).run(user.login, user.nome, user.mes, user.ano, user.email, senhaHash, user.criadoEm);
         this._insertSession(Number(lastInsertRowid), session.tokenHash, session.expiresAt);
       })();
     } catch (e) {
@@ -128,54 +137,50 @@ export class AccountStore {
   }
 
   private _insertSession(userId: number, tokenHash: string, expiresAt: number) {
-    this.db
-      .prepare("INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)")
-      .run(tokenHash, userId, expiresAt);
+    this._sql("INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)").run(
+      tokenHash,
+      userId,
+      expiresAt,
+    );
   }
 
   /** A new session at every login; the account's expired ones go at the same time. */
   addSession(userId: number, tokenHash: string, expiresAt: number, now: number): void {
     this.db.transaction(() => {
-      this.db
-        .prepare("DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?")
-        .run(userId, now);
+      this._sql("DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?").run(userId, now);
       this._insertSession(userId, tokenHash, expiresAt);
     })();
   }
 
   /** The account that holds this live session, if any. */
   userBySession(tokenHash: string, now: number): UserRecord | null {
-    const row = this.db
-      .prepare(
-        `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+    const row = this._sql(
+      `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
          WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
-      )
-      .get(tokenHash, now) as UserRow | undefined;
+    ).get(tokenHash, now) as UserRow | undefined;
     return row ? toRecord(row) : null;
   }
 
   revokeSession(tokenHash: string): void {
-    this.db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(tokenHash);
+    this._sql("DELETE FROM sessions WHERE token_hash = ?").run(tokenHash);
   }
 
   failuresSince(userId: number, since: number): number {
-    const row = this.db
-      .prepare("SELECT COUNT(*) AS n FROM login_failures WHERE user_id = ? AND at > ?")
-      .get(userId, since) as { n: number };
+    const row = this._sql(
+      "SELECT COUNT(*) AS n FROM login_failures WHERE user_id = ? AND at > ?",
+    ).get(userId, since) as { n: number };
     return row.n;
   }
 
   recordFailure(userId: number, now: number, keepSince: number): void {
     this.db.transaction(() => {
-      this.db
-        .prepare("DELETE FROM login_failures WHERE user_id = ? AND at <= ?")
-        .run(userId, keepSince);
-      this.db.prepare("INSERT INTO login_failures (user_id, at) VALUES (?, ?)").run(userId, now);
+      this._sql("DELETE FROM login_failures WHERE user_id = ? AND at <= ?").run(userId, keepSince);
+      this._sql("INSERT INTO login_failures (user_id, at) VALUES (?, ?)").run(userId, now);
     })();
   }
 
   pruneExpired(now: number, keepFailuresSince: number): void {
-    this.db.prepare("DELETE FROM sessions WHERE expires_at <= ?").run(now);
-    this.db.prepare("DELETE FROM login_failures WHERE at <= ?").run(keepFailuresSince);
+    this._sql("DELETE FROM sessions WHERE expires_at <= ?").run(now);
+    this._sql("DELETE FROM login_failures WHERE at <= ?").run(keepFailuresSince);
   }
 }
