@@ -11,12 +11,7 @@ import {
 } from "./arena_screen_state";
 
 type Sound =
-  | "playClick"
-  | "playCountdownTick"
-  | "playGo"
-  | "playCorrect"
-  | "playWrong"
-  | "playComplete";
+  "playClick" | "playCountdownTick" | "playGo" | "playCorrect" | "playWrong" | "playComplete";
 
 let serial = 0;
 function question(): SpeedQuestion {

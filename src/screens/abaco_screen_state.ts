@@ -1,0 +1,204 @@
+import type { AudioService } from "../services/audio_service";
+import { ScreenState } from "./screen_state";
+
+/** One rod: the upper bead (worth 5) and how many of the four lower beads (1 each) count. */
+export interface _RodState {
+  upper: boolean;
+  lower: number;
+}
+
+export interface _GuideStep {
+  readonly number: number;
+  readonly title: string;
+  readonly text: string;
+}
+
+export const guideSteps: readonly _GuideStep[] = Object.freeze([
+  { number: 7, title: "Passo 1", text: "7 = 5 (bolinha de cima) + 2 bolinhas de baixo." },
+  { number: 23, title: "Passo 2", text: "23 = 2 dezenas e 3 unidades." },
+  { number: 58, title: "Passo 3", text: "58 = 5 dezenas e 8 unidades." },
+  { number: 46, title: "Passo 4", text: "46 = 4 dezenas e 6 unidades." },
+]);
+
+export const guideAutoMs = 2400;
+
+export type RodName = "tens" | "units";
+
+export type AbacoAudio = Pick<
+  AudioService,
+  "playClick" | "playCorrect" | "playWrong" | "playComplete"
+>;
+
+export interface AbacoScreenDeps {
+  audio: AbacoAudio;
+  /** Uniform integer in 0..n-1; the screen's own unseeded source by default. */
+  random?: (n: number) => number;
+}
+
+export function rodDigit(rod: _RodState): number {
+  return rod.lower + (rod.upper ? 5 : 0);
+}
+
+export function _digitToRod(d: number): _RodState {
+  return d < 5 ? { upper: false, lower: d } : { upper: true, lower: d - 5 };
+}
+
+/** New lower count after tapping lower bead i: the lowest counting bead goes back, else up to i. */
+export function lowerAfterTap(lower: number, i: number): number {
+  const next = lower === i + 1 ? i : i + 1;
+  return Math.min(4, Math.max(0, next));
+}
+
+function clamp(n: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, n));
+}
+
+function defaultRandom(n: number): number {
+  return Math.floor(Math.random() * n);
+}
+
+export const perfectText = "✅ Perfeito! Você montou o número certo.";
+
+/** The two-rod abacus with its guide and target exercise. Stores nothing. */
+export class _AbacoScreenState extends ScreenState {
+  _tens: _RodState = { upper: false, lower: 0 };
+  _units: _RodState = { upper: false, lower: 0 };
+  _guideIndex = 0;
+  _guideAuto = false;
+  _guideTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  _target: number;
+  _feedback = "";
+  _hits = 0;
+  /** A check is running: a quick double tap on "Validar" counts once. */
+  private _checking = false;
+
+  private readonly _audio: AbacoAudio;
+  private readonly _random: (n: number) => number;
+
+  constructor(deps: AbacoScreenDeps) {
+    super();
+    this._audio = deps.audio;
+    this._random = deps.random ?? defaultRandom;
+    this._target = this._random(100);
+  }
+
+  get _currentValue(): number {
+    return 10 * rodDigit(this._tens) + rodDigit(this._units);
+  }
+
+  get guideStep(): _GuideStep {
+    return guideSteps[this._guideIndex]!;
+  }
+
+  rod(name: RodName): _RodState {
+    return name === "tens" ? this._tens : this._units;
+  }
+
+  async _click(): Promise<void> {
+    await this._audio.playClick();
+  }
+
+  // Bead taps are silent and act at once.
+
+  tapUpperBead(name: RodName): void {
+    this.setState(() => {
+      const rod = this.rod(name);
+      rod.upper = !rod.upper;
+    });
+  }
+
+  tapLowerBead(name: RodName, i: number): void {
+    this.setState(() => {
+      const rod = this.rod(name);
+      rod.lower = lowerAfterTap(rod.lower, i);
+    });
+  }
+
+  _setFromNumber(n: number): void {
+    const v = clamp(Math.trunc(n), 0, 99);
+    this.setState(() => {
+      this._tens = _digitToRod(Math.floor(v / 10));
+      this._units = _digitToRod(v % 10);
+    });
+  }
+
+  _runGuideStep(s: number): void {
+    if (!this.mounted) return;
+    const index = ((s % guideSteps.length) + guideSteps.length) % guideSteps.length;
+    this.setState(() => {
+      this._guideIndex = index;
+    });
+    this._setFromNumber(guideSteps[index]!.number);
+  }
+
+  _toggleGuideAuto(): void {
+    if (!this.mounted) return;
+    if (this._guideAuto) {
+      this.cancelTimer(this._guideTimer);
+      this._guideTimer = undefined;
+      this.setState(() => {
+        this._guideAuto = false;
+      });
+      return;
+    }
+    this.setState(() => {
+      this._guideAuto = true;
+    });
+    this.cancelTimer(this._guideTimer);
+    this._guideTimer = this.every(guideAutoMs, () => this._runGuideStep(this._guideIndex + 1));
+  }
+
+  _newChallenge(): void {
+    this.setState(() => {
+      this._target = this._random(100);
+      this._feedback = "";
+    });
+  }
+
+  async _checkChallenge(): Promise<void> {
+    if (!this.mounted) return;
+    const value = this._currentValue;
+    if (value === this._target) {
+      this.setState(() => {
+        this._hits++;
+        this._feedback = perfectText;
+      });
+      const hits = this._hits;
+      await this._audio.playCorrect();
+      if (this.mounted && hits % 3 === 0) await this._audio.playComplete();
+      return;
+    }
+    this.setState(() => {
+      this._feedback = `❌ Quase! Você montou ${value}, alvo ${this._target}.`;
+    });
+    await this._audio.playWrong();
+  }
+
+  // Button taps: the click first, then the action if the screen is still shown.
+
+  async tapGuideAuto(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._toggleGuideAuto();
+  }
+
+  async tapNextStep(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._runGuideStep(this._guideIndex + 1);
+  }
+
+  async tapNewChallenge(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._newChallenge();
+  }
+
+  async tapValidate(): Promise<void> {
+    if (this._checking) return;
+    this._checking = true;
+    try {
+      await this._click();
+      if (this.mounted) await this._checkChallenge();
+    } finally {
+      this._checking = false;
+    }
+  }
+}
