@@ -1,0 +1,337 @@
+import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../data/module_catalog";
+import { starsFor } from "../data/stars";
+import type { Question, QuizOption } from "../models/question";
+import { AgeService } from "../services/age_service";
+import { ScreenState } from "./screen_state";
+
+export type QuizPhase = "intro" | "playing" | "result";
+
+/** The effects the quiz plays; every one settles and never rejects. */
+export interface QuizAudio {
+  playClick(): Promise<void>;
+  playCorrect(): Promise<void>;
+  playWrong(): Promise<void>;
+  playComplete(): Promise<void>;
+}
+
+export interface QuizProgress {
+  saveProgress(moduleKey: string, score: number, total: number): Promise<unknown>;
+}
+
+export interface QuizScreenDeps {
+  readonly config: QuizConfig;
+  readonly audio: QuizAudio;
+  readonly progress: QuizProgress;
+  /** Closes this page. */
+  readonly close: () => void;
+  /** The stored age range id; the app's is `AgeService.getSelectedRangeId`. */
+  readonly getSelectedRangeId?: () => Promise<string | null>;
+}
+
+export const difficultyChoices: readonly { key: DifficultyKey; text: string }[] = [
+  { key: "easy", text: "😊 Fácil" },
+  { key: "medium", text: "⚡ Médio" },
+  { key: "hard", text: "🔥 Difícil" },
+];
+
+const difficultyByRange: Readonly<Record<string, DifficultyKey>> = {
+  "6-7": "easy",
+  "8-9": "medium",
+  "10+": "hard",
+};
+
+export function recommendedDifficultyFor(rangeId: string | null | undefined): DifficultyKey | null {
+  if (rangeId == null || !Object.hasOwn(difficultyByRange, rangeId)) return null;
+  return difficultyByRange[rangeId];
+}
+
+export const optionPalette = {
+  unanswered: [
+    { background: 0xffbae6fd, text: 0xff0c4a6e },
+    { background: 0xffddd6fe, text: 0xff4c1d95 },
+    { background: 0xfffde68a, text: 0xff78350f },
+    { background: 0xffffcdd2, text: 0xff881337 },
+  ],
+  correct: { background: 0xff10b981, text: 0xffffffff },
+  wrongChoice: { background: 0xffef4444, text: 0xffffffff },
+  other: { background: 0xffeeeeee, text: 0xff757575 },
+} as const;
+
+export const optionLetters = ["A", "B", "C", "D"] as const;
+
+/** Rounds to the nearest whole number, halves away from zero (12.5 → 13, −12.5 → −13). */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+export function percentOf(score: number, total: number): number {
+  if (total === 0) return 0;
+  return roundHalfAwayFromZero((100 * score) / total);
+}
+
+const resultEmojis = ["😅", "💪", "😊", "🎉"] as const;
+const resultMessages = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"] as const;
+
+/** One quiz of one module: introduction, questions, result. */
+export class QuizScreenState extends ScreenState {
+  readonly config: QuizConfig;
+
+  _difficulty: DifficultyKey;
+  _ageRangeId: string | null = null;
+  _recommendedDifficulty: DifficultyKey | null = null;
+  _phase: QuizPhase = "intro";
+  _questions: readonly Question[] = [];
+  _index = 0;
+  _score = 0;
+  _selectedId: string | null = null;
+  _answered = false;
+  _confirmStop = false;
+  _resultStars = 0;
+  /** From the press of "Ver Resultado 🏆" until the next game: the game is handed over once. */
+  _finishing = false;
+
+  /** Settles when the age recommendation has been applied or dropped. */
+  readonly ageRecommendationLoaded: Promise<void>;
+
+  // Counts games, so a tap still waiting for its click cannot land on a later question.
+  private _game = 0;
+  private readonly _audio: QuizAudio;
+  private readonly _progress: QuizProgress;
+  private readonly _close: () => void;
+  private readonly _getSelectedRangeId: () => Promise<string | null>;
+
+  constructor(deps: QuizScreenDeps) {
+    super();
+    this.config = deps.config;
+    this._audio = deps.audio;
+    this._progress = deps.progress;
+    this._close = deps.close;
+    this._getSelectedRangeId = deps.getSelectedRangeId ?? (() => AgeService.getSelectedRangeId());
+    this._difficulty = deps.config.initialDifficulty;
+    this.ageRecommendationLoaded = this._loadAgeRecommendation();
+  }
+
+  // ---- what the view reads
+
+  get currentQuestion(): Question | undefined {
+    return this._questions[this._index];
+  }
+
+  get isLastQuestion(): boolean {
+    return this._index + 1 >= this._questions.length;
+  }
+
+  get percent(): number {
+    return percentOf(this._score, this._questions.length);
+  }
+
+  get resultEmoji(): string {
+    return resultEmojis[this._resultStars] ?? resultEmojis[0];
+  }
+
+  get resultMessage(): string {
+    return resultMessages[this._resultStars] ?? resultMessages[0];
+  }
+
+  /** The recommendation line, or null while no range is known. */
+  get recommendationText(): string | null {
+    if (this._ageRangeId === null || this._recommendedDifficulty === null) return null;
+    return (
+      `Faixa etária ${this._ageRangeId} recomenda: ` +
+      `${this._difficultyText(this._recommendedDifficulty)}. Isso não altera a faixa etária.`
+    );
+  }
+
+  _difficultyText(difficulty: DifficultyKey): string {
+    return difficultyLabel(difficulty);
+  }
+
+  _optionColor(position: number, option: QuizOption): number {
+    return this._optionColors(position, option).background;
+  }
+
+  _optionTextColor(position: number, option: QuizOption): number {
+    return this._optionColors(position, option).text;
+  }
+
+  private _optionColors(position: number, option: QuizOption) {
+    if (!this._answered) return optionPalette.unanswered[position % 4];
+    if (option.isCorrect) return optionPalette.correct;
+    if (option.id === this._selectedId) return optionPalette.wrongChoice;
+    return optionPalette.other;
+  }
+
+  // ---- taps
+
+  /** A difficulty choice: silent. */
+  chooseDifficulty(difficulty: DifficultyKey): void {
+    if (this._phase !== "intro") return;
+    this.setState(() => {
+      this._difficulty = difficulty;
+    });
+  }
+
+  /** "🚀 Iniciar o Desafio!" */
+  async pressStart(): Promise<void> {
+    await this._audio.playClick();
+    // A second quick tap finds the game already running.
+    if (!this.mounted || this._phase !== "intro") return;
+    this._startGame();
+  }
+
+  async pressOption(optionId: string): Promise<void> {
+    const game = this._game;
+    const index = this._index;
+    await this._audio.playClick();
+    if (!this.mounted || this._phase !== "playing") return;
+    if (game !== this._game || index !== this._index) return;
+    const option = this.currentQuestion?.options.find((o) => o.id === optionId);
+    if (option) this._selectOption(option);
+  }
+
+  /** "Próxima →" or "Ver Resultado 🏆". */
+  async pressNext(): Promise<void> {
+    const game = this._game;
+    const index = this._index;
+    await this._audio.playClick();
+    if (!this.mounted || this._phase !== "playing" || !this._answered) return;
+    // Two quick taps must not skip a question.
+    if (game !== this._game || index !== this._index) return;
+    await this._nextQuestion();
+  }
+
+  /** "Parar", "Não", "Sim": silent. */
+  pressStop(): void {
+    if (this._phase !== "playing" || this._finishing) return;
+    this.setState(() => {
+      this._confirmStop = true;
+    });
+  }
+
+  pressKeepPlaying(): void {
+    this.setState(() => {
+      this._confirmStop = false;
+    });
+  }
+
+  pressConfirmStop(): void {
+    // Once the result was asked for, the game is over and saving; there is nothing to stop.
+    if (this._phase !== "playing" || this._finishing) return;
+    this.setState(() => {
+      this._confirmStop = false;
+      this._phase = "intro";
+    });
+  }
+
+  /** "🔄 Jogar de novo" */
+  async pressPlayAgain(): Promise<void> {
+    await this._audio.playClick();
+    if (!this.mounted || this._phase !== "result") return;
+    this._startGame();
+  }
+
+  /** "← Voltar" on the result. */
+  async pressBackToIntro(): Promise<void> {
+    await this._audio.playClick();
+    if (!this.mounted || this._phase !== "result") return;
+    this.setState(() => {
+      this._phase = "intro";
+    });
+  }
+
+  /** "🏠 Início" */
+  async pressHome(): Promise<void> {
+    await this._audio.playClick();
+    if (!this.mounted) return;
+    this.closeScreen();
+  }
+
+  /** The header's arrow clicks as soon as it is touched; the release closes. */
+  touchBackArrow(): void {
+    void this._audio.playClick();
+  }
+
+  closeScreen(): void {
+    if (!this.mounted) return;
+    // Nothing that is still waiting may act once the page is going.
+    this.dispose();
+    this._close();
+  }
+
+  // ---- rules
+
+  async _loadAgeRecommendation(): Promise<void> {
+    let id: string | null;
+    try {
+      id = await this._getSelectedRangeId();
+    } catch {
+      // An unreadable store simply gives no recommendation.
+      return;
+    }
+    if (!this.mounted) return;
+    const recommended = recommendedDifficultyFor(id);
+    this.setState(() => {
+      this._ageRangeId = recommended === null ? null : id;
+      this._recommendedDifficulty = recommended;
+      if (this.config.initialDifficulty === "medium" && recommended !== null) {
+        this._difficulty = recommended;
+      }
+    });
+  }
+
+  _startGame(): void {
+    this.setState(() => {
+      this._game++;
+      this._questions = this.config.generator(this._difficulty);
+      this._index = 0;
+      this._score = 0;
+      this._selectedId = null;
+      this._answered = false;
+      this._confirmStop = false;
+      this._finishing = false;
+      this._phase = "playing";
+    });
+  }
+
+  _selectOption(option: QuizOption): void {
+    if (this._answered) return;
+    this.setState(() => {
+      this._selectedId = option.id;
+      this._answered = true;
+      if (option.isCorrect) this._score++;
+    });
+    void (option.isCorrect ? this._audio.playCorrect() : this._audio.playWrong());
+  }
+
+  async _nextQuestion(): Promise<void> {
+    if (this._index + 1 < this._questions.length) {
+      this.setState(() => {
+        this._index++;
+        this._selectedId = null;
+        this._answered = false;
+      });
+      return;
+    }
+    await this._finishGame();
+  }
+
+  async _finishGame(): Promise<void> {
+    if (this._finishing) return;
+    this.setState(() => {
+      this._finishing = true;
+    });
+    const total = this._questions.length;
+    const stars = starsFor(this._score, total);
+    try {
+      await this._progress.saveProgress(this.config.moduleKey, this._score, total);
+    } catch {
+      // A full or blocked store: the child still sees the result of the game just played.
+    }
+    if (!this.mounted) return;
+    void this._audio.playComplete();
+    this.setState(() => {
+      this._resultStars = stars;
+      this._phase = "result";
+    });
+  }
+}
