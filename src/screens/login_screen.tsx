@@ -1,0 +1,389 @@
+import { type ReactNode, useEffect, useId, useRef } from "react";
+import { useCloseSelf } from "../navigation/navigator_view";
+import { systemClock } from "../platform/clock";
+import { AudioService } from "../services/audio_service";
+import { AuthService } from "../services/auth_service";
+import { useService } from "../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
+import { TopBar } from "../widgets/top_bar";
+import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
+import { useScreenState } from "./screen_state";
+import "./login_screen.css";
+
+const amber = 0xfff59e0b;
+const teal = 0xff14b8a6;
+const white = colors.white;
+
+const tabs: readonly { tab: LoginTab; label: string }[] = [
+  { tab: 0, label: "🔑  Entrar" },
+  { tab: 1, label: "✨  Cadastrar" },
+];
+
+/** Logging in to an account or creating one; closes itself on success. */
+export function LoginScreen() {
+  const auth = useService(AuthService);
+  const audio = useService(AudioService);
+  const close = useCloseSelf();
+  const state = useScreenState(
+    () => new LoginScreenState({ auth, audio, clock: systemClock, close: () => close() }),
+  );
+  return (
+    <>
+      <div className="tv-lg-bar" style={{ background: cssColor(colors.indigo) }}>
+        <TopBar title="Tavrilo" background="transparent" onBack={() => close()} />
+        <div className="tv-lg-tabs" role="tablist">
+          {tabs.map(({ tab, label }) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={state._tab === tab}
+              className="tv-lg-tab"
+              style={{
+                ...nunitoStyle({ size: 16, color: white }),
+                borderBottomColor: state._tab === tab ? cssColor(amber) : "transparent",
+                color: cssColor(white, state._tab === tab ? 1 : 0.75),
+              }}
+              onClick={() => void state.tapTab(tab)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <TabBodies state={state} />
+    </>
+  );
+}
+
+/** The two bodies side by side, swiped with native scroll snapping. */
+function TabBodies({ state }: { state: LoginScreenState }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const tab = state._tab;
+
+  // A tab chosen by a tap or a button slides into view.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    if (Math.round(el.scrollLeft / el.clientWidth) === tab) return;
+    el.scrollTo({ left: tab * el.clientWidth, behavior: "smooth" });
+  }, [tab]);
+
+  // Where a swipe comes to rest decides the tab; a swipe clears nothing.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const settle = () => {
+      if (el.clientWidth === 0) return;
+      state.swipedTo(Math.round(el.scrollLeft / el.clientWidth) === 1 ? 1 : 0);
+    };
+    if ("onscrollend" in window) {
+      el.addEventListener("scrollend", settle);
+      return () => el.removeEventListener("scrollend", settle);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    el.addEventListener("scroll", onScroll);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener("scroll", onScroll);
+    };
+  }, [state]);
+
+  return (
+    <div className="tv-lg-swiper" ref={ref}>
+      <div className="tv-lg-body" role="tabpanel" data-tab-body="0" aria-label="Entrar">
+        <LoginTabBody state={state} />
+      </div>
+      <div className="tv-lg-body" role="tabpanel" data-tab-body="1" aria-label="Cadastrar">
+        <RegisterTabBody state={state} />
+      </div>
+    </div>
+  );
+}
+
+function ErrorBox({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div className="tv-lg-error" role="alert" style={nunitoStyle({ size: 14, color: 0xff9f1239 })}>
+      {text}
+    </div>
+  );
+}
+
+function LoginTabBody({ state }: { state: LoginScreenState }) {
+  return (
+    <div className="tv-lg-column">
+      <span className="tv-lg-hero">🎓</span>
+      <h2 className="tv-lg-title" style={bubbleStyle(26)}>
+        Bem-vindo de volta!
+      </h2>
+      <ErrorBox text={state._error} />
+      <TextField
+        label="Usuário"
+        value={state._loginUser}
+        onChange={(t) => state.setLoginUser(t)}
+        autoComplete="username"
+        plain
+      />
+      <PasswordField
+        label="Senha"
+        value={state._loginPass}
+        shown={state._showLoginPass}
+        onChange={(t) => state.setLoginPass(t)}
+        onToggle={() => state.toggleLoginPass()}
+        autoComplete="current-password"
+      />
+      <RaisedButton color={colors.indigo} onClick={() => void state.pressLogin()}>
+        Entrar
+      </RaisedButton>
+      <button
+        type="button"
+        className="tv-lg-link"
+        style={nunitoStyle({ size: 15, color: colors.indigo })}
+        onClick={() => void state.goToRegister()}
+      >
+        Não tem conta? Cadastre-se
+      </button>
+    </div>
+  );
+}
+
+function RegisterTabBody({ state }: { state: LoginScreenState }) {
+  const monthId = useId();
+  const yearId = useId();
+  return (
+    <div className="tv-lg-column">
+      <ErrorBox text={state._error} />
+      <TextField
+        label="Nome"
+        value={state._regNome}
+        onChange={(t) => state.setRegNome(t)}
+        autoComplete="off"
+      />
+      <span className="tv-lg-label" style={nunitoStyle({ size: 14 })}>
+        Usuário
+      </span>
+      <div className="tv-lg-chips">
+        <Chip selected={state._loginFromName} onClick={() => void state.chooseFromName()}>
+          = do Nome
+        </Chip>
+        <Chip selected={!state._loginFromName} onClick={() => void state.chooseDifferent()}>
+          ✏️ Diferente
+        </Chip>
+      </div>
+      <TextField
+        label="Login (4-8 chars)"
+        value={state._regLogin}
+        onChange={(t) => state.setRegLogin(t)}
+        disabled={state._loginFromName}
+        autoComplete="username"
+        plain
+      />
+      <span className="tv-lg-label" style={nunitoStyle({ size: 14 })}>
+        Nascimento
+      </span>
+      <div className="tv-lg-birth">
+        <div className="tv-lg-field">
+          <label htmlFor={monthId} style={nunitoStyle({ size: 12 })}>
+            Mês
+          </label>
+          <select
+            id={monthId}
+            className="tv-lg-input"
+            style={nunitoStyle({ size: 16 })}
+            value={state._birthMonth}
+            onChange={(e) => state.setBirthMonth(Number(e.target.value))}
+          >
+            {birthMonths.map((m) => (
+              <option key={m} value={m}>
+                {m}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="tv-lg-field">
+          <label htmlFor={yearId} style={nunitoStyle({ size: 12 })}>
+            Ano
+          </label>
+          <select
+            id={yearId}
+            className="tv-lg-input"
+            style={nunitoStyle({ size: 16 })}
+            value={state._birthYear}
+            onChange={(e) => state.setBirthYear(Number(e.target.value))}
+          >
+            {state.years.map((y) => (
+              <option key={y} value={y}>
+                {y}
+              </option>
+            ))}
+          </select>
+        </div>
+      </div>
+      <PasswordField
+        label="Senha (4-12 chars)"
+        value={state._regPass}
+        shown={state._showRegPass}
+        onChange={(t) => state.setRegPass(t)}
+        onToggle={() => state.toggleRegPass()}
+        autoComplete="new-password"
+      />
+      <PasswordField
+        label="Confirmar Senha"
+        value={state._regConfirm}
+        shown={state._showRegConfirm}
+        onChange={(t) => state.setRegConfirm(t)}
+        onToggle={() => state.toggleRegConfirm()}
+        autoComplete="new-password"
+      />
+      <TextField
+        label="E-mail (opcional)"
+        value={state._regEmail}
+        onChange={(t) => state.setRegEmail(t)}
+        type="email"
+        autoComplete="email"
+        plain
+      />
+      <RaisedButton color={teal} onClick={() => void state.pressRegister()}>
+        Criar Conta
+      </RaisedButton>
+    </div>
+  );
+}
+
+function TextField({
+  label,
+  value,
+  onChange,
+  type = "text",
+  disabled = false,
+  plain = false,
+  autoComplete,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  type?: "text" | "email";
+  disabled?: boolean;
+  /** Logins and addresses: no autocorrection or capitals. */
+  plain?: boolean;
+  autoComplete?: string;
+}) {
+  const id = useId();
+  return (
+    <div className="tv-lg-field">
+      <label htmlFor={id} style={nunitoStyle({ size: 12 })}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="tv-lg-input"
+        style={nunitoStyle({ size: 16 })}
+        type={type}
+        inputMode={type === "email" ? "email" : undefined}
+        value={value}
+        disabled={disabled}
+        autoComplete={autoComplete}
+        autoCorrect={plain ? "off" : undefined}
+        autoCapitalize={plain ? "none" : "words"}
+        spellCheck={plain ? false : undefined}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
+}
+
+function PasswordField({
+  label,
+  value,
+  shown,
+  onChange,
+  onToggle,
+  autoComplete,
+}: {
+  label: string;
+  value: string;
+  shown: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+  autoComplete: string;
+}) {
+  const id = useId();
+  return (
+    <div className="tv-lg-field">
+      <label htmlFor={id} style={nunitoStyle({ size: 12 })}>
+        {label}
+      </label>
+      <div className="tv-lg-password">
+        <input
+          id={id}
+          className="tv-lg-input"
+          style={nunitoStyle({ size: 16 })}
+          type={shown ? "text" : "password"}
+          value={value}
+          autoComplete={autoComplete}
+          autoCorrect="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <button type="button" className="tv-lg-eye" data-eye={label} onClick={onToggle}>
+          {shown ? "🙈" : "👁️"}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Chip({
+  selected,
+  onClick,
+  children,
+}: {
+  selected: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="tv-lg-chip"
+      aria-pressed={selected}
+      style={{
+        ...nunitoStyle({ size: 14, color: selected ? white : colors.indigo }),
+        background: cssColor(selected ? colors.indigo : white),
+        borderColor: cssColor(colors.indigo),
+      }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+function RaisedButton({
+  color,
+  onClick,
+  children,
+}: {
+  color: number;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="tv-lg-button"
+      style={{ ...bubbleStyle(18, { color: white }), background: cssColor(color) }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+export default LoginScreen;

@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from "vitest";
+import { FakeClock } from "../platform/clock";
+import type { AuthResultCode, RegisterArgs } from "../services/auth_service";
+import { _nomeToLogin, LoginScreenState } from "./login_screen_state";
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(answer: AuthResultCode | null = null) {
+  let pending: ((code: AuthResultCode | null) => void) | null = null;
+  let hold = false;
+  const respond = () =>
+    hold
+      ? new Promise<AuthResultCode | null>((r) => {
+          pending = r;
+        })
+      : Promise.resolve(answer);
+  const auth = {
+    login: vi.fn((_login: string, _password: string) => respond()),
+    register: vi.fn((_args: RegisterArgs) => respond()),
+  };
+  const audio = { playClick: vi.fn(() => Promise.resolve()) };
+  const close = vi.fn();
+  const state = new LoginScreenState({
+    auth,
+    audio,
+    close,
+    clock: new FakeClock(new Date(2026, 2, 9, 10, 0, 0)),
+  });
+  return {
+    auth,
+    audio,
+    close,
+    state,
+    holdAnswers() {
+      hold = true;
+    },
+    answer(code: AuthResultCode | null) {
+      pending?.(code);
+    },
+  };
+}
+
+function fillRegistration(state: LoginScreenState, pass = "abcd", confirm = pass) {
+  state.setRegNome("  Ana Júlia ");
+  state.setRegPass(pass);
+  state.setRegConfirm(confirm);
+}
+
+describe("_nomeToLogin", () => {
+  it.each([
+    ["Ana Júlia", "anajlia"],
+    ["Pedro Henrique", "pedrohen"],
+    ["João", "joo"],
+    ["Ana", "ana"],
+    ["Léo_2019", "lo_2019"],
+    ["!@# ãé ç?", ""],
+  ])("%s gives %s", (name, login) => {
+    expect(_nomeToLogin(name)).toBe(login);
+  });
+});
+
+describe("opening", () => {
+  it("starts on Entrar with the birth choosers on this month and eight years back", () => {
+    const { state } = setup();
+    expect([state._tab, state._error, state._loginFromName]).toEqual([0, null, true]);
+    expect([state._birthMonth, state._birthYear]).toEqual([3, 2018]);
+    expect(state.years).toHaveLength(20);
+    expect([state.years[0], state.years.at(-1)]).toEqual([2022, 2003]);
+  });
+});
+
+describe("login from the name", () => {
+  it("follows the name, stops after Diferente, and is rebuilt by = do Nome", async () => {
+    const { state, audio } = setup();
+    state.setRegNome("Pedro Henrique");
+    expect(state._regLogin).toBe("pedrohen");
+    // Read-only while it follows the name.
+    state.setRegLogin("outro");
+    expect(state._regLogin).toBe("pedrohen");
+    await state.chooseDifferent();
+    state.setRegLogin("pedro_h");
+    state.setRegNome("Pedro H");
+    expect(state._regLogin).toBe("pedro_h");
+    await state.chooseFromName();
+    expect(state._regLogin).toBe("pedroh");
+    expect(audio.playClick).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("_doLogin", () => {
+  it("sends the login trimmed and the password as typed, then closes on success", async () => {
+    const { state, auth, close } = setup(null);
+    state.setLoginUser("  ana \t");
+    state.setLoginPass(" segredo ");
+    await state.pressLogin();
+    expect(auth.login).toHaveBeenCalledWith("ana", " segredo ");
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["not_found", "Usuário não encontrado."],
+    ["wrong_password", "Senha incorreta."],
+    ["network_error", "Falha de conexão. Tente novamente."],
+    ["login_taken", "Erro ao entrar."],
+  ] as const)("%s shows %s", async (code, message) => {
+    const { state, close } = setup(code);
+    await state.pressLogin();
+    expect(state._error).toBe(message);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe("_doRegister", () => {
+  it("passwords differing by a trailing space send nothing", async () => {
+    const { state, auth } = setup();
+    fillRegistration(state, "abcd", "abcd ");
+    await state.pressRegister();
+    expect(state._error).toBe("As senhas não coincidem.");
+    expect(auth.register).not.toHaveBeenCalled();
+  });
+
+  it("sends the texts trimmed, the password as typed and the chosen birth date", async () => {
+    const { state, auth, close } = setup(null);
+    fillRegistration(state, " ab cd", " ab cd");
+    state.setRegEmail("  mae@exemplo.com ");
+    state.setBirthMonth(11);
+    state.setBirthYear(2016);
+    await state.pressRegister();
+    expect(auth.register).toHaveBeenCalledWith({
+      nome: "Ana Júlia",
+      login: "anajlia",
+      mes: 11,
+      ano: 2016,
+      email: "mae@exemplo.com",
+      senha: " ab cd",
+    });
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("sends a short or empty login as it is", async () => {
+    const { state, auth } = setup("login_invalid");
+    state.setRegNome("ÂÊ!");
+    await state.pressRegister();
+    expect(auth.register.mock.calls[0][0]).toMatchObject({ login: "", email: "" });
+    expect(state._error).toBe("Login deve ter 4-8 letras/números/underscore.");
+  });
+
+  it.each([
+    ["login_invalid", "Login deve ter 4-8 letras/números/underscore."],
+    ["senha_invalid", "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["email_invalid", "E-mail inválido."],
+    ["login_taken", "Este login já existe."],
+    ["network_error", "Falha de conexão. Tente novamente."],
+    ["wrong_password", "Erro no cadastro."],
+  ] as const)("%s shows %s", async (code, message) => {
+    const { state } = setup(code);
+    fillRegistration(state);
+    await state.pressRegister();
+    expect(state._error).toBe(message);
+  });
+});
+
+describe("one request at a time", () => {
+  it.each([
+    ["Entrar", "pressLogin", "login"],
+    ["Criar Conta", "pressRegister", "register"],
+  ] as const)(
+    "a second press of %s while the request runs sends nothing",
+    async (_, press, call) => {
+      const t = setup();
+      fillRegistration(t.state);
+      t.holdAnswers();
+      const first = t.state[press]();
+      await flush();
+      await t.state[press]();
+      await t.state.pressLogin();
+      expect(t.auth[call]).toHaveBeenCalledOnce();
+      t.answer("network_error");
+      await first;
+      // The answer frees the button again.
+      const again = t.state[press]();
+      await flush();
+      expect(t.auth[call]).toHaveBeenCalledTimes(2);
+      t.answer("network_error");
+      await again;
+    },
+  );
+
+  it("the error stays while a request runs; closing meanwhile drops the answer", async () => {
+    const t = setup();
+    t.holdAnswers();
+    const running = t.state.pressLogin();
+    await flush();
+    t.answer("wrong_password");
+    await running;
+    expect(t.state._error).toBe("Senha incorreta.");
+    const next = t.state.pressLogin();
+    await flush();
+    expect(t.state._error).toBe("Senha incorreta.");
+    t.state.dispose();
+    t.answer(null);
+    await next;
+    expect(t.close).not.toHaveBeenCalled();
+  });
+});
+
+describe("the shared error box and the tabs", () => {
+  it("keeps the error across Cadastre-se and a swipe, and clears it on a tab tap", async () => {
+    const { state, audio } = setup("wrong_password");
+    await state.pressLogin();
+    await state.goToRegister();
+    expect([state._tab, state._error]).toEqual([1, "Senha incorreta."]);
+    state.swipedTo(0);
+    expect([state._tab, state._error]).toEqual([0, "Senha incorreta."]);
+    const tap = state.tapTab(1);
+    expect(state._tab).toBe(1);
+    await tap;
+    expect(state._error).toBeNull();
+    expect(audio.playClick).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("closing", () => {
+  it("forgets every typed text, passwords included", () => {
+    const { state } = setup();
+    state.setLoginUser("ana");
+    state.setLoginPass("segredo");
+    fillRegistration(state, "outra");
+    state.dispose();
+    expect([state._loginPass, state._regPass, state._regConfirm, state._loginUser]).toEqual([
+      "",
+      "",
+      "",
+      "",
+    ]);
+  });
+});

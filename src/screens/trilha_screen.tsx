@@ -1,0 +1,230 @@
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import type { _TrailChapter, _WorldMap } from "../data/trail";
+import { useCloseSelf, useNavigator } from "../navigation/navigator_view";
+import { appStore } from "../platform/key_value_store";
+import { AudioService } from "../services/audio_service";
+import { AuthService } from "../services/auth_service";
+import { ProgressService } from "../services/progress_service";
+import { useService, useWatch } from "../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
+import { diagonalGradient } from "../widgets/gradient";
+import { useMessageBar } from "../widgets/message_bar";
+import { TopBar } from "../widgets/top_bar";
+import { LoginScreen } from "./login_screen";
+import { useScreenState } from "./screen_state";
+import { bossTexts, TrilhaScreenState } from "./trilha_screen_state";
+import "./trilha_screen.css";
+
+// Loaded when first opened, so the trail's download stays small.
+const QuizScreen = lazy(() => import("./quiz_screen"));
+const ArenaScreen = lazy(() => import("./arena_screen"));
+
+const green = 0xff10b981;
+const grey = 0xff9ca3af;
+const greyText = 0xff6b7280;
+const white = colors.white;
+
+function lazyPage(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+/** The trail of worlds, its chapters and the final boss. */
+export function TrilhaScreen() {
+  const auth = useWatch(AuthService);
+  const audio = useService(AudioService);
+  const progress = useService(ProgressService);
+  const navigator = useNavigator();
+  const close = useCloseSelf();
+  const showMessage = useMessageBar();
+  const state = useScreenState(
+    () =>
+      new TrilhaScreenState({
+        auth,
+        audio,
+        progress,
+        store: appStore(),
+        openQuiz: (config) => navigator.push(lazyPage(<QuizScreen config={config} />)),
+        openLogin: () => navigator.push(<LoginScreen />),
+        openBoss: () => navigator.push(lazyPage(<ArenaScreen />)),
+        showMessage,
+      }),
+  );
+  useEffect(() => state.start(), [state]);
+
+  return (
+    <>
+      <TopBar title="🗺️ Trilha do Saber" background={green} onBack={() => close()} />
+      <div className="tv-tr-scroll">
+        <ProgressHeader state={state} />
+        {state._worlds.map((world) => (
+          <WorldCard key={world.id} state={state} world={world} />
+        ))}
+        <BossCard state={state} />
+      </div>
+    </>
+  );
+}
+
+function ProgressHeader({ state }: { state: TrilhaScreenState }) {
+  const percent = Math.round(state.progress * 100);
+  return (
+    <section
+      className="tv-tr-header"
+      style={{ background: diagonalGradient(0xff3b82f6, 0xff4f46e5) }}
+    >
+      <h2 style={{ ...bubbleStyle(24, { color: white }), margin: 0 }}>Jornada ativa</h2>
+      <div className="tv-tr-pills">
+        {state.pills.map((text) => (
+          <span key={text} className="tv-tr-pill" style={nunitoStyle({ size: 12, color: white })}>
+            {text}
+          </span>
+        ))}
+      </div>
+      <div
+        className="tv-tr-bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
+        <div className="tv-tr-bar-fill" style={{ width: `${state.progress * 100}%` }} />
+      </div>
+    </section>
+  );
+}
+
+function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMap }) {
+  const ws = state.worldState(world);
+  const textColor = ws.open ? white : greyText;
+  return (
+    <section
+      className="tv-tr-world"
+      data-world={world.id}
+      data-open={ws.open}
+      aria-label={world.title}
+      style={{
+        borderColor: cssColor(ws.open ? world.color : grey, ws.open ? 1 : 0.5),
+        boxShadow: `0 8px 18px ${cssColor(ws.open ? world.color : grey, ws.open ? 0.3 : 0.15)}`,
+      }}
+    >
+      <div className="tv-tr-world-head">
+        <div
+          className="tv-tr-world-paint"
+          style={{
+            background: diagonalGradient(world.color, world.darkColor),
+            opacity: ws.open ? 1 : 0,
+          }}
+        />
+        <span className="tv-tr-world-emoji">{world.emoji}</span>
+        <div className="tv-tr-world-titles">
+          <h3
+            className="tv-tr-fade"
+            style={{ ...bubbleStyle(22, { color: textColor }), margin: 0 }}
+          >
+            {state.worldTitle(world)}
+          </h3>
+          <span
+            className="tv-tr-fade"
+            style={{
+              ...nunitoStyle({ size: 13, color: textColor }),
+              color: cssColor(textColor, ws.open ? 0.92 : 1),
+            }}
+          >
+            {state.worldLine(world)}
+          </span>
+        </div>
+        {ws.recommended && (
+          <span
+            className="tv-tr-badge"
+            style={{
+              ...nunitoStyle({ size: 11, color: ws.open ? world.darkColor : greyText }),
+            }}
+          >
+            Recomendado
+          </span>
+        )}
+      </div>
+      <div className="tv-tr-chapters">
+        {world.chapters.map((chapter) => (
+          <ChapterTile
+            key={chapter.id}
+            state={state}
+            world={world}
+            chapter={chapter}
+            open={ws.open}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function ChapterTile({
+  state,
+  world,
+  chapter,
+  open,
+}: {
+  state: TrilhaScreenState;
+  world: _WorldMap;
+  chapter: _TrailChapter;
+  open: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="tv-tr-chapter"
+      data-chapter={chapter.id}
+      style={{ borderColor: cssColor(open ? world.color : grey, 0.35) }}
+      onClick={() => void state.tapChapter(world, chapter)}
+    >
+      <span className="tv-tr-chapter-emoji">{chapter.emoji}</span>
+      <span className="tv-tr-chapter-text">
+        <span
+          className="tv-tr-fade"
+          style={bubbleStyle(18, { color: open ? world.darkColor : greyText })}
+        >
+          {chapter.title}
+        </span>
+        <span style={nunitoStyle({ size: 12, color: greyText })}>
+          {state.chapterSubtitle(chapter)}
+        </span>
+      </span>
+      <span className="tv-tr-mark">{state.chapterMark(world, chapter)}</span>
+    </button>
+  );
+}
+
+function BossCard({ state }: { state: TrilhaScreenState }) {
+  const boss = state.bossState;
+  const open = boss === "open";
+  const texts = bossTexts[boss];
+  const textColor = open ? white : greyText;
+  return (
+    <section
+      className="tv-tr-boss"
+      data-boss={boss}
+      style={{ background: open ? diagonalGradient(0xff8b5cf6, 0xff312e81) : "#E5E7EB" }}
+    >
+      <span className="tv-tr-crown">👑</span>
+      <h3 style={{ ...bubbleStyle(24, { color: open ? white : colors.darkGrey }), margin: 0 }}>
+        {texts.title}
+      </h3>
+      <p style={{ ...nunitoStyle({ size: 14, color: textColor }), margin: 0 }}>{texts.line}</p>
+      <button
+        type="button"
+        className="tv-tr-boss-button"
+        disabled={!open}
+        style={{
+          ...bubbleStyle(20, { color: white }),
+          background: cssColor(open ? 0xfff59e0b : grey),
+        }}
+        onClick={() => void state.tapBoss()}
+      >
+        {texts.button}
+      </button>
+    </section>
+  );
+}
+
+export default TrilhaScreen;

@@ -1,0 +1,209 @@
+import { difficultyLabel, moduleByKey, type QuizConfig } from "../data/module_catalog";
+import { buildQuizConfig } from "../data/quiz_config";
+import {
+  _bossUnlocked,
+  _buildWorlds,
+  type _TrailChapter,
+  type _WorldMap,
+  bossRequiredStars,
+  type TrailState,
+  trailChapterCount,
+  trailProgress,
+  type WorldState,
+  worldState,
+} from "../data/trail";
+import type { KeyValueStore } from "../platform/key_value_store";
+import type { ProgressService } from "../services/progress_service";
+import { loadTrailState, saveTrailDone } from "../services/trail_store";
+import { ScreenState } from "./screen_state";
+
+export type BossState = "open" | "locked" | "needsLogin";
+
+export interface TrilhaScreenDeps {
+  /** Whether somebody is logged in is read from here each time it is asked. */
+  readonly auth: { readonly user: unknown };
+  readonly audio: { playClick(): Promise<void> };
+  readonly store: KeyValueStore;
+  readonly progress: ProgressService;
+  /** Each opener settles when the page it opened closes. */
+  readonly openQuiz: (config: QuizConfig) => Promise<void>;
+  readonly openLogin: () => Promise<void>;
+  readonly openBoss: () => Promise<void>;
+  readonly showMessage: (text: string) => void;
+}
+
+export const bossTexts: Record<BossState, { title: string; line: string; button: string }> = {
+  open: {
+    title: "Boss Final Liberado!",
+    line: "Hora de provar que você é mestre.",
+    button: "Entrar no Boss ⚔️",
+  },
+  locked: {
+    title: "Boss Final Bloqueado",
+    line: `Necessário: ${bossRequiredStars}⭐ e concluir todos os capítulos.`,
+    button: "Complete a Trilha",
+  },
+  needsLogin: {
+    title: "Boss Final Requer Login",
+    line: "Faça login para liberar mundos e o boss final.",
+    button: "Complete a Trilha",
+  },
+};
+
+/** The chapter's quiz: its module at its difficulty, the difficulty's label in the title. */
+export function chapterQuizConfig(chapter: _TrailChapter): QuizConfig {
+  return buildQuizConfig(chapter.moduleKey, {
+    difficultyBadge: difficultyLabel(chapter.difficulty),
+    initialDifficulty: chapter.difficulty,
+  });
+}
+
+/** The trail of worlds: what is open and done, and where each tap leads. */
+export class TrilhaScreenState extends ScreenState {
+  readonly _worlds: readonly _WorldMap[] = _buildWorlds();
+  _stars = 0;
+  _streakDays = 0;
+  _done: ReadonlySet<string> = new Set();
+  _recommended: ReadonlySet<string> = new Set();
+
+  // One tap at a time: a fast double tap must not open the same page twice.
+  private _busy = false;
+  // Only the newest load may draw, so a slow early one cannot overwrite a later one.
+  private _loadSeq = 0;
+
+  constructor(private readonly _deps: TrilhaScreenDeps) {
+    super();
+  }
+
+  /** Starts the first load without waiting for it. */
+  start(): void {
+    void this._loadState();
+  }
+
+  get loggedIn(): boolean {
+    return this._deps.auth.user != null;
+  }
+
+  private get _trail(): TrailState {
+    return {
+      stars: this._stars,
+      streakDays: this._streakDays,
+      done: this._done,
+      recommended: this._recommended,
+    };
+  }
+
+  get chapterCount(): number {
+    return trailChapterCount(this._worlds);
+  }
+
+  get progress(): number {
+    return trailProgress(this._worlds, this._done);
+  }
+
+  /** The small labels of the progress header, in order. */
+  get pills(): string[] {
+    const pills = [
+      `⭐ ${this._stars} estrelas`,
+      `📚 ${this._done.size}/${this.chapterCount} capítulos`,
+    ];
+    if (this._recommended.size > 0) pills.push("✨ trilha recomendada ativa");
+    if (this._streakDays > 0) pills.push(`🔥 ${this._streakDays} dias`);
+    return pills;
+  }
+
+  worldState(world: _WorldMap): WorldState {
+    return worldState(world, this._trail, this.loggedIn);
+  }
+
+  worldTitle(world: _WorldMap): string {
+    return this.worldState(world).open ? world.title : `🔒 ${world.title}`;
+  }
+
+  worldLine(world: _WorldMap): string {
+    const state = this.worldState(world);
+    if (state.needsLogin) return "Faça login para liberar este mundo.";
+    if (state.open) return `${state.doneCount}/${world.chapters.length} capítulos concluídos`;
+    return `Precisa de ${world.requiredStars}⭐ (você tem ${this._stars}⭐)`;
+  }
+
+  chapterSubtitle(chapter: _TrailChapter): string {
+    return `${moduleByKey(chapter.moduleKey).title} • ${difficultyLabel(chapter.difficulty)}`;
+  }
+
+  chapterMark(world: _WorldMap, chapter: _TrailChapter): string {
+    if (!this.worldState(world).open) return "🔒";
+    return this._done.has(chapter.id) ? "✅" : "▶️";
+  }
+
+  get bossState(): BossState {
+    if (_bossUnlocked(this._worlds, this._trail, this.loggedIn)) return "open";
+    return this.loggedIn ? "locked" : "needsLogin";
+  }
+
+  async _loadState(): Promise<void> {
+    const seq = ++this._loadSeq;
+    let loaded: TrailState;
+    try {
+      loaded = await loadTrailState(this._deps.store, this._deps.progress);
+    } catch {
+      // Nothing here reports an error; the screen keeps what it shows.
+      return;
+    }
+    if (!this.mounted || seq !== this._loadSeq) return;
+    this.setState(() => {
+      this._stars = loaded.stars;
+      this._streakDays = loaded.streakDays;
+      this._done = new Set(loaded.done);
+      this._recommended = new Set(loaded.recommended);
+    });
+  }
+
+  async _saveDone(): Promise<void> {
+    await saveTrailDone(this._deps.store, this._done);
+  }
+
+  async tapChapter(world: _WorldMap, chapter: _TrailChapter): Promise<void> {
+    // Read before the click wait: the tap acts on what the child saw.
+    const state = this.worldState(world);
+    await this._guarded(async () => {
+      if (state.open) {
+        await this._deps.openQuiz(chapterQuizConfig(chapter));
+        // The quiz may have been left at once: the chapter counts as gone through anyway.
+        this._done = new Set([...this._done, chapter.id]);
+        try {
+          await this._saveDone();
+        } catch {
+          // A full store keeps the mark from sticking; the reload below shows what is stored.
+        }
+        await this._loadState();
+      } else if (state.needsLogin) {
+        await this._deps.openLogin();
+        await this._loadState();
+      } else {
+        this._deps.showMessage(`Este mundo desbloqueia com ${world.requiredStars} estrelas.`);
+      }
+    });
+  }
+
+  async tapBoss(): Promise<void> {
+    if (this.bossState !== "open") return;
+    await this._guarded(async () => {
+      await this._deps.openBoss();
+      await this._loadState();
+    });
+  }
+
+  /** Click, then the action if the screen is still shown; taps during either are ignored. */
+  private async _guarded(action: () => Promise<void>): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      await this._deps.audio.playClick();
+      if (!this.mounted) return;
+      await action();
+    } finally {
+      this._busy = false;
+    }
+  }
+}
