@@ -14,7 +14,7 @@ test("opens on the home screen with the five module cards, asking only its own o
   await page.goto("/");
   await expect(page).toHaveTitle("Tavrilo");
   await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
-  await expect(page.getByRole("heading", { name: "Tavrilo" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tavrilo", exact: true })).toBeVisible();
 
   const cards = page.locator("[data-module]");
   await expect(cards).toHaveCount(5);

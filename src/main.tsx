@@ -2,16 +2,17 @@ import { createRoot } from "react-dom/client";
 import { TavriloApp } from "./app";
 import { browserHistory } from "./navigation/history";
 import { Navigator } from "./navigation/navigator";
-import { ServiceRegistry } from "./services/registry";
+import { startServices } from "./startup";
 import "./styles.css";
 
-/** Start-up in its fixed order; nothing is drawn before the services are ready. */
+/** Start-up: the services first, then the first screen; the launch screen stays until then. */
 export async function main(): Promise<void> {
-  const registry = new ServiceRegistry();
+  const { registry } = await startServices();
   const navigator = new Navigator(browserHistory);
   const container = document.getElementById("root")!;
   createRoot(container).render(<TavriloApp registry={registry} navigator={navigator} />);
-  document.getElementById("tv-launch")?.remove();
+  // The launch screen leaves once the first frame is up.
+  requestAnimationFrame(() => document.getElementById("tv-launch")?.remove());
 }
 
 void main();

@@ -42,7 +42,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
             className="tv-page tv-slide-in"
             inert={entry !== topPage || entries.at(-1) !== entry || undefined}
           >
-            <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>
+            <EntryContext.Provider value={entry.id}>
+              <Suspense fallback={null}>{entry.content}</Suspense>
+            </EntryContext.Provider>
           </div>
         ) : (
           <Suspense key={entry.id} fallback={null}>

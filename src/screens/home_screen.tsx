@@ -1,37 +1,361 @@
-import { type ModuleCatalogItem, moduleCatalog } from "../data/module_catalog";
+import { type ComponentType, lazy, type ReactNode, useEffect, useRef } from "react";
+import { type ModuleCatalogItem, moduleCatalog, type QuizConfig } from "../data/module_catalog";
+import { useNavigator } from "../navigation/navigator_view";
+import { AgeService } from "../services/age_service";
+import { AudioService } from "../services/audio_service";
+import { AuthService } from "../services/auth_service";
+import { ProgressService } from "../services/progress_service";
+import { useService, useWatch } from "../services/registry";
 import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
 import { diagonalGradient, starText } from "../widgets/gradient";
+import { SpeakerIcon } from "../widgets/icons";
+import { AgeRangeSheet } from "./age_range_sheet";
+import { _HomeScreenState, greeting, type HomeTarget } from "./home_screen_state";
+import { useScreenState } from "./screen_state";
 import "./home_screen.css";
 
+// Every other screen loads on first use, keeping the first download small.
+const screens = import.meta.glob<{ default: ComponentType<never> }>([
+  "./quiz_screen.tsx",
+  "./trilha_screen.tsx",
+  "./arena_screen.tsx",
+  "./abaco_screen.tsx",
+  "./login_screen.tsx",
+]);
+const lazyScreen = <P,>(file: string) =>
+  lazy(() => screens[file]() as Promise<{ default: ComponentType<P> }>);
+const QuizScreen = lazyScreen<{ config: QuizConfig }>("./quiz_screen.tsx");
+const TrilhaScreen = lazyScreen<object>("./trilha_screen.tsx");
+const ArenaScreen = lazyScreen<object>("./arena_screen.tsx");
+const AbacoScreen = lazyScreen<object>("./abaco_screen.tsx");
+const LoginScreen = lazyScreen<object>("./login_screen.tsx");
+
+function pageFor(target: HomeTarget): ReactNode {
+  switch (target.page) {
+    case "quiz":
+      return <QuizScreen config={target.config} />;
+    case "trilha":
+      return <TrilhaScreen />;
+    case "arena":
+      return <ArenaScreen />;
+    case "abaco":
+      return <AbacoScreen />;
+    case "login":
+      return <LoginScreen />;
+  }
+}
+
 const white = colors.white;
+const expandedHeight = 142;
+const collapsedHeight = 56;
 
 /** The first and permanent screen. */
 export function HomeScreen() {
+  const auth = useWatch(AuthService);
+  const audio = useWatch(AudioService);
+  const progress = useService(ProgressService);
+  const navigator = useNavigator();
+  const state = useScreenState(
+    () =>
+      new _HomeScreenState({
+        progress,
+        playClick: () => audio.playClick(),
+        toggleMusic: () => audio.toggleMusic(),
+        toggleClick: () => audio.toggleClick(),
+        logout: () => auth.logout(),
+        getSelectedRangeId: () => AgeService.getSelectedRangeId(),
+        setSelectedRangeId: (id) => AgeService.setSelectedRangeId(id),
+        open: (target) => navigator.push(pageFor(target)),
+        showAgeSheet: (force) =>
+          navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
+        afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
+      }),
+  );
+  useEffect(() => state.start(), [state]);
+
+  const user = auth.user;
+  const age = AgeService.getInfo(state._ageRangeId);
   const cards = moduleCatalog.filter((m) => m.key !== "jogos");
+
   return (
-    <div className="tv-home-scroll">
-      <header className="tv-home-bar" style={{ background: cssColor(colors.indigo) }}>
-        <div className="tv-home-bar-row">
-          <h1 style={{ ...bubbleStyle(22, { color: white }), margin: 0 }}>Tavrilo</h1>
-        </div>
+    <CollapsingScroll
+      bar={
+        <>
+          <h1 className="tv-home-title" style={bubbleStyle(22, { color: white })}>
+            Tavrilo
+          </h1>
+          <BarButton
+            label={audio.musicEnabled ? "Pausar música" : "Tocar música"}
+            onTap={() => state.tapMusic()}
+          >
+            {audio.musicEnabled ? "🎵" : "🎶"}
+          </BarButton>
+          <BarButton
+            label={audio.clickEnabled ? "Desligar clique" : "Ligar clique"}
+            onTap={() => state.tapClickSwitch()}
+          >
+            <SpeakerIcon on={audio.clickEnabled} />
+          </BarButton>
+          <BarButton label="Faixa etária" onTap={() => state.tapAgeButton()}>
+            {age?.emoji ?? "🎂"}
+          </BarButton>
+          {user ? (
+            <BarButton label="Sair" onTap={() => state.tapLogout()}>
+              🚪
+            </BarButton>
+          ) : (
+            <BarButton label="Entrar" onTap={() => state.tapLogin()}>
+              👤
+            </BarButton>
+          )}
+        </>
+      }
+      expanded={
+        <>
+          <div className="tv-pills">
+            <StatPill tint={0xfffde68a}>⭐ {state._totalStars}</StatPill>
+            {state._streakDays > 0 && <StatPill tint={0xfffdba74}>🔥 {state._streakDays}</StatPill>}
+            {age && (
+              <StatPill tint={0xff86efac}>
+                {age.emoji} {age.label}
+              </StatPill>
+            )}
+            <StatPill tint={0xff7dd3fc}>
+              {audio.musicEnabled ? `🎧 ${audio.currentTrack}` : "🎧 Música off"}
+            </StatPill>
+          </div>
+          <p className="tv-greeting" style={bubbleStyle(20, { color: white })}>
+            {greeting(user?.nome)}
+          </p>
+        </>
+      }
+    >
+      <HeroBanner />
+      <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
+      <AnimatedEntry extraMs={220}>
+        <button
+          type="button"
+          className="tv-wide-card"
+          data-card="trilha"
+          style={{ background: diagonalGradient(0xff14b8a6, 0xff2563eb) }}
+          onClick={() => state.tapTrail()}
+        >
+          <div className="tv-wide-row">
+            <span style={{ fontSize: 36 }} aria-hidden="true">
+              🗺️
+            </span>
+            <span className="tv-wide-text">
+              <span style={bubbleStyle(24, { color: white })}>Trilha do Saber</span>
+              <span style={{ ...nunitoStyle({ size: 13 }), color: cssColor(white, 0.7) }}>
+                {user
+                  ? "Mundos, capítulos e boss final jogável."
+                  : "Mundo Fundação liberado sem login."}
+              </span>
+            </span>
+            {!user && <span className="tv-mini-pill tv-seed">🌱</span>}
+          </div>
+          <div className="tv-mini-pills">
+            {["🌱 Fundação", "⚙️ Operações", "🔥 Avançado", "🏆 Mestre"].map((t) => (
+              <MiniPill key={t} text={t} />
+            ))}
+          </div>
+        </button>
+      </AnimatedEntry>
+      <SectionTitle>⚡ Desafios Rápidos</SectionTitle>
+      <div className="tv-module-grid">
+        {cards.map((row, i) => (
+          <AnimatedEntry key={row.key} extraMs={70 * i}>
+            <ModuleCard
+              row={row}
+              stars={state.starsOf(row.key)}
+              onTap={() => state.tapModule(row.key)}
+            />
+          </AnimatedEntry>
+        ))}
+      </div>
+      <AnimatedEntry extraMs={320}>
+        <button
+          type="button"
+          className="tv-wide-card"
+          data-card="arena"
+          style={{ background: diagonalGradient(0xff4c1d95, 0xff6d28d9, 0xff312e81) }}
+          onClick={() => state.tapArena()}
+        >
+          <div className="tv-wide-row">
+            <span style={{ fontSize: 46 }} aria-hidden="true">
+              ⚡
+            </span>
+            <span className="tv-wide-text">
+              <span style={bubbleStyle(23, { color: white })}>Desafio Veloz</span>
+              <span style={{ ...nunitoStyle({ size: 13 }), color: cssColor(white, 0.7) }}>
+                60 segundos, sem pausa. Aguenta o ritmo?
+              </span>
+            </span>
+            <span className="tv-arena-stars">{starText(state.starsOf("jogos"))}</span>
+          </div>
+        </button>
+      </AnimatedEntry>
+    </CollapsingScroll>
+  );
+}
+
+/** A scrolling list under a pinned bar that shrinks from 142 to 56 as the list scrolls. */
+function CollapsingScroll({
+  bar,
+  expanded,
+  children,
+}: {
+  bar: ReactNode;
+  expanded: ReactNode;
+  children: ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    const head = header.current;
+    if (!el || !head) return;
+    const range = expandedHeight - collapsedHeight;
+    const update = () => {
+      const offset = Math.min(Math.max(el.scrollTop, 0), range);
+      head.style.setProperty("--tv-collapse", `${offset}px`);
+      head.style.setProperty("--tv-expanded", String(1 - offset / range));
+      head.toggleAttribute("data-collapsed", offset >= range);
+    };
+    update();
+    el.addEventListener("scroll", update, { passive: true });
+    return () => el.removeEventListener("scroll", update);
+  }, []);
+  return (
+    <div className="tv-home-scroll" ref={scroller}>
+      <header
+        ref={header}
+        className="tv-home-bar"
+        style={{ top: collapsedHeight - expandedHeight, height: expandedHeight }}
+      >
+        <div className="tv-home-bar-gradient" aria-hidden="true" />
+        <div className="tv-home-bar-row">{bar}</div>
+        <div className="tv-home-bar-expanded">{expanded}</div>
       </header>
-      <main className="tv-home-body">
-        <div className="tv-module-grid">
-          {cards.map((row) => (
-            <ModuleCard key={row.key} row={row} stars={0} />
-          ))}
-        </div>
-      </main>
+      <main className="tv-home-body">{children}</main>
     </div>
   );
 }
 
-function ModuleCard({ row, stars }: { row: ModuleCatalogItem; stars: number }) {
+function BarButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="tv-icon-button"
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+function StatPill({ tint, children }: { tint: number; children: ReactNode }) {
+  return (
+    <span
+      className="tv-stat-pill"
+      style={{ ...nunitoStyle({ size: 12, color: white }), background: cssColor(tint, 0.22) }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function MiniPill({ text }: { text: string }) {
+  return (
+    <span
+      className="tv-mini-pill"
+      style={{ ...nunitoStyle({ size: 12, color: white }), background: cssColor(white, 0.2) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <h2 className="tv-section-title">
+      <span className="tv-section-line" />
+      <span style={bubbleStyle(20)}>{children}</span>
+      <span className="tv-section-line" />
+    </h2>
+  );
+}
+
+function HeroBanner() {
+  return (
+    <section className="tv-hero" style={{ background: diagonalGradient(0xff4f46e5, 0xff7e22ce) }}>
+      <span className="tv-owl" aria-hidden="true">
+        🦉
+      </span>
+      <div className="tv-hero-text">
+        <h2 style={{ ...bubbleStyle(19, { color: white }), margin: 0 }}>Bem-vindo à Tavrilo!</h2>
+        <p
+          style={{
+            ...nunitoStyle({ size: 12 }),
+            color: cssColor(white, 0.92),
+            margin: "4px 0 8px",
+          }}
+        >
+          Matemática, lógica e desafios com estrelas, trilhas e boss final.
+        </p>
+        <div className="tv-tags">
+          {["🎯 5 módulos", "⭐ progresso", "🏆 boss"].map((t) => (
+            <span
+              key={t}
+              className="tv-tag"
+              style={{
+                ...nunitoStyle({ size: 12, color: white }),
+                background: cssColor(white, 0.22),
+              }}
+            >
+              {t}
+            </span>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** Cards grow in from 0.92 with a slight overshoot; a larger `extraMs` finishes later. */
+function AnimatedEntry({ extraMs, children }: { extraMs: number; children: ReactNode }) {
+  return (
+    <div className="tv-entry" style={{ animationDuration: `${420 + extraMs}ms` }}>
+      {children}
+    </div>
+  );
+}
+
+function ModuleCard({
+  row,
+  stars,
+  onTap,
+}: {
+  row: ModuleCatalogItem;
+  stars: number;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       className="tv-module-card"
       data-module={row.key}
+      onClick={onTap}
       style={{
         background: diagonalGradient(row.color, row.darkColor),
         boxShadow: `0 8px 18px ${cssColor(row.color, 0.35)}`,
@@ -50,9 +374,9 @@ function ModuleCard({ row, stars }: { row: ModuleCatalogItem; stars: number }) {
       >
         {row.description}
       </span>
-      <span style={{ marginTop: "auto", fontSize: 16, color: cssColor(white) }}>
-        {starText(stars)}
-      </span>
+      <span className="tv-card-stars">{starText(stars)}</span>
     </button>
   );
 }
+
+export default HomeScreen;

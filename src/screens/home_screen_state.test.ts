@@ -1,0 +1,170 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  _HomeScreenState,
+  greeting,
+  type HomeScreenDeps,
+  type HomeTarget,
+} from "./home_screen_state";
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setup(over: Partial<HomeScreenDeps> = {}) {
+  const log: string[] = [];
+  let stars = new Map<string, { stars: number } | null>([
+    ["numeros", { stars: 2 }],
+    ["operacoes", null],
+    ["logica", null],
+    ["geometria", null],
+    ["jogos", { stars: 1 }],
+  ]);
+  const frames: Array<() => void> = [];
+  const pages: Array<{ target: HomeTarget; close: () => void }> = [];
+  const deps: HomeScreenDeps = {
+    progress: {
+      getAllProgress: async () => stars,
+      totalStars: async () => [...stars.values()].reduce((t, r) => t + (r?.stars ?? 0), 0),
+      getStreak: async () => ({ current: 0 }),
+    },
+    playClick: async () => {
+      log.push("click");
+    },
+    toggleMusic: async () => {
+      log.push("music");
+    },
+    toggleClick: async () => {
+      log.push("clickSwitch");
+    },
+    logout: async () => {
+      log.push("logout");
+    },
+    getSelectedRangeId: async () => "8-9",
+    setSelectedRangeId: vi.fn(async () => {}),
+    open: (target) => {
+      log.push(`open:${target.page}`);
+      const d = deferred();
+      pages.push({ target, close: d.resolve });
+      return d.promise;
+    },
+    showAgeSheet: vi.fn(async () => undefined),
+    afterNextFrame: (cb) => frames.push(cb),
+    ...over,
+  };
+  const state = new _HomeScreenState(deps);
+  return {
+    state,
+    deps,
+    log,
+    frames,
+    pages,
+    setStars: (m: typeof stars) => {
+      stars = m;
+    },
+  };
+}
+
+describe("home screen state", () => {
+  it("loads stars per module (absent as 0), the total and the streak", async () => {
+    const { state } = setup();
+    state.start();
+    await flush();
+    expect([...state._moduleStars]).toEqual([
+      ["numeros", 2],
+      ["operacoes", 0],
+      ["logica", 0],
+      ["geometria", 0],
+      ["jogos", 1],
+    ]);
+    expect(state.starsOf("abaco")).toBe(0);
+    expect(state._totalStars).toBe(3);
+    expect(state._streakDays).toBe(0);
+    expect(state._ageRangeId).toBe("8-9");
+  });
+
+  it("reloads stats when an opened page closes, and opens once for a double tap", async () => {
+    const { state, log, pages, setStars } = setup();
+    state.start();
+    await flush();
+    const first = state.tapModule("logica");
+    void state.tapModule("logica");
+    await flush();
+    expect(log.filter((l) => l.startsWith("open"))).toEqual(["open:quiz"]);
+    const target = pages[0].target;
+    expect(target.page === "quiz" && target.config.moduleKey).toBe("logica");
+    expect(target.page === "quiz" && target.config.initialDifficulty).toBe("medium");
+    setStars(new Map([["logica", { stars: 3 }]]));
+    pages[0].close();
+    await first;
+    expect(state.starsOf("logica")).toBe(3);
+    expect(state._totalStars).toBe(3);
+  });
+
+  it.each([
+    ["abaco", "open:abaco"],
+    ["numeros", "open:quiz"],
+  ] as const)("the %s card clicks, then %s", async (key, opened) => {
+    const { state, log } = setup();
+    void state.tapModule(key);
+    await flush();
+    expect(log).toEqual(["click", opened]);
+  });
+
+  it("clicks before each switch and reloads after a logout", async () => {
+    const { state, log, setStars } = setup();
+    await state.tapMusic();
+    await state.tapClickSwitch();
+    setStars(new Map([["numeros", { stars: 1 }]]));
+    await state.tapLogout();
+    expect(log).toEqual(["click", "music", "click", "clickSwitch", "click", "logout"]);
+    expect(state._totalStars).toBe(1);
+  });
+
+  it("opens the forced picker after the next frame when no range is stored", async () => {
+    const showAgeSheet = vi.fn(async () => "6-7");
+    const { state, frames, deps } = setup({ getSelectedRangeId: async () => null, showAgeSheet });
+    state.start();
+    await flush();
+    expect(showAgeSheet).not.toHaveBeenCalled();
+    frames.forEach((f) => void f());
+    await flush();
+    expect(showAgeSheet).toHaveBeenCalledWith(true);
+    expect(deps.setSelectedRangeId).toHaveBeenCalledWith("6-7");
+    expect(state._ageRangeId).toBe("6-7");
+  });
+
+  it("stores nothing when the sheet closes without a choice; the age button is unforced", async () => {
+    const { state, deps } = setup();
+    await state.tapAgeButton();
+    expect(deps.showAgeSheet).toHaveBeenCalledWith(false);
+    expect(deps.setSelectedRangeId).not.toHaveBeenCalled();
+  });
+
+  it("does not open the picker if the screen closed before the frame", async () => {
+    const { state, frames, deps } = setup({ getSelectedRangeId: async () => null });
+    state.start();
+    await flush();
+    state.dispose();
+    frames.forEach((f) => void f());
+    expect(deps.showAgeSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe("greeting", () => {
+  it.each([
+    [null, "Aprender ficou mais divertido! 🚀"],
+    ["Ana Júlia", "Olá, Ana! 🚀"],
+    ["Pedro", "Olá, Pedro! 🚀"],
+    [" Lia", "Olá, ! 🚀"],
+  ])("%s", (nome, text) => {
+    expect(greeting(nome)).toBe(text);
+  });
+});

@@ -1,0 +1,155 @@
+import type { ModuleKey, QuizConfig } from "../data/module_catalog";
+import { buildQuizConfig } from "../data/quiz_config";
+import type { AgeRangeId } from "../services/age_service";
+import { ScreenState } from "./screen_state";
+
+/** The pages the home screen opens. */
+export type HomeTarget =
+  | { readonly page: "trilha" }
+  | { readonly page: "abaco" }
+  | { readonly page: "arena" }
+  | { readonly page: "login" }
+  | { readonly page: "quiz"; readonly config: QuizConfig };
+
+interface ProgressReader {
+  getAllProgress(): Promise<Map<string, { stars: number } | null>>;
+  totalStars(): Promise<number>;
+  getStreak(): Promise<{ current?: number }>;
+}
+
+export interface HomeScreenDeps {
+  readonly progress: ProgressReader;
+  readonly playClick: () => Promise<void>;
+  readonly toggleMusic: () => Promise<void>;
+  readonly toggleClick: () => Promise<void>;
+  readonly logout: () => Promise<void>;
+  readonly getSelectedRangeId: () => Promise<AgeRangeId | null>;
+  readonly setSelectedRangeId: (id: string) => Promise<void>;
+  /** Opens a page; settles when it closes. */
+  readonly open: (target: HomeTarget) => Promise<void>;
+  /** Opens the age-range sheet; settles with the chosen id, or undefined without one. */
+  readonly showAgeSheet: (force: boolean) => Promise<string | undefined>;
+  /** Calls back once after the next frame has been drawn. */
+  readonly afterNextFrame: (callback: () => void) => void;
+}
+
+export class _HomeScreenState extends ScreenState {
+  _moduleStars = new Map<string, number>();
+  _totalStars = 0;
+  _streakDays = 0;
+  _ageRangeId: AgeRangeId | null = null;
+  /** Set from a tap that opens a page until that page closes: a second tap opens nothing. */
+  private _opening = false;
+
+  constructor(private readonly _deps: HomeScreenDeps) {
+    super();
+  }
+
+  /** What the screen starts when it opens; the two loads run side by side. */
+  start(): void {
+    void this._loadStats();
+    void this._loadAgeRange();
+  }
+
+  async _loadStats(): Promise<void> {
+    const progress = this._deps.progress;
+    const all = await progress.getAllProgress();
+    const total = await progress.totalStars();
+    const streak = await progress.getStreak();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._moduleStars = new Map([...all].map(([key, record]) => [key, record?.stars ?? 0]));
+      this._totalStars = total;
+      this._streakDays = streak.current ?? 0;
+    });
+  }
+
+  async _loadAgeRange(): Promise<void> {
+    const id = await this._deps.getSelectedRangeId();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._ageRangeId = id;
+    });
+    if (id === null) {
+      this._deps.afterNextFrame(() => {
+        if (this.mounted) void this._showAgeRangePicker({ force: true });
+      });
+    }
+  }
+
+  async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const id = await this._deps.showAgeSheet(force);
+    if (id === undefined) return;
+    await this._deps.setSelectedRangeId(id);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._ageRangeId = id as AgeRangeId;
+    });
+  }
+
+  starsOf(key: ModuleKey): number {
+    return this._moduleStars.get(key) ?? 0;
+  }
+
+  async _click(): Promise<void> {
+    await this._deps.playClick();
+  }
+
+  async tapMusic(): Promise<void> {
+    await this._click();
+    await this._deps.toggleMusic();
+  }
+
+  /** The click comes before the switch: turning effects on is silent, turning off clicks. */
+  async tapClickSwitch(): Promise<void> {
+    await this._click();
+    await this._deps.toggleClick();
+  }
+
+  async tapAgeButton(): Promise<void> {
+    await this._click();
+    if (!this.mounted) return;
+    await this._showAgeRangePicker({ force: false });
+  }
+
+  async tapLogout(): Promise<void> {
+    await this._click();
+    await this._deps.logout();
+    await this._loadStats();
+  }
+
+  tapLogin(): Promise<void> {
+    return this._openAndReload({ page: "login" });
+  }
+  tapTrail(): Promise<void> {
+    return this._openAndReload({ page: "trilha" });
+  }
+  tapArena(): Promise<void> {
+    return this._openAndReload({ page: "arena" });
+  }
+  tapModule(key: ModuleKey): Promise<void> {
+    return this._openAndReload(
+      key === "abaco" ? { page: "abaco" } : { page: "quiz", config: buildQuizConfig(key) },
+    );
+  }
+
+  private async _openAndReload(target: HomeTarget): Promise<void> {
+    if (this._opening) return;
+    this._opening = true;
+    try {
+      await this._click();
+      if (!this.mounted) return;
+      await this._deps.open(target);
+    } finally {
+      this._opening = false;
+    }
+    await this._loadStats();
+  }
+}
+
+/** "Olá, Ana! 🚀" from the first word of the name; the logged-out greeting otherwise. */
+export function greeting(nome: string | null | undefined): string {
+  if (nome === null || nome === undefined) return "Aprender ficou mais divertido! 🚀";
+  const space = nome.indexOf(" ");
+  return `Olá, ${space < 0 ? nome : nome.slice(0, space)}! 🚀`;
+}
