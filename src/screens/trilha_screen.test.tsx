@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeHistory } from "../navigation/history";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorHost } from "../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../platform/audio_player";
+import { FakeClock } from "../platform/clock";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { AudioService } from "../services/audio_service";
+import { AuthService } from "../services/auth_service";
+import { ProgressService } from "../services/progress_service";
+import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import { MessageBarHost } from "../widgets/message_bar";
+import { TrilhaScreen } from "./trilha_screen";
+
+function mount() {
+  const store = new MemoryKeyValueStore();
+  const requests: { url: string; body: string }[] = [];
+  const fetch = async (url: RequestInfo | URL, init?: RequestInit) => {
+    requests.push({ url: String(url), body: String(init?.body) });
+    const user = { login: "ana", nome: "Ana", mes: 3, ano: 2018, email: "", criadoEm: "" };
+    return new Response(JSON.stringify({ user }), { status: 200 });
+  };
+  const auth = new AuthService({ store, fetch, baseUrl: "http://conta" });
+  const registry = new ServiceRegistry()
+    .register(AuthService, auth)
+    .register(
+      AudioService,
+      new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
+    )
+    .register(ProgressService, new ProgressService(new MemoryKeyValueStore(), new FakeClock()));
+  const navigator = new Navigator(new FakeHistory());
+  render(
+    <RegistryProvider registry={registry}>
+      <MessageBarHost>
+        <NavigatorHost navigator={navigator} home={<p>casa</p>} />
+      </MessageBarHost>
+    </RegistryProvider>,
+  );
+  act(() => {
+    void navigator.push(<TrilhaScreen />);
+  });
+  return { auth, requests, navigator };
+}
+
+const world = (title: string) => screen.getByRole("region", { name: title });
+
+// The done set and the age range live in the browser store, jsdom's localStorage here.
+beforeEach(() => localStorage.clear());
+afterEach(cleanup);
+
+describe("TrilhaScreen", () => {
+  it("logged out: only Fundação open; an Operações chapter leads to a login that opens it", async () => {
+    const { requests } = mount();
+    expect(screen.getByText("🗺️ Trilha do Saber")).toBeTruthy();
+    expect(screen.getByText("Jornada ativa")).toBeTruthy();
+    expect(screen.getByText("⭐ 0 estrelas")).toBeTruthy();
+    expect(screen.getByText("📚 0/12 capítulos")).toBeTruthy();
+    expect(within(world("Fundação")).getByText("0/3 capítulos concluídos")).toBeTruthy();
+    expect(within(world("Fundação")).getAllByText("▶️")).toHaveLength(3);
+    expect(within(world("Fundação")).getByText("Números • Fácil")).toBeTruthy();
+    expect(within(world("Operações")).getByText("🔒 Operações")).toBeTruthy();
+    expect(
+      within(world("Operações")).getByText("Faça login para liberar este mundo."),
+    ).toBeTruthy();
+    expect(screen.getByText("Boss Final Requer Login")).toBeTruthy();
+    expect((screen.getByText("Complete a Trilha") as HTMLButtonElement).disabled).toBe(true);
+
+    await act(async () => fireEvent.click(screen.getByText("Soma e Subtração")));
+    await waitFor(() => screen.getByText("Bem-vindo de volta!"));
+    fireEvent.change(screen.getByLabelText("Usuário", { selector: "input" }), {
+      target: { value: "ana" },
+    });
+    fireEvent.change(screen.getByLabelText("Senha"), { target: { value: "1234" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Entrar" })));
+    await waitFor(() => expect(screen.queryByText("Bem-vindo de volta!")).toBeNull());
+    expect(requests.map((r) => r.url)).toEqual(["http://conta/api/auth/login"]);
+    await waitFor(() =>
+      expect(within(world("Operações")).getByText("Precisa de 5⭐ (você tem 0⭐)")).toBeTruthy(),
+    );
+    expect(screen.getByText("Boss Final Bloqueado")).toBeTruthy();
+    expect(screen.getByText("Necessário: 15⭐ e concluir todos os capítulos.")).toBeTruthy();
+  });
+
+  it("logged in, too few stars: the message bar names the stars and nothing opens", async () => {
+    const { auth, navigator } = mount();
+    await act(() => auth.login("ana", "1234"));
+    await act(async () => fireEvent.click(screen.getByText("Geometria no Mundo")));
+    await waitFor(() =>
+      expect(screen.getByRole("status").textContent).toBe(
+        "Este mundo desbloqueia com 10 estrelas.",
+      ),
+    );
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
