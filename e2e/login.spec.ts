@@ -1,0 +1,90 @@
+import { expect, type Page, test } from "@playwright/test";
+
+function freshLogin(): string {
+  const letters = "abcdefghijklmnopqrstuvwxyz0123456789";
+  let login = "e";
+  for (let i = 0; i < 7; i++) login += letters[Math.floor(Math.random() * letters.length)];
+  return login;
+}
+
+async function openLogin(page: Page) {
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await expect(page.getByText("Bem-vindo de volta!")).toBeVisible();
+}
+
+const entrar = (page: Page) => page.locator('[data-tab-body="0"]');
+const cadastrar = (page: Page) => page.locator('[data-tab-body="1"]');
+
+test.describe("login screen", () => {
+  test("a wrong password shows its message on both tabs until a tab header is tapped", async ({
+    page,
+  }) => {
+    const login = freshLogin();
+    const made = await page.request.post("/api/auth/register", {
+      data: { nome: "Ana", login, mes: 3, ano: 2018, email: "", senha: "certa123" },
+    });
+    expect(made.status()).toBe(201);
+    await openLogin(page);
+    await entrar(page).getByLabel("Usuário").fill(` ${login} `);
+    await entrar(page).getByLabel("Senha").fill("errada1");
+    await entrar(page).getByRole("button", { name: "Entrar" }).click();
+    await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
+    await page.screenshot({ path: "test-results/screens/login-entrar-error.png" });
+
+    await entrar(page).getByText("Não tem conta? Cadastre-se").click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("✨  Cadastrar");
+    await expect(cadastrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
+    await expect(cadastrar(page).getByLabel("Nome")).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: "test-results/screens/login-cadastrar-error.png" });
+
+    // A swipe back to Entrar keeps the error; a tap on a tab header clears it.
+    await page.locator(".tv-lg-swiper").evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("🔑  Entrar");
+    await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
+    await page.getByRole("tab", { name: /Entrar/ }).click();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await entrar(page).getByLabel("Senha").fill("certa123");
+    await entrar(page).getByRole("button", { name: "Entrar" }).click();
+    await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
+  });
+
+  test("with the service unreachable: Falha de conexão. Tente novamente.", async ({ page }) => {
+    await page.route("**/api/auth/**", (route) => route.abort("connectionrefused"));
+    await openLogin(page);
+    await entrar(page).getByLabel("Usuário").fill("alguem");
+    await entrar(page).getByLabel("Senha").fill("1234");
+    await entrar(page).getByRole("button", { name: "Entrar" }).click();
+    await expect(entrar(page).getByRole("alert")).toHaveText("Falha de conexão. Tente novamente.");
+  });
+
+  test("a double tap on Criar Conta registers once; the password stays out of every URL", async ({
+    page,
+  }) => {
+    const urls: string[] = [];
+    page.on("request", (req) => urls.push(req.url()));
+    await openLogin(page);
+    await page.getByRole("tab", { name: /Cadastrar/ }).click();
+    const form = cadastrar(page);
+    await form.getByText("✏️ Diferente").click();
+    const login = freshLogin();
+    await form.getByLabel("Nome").fill("Bia");
+    await form.getByLabel("Login (4-8 chars)").fill(login);
+    await form.getByLabel("Ano").selectOption("2016");
+    await form.getByLabel("Senha (4-12 chars)").fill("segr3do");
+    await form.getByLabel("Confirmar Senha").fill("segr3do ");
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    await expect(form.getByRole("alert")).toHaveText("As senhas não coincidem.");
+    await form.getByLabel("Confirmar Senha").fill("segr3do");
+    await form.locator("[data-eye='Confirmar Senha']").click();
+    await expect(form.getByLabel("Confirmar Senha")).toHaveAttribute("type", "text");
+    await page.screenshot({ path: "test-results/screens/login-cadastrar-filled.png" });
+    await form.getByRole("button", { name: "Criar Conta" }).dblclick();
+    await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
+    expect(urls.filter((u) => u.endsWith("/api/auth/register"))).toHaveLength(1);
+    expect(urls.some((u) => u.includes("segr3do"))).toBe(false);
+    const user = await page.evaluate(() => localStorage.getItem("tavrilo_session_user"));
+    expect(JSON.parse(JSON.parse(user!))).toMatchObject({ login, nome: "Bia", ano: 2016 });
+  });
+});
