@@ -20,8 +20,9 @@ function setup(targets: number[] = [42]) {
     draws.push(n);
     return targets.shift() ?? 0;
   };
-  const state = new _AbacoScreenState({ audio, random });
-  return { state, sounds, audio, draws };
+  const close = vi.fn();
+  const state = new _AbacoScreenState({ audio, random, close });
+  return { state, sounds, audio, draws, close };
 }
 
 const rods = (s: _AbacoScreenState) => [{ ...s._tens }, { ...s._units }];
@@ -29,7 +30,14 @@ const rods = (s: _AbacoScreenState) => [{ ...s._tens }, { ...s._units }];
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe("opening", () => {
+describe("opening and closing", () => {
+  it("closes through the back arrow after the click", async () => {
+    const { state, close, sounds } = setup();
+    await state.tapBack();
+    expect(close).toHaveBeenCalledOnce();
+    expect(sounds).toEqual(["playClick"]);
+  });
+
   it("starts at 0 on both rods, guide step 1, a target drawn from 0..99, no feedback", () => {
     const { state, draws } = setup([37]);
     expect(state._currentValue).toBe(0);

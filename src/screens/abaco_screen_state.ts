@@ -31,6 +31,8 @@ export type AbacoAudio = Pick<
 
 export interface AbacoScreenDeps {
   audio: AbacoAudio;
+  /** Closes the screen (the top bar's back arrow). */
+  close: () => void;
   /** Uniform integer in 0..n-1; the screen's own unseeded source by default. */
   random?: (n: number) => number;
 }
@@ -74,10 +76,12 @@ export class _AbacoScreenState extends ScreenState {
 
   private readonly _audio: AbacoAudio;
   private readonly _random: (n: number) => number;
+  private readonly _close: () => void;
 
   constructor(deps: AbacoScreenDeps) {
     super();
     this._audio = deps.audio;
+    this._close = deps.close;
     this._random = deps.random ?? defaultRandom;
     this._target = this._random(100);
   }
@@ -175,6 +179,11 @@ export class _AbacoScreenState extends ScreenState {
   }
 
   // Button taps: the click first, then the action if the screen is still shown.
+
+  async tapBack(): Promise<void> {
+    await this._click();
+    if (this.mounted) this._close();
+  }
 
   async tapGuideAuto(): Promise<void> {
     await this._click();

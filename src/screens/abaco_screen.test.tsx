@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeHistory } from "../navigation/history";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorHost } from "../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../platform/audio_player";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { AudioService } from "../services/audio_service";
+import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import { AbacoScreen } from "./abaco_screen";
+
+function mount() {
+  const registry = new ServiceRegistry().register(
+    AudioService,
+    new AudioService({
+      store: new MemoryKeyValueStore(),
+      playerFactory: new FakeAudioPlayerFactory(),
+    }),
+  );
+  const navigator = new Navigator(new FakeHistory());
+  render(
+    <RegistryProvider registry={registry}>
+      <NavigatorHost navigator={navigator} home={<p>casa</p>} />
+    </RegistryProvider>,
+  );
+  act(() => void navigator.push(<AbacoScreen />));
+}
+
+const bead = (rod: "tens" | "units", which: string) =>
+  document.querySelector<HTMLElement>(`[data-rod="${rod}"] [data-bead="${which}"]`)!;
+const tapBead = (rod: "tens" | "units", which: string) => fireEvent.click(bead(rod, which));
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("AbacoScreen", () => {
+  it("draws beads where they count, in their colours, and labels the rods", () => {
+    mount();
+    expect(screen.getByText("Valor atual: 0")).toBeTruthy();
+    expect(bead("tens", "upper").style.top).toBe("8px");
+    expect(bead("tens", "3").style.top).toBe("196px");
+    tapBead("tens", "upper");
+    tapBead("tens", "1");
+    tapBead("units", "3");
+    expect(screen.getByText("Valor atual: 74")).toBeTruthy();
+    expect(screen.getByText("Dezenas (7 x 10)")).toBeTruthy();
+    expect(screen.getByText("Unidades (4)")).toBeTruthy();
+    expect(bead("tens", "upper").style).toMatchObject({
+      top: "52px",
+      left: "24px",
+      background: "rgb(251, 146, 60)",
+    });
+    expect(
+      ["0", "1", "2", "3"].map((i) => [
+        bead("tens", i).style.top,
+        bead("tens", i).style.background,
+      ]),
+    ).toEqual([
+      ["90px", "rgb(56, 189, 248)"],
+      ["124px", "rgb(56, 189, 248)"],
+      ["176px", "rgb(186, 230, 253)"],
+      ["196px", "rgb(186, 230, 253)"],
+    ]);
+    expect(bead("units", "upper").style.background).toBe("rgb(254, 215, 170)");
+  });
+
+  it("walks the guide and checks a target built by tapping beads", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.235);
+    mount();
+    expect(screen.getByText("Passo 1 • Número 7")).toBeTruthy();
+    expect(screen.getByText("7 = 5 (bolinha de cima) + 2 bolinhas de baixo.")).toBeTruthy();
+    await tap("Próximo passo");
+    expect(screen.getByText("Passo 2 • Número 23")).toBeTruthy();
+    expect(screen.getByText("Valor atual: 23")).toBeTruthy();
+    expect(screen.getByText("▶️ Auto")).toBeTruthy();
+
+    expect(screen.getByText("Alvo: 23")).toBeTruthy();
+    tapBead("units", "2");
+    await tap("Validar");
+    expect(screen.getByText("❌ Quase! Você montou 22, alvo 23.")).toBeTruthy();
+    tapBead("units", "2");
+    await tap("Validar");
+    expect(screen.getByText("✅ Perfeito! Você montou o número certo.")).toBeTruthy();
+    expect(screen.getByText("Acertos nesta sessão: 1")).toBeTruthy();
+    await tap("Novo desafio");
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});

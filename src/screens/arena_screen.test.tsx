@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { _setRandomSourceForTests } from "../data/quiz_generator";
+import { FakeHistory } from "../navigation/history";
+import { Navigator } from "../navigation/navigator";
+import { NavigatorHost } from "../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../platform/audio_player";
+import { FakeClock } from "../platform/clock";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { AudioService } from "../services/audio_service";
+import { ProgressService } from "../services/progress_service";
+import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import { ArenaScreen } from "./arena_screen";
+
+function mount() {
+  const store = new MemoryKeyValueStore();
+  const registry = new ServiceRegistry()
+    .register(
+      AudioService,
+      new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
+    )
+    .register(ProgressService, new ProgressService(store, new FakeClock()));
+  const navigator = new Navigator(new FakeHistory());
+  render(
+    <RegistryProvider registry={registry}>
+      <NavigatorHost navigator={navigator} home={<p>casa</p>} />
+    </RegistryProvider>,
+  );
+  let closed = false;
+  act(() => {
+    void navigator.push(<ArenaScreen />).then(() => (closed = true));
+  });
+  return { store, isClosed: () => closed };
+}
+
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Always "1 + 1 = ?" (addition, both operands 1) with the wrong values 1, 3 and 4.
+  const offsets = [1, 3, 4];
+  let k = 0;
+  _setRandomSourceForTests((n) => (n === 5 ? offsets[k++ % 3]! : 0));
+});
+afterEach(() => {
+  cleanup();
+  _setRandomSourceForTests(undefined);
+  vi.useRealTimers();
+});
+
+describe("ArenaScreen", () => {
+  it("plays from the intro through a game to the result and closes from it", async () => {
+    const { store, isClosed } = mount();
+    expect(screen.getByText("⚡ Desafio Veloz")).toBeTruthy();
+    expect(screen.getByText("Desafio Veloz!")).toBeTruthy();
+    expect(screen.getByText("Responda o máximo de perguntas em 60 segundos!")).toBeTruthy();
+    expect(screen.getByText("Adição • Subtração • Multiplicação")).toBeTruthy();
+
+    await tap("🚀 Começar!");
+    expect(screen.getByText("Prepara!")).toBeTruthy();
+    expect(screen.getByText("3")).toBeTruthy();
+    await advance(3000);
+
+    expect(screen.getByText("1 + 1 = ?")).toBeTruthy();
+    expect(screen.getByText("⏱️ 60 s")).toBeTruthy();
+    expect(screen.getByText("✅ 0 / 0")).toBeTruthy();
+    const options = document.querySelectorAll<HTMLButtonElement>(".tv-ar-option");
+    expect([...options].map((o) => Number(o.textContent)).sort()).toEqual([1, 2, 3, 4]);
+
+    await tap("2");
+    expect(screen.getByText("✅ 1 / 1")).toBeTruthy();
+    expect(screen.getByText("2").style.background).toBe("rgb(16, 185, 129)");
+    expect(screen.getByText("3").style.background).toBe("rgb(229, 231, 235)");
+
+    await advance(45_000);
+    const time = screen.getByText("⏱️ 15 s");
+    expect(time.style.color).toBe("rgb(245, 158, 11)");
+    await advance(15_000);
+
+    expect(screen.getByText("💪")).toBeTruthy();
+    expect(screen.getByText("Continue praticando!")).toBeTruthy();
+    expect(screen.getByText("⭐⭐⭐")).toBeTruthy();
+    expect(screen.getByText("1 acertos")).toBeTruthy();
+    expect(screen.getByText("em 1 perguntas")).toBeTruthy();
+    expect(screen.getByText("100% de precisão")).toBeTruthy();
+    expect(JSON.parse((await store.getString("tavrilo_jogos"))!)).toMatchObject({
+      stars: 3,
+      bestScore: 1,
+      attempts: 1,
+    });
+
+    await tap("🏠 Início");
+    expect(isClosed()).toBe(true);
+  });
+});
