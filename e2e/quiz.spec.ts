@@ -1,0 +1,148 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+const green = "rgb(16, 185, 129)";
+const red = "rgb(239, 68, 68)";
+const grey = "rgb(238, 238, 238)";
+const shots = process.env.SHOTS_DIR ?? "test-results/screens";
+
+function starsFor(score: number, total: number): number {
+  if (total === 0) return 0;
+  const ratio = score / total;
+  if (ratio === 1) return 3;
+  if (ratio >= 0.7) return 2;
+  if (ratio >= 0.4) return 1;
+  return 0;
+}
+
+const stars = (n: number) => "⭐".repeat(n) + "☆".repeat(3 - n);
+const background = (option: Locator) =>
+  option.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The options on screen: the buttons labelled "A. …" to "D. …". */
+const optionsOf = (page: Page) => page.getByRole("button", { name: /^[A-D]\. / });
+
+/**
+ * Plays one game by tapping the first option of every question, reading right or wrong from
+ * the colours as a child does; returns the number of right answers and of questions.
+ */
+async function playGame(page: Page, takeShots: boolean) {
+  const trail = page.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+  const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
+  let score = 0;
+  let shotRight = !takeShots;
+  let shotWrong = !takeShots;
+  for (let i = 0; i < total; i++) {
+    await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${total}`);
+    const first = optionsOf(page).first();
+    if (takeShots && i === 5) await page.screenshot({ path: `${shots}/quiz-question-6.png` });
+    if (takeShots && i === 0) {
+      await page.screenshot({ path: `${shots}/quiz-question.png` });
+      await page.getByRole("button", { name: "Parar", exact: true }).click();
+      await expect(page.getByText("Parar o quiz?")).toBeVisible();
+      await page.screenshot({ path: `${shots}/quiz-stop-confirmation.png` });
+      await page.getByRole("button", { name: "Não", exact: true }).click();
+    }
+    await first.click();
+    // Once the colours settle, exactly one option is green; the tapped one is green or red.
+    const settled = [green, red, grey];
+    const colours = async () => Promise.all((await optionsOf(page).all()).map(background));
+    await expect.poll(async () => (await colours()).every((c) => settled.includes(c))).toBe(true);
+    const final = await colours();
+    expect(final.filter((c) => c === green)).toHaveLength(1);
+    expect(final.slice(1).filter((c) => c === red)).toHaveLength(0);
+    const right = final[0] === green;
+    if (right) score++;
+    if (right && !shotRight) {
+      await page.screenshot({ path: `${shots}/quiz-answered-right.png` });
+      shotRight = true;
+    }
+    if (!right && !shotWrong) {
+      await page.screenshot({ path: `${shots}/quiz-answered-wrong.png` });
+      shotWrong = true;
+    }
+    // A second tap changes nothing.
+    await optionsOf(page).nth(1).click();
+    expect(await background(first)).toBe(right ? green : red);
+    const last = i === total - 1;
+    await page.getByRole("button", { name: last ? "Ver Resultado 🏆" : "Próxima →" }).click();
+  }
+  return { score, total };
+}
+
+test("plays a logic quiz from its home card to the result, saved and shown on the card", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await page.goto("/");
+  const card = page.locator('[data-module="logica"]');
+  await expect(card).toContainText("☆☆☆");
+  await card.click();
+
+  await expect(page.getByRole("heading", { name: "🧩 Lógica" })).toBeVisible();
+  await expect(page.getByText("Nível do desafio (não é faixa etária)")).toBeVisible();
+  await expect(
+    page.getByText("Faixa etária 8-9 recomenda: Médio. Isso não altera a faixa etária."),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "⚡ Médio" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await page.screenshot({ path: `${shots}/quiz-intro.png` });
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+
+  // Games until one earns a star, so the card has something to show; each is saved once.
+  const games: { score: number; total: number }[] = [];
+  for (;;) {
+    const game = await playGame(page, games.length === 0);
+    games.push(game);
+    const earned = starsFor(game.score, game.total);
+    await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
+    const percent = Math.round((100 * game.score) / game.total);
+    await expect(page.getByText(`${percent}% de aproveitamento`)).toBeVisible();
+    await expect(page.getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
+      stars(earned),
+    );
+    const message = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"][earned];
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    if (games.length === 1) await page.screenshot({ path: `${shots}/quiz-result.png` });
+    if (earned > 0 || games.length === 6) {
+      await page.screenshot({ path: `${shots}/quiz-result-last.png` });
+      break;
+    }
+    await page.getByRole("button", { name: "🔄 Jogar de novo" }).click();
+    await expect(page.getByRole("img", { name: /^Pergunta 1 de / })).toBeVisible();
+  }
+
+  const best = Math.max(...games.map((g) => starsFor(g.score, g.total)));
+  const bestScore = Math.max(...games.map((g) => g.score));
+  const raw = await page.evaluate(() => localStorage.getItem("tavrilo_logica"));
+  const record = JSON.parse(JSON.parse(raw!));
+  expect(record).toMatchObject({ stars: best, bestScore, attempts: games.length });
+  expect(record.lastPlayed).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+
+  await page.getByRole("button", { name: "🏠 Início" }).click();
+  await expect(page.getByRole("heading", { name: "🧩 Lógica" })).toHaveCount(0);
+  await expect(card).toContainText(`${best}/3`);
+  await expect(card).toContainText(stars(best));
+});
+
+test("a quiz stopped early or left by the back arrow saves nothing", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("6-7")));
+  await page.goto("/");
+  await page.locator('[data-module="numeros"]').click();
+  await expect(page.getByRole("button", { name: "😊 Fácil" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+  await optionsOf(page).first().click();
+  await page.getByRole("button", { name: "Parar", exact: true }).click();
+  await page.getByRole("button", { name: "Sim", exact: true }).click();
+  await expect(page.getByRole("button", { name: "🚀 Iniciar o Desafio!" })).toBeVisible();
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+  await expect(page.getByRole("img", { name: /^Pergunta 1 de / })).toBeVisible();
+  await page.getByRole("button", { name: "Voltar", exact: true }).click();
+  await expect(page.locator('[data-module="numeros"]')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("tavrilo_numeros"))).toBeNull();
+});
