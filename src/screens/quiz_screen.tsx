@@ -27,7 +27,7 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
       {_header(s)}
       <main className="tv-quiz-body">
         {s._phase === "intro" && _introView(s)}
-        {s._phase === "playing" && <PlayingView s={s} />}
+        {s._phase === "playing" && _playingView(s)}
         {s._phase === "result" && _resultView(s)}
       </main>
     </div>
@@ -114,7 +114,7 @@ function _introView(s: QuizScreenState) {
   );
 }
 
-function PlayingView({ s }: { s: QuizScreenState }) {
+function _playingView(s: QuizScreenState) {
   const question = s.currentQuestion;
   if (!question) return null;
   return (
