@@ -244,19 +244,24 @@ describe("DocumentGestureGate", () => {
   it.each([
     ["click", true],
     ["touchend", true],
-    ["pointerup", true],
     ["keydown", true],
     ["touchstart", false],
     ["scroll", false],
-  ])("%s unlocks: %s", (type, unlocks) => {
+  ])("%s unlocks: %s", async (type, unlocks) => {
+    vi.useFakeTimers();
     const target = new EventTarget();
     const gate = new DocumentGestureGate(target, undefined);
     const told = vi.fn();
     gate.onNextGesture(told);
     target.dispatchEvent(new Event(type));
     expect(gate.unlocked).toBe(unlocks);
+    // Told after the event, once, however many events the tap makes.
+    expect(told).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event(type));
+    await vi.runAllTimersAsync();
     expect(told).toHaveBeenCalledTimes(unlocks ? 1 : 0);
     target.dispatchEvent(new Event(type));
+    await vi.runAllTimersAsync();
     expect(told).toHaveBeenCalledTimes(unlocks ? 1 : 0);
   });
 

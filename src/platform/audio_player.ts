@@ -175,19 +175,22 @@ export class FakeAudioPlayerFactory implements AudioPlayerFactory {
 
 /**
  * Tells when the page has had its first tap or key press: until then browsers refuse to start
- * sound. Listeners are called inside the gesture's own event, where iOS lets audio start.
+ * sound. Listeners are told right after the gesture's event has been handled.
  */
 export interface GestureGate {
   readonly unlocked: boolean;
-  /** Called once, at the next gesture. */
+  /** Called once, after the next gesture. */
   onNextGesture(listener: () => void): AudioSubscription;
 }
 
-// Events that count as user activation for autoplay (touchstart and pointerdown by touch do not).
-const activationEvents = ["pointerup", "touchend", "click", "keydown", "mousedown"] as const;
+// The activation events that howler also unlocks its audio elements on. Howler reloads each
+// element it unlocks, which would cut off a play started earlier in the same event, so the
+// listeners run once the event is over; the page keeps its activation for that.
+const activationEvents = ["touchend", "click", "keydown"] as const;
 
 export class DocumentGestureGate implements GestureGate {
   private _seen = false;
+  private _telling = false;
   private readonly _waiting = new ListenerSet<[]>();
 
   constructor(
@@ -199,7 +202,12 @@ export class DocumentGestureGate implements GestureGate {
     const onGesture = (event: Event) => {
       if (event.type === "keydown" && (event as KeyboardEvent).key === "Escape") return;
       this._seen = true;
-      this._waiting.emitOnce();
+      if (this._telling) return;
+      this._telling = true;
+      setTimeout(() => {
+        this._telling = false;
+        this._waiting.emitOnce();
+      }, 0);
     };
     for (const type of activationEvents) target.addEventListener(type, onGesture, true);
   }

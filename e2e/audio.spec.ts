@@ -1,0 +1,113 @@
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type Page, test } from "@playwright/test";
+import { createServer, type ViteDevServer } from "vite";
+import type { Harness } from "./harness/audio_harness";
+
+declare global {
+  interface Window {
+    harness: Harness;
+    earlyState(): { musicEnabled: boolean; musicSounding: boolean; clickSounding: boolean } | null;
+  }
+}
+
+// The players run against a dev server of our own, which serves a small harness page
+// beside the app's public folder, so this needs no build.
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+let server: ViteDevServer;
+let url: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "error",
+    // Bundled up front, so the page is not reloaded when the harness first imports it.
+    optimizeDeps: { include: ["howler"] },
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  url = `${server.resolvedUrls!.local[0]}e2e/harness/audio.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page, query = "") {
+  await page.goto(url + query);
+  await expect(page.locator("body[data-ready=yes]")).toBeVisible({ timeout: 20_000 });
+}
+
+const sound = (page: Page, path: string) => page.evaluate((p) => window.harness.sound(p), path);
+
+async function timeAfter(page: Page, path: string, ms: number) {
+  await page.waitForTimeout(ms);
+  return (await sound(page, path))?.time ?? 0;
+}
+
+test("music stored on starts at the first tap, pauses while hidden, resumes, and moves on at its end", async ({
+  page,
+}) => {
+  // The page starts the service itself, with no gesture yet, and asks for a click at once.
+  await open(page, "?music=on");
+  expect(await page.evaluate(() => window.earlyState())).toEqual({
+    musicEnabled: true,
+    musicSounding: false,
+    clickSounding: false,
+  });
+  await page.waitForTimeout(500);
+  expect((await sound(page, "music/intro1.mp3"))?.playing ?? false).toBe(false);
+
+  await page.click("#tap");
+  await expect
+    .poll(async () => (await sound(page, "music/intro1.mp3"))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.5);
+  expect((await sound(page, "music/intro1.mp3"))!.playing).toBe(true);
+
+  // An effect after the tap plays on its own player while the music goes on.
+  await page.evaluate(() => window.harness.audio.playCorrect());
+  expect((await sound(page, "sfx/correct.wav"))?.playing).toBe(true);
+
+  // Hidden page: the music holds its place.
+  await page.evaluate(() => window.harness.setVisibility("hidden"));
+  const pausedAt = await timeAfter(page, "music/intro1.mp3", 300);
+  expect(await timeAfter(page, "music/intro1.mp3", 800)).toBeCloseTo(pausedAt, 1);
+  expect((await sound(page, "music/intro1.mp3"))!.playing).toBe(false);
+
+  // Shown again: it carries on from there, not from the start.
+  await page.evaluate(() => window.harness.setVisibility("visible"));
+  await expect
+    .poll(async () => (await sound(page, "music/intro1.mp3"))?.time ?? 0)
+    .toBeGreaterThan(pausedAt + 0.3);
+  expect(await timeAfter(page, "music/intro1.mp3", 0)).toBeLessThan(pausedAt + 3);
+
+  // Near its end the track finishes and the next one in the playlist starts.
+  await page.evaluate(() => window.harness.seekNearEnd("music/intro1.mp3", 1));
+  await expect
+    .poll(() => page.evaluate(() => window.harness.audio.currentTrack), {
+      timeout: 10_000,
+    })
+    .toBe("Tavrilo.mp3");
+  await expect
+    .poll(async () => (await sound(page, "music/Tavrilo.mp3"))?.time ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
+});
+
+test("an effect plays after a tap and reports its end", async ({ page }) => {
+  await open(page);
+  await page.click("#tap");
+  const result = await page.evaluate(() => window.harness.effectFinishes("sfx/click.wav"));
+  expect(result.finished).toBe(1);
+  expect(result.startedIn).toBeLessThan(2000);
+});
+
+test("every packaged sound file decodes in the browser", async ({ page }) => {
+  await open(page);
+  const decoded = await page.evaluate(() => window.harness.decodeAll());
+  expect(decoded).toHaveLength(22);
+  for (const { path, seconds } of decoded) {
+    if (path.startsWith("music/")) expect(seconds, path).toBeGreaterThanOrEqual(30);
+    else expect(seconds, path).toBeLessThan(1.5);
+  }
+});

@@ -1,0 +1,94 @@
+// Drives the real audio stack in a page: the service on howler-based players, with a store
+// that says music is on. The spec reads howler's sounds to see what is actually playing.
+import { Howler } from "howler";
+import { HowlerAudioPlayerFactory } from "../../src/platform/audio_player";
+import { MemoryKeyValueStore } from "../../src/platform/key_value_store";
+import {
+  AudioService,
+  musicEnabledKey,
+  playlist,
+  soundEffects,
+} from "../../src/services/audio_service";
+
+interface HowlInside {
+  _src: string | string[];
+  seek(): number;
+  seek(to: number): unknown;
+  playing(): boolean;
+  duration(): number;
+}
+
+const howls = () => (Howler as unknown as { _howls: HowlInside[] })._howls;
+const howlOf = (path: string) => howls().find((h) => String(h._src).endsWith(path));
+
+const store = new MemoryKeyValueStore();
+const factory = new HowlerAudioPlayerFactory();
+const audio = new AudioService({ store, playerFactory: factory });
+
+const harness = {
+  audio,
+  factory,
+  /** Where a file stands: whether it is sounding and its position in seconds. */
+  sound(path: string) {
+    const howl = howlOf(path);
+    return howl ? { playing: howl.playing(), time: howl.seek(), duration: howl.duration() } : null;
+  },
+  seekNearEnd(path: string, secondsLeft: number) {
+    const howl = howlOf(path)!;
+    howl.seek(howl.duration() - secondsLeft);
+  },
+  setVisibility(state: "hidden" | "visible") {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  },
+  /** An effect straight on a player, counting its track-finished events. */
+  async effectFinishes(path: string) {
+    const player = await factory.create("tavrilo_sfx_check", "effects");
+    let finished = 0;
+    player.onComplete(() => finished++);
+    const started = performance.now();
+    await player.play(path);
+    await new Promise((r) => setTimeout(r, 800));
+    return { finished, startedIn: performance.now() - started };
+  },
+  /** Decodes every packaged file the way the browser would play it. */
+  async decodeAll() {
+    const ctx = new AudioContext();
+    const paths = [...playlist, ...Object.values(soundEffects).map((e) => e.path)];
+    const out: { path: string; seconds: number; channels: number }[] = [];
+    for (const path of paths) {
+      const data = await (await fetch(`/assets/${path}`)).arrayBuffer();
+      const buffer = await ctx.decodeAudioData(data);
+      out.push({ path, seconds: buffer.duration, channels: buffer.numberOfChannels });
+    }
+    await ctx.close();
+    return out;
+  },
+};
+
+export type Harness = typeof harness;
+
+(window as unknown as { harness: Harness }).harness = harness;
+
+// Page scripts run without a gesture, unlike the test's evaluate calls, so the start before the
+// first tap happens here.
+let early: { musicEnabled: boolean; musicSounding: boolean; clickSounding: boolean } | null = null;
+async function startBeforeTap() {
+  store.values.set(musicEnabledKey, true);
+  await audio.init();
+  await audio.playClick();
+  early = {
+    musicEnabled: audio.musicEnabled,
+    musicSounding: harness.sound("music/intro1.mp3")?.playing ?? false,
+    clickSounding: harness.sound("sfx/click.wav")?.playing ?? false,
+  };
+}
+export const earlyState = () => early;
+(window as unknown as { earlyState: typeof earlyState }).earlyState = earlyState;
+
+(new URLSearchParams(location.search).has("music") ? startBeforeTap() : Promise.resolve()).then(
+  () => {
+    document.body.dataset.ready = "yes";
+  },
+);
