@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -352,6 +353,26 @@ describe("the app beside the API", () => {
     const csp = contentSecurityPolicy(`<script>${inline}</script><script src="/a.js"></script>`);
     const digest = createHash("sha256").update(inline).digest("base64");
     expect(csp).toContain(`script-src 'self' 'sha256-${digest}';`);
+  });
+
+  it("sends the compressed copy a browser accepts, and keeps hashed files cached for good", async () => {
+    const hashed = join(staticDir, "assets", "index-AbC123_x.js");
+    writeFileSync(hashed, "console.log('hashed')");
+    writeFileSync(`${hashed}.br`, brotliCompressSync("console.log('hashed')"));
+    const br = await app.inject({
+      method: "GET",
+      url: "/assets/index-AbC123_x.js",
+      headers: { "accept-encoding": "br, gzip" },
+    });
+    expect(br.headers["content-encoding"]).toBe("br");
+    expect(br.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe("console.log('hashed')");
+    const plain = await app.inject({ method: "GET", url: "/assets/index-AbC123_x.js" });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe("console.log('hashed')");
+    // A file without a content hash may change, so it is not cached for good.
+    const unhashed = await app.inject({ method: "GET", url: "/assets/app.js" });
+    expect(unhashed.headers["cache-control"]).not.toContain("immutable");
   });
 
   it("says the app is not built when dist is missing, while the API still answers", async () => {

@@ -210,10 +210,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       root: staticDir!,
       index: "index.html",
       wildcard: true,
-      // The page and the service worker must be checked on every visit, or an update never lands.
-      setHeaders: (reply, path) => {
+      // The build writes .br and .gz beside each text file; phones on slow networks get those.
+      preCompressed: true,
+      // The page and the service worker must be checked on every visit, or an update never lands;
+      // hashed files never change, so they may stay cached for good.
+      setHeaders: (reply, sentPath) => {
+        const path = sentPath.replace(/\.(br|gz)$/, "");
         if (path.endsWith(".html") || path.endsWith("sw.js") || path.endsWith(".webmanifest")) {
           reply.header("cache-control", "no-cache");
+        } else if (/[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(js|css|woff2?)$/.test(path)) {
+          reply.header("cache-control", "public, max-age=31536000, immutable");
         }
       },
     });

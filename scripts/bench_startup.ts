@@ -1,0 +1,119 @@
+// Opens the built app as a first visit on a slow phone (4x CPU slowdown, slow 4G) and reports
+// when the home screen is usable, the largest contentful paint, and the delay from tapping a
+// quiz answer to its colours changing. Needs `npm run build` first and the system Chromium.
+// Run: npx tsx scripts/bench_startup.ts [runs]
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { chromium, devices } from "@playwright/test";
+
+const runs = Number(process.argv[2] ?? 5);
+const port = 4391;
+const origin = `http://127.0.0.1:${port}`;
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
+  );
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const child = spawn(
+    "npx",
+    ["tsx", "scripts/e2e_server.ts", String(port), process.env.BENCH_DIST ?? "dist"],
+    {
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on("data", (d: Buffer) => {
+      if (d.toString().includes("e2e server on")) resolve();
+    });
+    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return child;
+}
+
+const step = (what: string) => process.env.BENCH_VERBOSE && console.error(`… ${what}`);
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function main() {
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  const usable: number[] = [];
+  const lcp: number[] = [];
+  const feedback: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        ...devices["Pixel 7"],
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: "block",
+      });
+      await context.addInitScript((NOCLICK) => {
+        localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9"));
+        if (NOCLICK) localStorage.setItem("tavrilo_click_enabled", "false");
+        const w = window as unknown as { __lcp: number };
+        w.__lcp = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__lcp = e.startTime;
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+      }, Boolean(process.env.BENCH_NO_CLICK));
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      await cdp.send("Emulation.setCPUThrottlingRate", {
+        rate: Number(process.env.BENCH_CPU ?? 4),
+      });
+      step("open");
+      await page.goto(origin, { waitUntil: "commit" });
+      await page.locator('[data-module="numeros"]').waitFor();
+      await page.waitForFunction(() => !document.getElementById("tv-launch"));
+      usable.push(await page.evaluate(() => performance.now()));
+      lcp.push(await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp));
+
+      step("home usable");
+      // Tap to feedback: from the tap's event time to the frame after the option recoloured.
+      await page.locator('[data-module="numeros"]').click();
+      await page.getByRole("button", { name: /Iniciar o Desafio/ }).click();
+      const option = page.locator(".tv-quiz-option").first();
+      await option.waitFor();
+      // From the tap's release (when a button acts) to the frame that shows the new colours.
+      // A plain script text: the bundler's helpers do not exist inside the page.
+      await page.evaluate(`(() => {
+        const el = document.querySelector(".tv-quiz-option");
+        let t0 = 0;
+        window.__tap = new Promise((resolve) => {
+          el.addEventListener("pointerup", (e) => { t0 = e.timeStamp; }, { capture: true });
+          new MutationObserver((_, observer) => {
+            observer.disconnect();
+            requestAnimationFrame((frame) => resolve(frame - t0));
+          }).observe(el, { attributes: true, attributeFilter: ["style"] });
+        });
+      })()`);
+      step("tap");
+      await option.tap();
+      feedback.push(await page.evaluate("window.__tap"));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.kill("SIGTERM");
+  }
+  const fmt = (xs: number[]) =>
+    `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
+  console.log(`runs: ${runs}, phone profile, 4x CPU slowdown, slow 4G (150 ms, 1.6 Mbit/s)`);
+  console.log(`home usable:              ${fmt(usable)}`);
+  console.log(`largest contentful paint: ${fmt(lcp)}`);
+  console.log(`tap to answer feedback:   ${fmt(feedback)}`);
+}
+
+await main();
