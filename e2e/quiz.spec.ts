@@ -146,3 +146,40 @@ test("a quiz stopped early or left by the back arrow saves nothing", async ({ pa
   await expect(page.locator('[data-module="numeros"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("tavrilo_numeros"))).toBeNull();
 });
+
+test("from a fresh start: age 6-7, an easy numbers quiz, and the home stats that survive a reload", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto("/");
+  await page.getByRole("dialog").getByText("6-7 anos").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.locator('[data-module="numeros"]').click();
+  await expect(
+    page.getByText("Faixa etária 6-7 recomenda: Fácil. Isso não altera a faixa etária."),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "😊 Fácil" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+  const game = await playGame(page, false);
+  const earned = starsFor(game.score, game.total);
+  await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
+  await page.getByRole("button", { name: "🏠 Início" }).click();
+
+  const card = page.locator('[data-module="numeros"]');
+  const pills = page.locator(".tv-pills");
+  const expectHome = async () => {
+    await expect(card).toContainText(`${earned}/3`);
+    await expect(card).toContainText(stars(earned));
+    await expect(pills).toContainText(`⭐ ${earned}`);
+    await expect(pills).toContainText("🔥 1");
+    await expect(pills).toContainText("🐣 6-7 anos");
+    await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🐣");
+  };
+  await expectHome();
+  await page.reload();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expectHome();
+});
