@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-const shots = process.env.SHOTS_DIR ?? "test-results/screens";
+const shots = process.env.SHOTS_DIR ?? "screenshots";
 
 const page$ = (page: Page) => page.locator(".tv-page:not([inert])").last();
 const bead = (page: Page, rod: "tens" | "units", which: string) =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-const shots = process.env.SHOTS_DIR ?? "test-results/screens";
+const shots = process.env.SHOTS_DIR ?? "screenshots";
 const green = "rgb(16, 185, 129)";
 const amber = "rgb(245, 158, 11)";
 const red = "rgb(244, 63, 94)";

@@ -1,5 +1,8 @@
 import { expect, test } from "@playwright/test";
 
+// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
+const shots = process.env.SHOTS_DIR ?? "screenshots";
+
 test("opens on the home screen with the five module cards, asking only its own origin", async ({
   page,
   baseURL,
@@ -41,6 +44,6 @@ test("opens on the home screen with the five module cards, asking only its own o
   });
   expect(fonts.join()).toMatch(/Nunito/);
   expect(fonts.join()).toMatch(/Bubblegum Sans/);
-  await page.screenshot({ path: "test-results/screens/home.png" });
+  await page.screenshot({ path: `${shots}/home.png` });
   expect(foreign).toEqual([]);
 });

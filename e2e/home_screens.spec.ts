@@ -1,5 +1,8 @@
 import { expect, test } from "@playwright/test";
 
+// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
+const shots = process.env.SHOTS_DIR ?? "screenshots";
+
 test.describe("home screen", () => {
   test("a fresh start forces the age picker; a choice shows on the button and pill", async ({
     page,
@@ -8,7 +11,7 @@ test.describe("home screen", () => {
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Escolha sua faixa etária")).toBeVisible();
     await expect(sheet.getByText("Pular por agora")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/screens/age-picker-forced.png" });
+    await page.screenshot({ path: `${shots}/age-picker-forced.png` });
     // A tap outside the sheet does not close it.
     await page.mouse.click(195, 40);
     await expect(sheet).toBeVisible();
@@ -17,10 +20,10 @@ test.describe("home screen", () => {
     await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🐣");
     await expect(page.locator(".tv-pills")).toContainText("🐣 6-7 anos");
     expect(await page.evaluate(() => localStorage.getItem("tavrilo_faixa"))).toBe('"6-7"');
-    await page.screenshot({ path: "test-results/screens/home-expanded.png" });
+    await page.screenshot({ path: `${shots}/home-expanded.png` });
     await page.locator(".tv-home-scroll").evaluate((el) => el.scrollTo(0, 400));
     await expect(page.locator(".tv-home-bar")).toHaveAttribute("data-collapsed", "");
-    await page.screenshot({ path: "test-results/screens/home-collapsed.png" });
+    await page.screenshot({ path: `${shots}/home-collapsed.png` });
   });
 
   test("the back gesture closes a forced picker without storing; it opens again next start", async ({

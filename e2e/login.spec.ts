@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 
+// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
+const shots = process.env.SHOTS_DIR ?? "screenshots";
+
 function freshLogin(): string {
   const letters = "abcdefghijklmnopqrstuvwxyz0123456789";
   let login = "e";
@@ -31,13 +34,13 @@ test.describe("login screen", () => {
     await entrar(page).getByLabel("Senha").fill("errada1");
     await entrar(page).getByRole("button", { name: "Entrar" }).click();
     await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
-    await page.screenshot({ path: "test-results/screens/login-entrar-error.png" });
+    await page.screenshot({ path: `${shots}/login-entrar-error.png` });
 
     await entrar(page).getByText("Não tem conta? Cadastre-se").click();
     await expect(page.getByRole("tab", { selected: true })).toHaveText("✨  Cadastrar");
     await expect(cadastrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
     await expect(cadastrar(page).getByLabel("Nome")).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: "test-results/screens/login-cadastrar-error.png" });
+    await page.screenshot({ path: `${shots}/login-cadastrar-error.png` });
 
     // A swipe back to Entrar keeps the error; a tap on a tab header clears it.
     await page.locator(".tv-lg-swiper").evaluate((el) => el.scrollTo({ left: 0 }));
@@ -79,7 +82,7 @@ test.describe("login screen", () => {
     await form.getByLabel("Confirmar Senha").fill("segr3do");
     await form.locator("[data-eye='Confirmar Senha']").click();
     await expect(form.getByLabel("Confirmar Senha")).toHaveAttribute("type", "text");
-    await page.screenshot({ path: "test-results/screens/login-cadastrar-filled.png" });
+    await page.screenshot({ path: `${shots}/login-cadastrar-filled.png` });
     await form.getByRole("button", { name: "Criar Conta" }).dblclick();
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
     expect(urls.filter((u) => u.endsWith("/api/auth/register"))).toHaveLength(1);

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 const green = "rgb(16, 185, 129)";
 const red = "rgb(239, 68, 68)";
 const grey = "rgb(238, 238, 238)";
-const shots = process.env.SHOTS_DIR ?? "test-results/screens";
+const shots = process.env.SHOTS_DIR ?? "screenshots";
 
 function starsFor(score: number, total: number): number {
   if (total === 0) return 0;

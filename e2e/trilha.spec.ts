@@ -1,5 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 
+// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
+const shots = process.env.SHOTS_DIR ?? "screenshots";
+
 const allChapters = ["w1", "w2", "w3", "w4"].flatMap((w) => [1, 2, 3].map((c) => `${w}c${c}`));
 
 function freshName(): string {
@@ -57,9 +60,9 @@ test.describe("trail", () => {
       await expect(world(page, title)).toContainText("Faça login para liberar este mundo.");
     }
     await expect(page.getByText("Boss Final Requer Login")).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/trilha-logged-out.png" });
+    await page.screenshot({ path: `${shots}/trilha-logged-out.png` });
     await page.locator(".tv-tr-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: "test-results/screens/trilha-logged-out-end.png" });
+    await page.screenshot({ path: `${shots}/trilha-logged-out-end.png` });
 
     await chapter(page, "w2c1").click();
     await expect(page.getByText("Bem-vindo de volta!")).toBeVisible();
@@ -69,7 +72,7 @@ test.describe("trail", () => {
     await expect(page.getByText("Boss Final Bloqueado")).toBeVisible();
     await expect(page.getByText("Necessário: 15⭐ e concluir todos os capítulos.")).toBeVisible();
     await page.locator(".tv-tr-scroll").evaluate((el) => el.scrollTo(0, 520));
-    await page.screenshot({ path: "test-results/screens/trilha-logged-in.png" });
+    await page.screenshot({ path: `${shots}/trilha-logged-in.png` });
 
     await chapter(page, "w3c1").click();
     await expect(page.getByRole("status")).toHaveText("Este mundo desbloqueia com 10 estrelas.");
@@ -125,10 +128,10 @@ test.describe("trail", () => {
     await expect(page.getByText("⭐ 15 estrelas")).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "100");
     await expect(world(page, "Mestre")).toContainText("3/3 capítulos concluídos");
-    await page.screenshot({ path: "test-results/screens/trilha-all-done.png" });
+    await page.screenshot({ path: `${shots}/trilha-all-done.png` });
     await page.locator(".tv-tr-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByText("Boss Final Liberado!")).toBeVisible();
-    await page.screenshot({ path: "test-results/screens/trilha-boss-open.png" });
+    await page.screenshot({ path: `${shots}/trilha-boss-open.png` });
     await page.getByRole("button", { name: "Entrar no Boss ⚔️" }).click();
     await expect(page.getByText("⚡ Desafio Veloz")).toBeVisible();
   });
