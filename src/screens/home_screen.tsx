@@ -1,5 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, useEffect, useRef } from "react";
-import { type ModuleCatalogItem, moduleCatalog, type QuizConfig } from "../data/module_catalog";
+import { lazy, type ReactNode, useEffect, useRef } from "react";
+import { type ModuleCatalogItem, moduleCatalog } from "../data/module_catalog";
 import { useNavigator } from "../navigation/navigator_view";
 import { AgeService } from "../services/age_service";
 import { AudioService } from "../services/audio_service";
@@ -15,20 +15,11 @@ import { useScreenState } from "./screen_state";
 import "./home_screen.css";
 
 // Every other screen loads on first use, keeping the first download small.
-const screens = import.meta.glob<{ default: ComponentType<never> }>([
-  "./quiz_screen.tsx",
-  "./trilha_screen.tsx",
-  "./arena_screen.tsx",
-  "./abaco_screen.tsx",
-  "./login_screen.tsx",
-]);
-const lazyScreen = <P,>(file: string) =>
-  lazy(() => screens[file]() as Promise<{ default: ComponentType<P> }>);
-const QuizScreen = lazyScreen<{ config: QuizConfig }>("./quiz_screen.tsx");
-const TrilhaScreen = lazyScreen<object>("./trilha_screen.tsx");
-const ArenaScreen = lazyScreen<object>("./arena_screen.tsx");
-const AbacoScreen = lazyScreen<object>("./abaco_screen.tsx");
-const LoginScreen = lazyScreen<object>("./login_screen.tsx");
+const QuizScreen = lazy(() => import("./quiz_screen"));
+const TrilhaScreen = lazy(() => import("./trilha_screen"));
+const ArenaScreen = lazy(() => import("./arena_screen"));
+const AbacoScreen = lazy(() => import("./abaco_screen"));
+const LoginScreen = lazy(() => import("./login_screen"));
 
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {

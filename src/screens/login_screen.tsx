@@ -331,7 +331,14 @@ function PasswordField({
           spellCheck={false}
           onChange={(e) => onChange(e.target.value)}
         />
-        <button type="button" className="tv-lg-eye" data-eye={label} onClick={onToggle}>
+        <button
+          type="button"
+          className="tv-lg-eye"
+          data-eye={label}
+          aria-label={shown ? "Esconder senha" : "Mostrar senha"}
+          aria-pressed={shown}
+          onClick={onToggle}
+        >
           {shown ? "🙈" : "👁️"}
         </button>
       </div>
