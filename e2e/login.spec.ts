@@ -31,7 +31,7 @@ test.describe("login screen", () => {
     expect(made.status()).toBe(201);
     await openLogin(page);
     await entrar(page).getByLabel("Usuário").fill(` ${login} `);
-    await entrar(page).getByLabel("Senha").fill("errada1");
+    await entrar(page).getByLabel("Senha", { exact: true }).fill("errada1");
     await entrar(page).getByRole("button", { name: "Entrar" }).click();
     await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
     await page.screenshot({ path: `${shots}/login-entrar-error.png` });
@@ -48,7 +48,7 @@ test.describe("login screen", () => {
     await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
     await page.getByRole("tab", { name: /Entrar/ }).click();
     await expect(page.getByRole("alert")).toHaveCount(0);
-    await entrar(page).getByLabel("Senha").fill("certa123");
+    await entrar(page).getByLabel("Senha", { exact: true }).fill("certa123");
     await entrar(page).getByRole("button", { name: "Entrar" }).click();
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
   });
@@ -57,7 +57,7 @@ test.describe("login screen", () => {
     await page.route("**/api/auth/**", (route) => route.abort("connectionrefused"));
     await openLogin(page);
     await entrar(page).getByLabel("Usuário").fill("alguem");
-    await entrar(page).getByLabel("Senha").fill("1234");
+    await entrar(page).getByLabel("Senha", { exact: true }).fill("1234");
     await entrar(page).getByRole("button", { name: "Entrar" }).click();
     await expect(entrar(page).getByRole("alert")).toHaveText("Falha de conexão. Tente novamente.");
   });
@@ -82,6 +82,9 @@ test.describe("login screen", () => {
     await form.getByLabel("Confirmar Senha").fill("segr3do");
     await form.locator("[data-eye='Confirmar Senha']").click();
     await expect(form.getByLabel("Confirmar Senha")).toHaveAttribute("type", "text");
+    await expect(form.locator("[data-eye='Confirmar Senha']")).toHaveAccessibleName(
+      "Esconder senha",
+    );
     await page.screenshot({ path: `${shots}/login-cadastrar-filled.png` });
     await form.getByRole("button", { name: "Criar Conta" }).dblclick();
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
