@@ -34,6 +34,9 @@ export default defineConfig({
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,
+        // The first visit is served from the cache at once, so it already works offline.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
