@@ -74,7 +74,19 @@ describe("ArenaScreen", () => {
     expect(screen.getByText("2").style.background).toBe("rgb(16, 185, 129)");
     expect(screen.getByText("3").style.background).toBe("rgb(229, 231, 235)");
 
-    await advance(45_000);
+    // The next question has the same values: its buttons must be new ones, drawn alike at once,
+    // not the old ones fading out of green and grey.
+    const answered = screen.getByText("2");
+    await advance(600);
+    expect(screen.getByText("✅ 1 / 1")).toBeTruthy();
+    expect(screen.getByText("2")).not.toBe(answered);
+    expect(
+      [...document.querySelectorAll<HTMLButtonElement>(".tv-ar-option")].map(
+        (o) => o.style.background,
+      ),
+    ).toEqual(["", "", "", ""]);
+
+    await advance(44_400);
     const time = screen.getByText("⏱️ 15 s");
     expect(time.style.color).toBe("rgb(245, 158, 11)");
     await advance(15_000);

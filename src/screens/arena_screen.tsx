@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { SpeedQuestion } from "../data/quiz_generator";
 import { useCloseSelf } from "../navigation/navigator_view";
 import { AudioService } from "../services/audio_service";
 import { ProgressService } from "../services/progress_service";
@@ -88,6 +89,20 @@ function optionStyle(s: _ArenaScreenState, value: number): CSSProperties {
   return { background: "#E5E7EB", borderColor: "#E5E7EB", color: "#9CA3AF" };
 }
 
+// Each question gets fresh option buttons: a button reused for a value the last question also
+// had would still be fading out of its feedback colour when the new question appears.
+const questionKeys = new WeakMap<SpeedQuestion, number>();
+let lastQuestionKey = 0;
+function questionKey(question: SpeedQuestion | undefined): number {
+  if (!question) return 0;
+  let key = questionKeys.get(question);
+  if (key === undefined) {
+    key = ++lastQuestionKey;
+    questionKeys.set(question, key);
+  }
+  return key;
+}
+
 function PlayingView({ s }: { s: _ArenaScreenState }) {
   const timeColour = cssColor(s.timeColor);
   const question = s._question;
@@ -116,7 +131,7 @@ function PlayingView({ s }: { s: _ArenaScreenState }) {
       <div className="tv-ar-question" style={bubbleStyle(44)}>
         {question?.text}
       </div>
-      <div className="tv-ar-options">
+      <div className="tv-ar-options" key={questionKey(question)}>
         {question?.options.map((value) => (
           <button
             key={value}
