@@ -1,5 +1,5 @@
 // Drives the real audio stack in a page: the service on howler-based players, with a store
-// that says music is on. The spec reads howler's sounds to see what is actually playing.
+// that says music is on. The browser test reads howler's sounds to see what is actually playing.
 import { Howler } from "howler";
 import { HowlerAudioPlayerFactory } from "../../src/platform/audio_player";
 import { MemoryKeyValueStore } from "../../src/platform/key_value_store";
