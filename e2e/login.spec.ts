@@ -1,4 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { devices, expect, type Page, test } from "@playwright/test";
+import { buildServer } from "../server/main";
 
 // Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
 const shots = process.env.SHOTS_DIR ?? "screenshots";
@@ -53,13 +57,37 @@ test.describe("login screen", () => {
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
   });
 
-  test("with the service unreachable: Falha de conexão. Tente novamente.", async ({ page }) => {
-    await page.route("**/api/auth/**", (route) => route.abort("connectionrefused"));
-    await openLogin(page);
-    await entrar(page).getByLabel("Usuário").fill("alguem");
-    await entrar(page).getByLabel("Senha", { exact: true }).fill("1234");
-    await entrar(page).getByRole("button", { name: "Entrar" }).click();
-    await expect(entrar(page).getByRole("alert")).toHaveText("Falha de conexão. Tente novamente.");
+  test("with the service stopped: Falha de conexão. Tente novamente.", async ({ browser }) => {
+    // A service of this test's own, stopped once the login screen is up.
+    const dataDir = mkdtempSync(join(tmpdir(), "tavrilo-stopped-"));
+    const app = buildServer({
+      dataDir,
+      staticDir: resolve(process.env.E2E_DIST ?? "dist"),
+      scryptLogN: 10,
+      rateLimit: false,
+    });
+    const origin = await app.listen({ port: 0, host: "127.0.0.1" });
+    const context = await browser.newContext({
+      ...devices["Pixel 7"],
+      viewport: { width: 390, height: 844 },
+      baseURL: origin,
+      serviceWorkers: "block",
+    });
+    try {
+      const page = await context.newPage();
+      await openLogin(page);
+      await app.close();
+      await entrar(page).getByLabel("Usuário").fill("alguem");
+      await entrar(page).getByLabel("Senha", { exact: true }).fill("1234");
+      await entrar(page).getByRole("button", { name: "Entrar" }).click();
+      await expect(entrar(page).getByRole("alert")).toHaveText(
+        "Falha de conexão. Tente novamente.",
+      );
+    } finally {
+      await context.close();
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   test("a double tap on Criar Conta registers once; the password stays out of every URL", async ({
