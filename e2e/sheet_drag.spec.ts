@@ -1,0 +1,38 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Drags the sheet down by its title with touch, as a child would. */
+async function dragDown(page: Page) {
+  const title = page.getByRole("dialog").getByText("Escolha sua faixa etária");
+  const box = (await title.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, ty: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: ty }],
+    });
+  await touch("touchStart", y);
+  for (let dy = 20; dy <= 400; dy += 20) await touch("touchMove", y + dy);
+  await touch("touchEnd", y + 400);
+}
+
+test("a forced sheet stays up when dragged down; an unforced one closes without a value", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const sheet = page.getByRole("dialog");
+  await expect(sheet).toBeVisible();
+  await dragDown(page);
+  await page.waitForTimeout(600);
+  await expect(sheet).toBeVisible();
+  await sheet.getByText("8-9 anos").click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Faixa etária" }).click();
+  await expect(sheet.getByText("Pular por agora")).toBeVisible();
+  await dragDown(page);
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("tavrilo_faixa"))).toBe('"8-9"');
+  await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🌟");
+});
