@@ -50,3 +50,35 @@ test.describe("home screen", () => {
     await expect(page.locator(".tv-pills")).toContainText("🚀 10+ anos");
   });
 });
+
+test("logging in and out redraws the bar, the greeting and the trail card at once", async ({
+  page,
+}) => {
+  const login = `h${Math.random().toString(36).slice(2, 9)}`;
+  const made = await page.request.post("/api/auth/register", {
+    data: { nome: "Bia Lima", login, mes: 5, ano: 2017, email: "", senha: "segr3do" },
+  });
+  expect(made.status()).toBe(201);
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await page.goto("/");
+  const trail = page.locator('[data-card="trilha"]');
+  await expect(page.getByText("Aprender ficou mais divertido! 🚀")).toBeVisible();
+  await expect(trail).toContainText("Mundo Fundação liberado sem login.");
+  await expect(trail).toContainText("🌱");
+
+  await page.getByRole("button", { name: "Entrar" }).click();
+  const form = page.locator('[data-tab-body="0"]');
+  await form.getByLabel("Usuário").fill(login);
+  await form.getByLabel("Senha", { exact: true }).fill("segr3do");
+  await form.getByRole("button", { name: "Entrar" }).click();
+
+  await expect(page.getByText("Olá, Bia! 🚀")).toBeVisible();
+  await expect(trail).toContainText("Mundos, capítulos e boss final jogável.");
+  await expect(trail.locator(".tv-seed")).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/home-logged-in.png` });
+
+  await page.getByRole("button", { name: "Sair" }).click();
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();
+  await expect(page.getByText("Aprender ficou mais divertido! 🚀")).toBeVisible();
+  await expect(trail).toContainText("Mundo Fundação liberado sem login.");
+});
