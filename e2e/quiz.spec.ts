@@ -1,18 +1,10 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { starsFor } from "../src/data/stars";
 
 const green = "rgb(16, 185, 129)";
 const red = "rgb(239, 68, 68)";
 const grey = "rgb(238, 238, 238)";
 const shots = process.env.SHOTS_DIR ?? "screenshots";
-
-function starsFor(score: number, total: number): number {
-  if (total === 0) return 0;
-  const ratio = score / total;
-  if (ratio === 1) return 3;
-  if (ratio >= 0.7) return 2;
-  if (ratio >= 0.4) return 1;
-  return 0;
-}
 
 const stars = (n: number) => "⭐".repeat(n) + "☆".repeat(3 - n);
 const background = (option: Locator) =>

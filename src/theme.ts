@@ -20,8 +20,8 @@ export function cssColor(argb: number, opacity = 1): string {
   return alpha >= 1 ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${alpha})`;
 }
 
-export const nunitoFamily = '"Nunito", "Noto Color Emoji", system-ui, sans-serif';
-export const bubbleFamily = '"Bubblegum Sans", "Noto Color Emoji", "Nunito", cursive';
+const nunitoFamily = '"Nunito", "Noto Color Emoji", system-ui, sans-serif';
+const bubbleFamily = '"Bubblegum Sans", "Noto Color Emoji", "Nunito", cursive';
 
 export function nunitoStyle({
   color = colors.darkGrey,

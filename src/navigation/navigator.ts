@@ -63,10 +63,6 @@ export class Navigator extends Observable {
       entry.settle(i === removed.length - 1 ? value : undefined);
   }
 
-  isOpen(id: number): boolean {
-    return this._entries.some((e) => e.id === id);
-  }
-
   private _open(
     kind: StackEntry["kind"],
     content: ReactNode | ((id: number) => ReactNode),
