@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from "react";
 import type { Navigator } from "./navigation/navigator";
 import { NavigatorHost } from "./navigation/navigator_view";
-import { HomeScreen } from "./screens/home_screen";
+import { HomeScreen } from "./screens/home/home_screen";
 import { RegistryProvider, type ServiceRegistry } from "./services/registry";
-import { buildTheme, themeVariables } from "./theme";
+import { buildTheme, themeVariables } from "./theme/theme";
 import { MessageBarHost } from "./widgets/message_bar";
 
 /** The root: services, theme, the page stack over the home screen, the message bar. */

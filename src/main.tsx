@@ -3,7 +3,7 @@ import { TavriloApp } from "./app";
 import { browserHistory } from "./navigation/history";
 import { Navigator } from "./navigation/navigator";
 import { startServices } from "./startup";
-import "./styles.css";
+import "./theme/styles.css";
 
 /** Start-up: the services first, then the first screen; the launch screen stays until then. */
 export async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { bubbleStyle, colors, cssColor } from "../theme";
+import { bubbleStyle, colors, cssColor } from "../theme/theme";
 import "./top_bar.css";
 
 /** A page's top bar: back arrow, title, optional actions on the right. */

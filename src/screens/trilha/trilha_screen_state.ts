@@ -1,5 +1,5 @@
-import { difficultyLabel, moduleByKey, type QuizConfig } from "../data/module_catalog";
-import { buildQuizConfig } from "../data/quiz_config";
+import { difficultyLabel, moduleByKey, type QuizConfig } from "../../data/module_catalog";
+import { buildQuizConfig } from "../../data/quiz_config";
 import {
   _bossUnlocked,
   _buildWorlds,
@@ -11,11 +11,11 @@ import {
   trailProgress,
   type WorldState,
   worldState,
-} from "../data/trail";
-import type { KeyValueStore } from "../platform/key_value_store";
-import type { ProgressService } from "../services/progress_service";
-import { loadTrailState, saveTrailDone } from "../services/trail_store";
-import { ScreenState } from "./screen_state";
+} from "../../data/trail";
+import type { KeyValueStore } from "../../platform/key_value_store";
+import type { ProgressService } from "../../services/progress_service";
+import { loadTrailState, saveTrailDone } from "../../services/trail_store";
+import { ScreenState } from "../screen_state";
 
 export type BossState = "open" | "locked" | "needsLogin";
 

@@ -1,25 +1,25 @@
 import { lazy, type ReactNode, useEffect, useRef } from "react";
-import { type ModuleCatalogItem, moduleCatalog } from "../data/module_catalog";
-import { useNavigator } from "../navigation/navigator_view";
-import { AgeService } from "../services/age_service";
-import { AudioService } from "../services/audio_service";
-import { AuthService } from "../services/auth_service";
-import { ProgressService } from "../services/progress_service";
-import { useService, useWatch } from "../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
-import { diagonalGradient, starText } from "../widgets/gradient";
-import { SpeakerIcon } from "../widgets/icons";
+import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
+import { useNavigator } from "../../navigation/navigator_view";
+import { AgeService } from "../../services/age_service";
+import { AudioService } from "../../services/audio_service";
+import { AuthService } from "../../services/auth_service";
+import { ProgressService } from "../../services/progress_service";
+import { useService, useWatch } from "../../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { diagonalGradient, starText } from "../../widgets/gradient";
+import { SpeakerIcon } from "../../widgets/icons";
+import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
 import { _HomeScreenState, greeting, type HomeTarget } from "./home_screen_state";
-import { useScreenState } from "./screen_state";
 import "./home_screen.css";
 
 // Every other screen loads on first use, keeping the first download small.
-const QuizScreen = lazy(() => import("./quiz_screen"));
-const TrilhaScreen = lazy(() => import("./trilha_screen"));
-const ArenaScreen = lazy(() => import("./arena_screen"));
-const AbacoScreen = lazy(() => import("./abaco_screen"));
-const LoginScreen = lazy(() => import("./login_screen"));
+const QuizScreen = lazy(() => import("../quiz/quiz_screen"));
+const TrilhaScreen = lazy(() => import("../trilha/trilha_screen"));
+const ArenaScreen = lazy(() => import("../arena/arena_screen"));
+const AbacoScreen = lazy(() => import("../abaco/abaco_screen"));
+const LoginScreen = lazy(() => import("../login/login_screen"));
 
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {

@@ -1,6 +1,6 @@
-import type { Clock } from "../platform/clock";
-import type { AuthResultCode, RegisterArgs } from "../services/auth_service";
-import { ScreenState } from "./screen_state";
+import type { Clock } from "../../platform/clock";
+import type { AuthResultCode, RegisterArgs } from "../../services/auth_service";
+import { ScreenState } from "../screen_state";
 
 export interface LoginScreenDeps {
   readonly auth: {

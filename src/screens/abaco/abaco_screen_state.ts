@@ -1,5 +1,5 @@
-import type { AudioService } from "../services/audio_service";
-import { ScreenState } from "./screen_state";
+import type { AudioService } from "../../services/audio_service";
+import { ScreenState } from "../screen_state";
 
 /** One rod: the upper bead (worth 5) and how many of the four lower beads (1 each) count. */
 export interface _RodState {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../platform/clock";
-import type { AuthResultCode, RegisterArgs } from "../services/auth_service";
+import { FakeClock } from "../../platform/clock";
+import type { AuthResultCode, RegisterArgs } from "../../services/auth_service";
 import { _nomeToLogin, LoginScreenState } from "./login_screen_state";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

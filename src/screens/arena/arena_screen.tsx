@@ -1,14 +1,14 @@
 import type { CSSProperties } from "react";
-import type { SpeedQuestion } from "../data/quiz_generator";
-import { useCloseSelf } from "../navigation/navigator_view";
-import { AudioService } from "../services/audio_service";
-import { ProgressService } from "../services/progress_service";
-import { useService } from "../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
-import { diagonalGradient, starText } from "../widgets/gradient";
-import { TopBar } from "../widgets/top_bar";
+import type { SpeedQuestion } from "../../data/quiz_generator";
+import { useCloseSelf } from "../../navigation/navigator_view";
+import { AudioService } from "../../services/audio_service";
+import { ProgressService } from "../../services/progress_service";
+import { useService } from "../../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { diagonalGradient, starText } from "../../widgets/gradient";
+import { TopBar } from "../../widgets/top_bar";
+import { useScreenState } from "../screen_state";
 import { _ArenaScreenState, arenaGreen, arenaRed, gameSeconds } from "./arena_screen_state";
-import { useScreenState } from "./screen_state";
 import "./arena_screen.css";
 
 const violet = 0xff5b21b6;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { QuizConfig } from "../data/module_catalog";
-import { _buildWorlds, type _WorldMap } from "../data/trail";
-import { FakeClock } from "../platform/clock";
-import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { AgeService } from "../services/age_service";
-import { ProgressService } from "../services/progress_service";
-import { trailDoneKey } from "../services/trail_store";
+import type { QuizConfig } from "../../data/module_catalog";
+import { _buildWorlds, type _WorldMap } from "../../data/trail";
+import { FakeClock } from "../../platform/clock";
+import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { AgeService } from "../../services/age_service";
+import { ProgressService } from "../../services/progress_service";
+import { trailDoneKey } from "../../services/trail_store";
 import { TrilhaScreenState } from "./trilha_screen_state";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

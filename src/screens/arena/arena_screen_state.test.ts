@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SpeedQuestion } from "../data/quiz_generator";
+import type { SpeedQuestion } from "../../data/quiz_generator";
 import {
   _ArenaScreenState,
   arenaAmber,

@@ -1,23 +1,23 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
-import type { _TrailChapter, _WorldMap } from "../data/trail";
-import { useCloseSelf, useNavigator } from "../navigation/navigator_view";
-import { appStore } from "../platform/key_value_store";
-import { AudioService } from "../services/audio_service";
-import { AuthService } from "../services/auth_service";
-import { ProgressService } from "../services/progress_service";
-import { useService, useWatch } from "../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
-import { diagonalGradient } from "../widgets/gradient";
-import { useMessageBar } from "../widgets/message_bar";
-import { TopBar } from "../widgets/top_bar";
-import { LoginScreen } from "./login_screen";
-import { useScreenState } from "./screen_state";
+import type { _TrailChapter, _WorldMap } from "../../data/trail";
+import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
+import { appStore } from "../../platform/key_value_store";
+import { AudioService } from "../../services/audio_service";
+import { AuthService } from "../../services/auth_service";
+import { ProgressService } from "../../services/progress_service";
+import { useService, useWatch } from "../../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { diagonalGradient } from "../../widgets/gradient";
+import { useMessageBar } from "../../widgets/message_bar";
+import { TopBar } from "../../widgets/top_bar";
+import { LoginScreen } from "../login/login_screen";
+import { useScreenState } from "../screen_state";
 import { bossTexts, TrilhaScreenState } from "./trilha_screen_state";
 import "./trilha_screen.css";
 
 // Loaded when first opened, so the trail's download stays small.
-const QuizScreen = lazy(() => import("./quiz_screen"));
-const ArenaScreen = lazy(() => import("./arena_screen"));
+const QuizScreen = lazy(() => import("../quiz/quiz_screen"));
+const ArenaScreen = lazy(() => import("../arena/arena_screen"));
 
 const green = 0xff10b981;
 const grey = 0xff9ca3af;

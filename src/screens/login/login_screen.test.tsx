@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeHistory } from "../navigation/history";
-import { Navigator } from "../navigation/navigator";
-import { NavigatorHost } from "../navigation/navigator_view";
-import { FakeAudioPlayerFactory } from "../platform/audio_player";
-import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { AudioService } from "../services/audio_service";
-import { AuthService } from "../services/auth_service";
-import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import { FakeHistory } from "../../navigation/history";
+import { Navigator } from "../../navigation/navigator";
+import { NavigatorHost } from "../../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../../platform/audio_player";
+import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { AudioService } from "../../services/audio_service";
+import { AuthService } from "../../services/auth_service";
+import { RegistryProvider, ServiceRegistry } from "../../services/registry";
 import { LoginScreen } from "./login_screen";
 
 function mount(status: number, body: unknown) {

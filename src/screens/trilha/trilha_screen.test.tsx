@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHistory } from "../navigation/history";
-import { Navigator } from "../navigation/navigator";
-import { NavigatorHost } from "../navigation/navigator_view";
-import { FakeAudioPlayerFactory } from "../platform/audio_player";
-import { FakeClock } from "../platform/clock";
-import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { AudioService } from "../services/audio_service";
-import { AuthService } from "../services/auth_service";
-import { ProgressService } from "../services/progress_service";
-import { RegistryProvider, ServiceRegistry } from "../services/registry";
-import { MessageBarHost } from "../widgets/message_bar";
+import { FakeHistory } from "../../navigation/history";
+import { Navigator } from "../../navigation/navigator";
+import { NavigatorHost } from "../../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../../platform/audio_player";
+import { FakeClock } from "../../platform/clock";
+import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { AudioService } from "../../services/audio_service";
+import { AuthService } from "../../services/auth_service";
+import { ProgressService } from "../../services/progress_service";
+import { RegistryProvider, ServiceRegistry } from "../../services/registry";
+import { MessageBarHost } from "../../widgets/message_bar";
 import { TrilhaScreen } from "./trilha_screen";
 
 function mount() {

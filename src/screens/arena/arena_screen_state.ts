@@ -1,8 +1,8 @@
-import { generateSpeedQuestion, type SpeedQuestion } from "../data/quiz_generator";
-import { starsFor } from "../data/stars";
-import type { AudioService } from "../services/audio_service";
-import type { ProgressService } from "../services/progress_service";
-import { ScreenState } from "./screen_state";
+import { generateSpeedQuestion, type SpeedQuestion } from "../../data/quiz_generator";
+import { starsFor } from "../../data/stars";
+import type { AudioService } from "../../services/audio_service";
+import type { ProgressService } from "../../services/progress_service";
+import { ScreenState } from "../screen_state";
 
 export type ArenaPhase = "intro" | "countdown" | "playing" | "result";
 

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { QuizConfig } from "../data/module_catalog";
-import type { Question } from "../models/question";
-import { FakeHistory } from "../navigation/history";
-import { Navigator } from "../navigation/navigator";
-import { NavigatorHost } from "../navigation/navigator_view";
-import { FakeAudioPlayerFactory } from "../platform/audio_player";
-import { FakeClock } from "../platform/clock";
-import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { AgeService } from "../services/age_service";
-import { AudioService } from "../services/audio_service";
-import { ProgressService } from "../services/progress_service";
-import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import type { QuizConfig } from "../../data/module_catalog";
+import type { Question } from "../../models/question";
+import { FakeHistory } from "../../navigation/history";
+import { Navigator } from "../../navigation/navigator";
+import { NavigatorHost } from "../../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../../platform/audio_player";
+import { FakeClock } from "../../platform/clock";
+import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { AgeService } from "../../services/age_service";
+import { AudioService } from "../../services/audio_service";
+import { ProgressService } from "../../services/progress_service";
+import { RegistryProvider, ServiceRegistry } from "../../services/registry";
 import { QuizScreen } from "./quiz_screen";
 
 const sixQuestions: Question[] = Array.from({ length: 6 }, (_, i) => ({

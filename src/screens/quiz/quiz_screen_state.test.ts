@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DifficultyKey, QuizConfig } from "../data/module_catalog";
-import type { Question } from "../models/question";
+import type { DifficultyKey, QuizConfig } from "../../data/module_catalog";
+import type { Question } from "../../models/question";
 import { optionPalette, percentOf, QuizScreenState } from "./quiz_screen_state";
 
 const clickMs = 30;

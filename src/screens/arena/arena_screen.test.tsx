@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _setRandomSourceForTests } from "../data/quiz_generator";
-import { FakeHistory } from "../navigation/history";
-import { Navigator } from "../navigation/navigator";
-import { NavigatorHost } from "../navigation/navigator_view";
-import { FakeAudioPlayerFactory } from "../platform/audio_player";
-import { FakeClock } from "../platform/clock";
-import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { AudioService } from "../services/audio_service";
-import { ProgressService } from "../services/progress_service";
-import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import { _setRandomSourceForTests } from "../../data/quiz_generator";
+import { FakeHistory } from "../../navigation/history";
+import { Navigator } from "../../navigation/navigator";
+import { NavigatorHost } from "../../navigation/navigator_view";
+import { FakeAudioPlayerFactory } from "../../platform/audio_player";
+import { FakeClock } from "../../platform/clock";
+import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { AudioService } from "../../services/audio_service";
+import { ProgressService } from "../../services/progress_service";
+import { RegistryProvider, ServiceRegistry } from "../../services/registry";
 import { ArenaScreen } from "./arena_screen";
 
 function mount() {

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
-import { useCloseSelf } from "../navigation/navigator_view";
-import { systemClock } from "../platform/clock";
-import { AudioService } from "../services/audio_service";
-import { AuthService } from "../services/auth_service";
-import { useService } from "../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
-import { TopBar } from "../widgets/top_bar";
+import { useCloseSelf } from "../../navigation/navigator_view";
+import { systemClock } from "../../platform/clock";
+import { AudioService } from "../../services/audio_service";
+import { AuthService } from "../../services/auth_service";
+import { useService } from "../../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { TopBar } from "../../widgets/top_bar";
+import { useScreenState } from "../screen_state";
 import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
-import { useScreenState } from "./screen_state";
 import "./login_screen.css";
 
 const amber = 0xfff59e0b;

@@ -1,6 +1,6 @@
-import { useCloseSelf } from "../navigation/navigator_view";
-import { AgeService } from "../services/age_service";
-import { bubbleStyle, nunitoStyle } from "../theme";
+import { useCloseSelf } from "../../navigation/navigator_view";
+import { AgeService } from "../../services/age_service";
+import { bubbleStyle, nunitoStyle } from "../../theme/theme";
 
 const grey = 0xff6b7280;
 

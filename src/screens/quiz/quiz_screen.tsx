@@ -1,14 +1,14 @@
 import { type RefObject, useEffect, useRef } from "react";
-import type { QuizConfig } from "../data/module_catalog";
-import type { Question } from "../models/question";
-import { useCloseSelf } from "../navigation/navigator_view";
-import { AudioService } from "../services/audio_service";
-import { ProgressService } from "../services/progress_service";
-import { useService } from "../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
-import { starText } from "../widgets/gradient";
+import type { QuizConfig } from "../../data/module_catalog";
+import type { Question } from "../../models/question";
+import { useCloseSelf } from "../../navigation/navigator_view";
+import { AudioService } from "../../services/audio_service";
+import { ProgressService } from "../../services/progress_service";
+import { useService } from "../../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { starText } from "../../widgets/gradient";
+import { useScreenState } from "../screen_state";
 import { difficultyChoices, optionLetters, QuizScreenState } from "./quiz_screen_state";
-import { useScreenState } from "./screen_state";
 import "./quiz_screen.css";
 
 const white = colors.white;

@@ -1,7 +1,7 @@
-import type { ModuleKey, QuizConfig } from "../data/module_catalog";
-import { buildQuizConfig } from "../data/quiz_config";
-import type { AgeRangeId } from "../services/age_service";
-import { ScreenState } from "./screen_state";
+import type { ModuleKey, QuizConfig } from "../../data/module_catalog";
+import { buildQuizConfig } from "../../data/quiz_config";
+import type { AgeRangeId } from "../../services/age_service";
+import { ScreenState } from "../screen_state";
 
 /** The pages the home screen opens. */
 export type HomeTarget =

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { useCloseSelf } from "../navigation/navigator_view";
-import { AudioService } from "../services/audio_service";
-import { useService } from "../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../theme";
-import { TopBar } from "../widgets/top_bar";
+import { useCloseSelf } from "../../navigation/navigator_view";
+import { AudioService } from "../../services/audio_service";
+import { useService } from "../../services/registry";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { TopBar } from "../../widgets/top_bar";
+import { useScreenState } from "../screen_state";
 import {
   _AbacoScreenState,
   type _RodState,
@@ -11,7 +12,6 @@ import {
   type RodName,
   rodDigit,
 } from "./abaco_screen_state";
-import { useScreenState } from "./screen_state";
 import "./abaco_screen.css";
 
 const upperStrong = 0xfffb923c;

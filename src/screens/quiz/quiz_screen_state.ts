@@ -1,8 +1,8 @@
-import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../data/module_catalog";
-import { starsFor } from "../data/stars";
-import type { Question, QuizOption } from "../models/question";
-import { AgeService } from "../services/age_service";
-import { ScreenState } from "./screen_state";
+import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data/module_catalog";
+import { starsFor } from "../../data/stars";
+import type { Question, QuizOption } from "../../models/question";
+import { AgeService } from "../../services/age_service";
+import { ScreenState } from "../screen_state";
 
 export type QuizPhase = "intro" | "playing" | "result";
 
