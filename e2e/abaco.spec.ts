@@ -21,6 +21,21 @@ async function build(page: Page, n: number) {
   }
 }
 
+/**
+ * Taps beads back to an empty abacus from n. A lower bead i leaves i beads up when i + 1 are up,
+ * else i + 1, so the counting beads come down one at a time from the top.
+ */
+async function clear(page: Page, n: number) {
+  const digits: [rod: "tens" | "units", d: number][] = [
+    ["tens", Math.floor(n / 10)],
+    ["units", n % 10],
+  ];
+  for (const [rod, d] of digits) {
+    if (d >= 5) await tapBead(page, rod, "upper");
+    for (let i = (d % 5) - 1; i >= 0; i--) await tapBead(page, rod, String(i));
+  }
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
 });
@@ -70,7 +85,7 @@ test("an abacus exercise solved by tapping beads, and the guide", async ({ page 
   await page.screenshot({ path: `${shots}/abaco-wrong.png` });
 
   // Clear the rods and build the target itself.
-  await tapBead(page, "units", String(wrong - 1));
+  await clear(page, wrong);
   await expect(abaco.getByText("Valor atual: 0")).toBeVisible();
   await build(page, target);
   await expect(abaco.getByText(`Valor atual: ${target}`)).toBeVisible();
