@@ -1,15 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-
-export interface UserRecord {
-  login: string;
-  nome: string;
-  mes: number;
-  ano: number;
-  email: string;
-  criadoEm: string;
-}
+import type { UserWire } from "../src/models/account_wire";
 
 interface UserRow {
   id: number;
@@ -49,7 +41,7 @@ const MIGRATIONS: readonly string[] = [
    CREATE INDEX login_failures_by_user ON login_failures(user_id, at);`,
 ];
 
-function toRecord(row: UserRow): UserRecord {
+function toRecord(row: UserRow): UserWire {
   return {
     login: row.login,
     nome: row.nome,
@@ -111,14 +103,14 @@ export class AccountStore {
   }
 
   /** The account and its password hash, for a login check. */
-  findForLogin(login: string): { id: number; user: UserRecord; senhaHash: string } | null {
+  findForLogin(login: string): { id: number; user: UserWire; senhaHash: string } | null {
     const row = this._row(login);
     return row ? { id: row.id, user: toRecord(row), senhaHash: row.senha_hash } : null;
   }
 
   /** Creates the account with its first session in one transaction. */
   create(
-    user: UserRecord,
+    user: UserWire,
     senhaHash: string,
     session: { tokenHash: string; expiresAt: number },
   ): void {
@@ -153,7 +145,7 @@ export class AccountStore {
   }
 
   /** The account that holds this live session, if any. */
-  userBySession(tokenHash: string, now: number): UserRecord | null {
+  userBySession(tokenHash: string, now: number): UserWire | null {
     const row = this._sql(
       `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
          WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,

@@ -5,7 +5,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
-import { AccountStore, LoginTakenError, type UserRecord } from "./account_store";
+import type { UserWire } from "../src/models/account_wire";
+import { AccountStore, LoginTakenError } from "./account_store";
 import { DEFAULT_SCRYPT_LOG_N, hashPassword, hashToken, newToken, verifyPassword } from "./secrets";
 import { isValidPassword, normalizeLogin, parseRegistration } from "./validation";
 
@@ -146,7 +147,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const { senha, ...fields } = parsed.account;
         if (store.exists(fields.login)) return reply.code(409).send({ error: "login_taken" });
         const senhaHash = await hashPassword(senha, scryptLogN);
-        const user: UserRecord = { ...fields, criadoEm: new Date(now()).toISOString() };
+        const user: UserWire = { ...fields, criadoEm: new Date(now()).toISOString() };
         const token = newToken();
         try {
           store.create(user, senhaHash, {

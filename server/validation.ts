@@ -1,24 +1,17 @@
-export interface NewAccount {
-  login: string;
-  nome: string;
-  mes: number;
-  ano: number;
-  email: string;
-  senha: string;
-}
+import {
+  EMAIL_MAX_LENGTH,
+  LOGIN_PATTERN,
+  NAME_MAX_LENGTH,
+  NAME_MIN_LENGTH,
+  OLDEST_BIRTH_YEAR,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  type RegisterError,
+  type RegisterRequest,
+} from "../src/models/account_wire";
 
-export type RegisterError =
-  | "login_invalid"
-  | "senha_invalid"
-  | "email_invalid"
-  | "nome_invalid"
-  | "mes_invalid"
-  | "ano_invalid";
-
-const LOGIN = /^[A-Za-z0-9_]{4,8}$/;
 // Plausible, not exhaustive: one "@", a dot in the domain, no white space.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const OLDEST_BIRTH_YEAR = 1900;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -30,29 +23,33 @@ function codePoints(text: string): number {
 
 /** Logins are case-insensitive; this is the stored form, or null when it cannot be one. */
 export function normalizeLogin(value: unknown): string | null {
-  return typeof value === "string" && LOGIN.test(value) ? value.toLowerCase() : null;
+  return typeof value === "string" && LOGIN_PATTERN.test(value) ? value.toLowerCase() : null;
 }
 
 export function isValidPassword(value: unknown): value is string {
   if (typeof value !== "string") return false;
   const length = codePoints(value);
-  return length >= 4 && length <= 12 && !/\s/u.test(value);
+  return length >= PASSWORD_MIN_LENGTH && length <= PASSWORD_MAX_LENGTH && !/\s/u.test(value);
 }
 
 export function parseRegistration(
   body: unknown,
   currentYear: number,
-): { ok: true; account: NewAccount } | { ok: false; error: RegisterError } {
+): { ok: true; account: RegisterRequest } | { ok: false; error: RegisterError } {
   if (!isObject(body)) return { ok: false, error: "login_invalid" };
   const login = normalizeLogin(body.login);
   if (login === null) return { ok: false, error: "login_invalid" };
   if (!isValidPassword(body.senha)) return { ok: false, error: "senha_invalid" };
   const email = body.email ?? "";
-  if (typeof email !== "string" || (email !== "" && (email.length > 254 || !EMAIL.test(email)))) {
+  if (
+    typeof email !== "string" ||
+    (email !== "" && (email.length > EMAIL_MAX_LENGTH || !EMAIL.test(email)))
+  ) {
     return { ok: false, error: "email_invalid" };
   }
   const nome = typeof body.nome === "string" ? body.nome.trim() : "";
-  if (codePoints(nome) < 1 || codePoints(nome) > 60) return { ok: false, error: "nome_invalid" };
+  if (codePoints(nome) < NAME_MIN_LENGTH || codePoints(nome) > NAME_MAX_LENGTH)
+    return { ok: false, error: "nome_invalid" };
   const { mes, ano } = body;
   if (typeof mes !== "number" || !Number.isInteger(mes) || mes < 1 || mes > 12) {
     return { ok: false, error: "mes_invalid" };

@@ -1,12 +1,4 @@
-/** The record's JSON map, keys in their fixed order. */
-export interface TavriUserJson {
-  login: string;
-  nome: string;
-  mes: number;
-  ano: number;
-  email: string;
-  criadoEm: string;
-}
+import type { UserWire } from "./account_wire";
 
 /** A registered child as the account service knows them. */
 export class TavriUser {
@@ -20,7 +12,7 @@ export class TavriUser {
     readonly criadoEm: string = "",
   ) {}
 
-  toJson(): TavriUserJson {
+  toJson(): UserWire {
     return {
       login: this.login,
       nome: this.nome,

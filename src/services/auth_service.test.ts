@@ -6,12 +6,12 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../../server/main";
+import type { RegisterRequest } from "../models/account_wire";
 import { TavriUser } from "../models/user";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import {
   AuthService,
   type AuthServiceDeps,
-  type RegisterArgs,
   SESSION_KEY,
   SESSION_TOKEN_KEY,
   SESSION_USER_KEY,
@@ -29,7 +29,7 @@ function freshLogin() {
   return `kid_${serial}`;
 }
 
-function registration(login: string, change: Partial<RegisterArgs> = {}): RegisterArgs {
+function registration(login: string, change: Partial<RegisterRequest> = {}): RegisterRequest {
   return { nome: "Ana Júlia", login, mes: 3, ano: 2018, email: "", senha: "abc123", ...change };
 }
 

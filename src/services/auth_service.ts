@@ -1,25 +1,12 @@
+import {
+  AUTH_PATHS,
+  type AuthResultCode,
+  type LoginRequest,
+  type RegisterRequest,
+} from "../models/account_wire";
 import { TavriUser } from "../models/user";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
-
-/** Why a login or registration did not succeed; the login screen turns these into messages. */
-export type AuthResultCode =
-  | "not_found"
-  | "wrong_password"
-  | "login_taken"
-  | "email_invalid"
-  | "senha_invalid"
-  | "login_invalid"
-  | "network_error";
-
-export interface RegisterArgs {
-  nome: string;
-  login: string;
-  mes: number;
-  ano: number;
-  email: string;
-  senha: string;
-}
 
 export interface AuthServiceDeps {
   store?: KeyValueStore;
@@ -101,10 +88,8 @@ export class AuthService extends Observable {
 
   async login(login: string, password: string): Promise<AuthResultCode | null> {
     try {
-      const answer = await this._post(
-        "/api/auth/login",
-        JSON.stringify({ login, senha: password }),
-      );
+      const request: LoginRequest = { login, senha: password };
+      const answer = await this._post(AUTH_PATHS.login, JSON.stringify(request));
       if (answer.status === 404) return "not_found";
       if (answer.status === 401) return "wrong_password";
       if (answer.status !== 200) return "network_error";
@@ -114,13 +99,12 @@ export class AuthService extends Observable {
     }
   }
 
-  async register(args: RegisterArgs): Promise<AuthResultCode | null> {
+  async register(args: RegisterRequest): Promise<AuthResultCode | null> {
     const { nome, login, mes, ano, email, senha } = args;
     try {
-      const answer = await this._post(
-        "/api/auth/register",
-        JSON.stringify({ nome, login, mes, ano, email, senha }),
-      );
+      // Only the known fields go out, whatever else the caller's object holds.
+      const request: RegisterRequest = { nome, login, mes, ano, email, senha };
+      const answer = await this._post(AUTH_PATHS.register, JSON.stringify(request));
       if (answer.status === 200 || answer.status === 201) {
         return await this._acceptSession(answer.body);
       }
@@ -149,7 +133,7 @@ export class AuthService extends Observable {
       const headers: Record<string, string> = {};
       if (token !== null) headers.authorization = `Bearer ${token}`;
       const answer = await this._send(
-        this._uri("/api/auth/user", { login }),
+        this._uri(AUTH_PATHS.user, { login }),
         { method: "GET", headers },
         REFRESH_TIMEOUT_MS,
       );
@@ -214,7 +198,7 @@ export class AuthService extends Observable {
   /** Fire and forget: logging out on the device never waits for the network. */
   private _revoke(token: string): void {
     this._send(
-      this._uri("/api/auth/logout"),
+      this._uri(AUTH_PATHS.logout),
       { method: "POST", headers: { authorization: `Bearer ${token}` }, keepalive: true },
       REQUEST_TIMEOUT_MS,
     ).catch(() => {});

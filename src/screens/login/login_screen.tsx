@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from "../../models/account_wire";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { systemClock } from "../../platform/clock";
 import { AudioService } from "../../services/audio_service";
@@ -225,7 +226,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         </div>
       </div>
       <PasswordField
-        label="Senha (4-12 chars)"
+        label={`Senha (${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} chars)`}
         value={state._regPass}
         shown={state._showRegPass}
         onChange={(t) => state.setRegPass(t)}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import type { AuthResultCode, RegisterRequest } from "../../models/account_wire";
 import { FakeClock } from "../../platform/clock";
-import type { AuthResultCode, RegisterArgs } from "../../services/auth_service";
 import { _nomeToLogin, LoginScreenState } from "./login_screen_state";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -16,7 +16,7 @@ function setup(answer: AuthResultCode | null = null) {
       : Promise.resolve(answer);
   const auth = {
     login: vi.fn((_login: string, _password: string) => respond()),
-    register: vi.fn((_args: RegisterArgs) => respond()),
+    register: vi.fn((_args: RegisterRequest) => respond()),
   };
   const audio = { playClick: vi.fn(() => Promise.resolve()) };
   const close = vi.fn();

@@ -1,11 +1,18 @@
+import {
+  type AuthResultCode,
+  LOGIN_MAX_LENGTH,
+  LOGIN_MIN_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  type RegisterRequest,
+} from "../../models/account_wire";
 import type { Clock } from "../../platform/clock";
-import type { AuthResultCode, RegisterArgs } from "../../services/auth_service";
 import { ScreenState } from "../screen_state";
 
 export interface LoginScreenDeps {
   readonly auth: {
     login(login: string, password: string): Promise<AuthResultCode | null>;
-    register(args: RegisterArgs): Promise<AuthResultCode | null>;
+    register(args: RegisterRequest): Promise<AuthResultCode | null>;
   };
   readonly audio: { playClick(): Promise<void> };
   readonly clock: Clock;
@@ -15,12 +22,12 @@ export interface LoginScreenDeps {
 
 export type LoginTab = 0 | 1;
 
-/** The login made from a name: lower case, only a-z, 0-9 and "_", at most 8 characters. */
+/** The login made from a name: lower case, only a-z, 0-9 and "_", at most the longest login. */
 export function _nomeToLogin(name: string): string {
   return name
     .toLowerCase()
     .replace(/[^a-z0-9_]/g, "")
-    .slice(0, 8);
+    .slice(0, LOGIN_MAX_LENGTH);
 }
 
 export function loginMessage(code: string): string {
@@ -39,9 +46,9 @@ export function loginMessage(code: string): string {
 export function registerMessage(code: string): string {
   switch (code) {
     case "login_invalid":
-      return "Login deve ter 4-8 letras/números/underscore.";
+      return `Login deve ter ${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} letras/números/underscore.`;
     case "senha_invalid":
-      return "Senha deve ter 4-12 caracteres, sem espaços.";
+      return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
     case "email_invalid":
       return "E-mail inválido.";
     case "login_taken":
