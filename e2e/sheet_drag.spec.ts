@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
-/** Drags the sheet down by its title with touch, as a child would. */
-async function dragDown(page: Page) {
+/** Drags the sheet down by its title with touch, as a child would; returns how far it followed. */
+async function dragDown(page: Page): Promise<number> {
   const title = page.getByRole("dialog").getByText("Escolha sua faixa etária");
   const box = (await title.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -12,9 +12,13 @@ async function dragDown(page: Page) {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y: ty }],
     });
+  const popup = page.locator(".tv-sheet");
+  const top = (await popup.boundingBox())!.y;
   await touch("touchStart", y);
   for (let dy = 20; dy <= 400; dy += 20) await touch("touchMove", y + dy);
+  const followed = (await popup.boundingBox())!.y - top;
   await touch("touchEnd", y + 400);
+  return followed;
 }
 
 test("a forced sheet stays up when dragged down; an unforced one closes without a value", async ({
@@ -23,7 +27,8 @@ test("a forced sheet stays up when dragged down; an unforced one closes without 
   await page.goto("/");
   const sheet = page.getByRole("dialog");
   await expect(sheet).toBeVisible();
-  await dragDown(page);
+  // Not even a little: a sheet that moves looks as if it could be pushed away.
+  expect(await dragDown(page)).toBe(0);
   await page.waitForTimeout(600);
   await expect(sheet).toBeVisible();
   await sheet.getByText("8-9 anos").click();
@@ -31,7 +36,7 @@ test("a forced sheet stays up when dragged down; an unforced one closes without 
 
   await page.getByRole("button", { name: "Faixa etária" }).click();
   await expect(sheet.getByText("Pular por agora")).toBeVisible();
-  await dragDown(page);
+  expect(await dragDown(page)).toBeGreaterThan(100);
   await expect(sheet).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("tavrilo_faixa"))).toBe('"8-9"');
   await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🌟");

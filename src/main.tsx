@@ -1,12 +1,14 @@
 import { createRoot } from "react-dom/client";
 import { TavriloApp } from "./app";
-import { browserHistory } from "./navigation/history";
+import { browserHistory, rewindToFirstEntry } from "./navigation/history";
 import { Navigator } from "./navigation/navigator";
 import { startServices } from "./startup";
 import "./theme/styles.css";
 
 /** Start-up: the services first, then the first screen; the launch screen stays until then. */
 export async function main(): Promise<void> {
+  // Before the navigator listens, so the moves back are not taken for back gestures.
+  await rewindToFirstEntry();
   const { registry } = await startServices();
   const navigator = new Navigator(browserHistory);
   const container = document.getElementById("root")!;

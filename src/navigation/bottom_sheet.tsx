@@ -27,7 +27,11 @@ export default function BottomSheet({
     >
       <Drawer.Portal>
         <Drawer.Backdrop className="tv-sheet-backdrop" />
-        <Drawer.Viewport className="tv-sheet-viewport">
+        {/* A forced sheet must not even follow a drag: it would look as if it could be closed. */}
+        <Drawer.Viewport
+          className="tv-sheet-viewport"
+          data-base-ui-swipe-ignore={entry.forced ? "" : undefined}
+        >
           <Drawer.Popup className="tv-sheet" data-forced={entry.forced || undefined}>
             <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>
           </Drawer.Popup>

@@ -148,6 +148,24 @@ describe("home screen state", () => {
     expect(deps.setSelectedRangeId).not.toHaveBeenCalled();
   });
 
+  it("opens one sheet for a quick double tap on the age button, and another after it closes", async () => {
+    let choose: (id: string | undefined) => void = () => {};
+    const showAgeSheet = vi.fn(
+      () => new Promise<string | undefined>((resolve) => (choose = resolve)),
+    );
+    const { state, deps } = setup({ showAgeSheet });
+    const first = state.tapAgeButton();
+    const second = state.tapAgeButton();
+    await flush();
+    expect(showAgeSheet).toHaveBeenCalledOnce();
+    choose("8-9");
+    await Promise.all([first, second]);
+    expect(deps.setSelectedRangeId).toHaveBeenCalledExactlyOnceWith("8-9");
+    void state.tapAgeButton();
+    await flush();
+    expect(showAgeSheet).toHaveBeenCalledTimes(2);
+  });
+
   it("does not open the picker if the screen closed before the frame", async () => {
     const { state, frames, deps } = setup({ getSelectedRangeId: async () => null });
     state.start();

@@ -40,6 +40,8 @@ export class _HomeScreenState extends ScreenState {
   _ageRangeId: AgeRangeId | null = null;
   /** Set from a tap that opens a page until that page closes: a second tap opens nothing. */
   private _opening = false;
+  /** Set while the age sheet is up: a quick second tap must not stack another one. */
+  private _sheetShown = false;
 
   constructor(private readonly _deps: HomeScreenDeps) {
     super();
@@ -78,7 +80,14 @@ export class _HomeScreenState extends ScreenState {
   }
 
   async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const id = await this._deps.showAgeSheet(force);
+    if (this._sheetShown) return;
+    this._sheetShown = true;
+    let id: string | undefined;
+    try {
+      id = await this._deps.showAgeSheet(force);
+    } finally {
+      this._sheetShown = false;
+    }
     if (id === undefined) return;
     await this._deps.setSelectedRangeId(id);
     if (!this.mounted) return;

@@ -1,0 +1,45 @@
+import { expect, type Page, test } from "@playwright/test";
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+});
+
+const trailTitle = (page: Page) => page.getByText("Jornada ativa");
+
+test("after a reload on an open page, one back press on home leaves the app", async ({ page }) => {
+  // A page of this origin before the app, so leaving the app is a change of address.
+  await page.goto("/icon.svg");
+  await page.goto("/");
+  await page.getByText("Trilha do Saber", { exact: true }).click();
+  await expect(trailTitle(page)).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-module="numeros"]')).toBeVisible();
+  await expect(trailTitle(page)).toHaveCount(0);
+
+  // Pages still close with one back press each after the reload.
+  await page.getByText("Trilha do Saber", { exact: true }).click();
+  await expect(trailTitle(page)).toBeVisible();
+  await page.goBack();
+  await expect(trailTitle(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/icon\.svg$/);
+});
+
+test("a quick double tap on the age button opens one sheet", async ({ page }) => {
+  await page.goto("/");
+  const button = page.getByRole("button", { name: "Faixa etária" });
+  await expect(button).toHaveText("🌟");
+  await button.dblclick();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByText("Pular por agora")).toBeVisible();
+  // Long enough for a second sheet to have come up.
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByText("6-7 anos").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button).toHaveText("🐣");
+  // One back press would close a second sheet left below; home must stay as it is.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
