@@ -28,9 +28,28 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the app needs offline, the sounds included, is cached at install.
-        globPatterns: ["**/*.{js,css,html,svg,png,woff2,mp3,wav}"],
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        // The app, its fonts and the effects are cached at install. Music is off by default and
+        // weighs megabytes, so a track is only fetched once it is played, then kept for offline.
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,wav}"],
+        // Only names with a content hash are cached as they are; the effects keep their names
+        // across versions, so they are cached by revision and refreshed when they change.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith("/assets/music/"),
+            handler: "CacheFirst",
+            options: {
+              // A track keeps its name across versions: a new version of the music needs a new
+              // cache name, or a cached old track would be played for good.
+              cacheName: "tavrilo-music",
+              // Only whole files are kept; a 206 part from the network is passed through.
+              cacheableResponse: { statuses: [200] },
+              // Safari asks media by byte ranges and refuses a whole file in answer.
+              rangeRequests: true,
+              expiration: { maxEntries: 16 },
+            },
+          },
+        ],
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//],
         cleanupOutdatedCaches: true,

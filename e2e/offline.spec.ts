@@ -16,13 +16,9 @@ test("once installed, the app opens and plays without a network", async ({ page,
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Tavrilo", exact: true })).toBeVisible();
-  // A lazily loaded screen and its sounds come from the cache too.
+  // A lazily loaded screen and its effects come from the cache too.
   await page.locator('[data-card="arena"]').click();
   await expect(page.getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
-  const cached = await page.evaluate(async () => {
-    const effect = await fetch("/assets/sfx/click.wav");
-    const music = await fetch("/assets/music/intro1.mp3", { headers: { range: "bytes=0-" } });
-    return effect.ok && music.ok;
-  });
+  const cached = await page.evaluate(async () => (await fetch("/assets/sfx/click.wav")).ok);
   expect(cached).toBe(true);
 });

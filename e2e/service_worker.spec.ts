@@ -1,0 +1,105 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type Page, test } from "@playwright/test";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const FIRST_VISIT_BUDGET = 1_000_000;
+
+async function waitForServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    }
+  });
+}
+
+test("the first visit fetches the app, fonts and effects but no music, within 1 MB", async ({
+  page,
+  context,
+}) => {
+  const received: { url: string; bytes: number }[] = [];
+  // Context events include the service worker's own fetches (its script and the precache).
+  context.on("requestfinished", async (request) => {
+    const sizes = await request.sizes();
+    received.push({
+      url: request.url(),
+      bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+    });
+  });
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await page.goto("/");
+  await expect(page.locator('[data-module="numeros"]')).toBeVisible();
+  await waitForServiceWorker(page);
+  // The precache is complete once the last effect is in it.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const keys = await (await caches.open(name)).keys();
+          if (keys.some((r) => new URL(r.url).pathname === "/assets/sfx/wrong.wav")) return true;
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
+  await page.waitForLoadState("networkidle");
+
+  const paths = received.map((r) => new URL(r.url).pathname);
+  expect(paths).toContain("/sw.js");
+  expect(paths).toContain("/assets/sfx/correct.wav");
+  expect(paths.some((p) => p.endsWith(".woff2"))).toBe(true);
+  expect(paths.filter((p) => p.startsWith("/assets/music/"))).toEqual([]);
+
+  const total = received.reduce((sum, r) => sum + r.bytes, 0);
+  console.log(`first visit: ${received.length} responses, ${(total / 1000).toFixed(1)} kB`);
+  test.info().annotations.push({ type: "first visit bytes", description: String(total) });
+  expect(total).toBeLessThan(FIRST_VISIT_BUDGET);
+});
+
+test("a played track is kept, and a range of it is answered from the cache with 206", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await waitForServiceWorker(page);
+  // Playing a track fetches the whole file once; that is what the cache keeps.
+  const whole = await page.evaluate(async () => {
+    const r = await fetch("/assets/music/nimbe1_2.mp3");
+    return { status: r.status, bytes: (await r.arrayBuffer()).byteLength };
+  });
+  const file = readFileSync(join(root, "public", "assets", "music", "nimbe1_2.mp3"));
+  expect(whole).toEqual({ status: 200, bytes: file.length });
+
+  await context.setOffline(true);
+  const cases = [
+    { range: "bytes=1000-1999", start: 1000, end: 1999 },
+    { range: `bytes=${file.length - 500}-`, start: file.length - 500, end: file.length - 1 },
+    { range: "bytes=-300", start: file.length - 300, end: file.length - 1 },
+  ];
+  for (const c of cases) {
+    const answer = await page.evaluate(async (range) => {
+      const r = await fetch("/assets/music/nimbe1_2.mp3", { headers: { range } });
+      return {
+        status: r.status,
+        contentRange: r.headers.get("content-range"),
+        bytes: [...new Uint8Array(await r.arrayBuffer())],
+      };
+    }, c.range);
+    expect(answer.status, c.range).toBe(206);
+    expect(answer.contentRange, c.range).toBe(`bytes ${c.start}-${c.end}/${file.length}`);
+    expect(Buffer.from(answer.bytes).equals(file.subarray(c.start, c.end + 1)), c.range).toBe(true);
+  }
+
+  // A track never played is not there offline.
+  const unplayed = await page.evaluate(() =>
+    fetch("/assets/music/rock1_3.mp3", { headers: { range: "bytes=0-99" } }).then(
+      (r) => r.status,
+      () => "failed",
+    ),
+  );
+  expect(unplayed).toBe("failed");
+});
