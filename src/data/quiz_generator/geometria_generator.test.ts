@@ -47,8 +47,14 @@ describe("generateGeometriaQuestions over many quizzes", () => {
       expect(new Set(named).size).toBe(named.length);
       for (const q of ofType(quiz, "name_")) {
         const options = labels(q);
-        for (const label of options) expect(pool).toContain(label);
-        if (easy) expect(sorted(options)).toEqual(sorted(pool));
+        const square = rightLabel(q) === "Quadrado";
+        // A square is a rectangle too: offering "Retângulo" there would make two right answers.
+        if (square) expect(options).not.toContain("Retângulo");
+        // The easy square question fills the place of "Retângulo" with a shape from outside the pool.
+        const offered =
+          easy && square ? [...pool.filter((n) => n !== "Retângulo"), "Pentágono"] : pool;
+        for (const label of options) expect(offered).toContain(label);
+        if (easy) expect(sorted(options)).toEqual(sorted(offered));
         const right = shape(rightLabel(q));
         expect(q.visual).toBe(`${right.emoji} ${right.emoji} ${right.emoji}`);
       }
@@ -56,8 +62,8 @@ describe("generateGeometriaQuestions over many quizzes", () => {
       const sided = ofType(quiz, "sides_").map((q) => q.prompt);
       expect(new Set(sided).size).toBe(sided.length);
       for (const prompt of sided) {
-        expect(prompt).not.toContain("Círculo");
-        if (easy) expect(prompt).toMatch(/Triângulo|Quadrado|Retângulo/);
+        expect(prompt).not.toContain("círculo");
+        if (easy) expect(prompt).toMatch(/triângulo|quadrado|retângulo/);
       }
 
       expect(byId(quiz, "traffic_sign").options.map((o) => o.id)).toEqual([
@@ -66,7 +72,32 @@ describe("generateGeometriaQuestions over many quizzes", () => {
         "quad",
         "ret",
       ]);
+
+      for (const q of quiz) {
+        const texts = [q.prompt, q.explanation ?? ""];
+        for (const text of texts) {
+          // Brazil's warning signs are yellow diamonds, and 🚸 is drawn as one on Android.
+          expect(text).not.toMatch(/advertência|🚸/);
+          // Balls and dice are solids, and a house seen from above is no pentagon.
+          expect(text).not.toMatch(/Bola|⚽|🎲 Dado|vista de cima/);
+          // Shape names are capitalised only where a sentence starts.
+          for (const name of allNames) {
+            const inside = new RegExp(`(?<!^|[.!?] )${name}`);
+            expect(text, q.id).not.toMatch(inside);
+          }
+        }
+        expect(q.emoji ?? "").not.toBe("🚸");
+      }
     }
+  });
+
+  it("asks the shape of a sign that really is a triangle in Brazil", () => {
+    const sign = byId(generateGeometriaQuestions("easy"), "traffic_sign");
+    expect(sign.prompt).toContain("“Dê a preferência”");
+    // The one right answer, and the sign's own emoji agrees with it.
+    expect(rightLabel(sign)).toBe("Triângulo 🔺");
+    expect(sign.emoji).toBe("🔻");
+    expect(labels(sign).filter((l) => l.startsWith("Triângulo"))).toHaveLength(1);
   });
 
   it("writes the fixed questions with their em dashes and constant options", () => {
@@ -91,15 +122,15 @@ describe("generateGeometriaQuestions over many quizzes", () => {
     expect(none.options.find((o) => o.id === "hex")!.isCorrect).toBe(false);
     expect(byId(quiz, "traffic_sign")).toEqual({
       id: "traffic_sign",
-      prompt: "Uma placa de trânsito de advertência costuma ter forma de:",
-      emoji: "🚸",
+      prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
+      emoji: "🔻",
       options: [
         { id: "tri", label: "Triângulo 🔺", isCorrect: true },
         { id: "circ", label: "Círculo ⭕", isCorrect: false },
         { id: "quad", label: "Quadrado 🟥", isCorrect: false },
         { id: "ret", label: "Retângulo 🟦", isCorrect: false },
       ],
-      explanation: "Placas de advertência geralmente usam formato triangular!",
+      explanation: "A placa “Dê a preferência” é um triângulo de ponta para baixo!",
     });
   });
 });
@@ -112,7 +143,7 @@ describe("pinned draws", () => {
       id: "name_1",
       prompt: "Como se chama essa forma?",
       visual: "🟥 🟥 🟥",
-      explanation: "É um Quadrado! Exemplos: 🎲 Dado, \u{1F5BC}\uFE0F Quadro",
+      explanation: "É um quadrado! Exemplos: 🎲 Face do dado, \u{1F5BC}\uFE0F Quadro",
     });
     expect(q).not.toHaveProperty("emoji");
     expect(q.options.find((o) => o.id === "correct")).toEqual({
@@ -124,19 +155,20 @@ describe("pinned draws", () => {
   });
 
   it.each([
-    ["Triângulo", ["3", "2", "4", "5"], "⛺ Barraca, 🚸 Placa de trânsito"],
-    ["Quadrado", ["4", "3", "5", "6"], "🎲 Dado, 🖼️ Quadro"],
+    ["Triângulo", ["3", "2", "4", "5"], "⛺ Barraca, 🔻 Placa “Dê a preferência”"],
+    ["Quadrado", ["4", "3", "5", "6"], "🎲 Face do dado, 🖼️ Quadro"],
     ["Retângulo", ["4", "3", "5", "6"], "📱 Celular, 📚 Livro, 🚪 Porta"],
-    ["Pentágono", ["5", "4", "6", "7"], "🏠 Casa (vista de cima)"],
+    ["Pentágono", ["5", "4", "6", "7"], "🏠 Casa (vista de frente)"],
     ["Hexágono", ["6", "5", "7", "8"], "🐝 Favo de mel"],
   ])("asks the sides of the %s with %j", (name, [right, ...wrong], examples) => {
+    const lower = name.toLowerCase();
     scriptDraws([]);
     const q = _sidesQuestion(0, shape(name));
     expect(q).toMatchObject({
       id: "sides_0",
-      prompt: `Quantos lados tem um ${name}?`,
+      prompt: `Quantos lados tem um ${lower}?`,
       emoji: shape(name).emoji,
-      explanation: `Um ${name} tem ${right} lados! ${examples}`,
+      explanation: `Um ${lower} tem ${right} lados! ${examples}`,
     });
     expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
       correct: right,

@@ -10,11 +10,11 @@ export interface _Shape {
 }
 
 export const _shapes: readonly _Shape[] = Object.freeze([
-  { name: "Círculo", emoji: "⭕", examples: "🌕 Lua, 🪙 Moeda, ⚽ Bola", sides: 0 },
-  { name: "Triângulo", emoji: "🔺", examples: "⛺ Barraca, 🚸 Placa de trânsito", sides: 3 },
-  { name: "Quadrado", emoji: "🟥", examples: "🎲 Dado, 🖼️ Quadro", sides: 4 },
+  { name: "Círculo", emoji: "⭕", examples: "🌕 Lua, 🪙 Moeda, 🍪 Biscoito", sides: 0 },
+  { name: "Triângulo", emoji: "🔺", examples: "⛺ Barraca, 🔻 Placa “Dê a preferência”", sides: 3 },
+  { name: "Quadrado", emoji: "🟥", examples: "🎲 Face do dado, 🖼️ Quadro", sides: 4 },
   { name: "Retângulo", emoji: "🟦", examples: "📱 Celular, 📚 Livro, 🚪 Porta", sides: 4 },
-  { name: "Pentágono", emoji: "⬠", examples: "🏠 Casa (vista de cima)", sides: 5 },
+  { name: "Pentágono", emoji: "⬠", examples: "🏠 Casa (vista de frente)", sides: 5 },
   { name: "Hexágono", emoji: "⬡", examples: "🐝 Favo de mel", sides: 6 },
 ]);
 
@@ -36,17 +36,37 @@ const retWrong = fixedOption("ret", "Retângulo 🟦", false);
 const mostSidesOptions = Object.freeze([hexRight, triWrong, quadWrong, pentWrong]);
 const noSidesOptions = Object.freeze([circRight, triWrong, quadWrong, hexWrong]);
 
-/** Its options keep this order in every game: the right answer always stands first. */
+/**
+ * Its options keep this order in every game: the right answer always stands first. It asks about
+ * the yield sign because Brazil's warning signs are yellow diamonds, none of the options.
+ */
 export const _trafficSignQuestion: Question = Object.freeze({
   id: "traffic_sign",
-  prompt: "Uma placa de trânsito de advertência costuma ter forma de:",
-  emoji: "🚸",
+  prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
+  emoji: "🔻",
   options: Object.freeze([triRight, circWrong, quadWrong, retWrong]),
-  explanation: "Placas de advertência geralmente usam formato triangular!",
+  explanation: "A placa “Dê a preferência” é um triângulo de ponta para baixo!",
 });
 
+const lowerName = (shape: _Shape) => shape.name.toLowerCase();
+
+/**
+ * Three shapes to offer beside `shape`, drawn from the pool. A square is a rectangle too, so the
+ * square's question never offers "Retângulo"; a pool left too small is filled from the table.
+ */
+function wrongShapes(shape: _Shape, pool: readonly _Shape[]): _Shape[] {
+  const allowed = (s: _Shape) =>
+    s.name !== shape.name && !(shape.name === "Quadrado" && s.name === "Retângulo");
+  const candidates = pool.filter(allowed);
+  for (const extra of _shapes) {
+    if (candidates.length >= 3) break;
+    if (allowed(extra) && !candidates.includes(extra)) candidates.push(extra);
+  }
+  return shuffleArray(candidates).slice(0, 3);
+}
+
 export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[]): Question {
-  const wrong = shuffleArray(pool.filter((s) => s.name !== shape.name)).slice(0, 3);
+  const wrong = wrongShapes(shape, pool);
   const options = _optionsFromList(
     shape.name,
     wrong.map((s) => s.name),
@@ -56,7 +76,7 @@ export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[])
     prompt: "Como se chama essa forma?",
     visual: [shape.emoji, shape.emoji, shape.emoji].join(" "),
     options: shuffleArray(options),
-    explanation: `É um ${shape.name}! Exemplos: ${shape.examples}`,
+    explanation: `É um ${lowerName(shape)}! Exemplos: ${shape.examples}`,
   };
 }
 
@@ -65,10 +85,10 @@ export function _sidesQuestion(i: number, shape: _Shape): Question {
   const wrong = [n - 1, n + 1, n + 2].filter((v) => v >= 1 && v !== n).slice(0, 3);
   return {
     id: `sides_${i}`,
-    prompt: `Quantos lados tem um ${shape.name}?`,
+    prompt: `Quantos lados tem um ${lowerName(shape)}?`,
     emoji: shape.emoji,
     options: shuffleArray(_optionsFromList(String(n), wrong.map(String))),
-    explanation: `Um ${shape.name} tem ${n} lados! ${shape.examples}`,
+    explanation: `Um ${lowerName(shape)} tem ${n} lados! ${shape.examples}`,
   };
 }
 

@@ -69,7 +69,7 @@ describe("generateLogicaQuestions over many quizzes", () => {
   );
 
   it.each([
-    ["easy", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "🔴 🔵 🔴 🔵 ❓"]],
+    ["easy", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
     ["medium", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
     ["whatever", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
   ])("%s quizzes show the patterns %j in order of their ids", (difficulty, seqs) => {
@@ -185,7 +185,7 @@ describe("pinned draws", () => {
 
   it("writes a pattern question with w-ids and no explanation", () => {
     scriptDraws([], "zero");
-    const q = _patternQuestion(2, "hard");
+    const q = _patternQuestion(2);
     expect(q).toMatchObject({ id: "pattern_2", prompt: "O que vem a seguir no padrão?" });
     expect(q).not.toHaveProperty("explanation");
     expect(q).not.toHaveProperty("emoji");

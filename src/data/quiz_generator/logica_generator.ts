@@ -1,7 +1,7 @@
 import type { Question, QuizOption } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { _rng } from "./rng";
-import { _optionsFromList, shuffleArray } from "./toolkit";
+import { _optionsFromList, _pushDistinct, shuffleArray } from "./toolkit";
 
 interface StepRow {
   readonly step: number;
@@ -66,9 +66,9 @@ export function _sequenceQuestion(k: number, difficulty: DifficultyKey): Questio
   };
 }
 
-export function _patternQuestion(k: number, difficulty: DifficultyKey): Question {
-  const available = difficulty === "easy" ? 2 : 3;
-  const row = patterns[k % available]!;
+/** Every level shows each of the three rows once, so no pattern comes twice in a quiz. */
+export function _patternQuestion(k: number): Question {
+  const row = patterns[k % patterns.length]!;
   return {
     id: `pattern_${k}`,
     prompt: "O que vem a seguir no padrão?",
@@ -97,8 +97,8 @@ function trueOrFalseQuestion(k: number, row: StatementRow): Question {
 /** A logic quiz of ten questions: three sequences, three patterns, four true-or-false. */
 export function generateLogicaQuestions(difficulty: DifficultyKey): Question[] {
   const questions: Question[] = [];
-  for (let k = 0; k < 3; k++) questions.push(_sequenceQuestion(k, difficulty));
-  for (let k = 0; k < 3; k++) questions.push(_patternQuestion(k, difficulty));
+  for (let k = 0; k < 3; k++) _pushDistinct(questions, () => _sequenceQuestion(k, difficulty));
+  for (let k = 0; k < 3; k++) questions.push(_patternQuestion(k));
   const pool = difficulty === "easy" ? statements.slice(0, 4) : statements;
   const taken = shuffleArray(pool).slice(0, 4);
   taken.forEach((row, k) => {

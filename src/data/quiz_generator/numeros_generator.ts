@@ -1,7 +1,7 @@
 import type { Question, QuizOption } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { _rng } from "./rng";
-import { buildOptions, shuffleArray } from "./toolkit";
+import { _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
 
 type NumerosType = "count" | "seq" | "compare" | "parity";
 
@@ -112,16 +112,19 @@ export function generateNumerosQuestions(difficulty: DifficultyKey): Question[] 
     difficulty === "easy" ? easyParams : difficulty === "hard" ? hardParams : mediumParams;
   const questions: Question[] = [];
   const counts = difficulty === "easy" ? 4 : 3;
+  // Each counting question has its own fruit, so they never repeat.
   for (let i = 0; i < counts; i++) questions.push(_countQuestion(i, params.maxCount));
   if (params.types.includes("seq")) {
-    for (let i = 0; i < 2; i++) questions.push(_sequenceQuestion(i, params.seqMax));
+    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _sequenceQuestion(i, params.seqMax));
   }
   if (params.types.includes("compare")) {
-    for (let i = 0; i < 2; i++) questions.push(_compareQuestion(i, params.compMax));
+    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _compareQuestion(i, params.compMax));
   }
   if (params.types.includes("parity")) {
     const parities = difficulty === "hard" ? 3 : 2;
-    for (let i = 0; i < parities; i++) questions.push(_parityQuestion(i, params.compMax));
+    for (let i = 0; i < parities; i++) {
+      _pushDistinct(questions, () => _parityQuestion(i, params.compMax));
+    }
   }
   return shuffleArray(questions).slice(0, 10);
 }

@@ -65,6 +65,11 @@ describe("generateOperacoesQuestions over many quizzes", () => {
           for (const n of [x, y]) expect(n).toBeGreaterThanOrEqual(1);
           for (const n of [x, y]) expect(n).toBeLessThanOrEqual(bound);
           expect(rightLabel(q)).toBe(String(x + y));
+          // Fingers (and toes) only reach 20.
+          if (q.id !== "add_extra") {
+            expect(q.explanation!.startsWith("Conta nos dedos"), q.explanation).toBe(x + y <= 20);
+            expect(q.explanation).toMatch(new RegExp(`Então ${x} \\+ ${y} = ${x + y}\\.$`));
+          }
         } else if (q.id.startsWith("sub")) {
           expect(q.prompt).toContain(" \u2212 ");
           expect(y).toBeLessThanOrEqual(rule.sub);
@@ -117,6 +122,30 @@ describe("pinned draws", () => {
     const q = _additionQuestion(2, level);
     expect(q).toMatchObject({ id: "add_2", prompt: `Quanto é ${bound} + 1?`, emoji: "➕" });
     expect(q).not.toHaveProperty("visual");
+  });
+
+  it.each([
+    {
+      x: 17,
+      y: 3,
+      hint: "Conta nos dedos: começa em 17, conta mais 3... chega em 20. Então 17 + 3 = 20.",
+    },
+    {
+      x: 17,
+      y: 25,
+      hint: "Primeiro as dezenas: 30. Depois as unidades: 7 + 5 = 12. Juntando: 30 + 12 = 42. Então 17 + 25 = 42.",
+    },
+    {
+      x: 20,
+      y: 1,
+      hint: "Primeiro as dezenas: 20. Depois as unidades: 0 + 1 = 1. Juntando: 20 + 1 = 21. Então 20 + 1 = 21.",
+    },
+  ])("hints $x + $y on hard with: $hint", ({ x, y, hint }) => {
+    scriptDraws([
+      [25, x - 1],
+      [25, y - 1],
+    ]);
+    expect(_additionQuestion(0, "hard").explanation).toBe(hint);
   });
 
   it("draws an easy subtraction as yellow circles with the taken ones", () => {

@@ -1,7 +1,7 @@
 import type { Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { _rng } from "./rng";
-import { _makeBlocks, buildOptions, shuffleArray } from "./toolkit";
+import { _makeBlocks, _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
 
 export type Level = "easy" | "medium" | "hard";
 
@@ -21,6 +21,20 @@ function levelOf(difficulty: DifficultyKey): Level {
   return "medium";
 }
 
+/** Sums a child can still count on fingers; larger ones get a tens-and-units hint. */
+const fingerSumLimit = 20;
+
+function fingerHint(x: number, y: number): string {
+  const s = x + y;
+  return `Conta nos dedos: começa em ${x}, conta mais ${y}... chega em ${s}. Então ${x} + ${y} = ${s}.`;
+}
+
+function placeValueHint(x: number, y: number): string {
+  const tens = x - (x % 10) + (y - (y % 10));
+  const units = (x % 10) + (y % 10);
+  return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
+}
+
 export function _additionQuestion(i: number, level: Level): Question {
   const x = _rng.draw(addendBound[level]) + 1;
   const y = _rng.draw(addendBound[level]) + 1;
@@ -34,7 +48,7 @@ export function _additionQuestion(i: number, level: Level): Question {
     prompt: `Quanto é ${x} + ${y}?`,
     ...picture,
     options: buildOptions(s, Math.max(1, s - 4), s + 4),
-    explanation: `Conta nos dedos: começa em ${x}, conta mais ${y}... chega em ${s}. Então ${x} + ${y} = ${s}.`,
+    explanation: s <= fingerSumLimit ? fingerHint(x, y) : placeValueHint(x, y),
   };
 }
 
@@ -99,13 +113,13 @@ export function _missingNumberQuestion(i: number): Question {
 export function generateOperacoesQuestions(difficulty: DifficultyKey): Question[] {
   const level = levelOf(difficulty);
   const questions: Question[] = [];
-  for (let i = 0; i < 3; i++) questions.push(_additionQuestion(i, level));
-  for (let i = 0; i < 3; i++) questions.push(_subtractionQuestion(i, level));
+  for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _additionQuestion(i, level));
+  for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _subtractionQuestion(i, level));
   if (level === "easy") {
-    questions.push(_blockAdditionQuestion());
+    _pushDistinct(questions, () => _blockAdditionQuestion());
   } else {
-    for (let i = 0; i < 2; i++) questions.push(_multiplicationQuestion(i, level));
-    for (let i = 0; i < 2; i++) questions.push(_missingNumberQuestion(i));
+    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _multiplicationQuestion(i, level));
+    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _missingNumberQuestion(i));
   }
   return shuffleArray(questions).slice(0, 10);
 }

@@ -2,9 +2,18 @@
 import { expect } from "vitest";
 import type { Question } from "../../models/question";
 
-/** Unique question ids; four options each, with distinct ids and labels and exactly one right. */
+/**
+ * Unique question ids; no question a child would take for another one (same prompt, picture and
+ * right answer); four options each, with distinct ids and labels and exactly one right.
+ */
 export function expectWellFormedQuiz(questions: readonly Question[]): void {
   expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
+  const seen = new Map<string, string>();
+  for (const q of questions) {
+    const look = `${q.prompt} | ${q.visual ?? ""} | ${q.options.find((o) => o.isCorrect)?.label}`;
+    expect(seen.get(look), `${q.id} repeats ${look}`).toBeUndefined();
+    seen.set(look, q.id);
+  }
   for (const q of questions) {
     expect(q.options, q.id).toHaveLength(4);
     expect(new Set(q.options.map((o) => o.id)).size, q.id).toBe(4);

@@ -1,4 +1,4 @@
-import type { QuizOption } from "../../models/question";
+import type { Question, QuizOption } from "../../models/question";
 import { _rng } from "./rng";
 
 /** A new list with the elements of `list` in random order; `list` is left as it was. */
@@ -70,4 +70,21 @@ const blockEmoji = new Map<string, string>([
 /** The colour's circle emoji repeated `count` times, at most ten. */
 export function _makeBlocks(count: number, colour: string): string {
   return (blockEmoji.get(colour) ?? "⚪").repeat(Math.min(count, 10));
+}
+
+/** What a child sees as the same question: the prompt, the picture and the right answer. */
+export function _questionKey(question: Question): string {
+  const right = question.options.find((o) => o.isCorrect)?.label ?? "";
+  return JSON.stringify([question.prompt, question.visual ?? "", right]);
+}
+
+/**
+ * Appends the question that `build` makes, building again while it would repeat one already in
+ * `questions`; no draw is spent when the first one is new.
+ */
+export function _pushDistinct(questions: Question[], build: () => Question): void {
+  const seen = new Set(questions.map(_questionKey));
+  let question = build();
+  while (seen.has(_questionKey(question))) question = build();
+  questions.push(question);
 }
