@@ -7,13 +7,10 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DATABASE_FILE } from "./account_store";
-import {
-  buildServer,
-  contentSecurityPolicy,
-  SESSION_LIFETIME_MS,
-  type ServerOptions,
-} from "./main";
+import { buildServer, type ServerOptions } from "./main";
+import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
+import { contentSecurityPolicy } from "./security_headers";
 
 const ANA = { nome: "Ana Júlia", login: "AnaJu", mes: 3, ano: 2018, email: "", senha: "abc123" };
 

@@ -1,0 +1,52 @@
+import { createHash } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+
+function sha256Sources(html: string, element: RegExp): string[] {
+  const sources: string[] = [];
+  for (const match of html.matchAll(element)) {
+    if (match[1].trim() === "") continue;
+    const digest = createHash("sha256").update(match[1], "utf8").digest("base64");
+    sources.push(`'sha256-${digest}'`);
+  }
+  return sources;
+}
+
+/** Builds the content security policy, allowing the inline scripts the built page carries. */
+export function contentSecurityPolicy(indexHtml: string | null): string {
+  const scriptSources = ["'self'"];
+  if (indexHtml) {
+    scriptSources.push(
+      ...sha256Sources(indexHtml, /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    );
+  }
+  return [
+    "default-src 'self'",
+    `script-src ${scriptSources.join(" ")}`,
+    // React sets style attributes inline.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "img-src 'self' data: blob:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+/** Every answer carries the policy and the usual hardening headers; API answers are never cached. */
+export function addSecurityHeaders(app: FastifyInstance, indexHtml: string | null): void {
+  const csp = contentSecurityPolicy(indexHtml);
+  app.addHook("onSend", async (request, reply, payload) => {
+    reply.header("content-security-policy", csp);
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("referrer-policy", "no-referrer");
+    reply.header("x-frame-options", "DENY");
+    reply.header("cross-origin-opener-policy", "same-origin");
+    if (request.url.startsWith("/api/")) reply.header("cache-control", "no-store");
+    return payload;
+  });
+}
