@@ -12,6 +12,8 @@ import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
 import { contentSecurityPolicy } from "./security_headers";
 
+const sha256 = (text: string) => `sha256-${createHash("sha256").update(text).digest("base64")}`;
+
 const ANA = { nome: "Ana Júlia", login: "AnaJu", mes: 3, ano: 2018, email: "", senha: "abc123" };
 
 let dataDir: string;
@@ -301,6 +303,7 @@ describe("rate limit per address", () => {
 describe("the app beside the API", () => {
   let staticDir: string;
   const inline = "window.__boot=1";
+  const launchStyle = "body{margin:0}";
 
   beforeEach(async () => {
     await app.close();
@@ -308,7 +311,7 @@ describe("the app beside the API", () => {
     mkdirSync(join(staticDir, "assets"), { recursive: true });
     writeFileSync(
       join(staticDir, "index.html"),
-      `<!doctype html><html><head><script>${inline}</script>` +
+      `<!doctype html><html><head><style>${launchStyle}</style><script>${inline}</script>` +
         `<script type="module" src="/assets/app.js"></script></head><body></body></html>`,
     );
     writeFileSync(join(staticDir, "assets", "app.js"), "console.log(1)");
@@ -342,14 +345,18 @@ describe("the app beside the API", () => {
     const csp = String(res.headers["content-security-policy"]);
     expect(csp).toContain("worker-src 'self'");
     expect(csp).toContain("connect-src 'self'");
-    expect(csp).toContain("style-src 'self' 'unsafe-inline'");
-    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(csp).not.toContain("unsafe-inline");
+    expect(csp).toContain(`style-src 'self' '${sha256(launchStyle)}';`);
   });
 
-  it("allows exactly the page's own inline script", () => {
-    const csp = contentSecurityPolicy(`<script>${inline}</script><script src="/a.js"></script>`);
-    const digest = createHash("sha256").update(inline).digest("base64");
-    expect(csp).toContain(`script-src 'self' 'sha256-${digest}';`);
+  it("allows exactly the page's own inline scripts and styles", () => {
+    const page =
+      `<style>${launchStyle}</style><style></style><script>${inline}</script>` +
+      `<script src="/a.js"></script><style media="print">p{color:red}</style>`;
+    const csp = contentSecurityPolicy(page);
+    expect(csp).toContain(`script-src 'self' '${sha256(inline)}';`);
+    expect(csp).toContain(`style-src 'self' '${sha256(launchStyle)}' '${sha256("p{color:red}")}';`);
+    expect(contentSecurityPolicy(null)).toContain("script-src 'self'; style-src 'self';");
   });
 
   it("sends the compressed copy a browser accepts, and keeps hashed files cached for good", async () => {

@@ -11,19 +11,22 @@ function sha256Sources(html: string, element: RegExp): string[] {
   return sources;
 }
 
-/** Builds the content security policy, allowing the inline scripts the built page carries. */
+const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/gi;
+
+/**
+ * Builds the content security policy from the page as built: its inline scripts and styles are
+ * allowed by hash, nothing else inline. React sets styles through the CSSOM, which the policy
+ * does not cover, so no 'unsafe-inline' is needed.
+ */
 export function contentSecurityPolicy(indexHtml: string | null): string {
-  const scriptSources = ["'self'"];
-  if (indexHtml) {
-    scriptSources.push(
-      ...sha256Sources(indexHtml, /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
-    );
-  }
+  const page = indexHtml ?? "";
+  const scriptSources = ["'self'", ...sha256Sources(page, INLINE_SCRIPT)];
+  const styleSources = ["'self'", ...sha256Sources(page, INLINE_STYLE)];
   return [
     "default-src 'self'",
     `script-src ${scriptSources.join(" ")}`,
-    // React sets style attributes inline.
-    "style-src 'self' 'unsafe-inline'",
+    `style-src ${styleSources.join(" ")}`,
     "font-src 'self' data:",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
