@@ -3,12 +3,8 @@
 import { Howler } from "howler";
 import { HowlerAudioPlayerFactory } from "../../src/platform/audio_player";
 import { MemoryKeyValueStore } from "../../src/platform/key_value_store";
-import {
-  AudioService,
-  musicEnabledKey,
-  playlist,
-  soundEffects,
-} from "../../src/services/audio_service";
+import { AudioService, playlist, soundEffects } from "../../src/services/audio_service";
+import { stored } from "../../src/services/stored_data";
 
 interface HowlInside {
   _src: string | string[];
@@ -75,7 +71,7 @@ export type Harness = typeof harness;
 // first tap happens here.
 let early: { musicEnabled: boolean; musicSounding: boolean; clickSounding: boolean } | null = null;
 async function startBeforeTap() {
-  store.values.set(musicEnabledKey, true);
+  await stored.musicEnabled.write(store, true);
   await audio.init();
   await audio.playClick();
   early = {

@@ -12,21 +12,40 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-type Stored = string | boolean | string[];
+/** What one key holds: a text, a boolean or a list of texts. */
+export type StoredValue = string | boolean | string[];
 
-function asString(v: unknown): string | null {
+export function asString(v: unknown): string | null {
   return typeof v === "string" ? v : null;
 }
-function asBool(v: unknown): boolean | null {
+export function asBool(v: unknown): boolean | null {
   return typeof v === "boolean" ? v : null;
 }
-function asStringList(v: unknown): string[] | null {
+export function asStringList(v: unknown): string[] | null {
   return Array.isArray(v) && v.every((x) => typeof x === "string") ? [...v] : null;
+}
+
+/**
+ * The text localStorage keeps for a value: JSON, so its type survives ("true" the text and true
+ * the boolean stay apart).
+ */
+export function encodeStoredValue(value: StoredValue): string {
+  return JSON.stringify(value);
+}
+
+/** The value behind a localStorage text; anything unreadable is undefined. */
+export function decodeStoredValue(raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Keeps values for the life of the page; the tests' store and the fallback without storage. */
 export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, Stored>();
+  readonly values = new Map<string, StoredValue>();
   /** Tests set this to make every write reject, as a full store would. */
   failWrites = false;
 
@@ -51,31 +70,22 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async remove(key: string) {
     this.values.delete(key);
   }
-  private _put(key: string, value: Stored) {
+  private _put(key: string, value: StoredValue) {
     if (this.failWrites) throw new Error("store refused the write");
     this.values.set(key, value);
   }
 }
 
-/**
- * localStorage under the app's own keys. Each value is kept as JSON so its type survives
- * ("true" the text and true the boolean stay apart); anything unreadable reads as absent.
- */
+/** localStorage under the app's own keys, each value encoded by `encodeStoredValue`. */
 export class BrowserKeyValueStore implements KeyValueStore {
   constructor(private readonly _storage: Storage) {}
 
   private _read(key: string): unknown {
-    const raw = this._storage.getItem(key);
-    if (raw === null) return undefined;
-    try {
-      return JSON.parse(raw);
-    } catch {
-      return undefined;
-    }
+    return decodeStoredValue(this._storage.getItem(key));
   }
-  private _write(key: string, value: Stored) {
+  private _write(key: string, value: StoredValue) {
     // setItem throws on a full store: let it reject so the caller can handle it.
-    this._storage.setItem(key, JSON.stringify(value));
+    this._storage.setItem(key, encodeStoredValue(value));
   }
 
   async getString(key: string) {

@@ -1,7 +1,8 @@
 import type { TrailWorldId } from "../data/trail";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
+import { type AgeRangeId, stored } from "./stored_data";
 
-export type AgeRangeId = "6-7" | "8-9" | "10+";
+export type { AgeRangeId };
 
 export interface AgeRangeInfo {
   readonly id: AgeRangeId;
@@ -10,8 +11,6 @@ export interface AgeRangeInfo {
   readonly tagline: string;
   readonly recommendedWorlds: readonly TrailWorldId[];
 }
-
-export const ageRangeKey = "tavrilo_faixa";
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the age range keeps no state, so its calls belong to the class
 export class AgeService {
@@ -53,12 +52,11 @@ export class AgeService {
 
   /** The chosen range's id; any text other than the three ids reads as no choice. */
   static async getSelectedRangeId(): Promise<AgeRangeId | null> {
-    const stored = await AgeService.store.getString(ageRangeKey);
-    return AgeService.getInfo(stored)?.id ?? null;
+    return stored.ageRange.read(AgeService.store);
   }
 
-  static async setSelectedRangeId(id: string): Promise<void> {
-    await AgeService.store.setString(ageRangeKey, id);
+  static async setSelectedRangeId(id: AgeRangeId): Promise<void> {
+    await stored.ageRange.write(AgeService.store, id);
   }
 
   static getInfo(id: string | null | undefined): AgeRangeInfo | null {

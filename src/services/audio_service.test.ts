@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioPlayerFactory, type FakeStep } from "../platform/audio_player";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { AudioService, clickEnabledKey, musicEnabledKey, playlist } from "./audio_service";
+import { AudioService, playlist } from "./audio_service";
+import { stored as storedData } from "./stored_data";
+
+const musicEnabledKey = storedData.musicEnabled.key;
+const clickEnabledKey = storedData.clickEnabled.key;
 
 function setUp(stored: { music?: boolean; click?: boolean } = {}) {
   const store = new MemoryKeyValueStore();

@@ -12,9 +12,7 @@ import {
 } from "../platform/audio_player";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
-
-export const musicEnabledKey = "tavrilo_music_enabled";
-export const clickEnabledKey = "tavrilo_click_enabled";
+import { stored } from "./stored_data";
 
 export const bgmPlayerId = "tavrilo_bgm";
 export const sfxPlayerId = "tavrilo_sfx";
@@ -112,8 +110,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     }
     try {
       const store = this._openStore();
-      this._musicEnabled = (await store.getBool(musicEnabledKey)) ?? false;
-      this._clickEnabled = (await store.getBool(clickEnabledKey)) ?? true;
+      this._musicEnabled = await stored.musicEnabled.read(store);
+      this._clickEnabled = await stored.clickEnabled.read(store);
       if (this._musicEnabled && (await this._ensurePlayer())) await this._playCurrent();
     } catch {
       this._musicEnabled = false;
@@ -135,7 +133,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     this._musicEnabled = !this._musicEnabled;
     const on = this._musicEnabled;
     try {
-      await this._openStore().setBool(musicEnabledKey, on);
+      await stored.musicEnabled.write(this._openStore(), on);
       if (on) {
         if (!(await this._ensurePlayer())) this._musicEnabled = false;
         // Switched off again while the player was being made: stay silent.
@@ -154,7 +152,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   async toggleClick(): Promise<void> {
     this._clickEnabled = !this._clickEnabled;
     try {
-      await this._openStore().setBool(clickEnabledKey, this._clickEnabled);
+      await stored.clickEnabled.write(this._openStore(), this._clickEnabled);
     } catch {
       // The switch still changes for this run.
     }

@@ -9,13 +9,8 @@ import { buildServer } from "../../server/main";
 import type { RegisterRequest } from "../models/account_wire";
 import { TavriUser } from "../models/user";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
-import {
-  AuthService,
-  type AuthServiceDeps,
-  SESSION_KEY,
-  SESSION_TOKEN_KEY,
-  SESSION_USER_KEY,
-} from "./auth_service";
+import { AuthService, type AuthServiceDeps } from "./auth_service";
+import { stored } from "./stored_data";
 
 let server: FastifyInstance;
 let dataDir: string;
@@ -57,9 +52,9 @@ function setup(deps: AuthServiceDeps = {}) {
 
 async function storedKeys(store: MemoryKeyValueStore) {
   return {
-    session: await store.getString(SESSION_KEY),
-    user: await store.getString(SESSION_USER_KEY),
-    token: await store.getString(SESSION_TOKEN_KEY),
+    session: await store.getString(stored.session.key),
+    user: await store.getString(stored.sessionUser.key),
+    token: await store.getString(stored.sessionToken.key),
   };
 }
 
@@ -185,9 +180,9 @@ describe("against the account service", () => {
   describe("init", () => {
     async function storeFor(account: { login: string; token: string }, record: string) {
       const store = new MemoryKeyValueStore();
-      await store.setString(SESSION_KEY, account.login);
-      await store.setString(SESSION_USER_KEY, record);
-      await store.setString(SESSION_TOKEN_KEY, account.token);
+      await store.setString(stored.session.key, account.login);
+      await store.setString(stored.sessionUser.key, record);
+      await store.setString(stored.sessionToken.key, account.token);
       return store;
     }
     const stale = (login: string) =>
@@ -207,7 +202,9 @@ describe("against the account service", () => {
       const { auth, calls, told } = setup({ store });
       await auth.init();
       expect(auth.user?.nome).toBe("Ana Júlia");
-      expect(await store.getString(SESSION_USER_KEY)).toBe(JSON.stringify(account.user.toJson()));
+      expect(await store.getString(stored.sessionUser.key)).toBe(
+        JSON.stringify(account.user.toJson()),
+      );
       expect(new Headers(calls[0].init.headers).get("authorization")).toBe(
         `Bearer ${account.token}`,
       );
@@ -220,7 +217,9 @@ describe("against the account service", () => {
       const { auth } = setup({ store });
       await auth.init();
       expect(auth.user?.toJson()).toEqual(account.user.toJson());
-      expect(await store.getString(SESSION_USER_KEY)).toBe(JSON.stringify(account.user.toJson()));
+      expect(await store.getString(stored.sessionUser.key)).toBe(
+        JSON.stringify(account.user.toJson()),
+      );
     });
 
     it.each([
@@ -238,19 +237,19 @@ describe("against the account service", () => {
       const { auth, told } = setup({ store, baseUrl: how === "dead" ? deadUrl : baseUrl });
       await auth.init();
       expect(auth.user?.nome).toBe("Nome antigo");
-      expect(await store.getString(SESSION_USER_KEY)).toBe(stale(account.login));
+      expect(await store.getString(stored.sessionUser.key)).toBe(stale(account.login));
       expect(told).toHaveBeenCalledTimes(1);
     });
 
     it("comes up logged out from a stored record that is not JSON and a failed refresh", async () => {
       const account = await registered();
       const store = await storeFor(account, "{not json");
-      await store.remove(SESSION_TOKEN_KEY);
+      await store.remove(stored.sessionToken.key);
       const { auth } = setup({ store });
       await auth.init();
       expect(auth.user).toBeNull();
       // Nothing is removed from the store.
-      expect(await store.getString(SESSION_USER_KEY)).toBe("{not json");
+      expect(await store.getString(stored.sessionUser.key)).toBe("{not json");
     });
   });
 
@@ -259,7 +258,7 @@ describe("against the account service", () => {
       const { auth, store, told } = setup();
       const login = freshLogin();
       await auth.register(registration(login));
-      const token = (await store.getString(SESSION_TOKEN_KEY))!;
+      const token = (await store.getString(stored.sessionToken.key))!;
       await auth.logout();
       expect(auth.user).toBeNull();
       expect(told).toHaveBeenCalledTimes(2);
@@ -342,10 +341,10 @@ describe("answers our service never gives", () => {
 
   it("accepts an answer without a token and drops an older account's token", async () => {
     const { auth, store } = scripted(() => json(200, { user: goodUser }));
-    await store.setString(SESSION_TOKEN_KEY, "from-before");
+    await store.setString(stored.sessionToken.key, "from-before");
     expect(await auth.login("anaju", "abc123")).toBeNull();
-    expect(await store.getString(SESSION_TOKEN_KEY)).toBeNull();
-    expect(await store.getString(SESSION_KEY)).toBe("anaju");
+    expect(await store.getString(stored.sessionToken.key)).toBeNull();
+    expect(await store.getString(stored.session.key)).toBe("anaju");
   });
 
   it.each(["login", "register"])("%s gives up after 15 seconds with network_error", async (op) => {
@@ -367,8 +366,8 @@ describe("answers our service never gives", () => {
   it("gives up the start-up refresh after 4 seconds and keeps the stored user", async () => {
     vi.useFakeTimers();
     const { auth, store, told } = scripted(never);
-    await store.setString(SESSION_KEY, "anaju");
-    await store.setString(SESSION_USER_KEY, JSON.stringify(goodUser));
+    await store.setString(stored.session.key, "anaju");
+    await store.setString(stored.sessionUser.key, JSON.stringify(goodUser));
     let done = false;
     const pending = auth.init().then(() => {
       done = true;
@@ -390,9 +389,9 @@ describe("answers our service never gives", () => {
 
   it("logs out at once while the revocation never answers", async () => {
     const { auth, store, calls, told } = scripted(never);
-    await store.setString(SESSION_KEY, "anaju");
-    await store.setString(SESSION_USER_KEY, JSON.stringify(goodUser));
-    await store.setString(SESSION_TOKEN_KEY, "tok");
+    await store.setString(stored.session.key, "anaju");
+    await store.setString(stored.sessionUser.key, JSON.stringify(goodUser));
+    await store.setString(stored.sessionToken.key, "tok");
     await auth.logout();
     expect(store.values.size).toBe(0);
     expect(told).toHaveBeenCalledTimes(1);
@@ -410,8 +409,8 @@ describe("answers our service never gives", () => {
 
   it("refresh answered 200 without a user keeps the stored record", async () => {
     const { auth, store } = scripted(() => json(200, { user: "anaju" }));
-    await store.setString(SESSION_KEY, "anaju");
-    await store.setString(SESSION_USER_KEY, JSON.stringify(goodUser));
+    await store.setString(stored.session.key, "anaju");
+    await store.setString(stored.sessionUser.key, JSON.stringify(goodUser));
     await auth.init();
     expect(auth.user?.nome).toBe("Ana");
   });

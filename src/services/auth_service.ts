@@ -7,16 +7,13 @@ import {
 import { TavriUser } from "../models/user";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
+import { isObject, stored } from "./stored_data";
 
 export interface AuthServiceDeps {
   store?: KeyValueStore;
   fetch?: typeof fetch;
   baseUrl?: string;
 }
-
-export const SESSION_KEY = "tavrilo_session";
-export const SESSION_USER_KEY = "tavrilo_session_user";
-export const SESSION_TOKEN_KEY = "tavrilo_session_token";
 
 /** The launch screen must not hang on a slow service. */
 export const REFRESH_TIMEOUT_MS = 4000;
@@ -27,10 +24,6 @@ function defaultBaseUrl(): string {
   const configured: unknown = import.meta.env?.VITE_TAVRILO_API_BASE;
   if (typeof configured === "string" && configured !== "") return configured;
   return typeof location === "undefined" ? "" : location.origin;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 interface Answer {
@@ -63,20 +56,15 @@ export class AuthService extends Observable {
 
   async init(): Promise<void> {
     try {
-      const login = await this._store.getString(SESSION_KEY);
-      const record = await this._store.getString(SESSION_USER_KEY);
-      if (record !== null) {
-        try {
-          this._user = TavriUser.fromJson(JSON.parse(record));
-        } catch {
-          // An unreadable record means no user until the refresh says otherwise.
-        }
-      }
+      const login = await stored.session.read(this._store);
+      // An unreadable record means no user until the refresh says otherwise.
+      const record = await stored.sessionUser.read(this._store);
+      if (record !== null) this._user = record;
       if (login !== null) {
         const fresh = await this._fetchUserByLogin(login);
         if (fresh) {
           this._user = fresh;
-          await this._store.setString(SESSION_USER_KEY, JSON.stringify(fresh.toJson()));
+          await stored.sessionUser.write(this._store, fresh.toJson());
         }
       }
     } catch {
@@ -117,11 +105,11 @@ export class AuthService extends Observable {
   }
 
   async logout(): Promise<void> {
-    const token = await this._store.getString(SESSION_TOKEN_KEY);
+    const token = await stored.sessionToken.read(this._store);
     if (token !== null) this._revoke(token);
-    await this._store.remove(SESSION_KEY);
-    await this._store.remove(SESSION_USER_KEY);
-    await this._store.remove(SESSION_TOKEN_KEY);
+    await stored.session.clear(this._store);
+    await stored.sessionUser.clear(this._store);
+    await stored.sessionToken.clear(this._store);
     this._user = null;
     this.notifyListeners();
   }
@@ -129,7 +117,7 @@ export class AuthService extends Observable {
   /** The fresh record of the stored login, or null on any failure. */
   async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
     try {
-      const token = await this._store.getString(SESSION_TOKEN_KEY);
+      const token = await stored.sessionToken.read(this._store);
       const headers: Record<string, string> = {};
       if (token !== null) headers.authorization = `Bearer ${token}`;
       const answer = await this._send(
@@ -164,11 +152,11 @@ export class AuthService extends Observable {
     if (!isObject(decoded) || !isObject(decoded.user)) return "network_error";
     const user = TavriUser.fromJson(decoded.user);
     const token = typeof decoded.token === "string" && decoded.token !== "" ? decoded.token : null;
-    await this._store.setString(SESSION_KEY, user.login);
-    await this._store.setString(SESSION_USER_KEY, JSON.stringify(user.toJson()));
+    await stored.session.write(this._store, user.login);
+    await stored.sessionUser.write(this._store, user.toJson());
     // A service without tokens must not leave an older account's token behind.
-    if (token !== null) await this._store.setString(SESSION_TOKEN_KEY, token);
-    else await this._store.remove(SESSION_TOKEN_KEY);
+    if (token !== null) await stored.sessionToken.write(this._store, token);
+    else await stored.sessionToken.clear(this._store);
     this._user = user;
     this.notifyListeners();
     return null;

@@ -2,50 +2,12 @@ import { type StarCountedModule, starCountedModules, starsFor } from "../data/st
 import { type Clock, systemClock } from "../platform/clock";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
-
-export interface ModuleProgressJson {
-  stars: number;
-  bestScore: number;
-  attempts: number;
-  lastPlayed: string;
-}
-
-/** The daily streak as stored under "tavrilo_streak". */
-export interface StreakRecord {
-  current: number;
-  best: number;
-  lastDate: string;
-}
-
-export const streakKey = "tavrilo_streak";
-
-export function progressKey(moduleKey: string): string {
-  return `tavrilo_${moduleKey}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function count(value: unknown, max = Number.MAX_SAFE_INTEGER): number {
-  return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max
-    ? (value as number)
-    : 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-/** Parses stored JSON; anything unreadable gives undefined rather than throwing. */
-function parseObject(raw: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return isRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import {
+  type ModuleProgressJson,
+  moduleProgressFields,
+  type StreakRecord,
+  stored,
+} from "./stored_data";
 
 /** The stored result of one module. */
 export class ModuleProgress {
@@ -67,12 +29,11 @@ export class ModuleProgress {
 
   /** Field by field: a missing or ill-typed field takes its default, so one bad field loses nothing else. */
   static fromJson(json: Record<string, unknown>): ModuleProgress {
-    return new ModuleProgress(
-      count(json.stars, 3),
-      count(json.bestScore),
-      count(json.attempts),
-      text(json.lastPlayed),
-    );
+    return ModuleProgress.of(moduleProgressFields(json));
+  }
+
+  static of(f: ModuleProgressJson): ModuleProgress {
+    return new ModuleProgress(f.stars, f.bestScore, f.attempts, f.lastPlayed);
   }
 }
 
@@ -103,12 +64,6 @@ export function localDateText(date: Date): string {
 export function localYesterdayText(date: Date): string {
   return localDateText(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1, 12));
 }
-
-export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
-  current: 0,
-  best: 0,
-  lastDate: "",
-});
 
 /** Keeps each module's best result and the daily streak on the device. */
 export class ProgressService extends Observable {
@@ -149,7 +104,7 @@ export class ProgressService extends Observable {
       (previous?.attempts ?? 0) + 1,
       localTimeText(this._clock.now()),
     );
-    await this._store.setString(progressKey(moduleKey), JSON.stringify(record.toJson()));
+    await stored.progress(moduleKey).write(this._store, record.toJson());
     this._cache.set(moduleKey, record);
     try {
       await this._updateStreak();
@@ -162,12 +117,10 @@ export class ProgressService extends Observable {
 
   async getProgress(moduleKey: string): Promise<ModuleProgress | null> {
     if (this._cache.has(moduleKey)) return this._cache.get(moduleKey) ?? null;
-    const raw = await this._store.getString(progressKey(moduleKey));
+    const json = await stored.progress(moduleKey).read(this._store);
     // A save may have filled the entry while we waited; what we read is then older.
     if (this._cache.has(moduleKey)) return this._cache.get(moduleKey) ?? null;
-    const json = raw === null ? undefined : parseObject(raw);
-    // An unreadable record counts as absent but stays in the store.
-    const record = json === undefined ? null : ModuleProgress.fromJson(json);
+    const record = json === null ? null : ModuleProgress.of(json);
     this._cache.set(moduleKey, record);
     return record;
   }
@@ -184,11 +137,8 @@ export class ProgressService extends Observable {
     return total;
   }
 
-  async getStreak(): Promise<StreakRecord> {
-    const raw = await this._store.getString(streakKey);
-    const json = raw === null ? undefined : parseObject(raw);
-    if (json === undefined) return { ...defaultStreak };
-    return { current: count(json.current), best: count(json.best), lastDate: text(json.lastDate) };
+  getStreak(): Promise<StreakRecord> {
+    return stored.streak.read(this._store);
   }
 
   async _updateStreak(): Promise<void> {
@@ -202,6 +152,6 @@ export class ProgressService extends Observable {
       best: Math.max(streak.best, current),
       lastDate: today,
     };
-    await this._store.setString(streakKey, JSON.stringify(next));
+    await stored.streak.write(this._store, next);
   }
 }

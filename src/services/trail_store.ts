@@ -2,16 +2,15 @@ import { sortedDoneIds, type TrailState } from "../data/trail";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "./age_service";
 import type { ProgressService } from "./progress_service";
-
-export const trailDoneKey = "tavrilo_trilha_done";
+import { stored } from "./stored_data";
 
 /** The chapters gone through on this device; absent or unreadable means none. */
 export async function loadTrailDone(store: KeyValueStore): Promise<Set<string>> {
-  return new Set((await store.getStringList(trailDoneKey)) ?? []);
+  return new Set(await stored.trailDone.read(store));
 }
 
 export async function saveTrailDone(store: KeyValueStore, done: Iterable<string>): Promise<void> {
-  await store.setStringList(trailDoneKey, sortedDoneIds(done));
+  await stored.trailDone.write(store, sortedDoneIds(done));
 }
 
 /**

@@ -24,7 +24,7 @@ export interface HomeScreenDeps {
   readonly toggleClick: () => Promise<void>;
   readonly logout: () => Promise<void>;
   readonly getSelectedRangeId: () => Promise<AgeRangeId | null>;
-  readonly setSelectedRangeId: (id: string) => Promise<void>;
+  readonly setSelectedRangeId: (id: AgeRangeId) => Promise<void>;
   /** Opens a page; settles when it closes. */
   readonly open: (target: HomeTarget) => Promise<void>;
   /** Opens the age-range sheet; settles with the chosen id, or undefined without one. */
@@ -82,9 +82,10 @@ export class _HomeScreenState extends ScreenState {
   async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this._sheetShown) return;
     this._sheetShown = true;
-    let id: string | undefined;
+    // The sheet offers only the ranges' own ids.
+    let id: AgeRangeId | undefined;
     try {
-      id = await this._deps.showAgeSheet(force);
+      id = (await this._deps.showAgeSheet(force)) as AgeRangeId | undefined;
     } finally {
       this._sheetShown = false;
     }
@@ -92,7 +93,7 @@ export class _HomeScreenState extends ScreenState {
     await this._deps.setSelectedRangeId(id);
     if (!this.mounted) return;
     this.setState(() => {
-      this._ageRangeId = id as AgeRangeId;
+      this._ageRangeId = id;
     });
   }
 

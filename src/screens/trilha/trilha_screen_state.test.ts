@@ -5,7 +5,10 @@ import { FakeClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AgeService } from "../../services/age_service";
 import { ProgressService } from "../../services/progress_service";
-import { trailDoneKey } from "../../services/trail_store";
+import { stored } from "../../services/stored_data";
+
+const trailDoneKey = stored.trailDone.key;
+
 import { TrilhaScreenState } from "./trilha_screen_state";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

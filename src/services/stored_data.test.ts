@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { BrowserKeyValueStore } from "../platform/key_value_store";
+import { stored, storedEntries } from "./stored_data";
+
+const user = { login: "ana", nome: "Ana Júlia", mes: 3, ano: 2018, email: "", criadoEm: "x" };
+
+/** A localStorage stand-in that keeps texts in a map. */
+function fakeStorage(entries: Record<string, string> = {}): Storage {
+  const map = new Map(Object.entries(entries));
+  return {
+    get length() {
+      return map.size;
+    },
+    clear: () => map.clear(),
+    getItem: (k) => map.get(k) ?? null,
+    key: (i) => [...map.keys()][i] ?? null,
+    removeItem: (k) => void map.delete(k),
+    setItem: (k, v) => void map.set(k, v),
+  };
+}
+
+describe("storedEntries", () => {
+  it("gives the exact localStorage texts the app writes", () => {
+    expect(
+      storedEntries({
+        progress: { logica: { stars: 2, bestScore: 7, attempts: 1, lastPlayed: "2026-03-09" } },
+        streak: { current: 2, best: 5, lastDate: "2026-03-09" },
+        ageRange: "8-9",
+        trailDone: ["w1c1", "w1c2"],
+        session: "ana",
+        sessionUser: user,
+        sessionToken: "tok",
+        musicEnabled: true,
+        clickEnabled: false,
+      }),
+    ).toEqual({
+      tavrilo_logica: JSON.stringify(
+        '{"stars":2,"bestScore":7,"attempts":1,"lastPlayed":"2026-03-09"}',
+      ),
+      tavrilo_streak: JSON.stringify('{"current":2,"best":5,"lastDate":"2026-03-09"}'),
+      tavrilo_faixa: '"8-9"',
+      tavrilo_trilha_done: '["w1c1","w1c2"]',
+      tavrilo_session: '"ana"',
+      tavrilo_session_user: JSON.stringify(JSON.stringify(user)),
+      tavrilo_session_token: '"tok"',
+      tavrilo_music_enabled: "true",
+      tavrilo_click_enabled: "false",
+    });
+  });
+
+  it("leaves out what is not given", () => {
+    expect(storedEntries({})).toEqual({});
+  });
+
+  it("seeds a store that the app's readers read back", async () => {
+    const store = new BrowserKeyValueStore(
+      fakeStorage(storedEntries({ sessionUser: user, trailDone: ["w1c1"], ageRange: "10+" })),
+    );
+    expect((await stored.sessionUser.read(store))?.toJson()).toEqual(user);
+    expect(await stored.trailDone.read(store)).toEqual(["w1c1"]);
+    expect(await stored.ageRange.read(store)).toBe("10+");
+  });
+});
+
+describe("readers", () => {
+  it.each([
+    ["absent", null],
+    ["not JSON", "{oops"],
+    ["stored as another type", "42"],
+  ])("give the defaults when the value is %s", (_, raw) => {
+    expect(stored.progress("numeros").fromRaw(raw)).toBeNull();
+    expect(stored.streak.fromRaw(raw)).toEqual({ current: 0, best: 0, lastDate: "" });
+    expect(stored.ageRange.fromRaw(raw)).toBeNull();
+    expect(stored.trailDone.fromRaw(raw)).toEqual([]);
+    expect(stored.sessionUser.fromRaw(raw)).toBeNull();
+    expect(stored.musicEnabled.fromRaw(raw)).toBe(false);
+    expect(stored.clickEnabled.fromRaw(raw)).toBe(true);
+  });
+
+  it("keep the good fields of a record with bad ones", () => {
+    const raw = JSON.stringify(JSON.stringify({ stars: 9, bestScore: 4, attempts: -1 }));
+    expect(stored.progress("logica").fromRaw(raw)).toEqual({
+      stars: 0,
+      bestScore: 4,
+      attempts: 0,
+      lastPlayed: "",
+    });
+    expect(stored.streak.fromRaw(JSON.stringify('{"current":"2","best":3}'))).toEqual({
+      current: 0,
+      best: 3,
+      lastDate: "",
+    });
+  });
+
+  it("read a text other than the three age ids as no choice", () => {
+    expect(stored.ageRange.fromRaw('"11-12"')).toBeNull();
+  });
+});

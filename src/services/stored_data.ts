@@ -1,0 +1,266 @@
+/**
+ * Everything the app keeps on the device: each key, the type of its value, how it is read (a
+ * missing, ill-typed or corrupt value gives the default) and how it is written. Records are kept
+ * as JSON text inside the store's own text value, so a record's bytes in localStorage are the
+ * store's encoding of that text.
+ *
+ * No DOM here: browser tests import this file to seed and read localStorage.
+ */
+import type { UserWire } from "../models/account_wire";
+import { TavriUser } from "../models/user";
+import {
+  asBool,
+  asString,
+  asStringList,
+  decodeStoredValue,
+  encodeStoredValue,
+  type KeyValueStore,
+  type StoredValue,
+} from "../platform/key_value_store";
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A whole number from 0 to `max`; anything else reads as 0. */
+function count(value: unknown, max = Number.MAX_SAFE_INTEGER): number {
+  return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max
+    ? (value as number)
+    : 0;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The JSON text of a record. */
+export function recordText(record: unknown): string {
+  return JSON.stringify(record);
+}
+
+/** Parses a record's JSON text; anything but an object gives undefined rather than throwing. */
+export function parseRecord(raw: string | null): Record<string, unknown> | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ModuleProgressJson {
+  stars: number;
+  bestScore: number;
+  attempts: number;
+  lastPlayed: string;
+}
+
+/** Field by field: a missing or ill-typed field takes its default, so one bad field loses nothing else. */
+export function moduleProgressFields(json: Record<string, unknown>): ModuleProgressJson {
+  return {
+    stars: count(json.stars, 3),
+    bestScore: count(json.bestScore),
+    attempts: count(json.attempts),
+    lastPlayed: text(json.lastPlayed),
+  };
+}
+
+/** The daily streak. */
+export interface StreakRecord {
+  current: number;
+  best: number;
+  lastDate: string;
+}
+
+export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
+  current: 0,
+  best: 0,
+  lastDate: "",
+});
+
+export const ageRangeIds = ["6-7", "8-9", "10+"] as const;
+export type AgeRangeId = (typeof ageRangeIds)[number];
+
+function isAgeRangeId(value: string | null): value is AgeRangeId {
+  return (ageRangeIds as readonly (string | null)[]).includes(value);
+}
+
+type Kind = "text" | "bool" | "list";
+
+const narrow: Record<Kind, (v: unknown) => StoredValue | null> = {
+  text: asString,
+  bool: asBool,
+  list: asStringList,
+};
+
+/**
+ * One key: `read` gives `R` (the default when absent or unreadable), `write` stores a `W`.
+ * `R` and `W` differ where reading may find nothing.
+ */
+export class StoredSlot<R, W = R> {
+  constructor(
+    readonly key: string,
+    private readonly _kind: Kind,
+    private readonly _decode: (stored: StoredValue | null) => R,
+    private readonly _encode: (value: W) => StoredValue,
+  ) {}
+
+  async read(store: KeyValueStore): Promise<R> {
+    const stored =
+      this._kind === "text"
+        ? await store.getString(this.key)
+        : this._kind === "bool"
+          ? await store.getBool(this.key)
+          : await store.getStringList(this.key);
+    return this._decode(stored);
+  }
+
+  async write(store: KeyValueStore, value: W): Promise<void> {
+    const stored = this._encode(value);
+    if (typeof stored === "string") await store.setString(this.key, stored);
+    else if (typeof stored === "boolean") await store.setBool(this.key, stored);
+    else await store.setStringList(this.key, stored);
+  }
+
+  clear(store: KeyValueStore): Promise<void> {
+    return store.remove(this.key);
+  }
+
+  /** What the store holds for `value`. */
+  storedValue(value: W): StoredValue {
+    return this._encode(value);
+  }
+
+  /** The exact localStorage text for `value`. */
+  rawText(value: W): string {
+    return encodeStoredValue(this._encode(value));
+  }
+
+  /** Reads a localStorage text the way the app would. */
+  fromRaw(raw: string | null): R {
+    return this._decode(narrow[this._kind](decodeStoredValue(raw)));
+  }
+}
+
+function textSlot<R, W = R>(
+  key: string,
+  decode: (text: string) => R | null,
+  encode: (v: W) => string,
+) {
+  return new StoredSlot<R | null, W>(
+    key,
+    "text",
+    (stored) => (typeof stored === "string" ? decode(stored) : null),
+    encode,
+  );
+}
+
+function boolSlot(key: string, fallback: boolean) {
+  return new StoredSlot<boolean>(
+    key,
+    "bool",
+    (stored) => (typeof stored === "boolean" ? stored : fallback),
+    (v) => v,
+  );
+}
+
+const plainText = (v: string) => v;
+
+function progressSlot(moduleKey: string) {
+  // An unreadable record counts as absent but stays in the store.
+  return textSlot<ModuleProgressJson>(
+    `tavrilo_${moduleKey}`,
+    (raw) => {
+      const json = parseRecord(raw);
+      return json === undefined ? null : moduleProgressFields(json);
+    },
+    (r) =>
+      recordText({
+        stars: r.stars,
+        bestScore: r.bestScore,
+        attempts: r.attempts,
+        lastPlayed: r.lastPlayed,
+      }),
+  );
+}
+
+/** Every key the app stores under, with its value. */
+export const stored = {
+  /** One module's best result: "tavrilo_<module>". */
+  progress: progressSlot,
+  streak: new StoredSlot<StreakRecord>(
+    "tavrilo_streak",
+    "text",
+    (v) => {
+      const json = parseRecord(typeof v === "string" ? v : null);
+      if (json === undefined) return { ...defaultStreak };
+      return {
+        current: count(json.current),
+        best: count(json.best),
+        lastDate: text(json.lastDate),
+      };
+    },
+    (streak) =>
+      recordText({ current: streak.current, best: streak.best, lastDate: streak.lastDate }),
+  ),
+  /** Any text other than the three ids reads as no choice. */
+  ageRange: textSlot<AgeRangeId>("tavrilo_faixa", (v) => (isAgeRangeId(v) ? v : null), plainText),
+  /** The ids of the trail chapters gone through; absent or unreadable means none. */
+  trailDone: new StoredSlot<string[], readonly string[]>(
+    "tavrilo_trilha_done",
+    "list",
+    (v) => (Array.isArray(v) ? v : []),
+    (ids) => [...ids],
+  ),
+  /** The logged-in login. */
+  session: textSlot<string>("tavrilo_session", plainText, plainText),
+  /** The logged-in child's record as last known; unreadable means nobody. */
+  sessionUser: textSlot<TavriUser, UserWire>(
+    "tavrilo_session_user",
+    (raw) => {
+      try {
+        return TavriUser.fromJson(JSON.parse(raw));
+      } catch {
+        return null;
+      }
+    },
+    (json) => recordText(json),
+  ),
+  sessionToken: textSlot<string>("tavrilo_session_token", plainText, plainText),
+  musicEnabled: boolSlot("tavrilo_music_enabled", false),
+  clickEnabled: boolSlot("tavrilo_click_enabled", true),
+} as const;
+
+/** Typed values to put on the device, by slot; progress by module key. */
+export interface StoredValues {
+  progress?: Readonly<Record<string, ModuleProgressJson>>;
+  streak?: StreakRecord;
+  ageRange?: AgeRangeId;
+  trailDone?: readonly string[];
+  session?: string;
+  sessionUser?: UserWire;
+  sessionToken?: string;
+  musicEnabled?: boolean;
+  clickEnabled?: boolean;
+}
+
+/** localStorage key to its exact text for the given values; browser tests seed with it. */
+export function storedEntries(values: StoredValues): Record<string, string> {
+  const entries: Record<string, string> = {};
+  const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
+    if (value !== undefined) entries[slot.key] = slot.rawText(value);
+  };
+  for (const [moduleKey, record] of Object.entries(values.progress ?? {})) {
+    put(stored.progress(moduleKey), record);
+  }
+  put(stored.streak, values.streak);
+  put(stored.ageRange, values.ageRange);
+  put(stored.trailDone, values.trailDone);
+  put(stored.session, values.session);
+  put(stored.sessionUser, values.sessionUser);
+  put(stored.sessionToken, values.sessionToken);
+  put(stored.musicEnabled, values.musicEnabled);
+  put(stored.clickEnabled, values.clickEnabled);
+  return entries;
+}
