@@ -77,12 +77,14 @@ export function HomeScreen() {
           </h1>
           <BarButton
             label={audio.musicEnabled ? "Pausar música" : "Tocar música"}
+            pressed={audio.musicEnabled}
             onTap={() => state.tapMusic()}
           >
             {audio.musicEnabled ? "🎵" : "🎶"}
           </BarButton>
           <BarButton
             label={audio.clickEnabled ? "Desligar clique" : "Ligar clique"}
+            pressed={audio.clickEnabled}
             onTap={() => state.tapClickSwitch()}
           >
             <SpeakerIcon on={audio.clickEnabled} />
@@ -233,19 +235,24 @@ function CollapsingScroll({
   );
 }
 
+/** A round button of the bar; a switch (`pressed` given) shows on and off at a glance. */
 function BarButton({
   label,
+  pressed,
   onTap,
   children,
 }: {
   label: string;
+  pressed?: boolean;
   onTap: () => void;
   children: ReactNode;
 }) {
   return (
     <button
       type="button"
-      className="tv-icon-button"
+      className="tv-icon-button tv-bar-button"
+      aria-pressed={pressed}
+      data-switch={pressed === undefined ? undefined : pressed ? "on" : "off"}
       aria-label={label}
       title={label}
       onClick={onTap}

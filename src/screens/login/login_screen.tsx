@@ -6,6 +6,7 @@ import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { useService } from "../../services/registry";
 import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
@@ -107,9 +108,19 @@ function TabBodies({ state }: { state: LoginScreenState }) {
 }
 
 function ErrorBox({ text }: { text: string | null }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The box sits at the top of the form while the button that caused it may be far below.
+  useEffect(() => {
+    if (text !== null && ref.current) reveal(ref.current);
+  }, [text]);
   if (text === null) return null;
   return (
-    <div className="tv-lg-error" role="alert" style={nunitoStyle({ size: 14, color: 0xff9f1239 })}>
+    <div
+      ref={ref}
+      className="tv-lg-error"
+      role="alert"
+      style={nunitoStyle({ size: 14, color: 0xff9f1239 })}
+    >
       {text}
     </div>
   );
