@@ -175,6 +175,21 @@ describe("answers", () => {
     expect(state._timeLeft).toBe(59);
   });
 
+  it("marks the numbers and words the result only while the feedback shows", async () => {
+    const { state } = setup();
+    await startPlaying(state);
+    const marks = () => state._question!.options.map((v) => state.markOf(v));
+    expect([state.announcement, marks()]).toEqual(["", [null, null]]);
+    const answer = right(state);
+    await state.tapOption(wrong(state));
+    expect(marks()).toEqual(["✗", "✓"]);
+    expect(state.announcement).toBe(`Quase! A resposta certa é ${answer}.`);
+    await advance(600);
+    expect([state.announcement, marks()]).toEqual(["", [null, null]]);
+    await state.tapOption(right(state));
+    expect([state.announcement, marks()]).toEqual(["Certo!", [null, "✓"]]);
+  });
+
   it("refuses taps during the feedback: no second count and no sound but the click", async () => {
     const { state, sounds } = setup();
     await startPlaying(state);

@@ -2,6 +2,7 @@ import { generateSpeedQuestion, type SpeedQuestion } from "../../data/quiz_gener
 import { starsFor } from "../../data/stars";
 import type { AudioService } from "../../services/audio_service";
 import type { ProgressService } from "../../services/progress_service";
+import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
 import { ScreenState } from "../screen_state";
 
 export type ArenaPhase = "intro" | "countdown" | "playing" | "result";
@@ -91,6 +92,18 @@ export class _ArenaScreenState extends ScreenState {
 
   get timeColor(): number {
     return timeColor(this._timeLeft);
+  }
+
+  /** The live region's words: nothing until a number is tapped, then right or the right number. */
+  get announcement(): string {
+    const question = this._question;
+    if (!this._answered || !question) return "";
+    return answerAnnouncement(this._selected === question.answer, String(question.answer));
+  }
+
+  /** The sign beside a number once it has been answered: "✓" right, "✗" the wrong one tapped. */
+  markOf(value: number): AnswerMark | null {
+    return answerMark(this._answered, value === this._question?.answer, value === this._selected);
   }
 
   async _click(): Promise<void> {

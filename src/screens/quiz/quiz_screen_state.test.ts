@@ -215,6 +215,25 @@ describe("playing", () => {
     ]);
   });
 
+  it("marks and words: nothing before the answer, then the right option and a wrong choice", async () => {
+    const { state } = setup();
+    await tap(() => state.pressStart());
+    const marks = () => state.currentQuestion!.options.map((o) => state._optionMark(o));
+    expect([state.announcement, marks()]).toEqual(["", [null, null, null, null]]);
+
+    await tap(() => state.pressOption("c"));
+    expect(marks()).toEqual(["✓", null, "✗", null]);
+    expect(state.announcement).toBe("Quase! A resposta certa é A. A.");
+    // A later tap changes neither.
+    await tap(() => state.pressOption("a"));
+    expect(state.announcement).toBe("Quase! A resposta certa é A. A.");
+
+    await tap(() => state.pressNext());
+    expect([state.announcement, marks()]).toEqual(["", [null, null, null, null]]);
+    await tap(() => state.pressOption("a"));
+    expect([state.announcement, marks()]).toEqual(["Certo!", ["✓", null, null, null]]);
+  });
+
   it("keeps the first choice: later taps only click", async () => {
     const { state, played } = setup();
     await tap(() => state.pressStart());

@@ -2,6 +2,7 @@ import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
 import { AgeService } from "../../services/age_service";
+import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
 import { ScreenState } from "../screen_state";
 
 export type QuizPhase = "intro" | "playing" | "result";
@@ -144,6 +145,27 @@ export class QuizScreenState extends ScreenState {
 
   _difficultyText(difficulty: DifficultyKey): string {
     return difficultyLabel(difficulty);
+  }
+
+  /** An option as the child sees it: its letter, then its label ("C. 4"). */
+  optionText(position: number, option: QuizOption): string {
+    return `${optionLetters[position]}. ${option.label}`;
+  }
+
+  /** The live region's words: nothing before an answer, then right or the right option. */
+  get announcement(): string {
+    const options = this.currentQuestion?.options ?? [];
+    const right = options.findIndex((o) => o.isCorrect);
+    if (!this._answered || right < 0) return "";
+    return answerAnnouncement(
+      options[right].id === this._selectedId,
+      this.optionText(right, options[right]),
+    );
+  }
+
+  /** The sign beside an option's text after the answer. */
+  _optionMark(option: QuizOption): AnswerMark | null {
+    return answerMark(this._answered, option.isCorrect, option.id === this._selectedId);
   }
 
   _optionColor(position: number, option: QuizOption): number {
