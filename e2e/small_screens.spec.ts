@@ -1,0 +1,64 @@
+import { expect, test } from "@playwright/test";
+
+const shots = process.env.SHOTS_DIR ?? "screenshots";
+
+test.describe("at 320x568", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  });
+
+  test("module card descriptions end at a whole line, three at most, inside their card", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const cards = page.locator("[data-module]");
+    await expect(cards).toHaveCount(5);
+    for (const card of await cards.all()) {
+      const fit = await card.evaluate((el) => {
+        const text = el.querySelector(".tv-clamp3")!;
+        const stars = el.querySelector(".tv-card-stars")!;
+        const line = Number.parseFloat(getComputedStyle(text).lineHeight);
+        const t = text.getBoundingClientRect();
+        const c = el.getBoundingClientRect();
+        return {
+          lines: t.height / line,
+          clamp: getComputedStyle(text).webkitLineClamp,
+          aboveStars: t.bottom <= stars.getBoundingClientRect().top + 0.5,
+          insideCard: t.bottom <= c.bottom && stars.getBoundingClientRect().bottom <= c.bottom,
+        };
+      });
+      expect(fit.clamp).toBe("3");
+      // Whole lines only: a line cut through the middle shows as a fraction.
+      expect(Math.abs(fit.lines - Math.round(fit.lines))).toBeLessThan(0.05);
+      expect(Math.round(fit.lines)).toBeLessThanOrEqual(3);
+      expect(fit.aboveStars).toBe(true);
+      expect(fit.insideCard).toBe(true);
+    }
+    await page.locator(".tv-home-scroll").evaluate((el) => el.scrollTo(0, 330));
+    await page.screenshot({ path: `${shots}/320x568-home-cards.png` });
+  });
+
+  test("a registration error at the top of the form is brought into view", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Entrar" }).click();
+    await page.getByRole("tab", { name: /Cadastrar/ }).click();
+    const form = page.locator('[data-tab-body="1"]');
+    await form.getByLabel("Nome").fill("Lia");
+    await form.getByLabel("Senha (4-12 chars)").fill("abcd");
+    await form.getByLabel("Confirmar Senha").fill("abce");
+    const create = form.getByRole("button", { name: "Criar Conta" });
+    await create.scrollIntoViewIfNeeded();
+    await create.click();
+    const error = form.getByRole("alert");
+    await expect(error).toHaveText("As senhas não coincidem.");
+    await expect(error).toBeInViewport({ ratio: 1 });
+    // Still the register tab: only the form scrolled, not the tabs sideways.
+    await expect(page.getByRole("tab", { name: /Cadastrar/ })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await page.screenshot({ path: `${shots}/320x568-login-error.png` });
+  });
+});
