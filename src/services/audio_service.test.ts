@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
-import { FakeAudioPlayerFactory, type FakeStep } from "../platform/audio_player";
+import { FakeAudioPlayerFactory, type FakeStep } from "../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AudioService, playlist } from "./audio_service";
 import { stored as storedData } from "./stored_data";

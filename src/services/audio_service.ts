@@ -4,12 +4,8 @@ import {
   type AppLifecycleState,
   browserAppLifecycle,
 } from "../platform/app_lifecycle";
-import {
-  type AudioPlayer,
-  type AudioPlayerFactory,
-  type AudioSubscription,
-  HowlerAudioPlayerFactory,
-} from "../platform/audio_player";
+import type { AudioPlayer, AudioPlayerFactory, AudioSubscription } from "../platform/audio_player";
+import { HowlerAudioPlayerFactory } from "../platform/howler_audio_player";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import { stored } from "./stored_data";

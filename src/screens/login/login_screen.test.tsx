@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeHistory } from "../../navigation/history";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorHost } from "../../navigation/navigator_view";
-import { FakeAudioPlayerFactory } from "../../platform/audio_player";
+import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  AudioLoadError,
-  DocumentGestureGate,
-  type GestureGate,
-  HowlerAudioPlayer,
-  type HowlLike,
-  type PlayerRole,
-} from "./audio_player";
+import type { PlayerRole } from "./audio_player";
+import type { GestureGate } from "./gesture_gate";
+import { AudioLoadError, HowlerAudioPlayer, type HowlLike } from "./howler_audio_player";
 
 /** Stands in for howler's Howl: records calls; the test fires its events. */
 class FakeHowl implements HowlLike {
@@ -237,36 +232,5 @@ describe("HowlerAudioPlayer after the first tap", () => {
   it("refuses a volume outside 0 to 1", async () => {
     const { player } = makePlayer("effects", true);
     await expect(player.setVolume(1.5)).rejects.toThrow(RangeError);
-  });
-});
-
-describe("DocumentGestureGate", () => {
-  it.each([
-    ["click", true],
-    ["touchend", true],
-    ["keydown", true],
-    ["touchstart", false],
-    ["scroll", false],
-  ])("%s unlocks: %s", async (type, unlocks) => {
-    vi.useFakeTimers();
-    const target = new EventTarget();
-    const gate = new DocumentGestureGate(target, undefined);
-    const told = vi.fn();
-    gate.onNextGesture(told);
-    target.dispatchEvent(new Event(type));
-    expect(gate.unlocked).toBe(unlocks);
-    // Told after the event, once, however many events the tap makes.
-    expect(told).not.toHaveBeenCalled();
-    target.dispatchEvent(new Event(type));
-    await vi.runAllTimersAsync();
-    expect(told).toHaveBeenCalledTimes(unlocks ? 1 : 0);
-    target.dispatchEvent(new Event(type));
-    await vi.runAllTimersAsync();
-    expect(told).toHaveBeenCalledTimes(unlocks ? 1 : 0);
-  });
-
-  it("counts a gesture the browser saw before the gate existed", () => {
-    const gate = new DocumentGestureGate(new EventTarget(), { hasBeenActive: true });
-    expect(gate.unlocked).toBe(true);
   });
 });

@@ -1,0 +1,277 @@
+import type {
+  AudioPlayer,
+  AudioPlayerFactory,
+  AudioSubscription,
+  PlayerRole,
+  ReleaseMode,
+} from "./audio_player";
+import { documentGestureGate, type GestureGate } from "./gesture_gate";
+import { ListenerSet } from "./listener_set";
+
+/** The part of howler's `Howl` that the player uses; tests hand in a stand-in. */
+export interface HowlLike {
+  play(id?: number): number | null;
+  pause(id?: number): unknown;
+  stop(id?: number): unknown;
+  volume(volume: number): unknown;
+  state(): "unloaded" | "loading" | "loaded";
+  // biome-ignore lint/suspicious/noExplicitAny: howler's listeners take varying arguments
+  on(event: string, listener: (...args: any[]) => void, id?: number): unknown;
+  // biome-ignore lint/suspicious/noExplicitAny: as above
+  off(event: string, listener?: (...args: any[]) => void, id?: number): unknown;
+  unload(): void;
+}
+
+export type HowlMaker = (src: string, html5: boolean) => HowlLike;
+
+export class AudioLoadError extends Error {}
+
+export interface HowlerPlayerOptions {
+  makeHowl: HowlMaker;
+  gate: GestureGate;
+  /** URL prefix of the assets folder, "/assets/" when the app is served at the root. */
+  assetBase: string;
+  /** How long `play` waits for the sound to start before it settles anyway. A late music
+   * start still happens (its failure goes to `onFailure`); a late effect is dropped. */
+  startWaitMs?: number;
+}
+
+export class HowlerAudioPlayer implements AudioPlayer {
+  private _volume = 1;
+  private readonly _howls = new Map<string, HowlLike>();
+  private _howl: HowlLike | null = null;
+  private _soundId: number | null = null;
+  private _paused = false;
+  /** Music asked for before the first tap, or refused by the browser, waiting for a tap. */
+  private _pending: { howl: HowlLike; gen: number; paused: boolean } | null = null;
+  private _pendingGesture: AudioSubscription | null = null;
+  /** Grows on every play and stop, so a late answer from an older request is ignored. */
+  private _gen = 0;
+  private readonly _complete = new ListenerSet<[]>();
+  private readonly _failure = new ListenerSet<[unknown]>();
+  private readonly _startWaitMs: number;
+
+  constructor(
+    readonly playerId: string,
+    readonly role: PlayerRole,
+    private readonly _options: HowlerPlayerOptions,
+  ) {
+    this._startWaitMs = _options.startWaitMs ?? (role === "music" ? 4000 : 400);
+  }
+
+  async setReleaseMode(_mode: ReleaseMode) {
+    // Howls are made without loop, and a stopped or ended Howl keeps its loaded sound.
+  }
+
+  async setVolume(volume: number) {
+    if (!(volume >= 0 && volume <= 1)) throw new RangeError(`volume ${volume}`);
+    this._volume = volume;
+    this._howl?.volume(volume);
+  }
+
+  async stop() {
+    this._gen++;
+    this._clearPending();
+    const howl = this._howl;
+    if (howl && this._soundId !== null) howl.stop(this._soundId);
+    this._soundId = null;
+    this._paused = false;
+  }
+
+  async play(assetPath: string) {
+    const gen = ++this._gen;
+    this._clearPending();
+    if (this._howl && this._soundId !== null) this._howl.stop(this._soundId);
+    this._soundId = null;
+    this._paused = false;
+    const howl = this._howlFor(assetPath);
+    this._howl = howl;
+    howl.volume(this._volume);
+    if (!this._options.gate.unlocked) {
+      if (this.role === "effects") return;
+      this._deferToGesture(howl, gen);
+      return;
+    }
+    await this._start(howl, gen);
+  }
+
+  async pause() {
+    if (this._pending) {
+      this._pending.paused = true;
+      return;
+    }
+    if (this._howl && this._soundId !== null && !this._paused) {
+      this._howl.pause(this._soundId);
+      this._paused = true;
+    }
+  }
+
+  async resume() {
+    const pending = this._pending;
+    if (pending) {
+      pending.paused = false;
+      if (this._options.gate.unlocked) this._startPending();
+      return;
+    }
+    if (this._howl && this._soundId !== null && this._paused) {
+      this._paused = false;
+      this._howl.play(this._soundId);
+    }
+  }
+
+  onComplete(listener: () => void): AudioSubscription {
+    return this._complete.add(listener);
+  }
+
+  onFailure(listener: (error: unknown) => void): AudioSubscription {
+    return this._failure.add(listener);
+  }
+
+  private _howlFor(assetPath: string): HowlLike {
+    const known = this._howls.get(assetPath);
+    if (known) return known;
+    if (this.role === "music") {
+      // One track at a time: a streamed track holds an audio element, and there are few.
+      for (const old of this._howls.values()) old.unload();
+      this._howls.clear();
+    }
+    const howl = this._options.makeHowl(this._options.assetBase + assetPath, this.role === "music");
+    howl.on("end", (id: number) => {
+      if (howl === this._howl && id === this._soundId) {
+        this._soundId = null;
+        this._complete.emit();
+      }
+    });
+    howl.on("loaderror", () => {
+      // A Howl that failed to load stays broken; the next play makes a new one.
+      if (this._howls.get(assetPath) === howl) this._howls.delete(assetPath);
+    });
+    this._howls.set(assetPath, howl);
+    return howl;
+  }
+
+  private _deferToGesture(howl: HowlLike, gen: number) {
+    this._pending = { howl, gen, paused: false };
+    // Watch the load meanwhile, so a missing file is reported without waiting for a tap.
+    const onLoadError = () => {
+      if (this._pending?.gen === gen) {
+        this._clearPending();
+        this._failure.emit(new AudioLoadError(`cannot load ${this.playerId} sound`));
+      }
+    };
+    howl.on("loaderror", onLoadError);
+    this._pendingGesture = this._options.gate.onNextGesture(() => {
+      howl.off("loaderror", onLoadError);
+      this._startPending();
+    });
+  }
+
+  private _startPending() {
+    const pending = this._pending;
+    if (!pending || pending.paused || pending.gen !== this._gen) return;
+    this._clearPending();
+    this._start(pending.howl, pending.gen).catch((error) => {
+      if (pending.gen === this._gen) this._failure.emit(error);
+    });
+  }
+
+  private _clearPending() {
+    this._pending = null;
+    this._pendingGesture?.cancel();
+    this._pendingGesture = null;
+  }
+
+  /** Starts the Howl; settles on its start, a refusal, a load failure or the wait bound. */
+  private _start(howl: HowlLike, gen: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const cleanUp = () => {
+        howl.off("play", onPlay);
+        howl.off("playerror", onPlayError);
+        howl.off("loaderror", onLoadError);
+        clearTimeout(timer);
+      };
+      const settle = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        fn();
+      };
+      const id = howl.play();
+      if (id === null) {
+        reject(new AudioLoadError(`cannot play ${this.playerId} sound`));
+        return;
+      }
+      this._soundId = id;
+      const onPlay = (soundId: number) => {
+        if (soundId !== id) return;
+        cleanUp();
+        settle(resolve);
+      };
+      const onPlayError = (soundId: number) => {
+        if (soundId !== id) return;
+        cleanUp();
+        // The browser refused to start without a gesture: not a broken player.
+        if (this.role === "music" && gen === this._gen) {
+          this._soundId = null;
+          this._deferToGesture(howl, gen);
+        }
+        settle(resolve);
+      };
+      const onLoadError = () => {
+        cleanUp();
+        const error = new AudioLoadError(`cannot load ${this.playerId} sound`);
+        if (settled) {
+          if (gen === this._gen) this._failure.emit(error);
+        } else {
+          settle(() => reject(error));
+        }
+      };
+      howl.on("play", onPlay);
+      howl.on("playerror", onPlayError);
+      howl.on("loaderror", onLoadError);
+      timer = setTimeout(() => {
+        if (this.role === "effects") {
+          // An effect that starts late would sound out of place: drop it.
+          cleanUp();
+          if (gen === this._gen && this._soundId === id) {
+            howl.stop(id);
+            this._soundId = null;
+          }
+        } else {
+          howl.off("play", onPlay);
+        }
+        settle(resolve);
+      }, this._startWaitMs);
+    });
+  }
+}
+
+function defaultAssetBase(): string {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? "/";
+  return `${base.endsWith("/") ? base : `${base}/`}assets/`;
+}
+
+/** Players on howler, loaded on first use. Made in the app at start-up so that the gesture gate
+ * listens before the first tap. */
+export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
+  private readonly _gate: GestureGate | null;
+
+  constructor(private readonly _options: { assetBase?: string; gate?: GestureGate } = {}) {
+    this._gate = _options.gate ?? (typeof document === "undefined" ? null : documentGestureGate());
+  }
+
+  async create(playerId: string, role: PlayerRole): Promise<AudioPlayer> {
+    if (!this._gate) throw new Error("no audio in this environment");
+    const { Howl, Howler } = await import("howler");
+    if (Howler.noAudio) throw new Error("the browser has no audio");
+    const gate = this._gate;
+    // Web Audio may only resume inside a gesture on some phones.
+    gate.onNextGesture(() => void Howler.ctx?.resume?.().catch(() => {}));
+    return new HowlerAudioPlayer(playerId, role, {
+      makeHowl: (src, html5) => new Howl({ src: [src], html5, preload: true, loop: false }),
+      gate,
+      assetBase: this._options.assetBase ?? defaultAssetBase(),
+    });
+  }
+}
