@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { devices, expect, type Page, test } from "@playwright/test";
-import { buildServer } from "../server/main";
+import { throwawayServer } from "../server/test_server";
 
 // Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
 const shots = process.env.SHOTS_DIR ?? "screenshots";
@@ -59,14 +57,8 @@ test.describe("login screen", () => {
 
   test("with the service stopped: Falha de conexão. Tente novamente.", async ({ browser }) => {
     // A service of this test's own, stopped once the login screen is up.
-    const dataDir = mkdtempSync(join(tmpdir(), "tavrilo-stopped-"));
-    const app = buildServer({
-      dataDir,
-      staticDir: resolve(process.env.E2E_DIST ?? "dist"),
-      scryptLogN: 10,
-      rateLimit: false,
-    });
-    const origin = await app.listen({ port: 0, host: "127.0.0.1" });
+    const server = throwawayServer({ staticDir: resolve(process.env.E2E_DIST ?? "dist") });
+    const origin = await server.app.listen({ port: 0, host: "127.0.0.1" });
     const context = await browser.newContext({
       ...devices["Pixel 7"],
       viewport: { width: 390, height: 844 },
@@ -76,7 +68,7 @@ test.describe("login screen", () => {
     try {
       const page = await context.newPage();
       await openLogin(page);
-      await app.close();
+      await server.app.close();
       await entrar(page).getByLabel("Usuário").fill("alguem");
       await entrar(page).getByLabel("Senha", { exact: true }).fill("1234");
       await entrar(page).getByRole("button", { name: "Entrar" }).click();
@@ -85,8 +77,7 @@ test.describe("login screen", () => {
       );
     } finally {
       await context.close();
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await server.dispose();
     }
   });
 

@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import Database from "better-sqlite3";
@@ -11,10 +10,11 @@ import { buildServer, type ServerOptions } from "./main";
 import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
 import { contentSecurityPolicy } from "./security_headers";
+import { FAST_SERVER_OPTIONS, SAMPLE_ACCOUNT, tempDataDir } from "./test_server";
 
 const sha256 = (text: string) => `sha256-${createHash("sha256").update(text).digest("base64")}`;
 
-const ANA = { nome: "Ana Júlia", login: "AnaJu", mes: 3, ano: 2018, email: "", senha: "abc123" };
+const ANA = SAMPLE_ACCOUNT;
 
 let dataDir: string;
 let app: FastifyInstance;
@@ -23,8 +23,7 @@ let clock: number;
 function start(extra: Partial<ServerOptions> = {}) {
   app = buildServer({
     dataDir,
-    scryptLogN: 10,
-    rateLimit: false,
+    ...FAST_SERVER_OPTIONS,
     now: () => clock,
     ...extra,
   });
@@ -44,7 +43,7 @@ function getUser(login: string, token?: string) {
 }
 
 beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), "tavrilo-server-"));
+  dataDir = tempDataDir();
   clock = Date.UTC(2026, 4, 10, 12, 0, 0);
   start();
 });

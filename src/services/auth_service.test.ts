@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildServer } from "../../server/main";
+import { SAMPLE_ACCOUNT, type ThrowawayServer, throwawayServer } from "../../server/test_server";
 import type { RegisterRequest } from "../models/account_wire";
 import { TavriUser } from "../models/user";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AuthService, type AuthServiceDeps } from "./auth_service";
 import { stored } from "./stored_data";
 
-let server: FastifyInstance;
-let dataDir: string;
+let server: ThrowawayServer;
 let baseUrl: string;
 let deadUrl: string;
 let serial = 0;
@@ -25,7 +20,7 @@ function freshLogin() {
 }
 
 function registration(login: string, change: Partial<RegisterRequest> = {}): RegisterRequest {
-  return { nome: "Ana Júlia", login, mes: 3, ano: 2018, email: "", senha: "abc123", ...change };
+  return { ...SAMPLE_ACCOUNT, login, ...change };
 }
 
 interface Call {
@@ -78,15 +73,13 @@ async function freePortUrl(): Promise<string> {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "tavrilo-auth-"));
-  server = buildServer({ dataDir, scryptLogN: 10, rateLimit: false });
-  baseUrl = await server.listen({ port: 0, host: "127.0.0.1" });
+  server = throwawayServer();
+  baseUrl = await server.app.listen({ port: 0, host: "127.0.0.1" });
   deadUrl = await freePortUrl();
 });
 
 afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await server.dispose();
 });
 
 describe("against the account service", () => {

@@ -1,0 +1,46 @@
+// Throwaway account services for tests and the browser-test server.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { RegisterRequest } from "../src/models/account_wire";
+import { buildServer, type ServerOptions } from "./main";
+
+/** A cheap password hash and no rate limit, so many tests can register and log in fast. */
+export const FAST_SERVER_OPTIONS = { scryptLogN: 10, rateLimit: false } as const;
+
+/** A valid registration; tests change the fields they are about. */
+export const SAMPLE_ACCOUNT: Readonly<RegisterRequest> = {
+  nome: "Ana Júlia",
+  login: "AnaJu",
+  mes: 3,
+  ano: 2018,
+  email: "",
+  senha: "abc123",
+};
+
+/** A fresh data folder under the system's temporary one. */
+export function tempDataDir(): string {
+  return mkdtempSync(join(tmpdir(), "tavrilo-test-"));
+}
+
+export interface ThrowawayServer {
+  app: FastifyInstance;
+  dataDir: string;
+  /** Closes the service (again, if it is closed already) and removes its data folder. */
+  dispose(): Promise<void>;
+}
+
+/** A fast service on a data folder of its own. */
+export function throwawayServer(extra: Partial<ServerOptions> = {}): ThrowawayServer {
+  const dataDir = tempDataDir();
+  const app = buildServer({ dataDir, ...FAST_SERVER_OPTIONS, ...extra });
+  return {
+    app,
+    dataDir,
+    async dispose() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
