@@ -1,5 +1,10 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from "../../models/account_wire";
+import {
+  LOGIN_MAX_LENGTH,
+  LOGIN_MIN_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+} from "../../models/account_wire";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { systemClock } from "../../platform/clock";
 import { AudioService } from "../../services/audio_service";
@@ -188,7 +193,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         </Chip>
       </div>
       <TextField
-        label="Login (4-8 chars)"
+        label={`Login (${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} chars)`}
         value={state._regLogin}
         onChange={(t) => state.setRegLogin(t)}
         disabled={state._loginFromName}
