@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { AgeService } from "./services/age_service";
 import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
+import { Device } from "./services/device";
 import { ProgressService } from "./services/progress_service";
 import { startServices } from "./startup";
 
@@ -59,6 +61,8 @@ describe("startServices", () => {
       expect(registry.get(AuthService)).toBe(auth);
       expect(registry.get(AudioService)).toBe(audio);
       expect(registry.get(ProgressService)).toBe(progress);
+      expect(registry.get(AgeService)).toBeInstanceOf(AgeService);
+      expect(registry.get(Device).store).toBeDefined();
     },
   );
 });

@@ -3,10 +3,11 @@ import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "./age_service";
 
 let store: MemoryKeyValueStore;
+let age: AgeService;
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  AgeService.store = store;
+  age = new AgeService(store);
 });
 
 describe("AgeService", () => {
@@ -19,8 +20,8 @@ describe("AgeService", () => {
   });
 
   it("reads nothing chosen on a fresh install", async () => {
-    expect(await AgeService.getSelectedRangeId()).toBeNull();
-    expect(AgeService.getInfo(await AgeService.getSelectedRangeId())).toBeNull();
+    expect(await age.getSelectedRangeId()).toBeNull();
+    expect(AgeService.getInfo(await age.getSelectedRangeId())).toBeNull();
   });
 
   it.each([
@@ -32,19 +33,19 @@ describe("AgeService", () => {
     ["6-7 anos", null],
   ])("reads the stored text %j as %j", async (stored, id) => {
     await store.setString("tavrilo_faixa", stored);
-    expect(await AgeService.getSelectedRangeId()).toBe(id);
+    expect(await age.getSelectedRangeId()).toBe(id);
   });
 
   it("reads a value stored with another type as no choice", async () => {
     await store.setBool("tavrilo_faixa", true);
-    expect(await AgeService.getSelectedRangeId()).toBeNull();
+    expect(await age.getSelectedRangeId()).toBeNull();
   });
 
   it("replaces the choice at once for every later read", async () => {
-    await AgeService.setSelectedRangeId("6-7");
-    await AgeService.setSelectedRangeId("10+");
+    await age.setSelectedRangeId("6-7");
+    await age.setSelectedRangeId("10+");
     expect(store.values.get("tavrilo_faixa")).toBe("10+");
-    expect(await AgeService.getSelectedRangeId()).toBe("10+");
+    expect(await age.getSelectedRangeId()).toBe("10+");
   });
 
   it.each([

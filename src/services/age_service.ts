@@ -1,5 +1,5 @@
 import type { TrailWorldId } from "../data/trail";
-import { appStore, type KeyValueStore } from "../platform/key_value_store";
+import type { KeyValueStore } from "../platform/key_value_store";
 import { type AgeRangeId, stored } from "./stored_data";
 
 export type { AgeRangeId };
@@ -12,7 +12,7 @@ export interface AgeRangeInfo {
   readonly recommendedWorlds: readonly TrailWorldId[];
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the age range keeps no state, so its calls belong to the class
+/** The child's age range: the three on offer and the one chosen on this device. */
 export class AgeService {
   static readonly ranges: readonly AgeRangeInfo[] = Object.freeze([
     Object.freeze({
@@ -38,25 +38,15 @@ export class AgeService {
     }),
   ] satisfies AgeRangeInfo[]);
 
-  private static _store: KeyValueStore | null = null;
-
-  /** The store behind every call: the browser's unless a test puts another in. */
-  static get store(): KeyValueStore {
-    AgeService._store ??= appStore();
-    return AgeService._store;
-  }
-
-  static set store(store: KeyValueStore) {
-    AgeService._store = store;
-  }
+  constructor(private readonly _store: KeyValueStore) {}
 
   /** The chosen range's id; any text other than the three ids reads as no choice. */
-  static async getSelectedRangeId(): Promise<AgeRangeId | null> {
-    return stored.ageRange.read(AgeService.store);
+  getSelectedRangeId(): Promise<AgeRangeId | null> {
+    return stored.ageRange.read(this._store);
   }
 
-  static async setSelectedRangeId(id: AgeRangeId): Promise<void> {
-    await stored.ageRange.write(AgeService.store, id);
+  async setSelectedRangeId(id: AgeRangeId): Promise<void> {
+    await stored.ageRange.write(this._store, id);
   }
 
   static getInfo(id: string | null | undefined): AgeRangeInfo | null {

@@ -6,10 +6,11 @@ import { ProgressService } from "./progress_service";
 import { loadTrailDone, loadTrailState, saveTrailDone } from "./trail_store";
 
 let store: MemoryKeyValueStore;
+let age: AgeService;
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  AgeService.store = store;
+  age = new AgeService(store);
 });
 
 describe("trail done set", () => {
@@ -31,7 +32,7 @@ describe("trail done set", () => {
 describe("loadTrailState", () => {
   it("starts empty on a fresh install", async () => {
     const progress = new ProgressService(store, new FakeClock());
-    expect(await loadTrailState(store, progress)).toEqual({
+    expect(await loadTrailState(store, progress, age)).toEqual({
       stars: 0,
       streakDays: 0,
       done: new Set(),
@@ -44,8 +45,8 @@ describe("loadTrailState", () => {
     await progress.saveProgress("numeros", 10, 10);
     await progress.saveProgress("jogos", 7, 10);
     await saveTrailDone(store, ["w1c2"]);
-    await AgeService.setSelectedRangeId("8-9");
-    expect(await loadTrailState(store, progress)).toEqual({
+    await age.setSelectedRangeId("8-9");
+    expect(await loadTrailState(store, progress, age)).toEqual({
       stars: 5,
       streakDays: 1,
       done: new Set(["w1c2"]),

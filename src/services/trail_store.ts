@@ -20,11 +20,12 @@ export async function saveTrailDone(store: KeyValueStore, done: Iterable<string>
 export async function loadTrailState(
   store: KeyValueStore,
   progress: ProgressService,
+  age: AgeService,
 ): Promise<TrailState> {
   const done = await loadTrailDone(store);
   const stars = await progress.totalStars();
   const streak = await progress.getStreak();
-  const range = AgeService.getInfo(await AgeService.getSelectedRangeId());
+  const range = AgeService.getInfo(await age.getSelectedRangeId());
   return {
     stars,
     streakDays: streak.current,

@@ -45,6 +45,7 @@ export function HomeScreen() {
   const auth = useWatch(AuthService);
   const audio = useWatch(AudioService);
   const progress = useService(ProgressService);
+  const age = useService(AgeService);
   const navigator = useNavigator();
   const state = useScreenState(
     () =>
@@ -54,8 +55,8 @@ export function HomeScreen() {
         toggleMusic: () => audio.toggleMusic(),
         toggleClick: () => audio.toggleClick(),
         logout: () => auth.logout(),
-        getSelectedRangeId: () => AgeService.getSelectedRangeId(),
-        setSelectedRangeId: (id) => AgeService.setSelectedRangeId(id),
+        getSelectedRangeId: () => age.getSelectedRangeId(),
+        setSelectedRangeId: (id) => age.setSelectedRangeId(id),
         open: (target) => navigator.push(pageFor(target)),
         showAgeSheet: (force) =>
           navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
@@ -65,7 +66,7 @@ export function HomeScreen() {
   useEffect(() => state.start(), [state]);
 
   const user = auth.user;
-  const age = AgeService.getInfo(state._ageRangeId);
+  const range = AgeService.getInfo(state._ageRangeId);
   const cards = moduleCatalog.filter((m) => m.key !== "jogos");
 
   return (
@@ -90,7 +91,7 @@ export function HomeScreen() {
             <SpeakerIcon on={audio.clickEnabled} />
           </BarButton>
           <BarButton label="Faixa etária" onTap={() => state.tapAgeButton()}>
-            {age?.emoji ?? "🎂"}
+            {range?.emoji ?? "🎂"}
           </BarButton>
           {user ? (
             <BarButton label="Sair" onTap={() => state.tapLogout()}>
@@ -108,9 +109,9 @@ export function HomeScreen() {
           <div className="tv-pills">
             <StatPill tint={0xfffde68a}>⭐ {state._totalStars}</StatPill>
             {state._streakDays > 0 && <StatPill tint={0xfffdba74}>🔥 {state._streakDays}</StatPill>}
-            {age && (
+            {range && (
               <StatPill tint={0xff86efac}>
-                {age.emoji} {age.label}
+                {range.emoji} {range.label}
               </StatPill>
             )}
             <StatPill tint={0xff7dd3fc}>

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeHistory } from "../../navigation/history";
 import { Navigator } from "../../navigation/navigator";
 import { NavigatorHost } from "../../navigation/navigator_view";
+import { systemClock } from "../../platform/clock";
 import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
+import { Device } from "../../services/device";
 import { RegistryProvider, ServiceRegistry } from "../../services/registry";
 import { LoginScreen } from "./login_screen";
 
@@ -23,7 +25,8 @@ function mount(status: number, body: unknown) {
     .register(
       AudioService,
       new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
-    );
+    )
+    .register(Device, new Device(store, systemClock));
   const navigator = new Navigator(new FakeHistory());
   render(
     <RegistryProvider registry={registry}>

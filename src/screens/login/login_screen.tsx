@@ -6,9 +6,9 @@ import {
   PASSWORD_MIN_LENGTH,
 } from "../../models/account_wire";
 import { useCloseSelf } from "../../navigation/navigator_view";
-import { systemClock } from "../../platform/clock";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
+import { Device } from "../../services/device";
 import { useService } from "../../services/registry";
 import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
 import { reveal } from "../../widgets/reveal";
@@ -30,9 +30,10 @@ const tabs: readonly { tab: LoginTab; label: string }[] = [
 export function LoginScreen() {
   const auth = useService(AuthService);
   const audio = useService(AudioService);
+  const { clock } = useService(Device);
   const close = useCloseSelf();
   const state = useScreenState(
-    () => new LoginScreenState({ auth, audio, clock: systemClock, close: () => close() }),
+    () => new LoginScreenState({ auth, audio, clock, close: () => close() }),
   );
   return (
     <>

@@ -31,12 +31,12 @@ const sixQuestions: Question[] = Array.from({ length: 6 }, (_, i) => ({
 function setup(range: string | null) {
   const ageStore = new MemoryKeyValueStore();
   if (range) ageStore.values.set("tavrilo_faixa", range);
-  AgeService.store = ageStore;
   const factory = new FakeAudioPlayerFactory();
   const progressStore = new MemoryKeyValueStore();
   const registry = new ServiceRegistry()
     .register(AudioService, new AudioService({ playerFactory: factory }))
-    .register(ProgressService, new ProgressService(progressStore, new FakeClock()));
+    .register(ProgressService, new ProgressService(progressStore, new FakeClock()))
+    .register(AgeService, new AgeService(ageStore));
   const navigator = new Navigator(new FakeHistory());
   const config: QuizConfig = {
     moduleKey: "numeros",

@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useRef } from "react";
 import type { QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
 import { useCloseSelf } from "../../navigation/navigator_view";
+import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
@@ -21,7 +22,17 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
   const audio = useService(AudioService);
   const progress = useService(ProgressService);
   const close = useCloseSelf();
-  const s = useScreenState(() => new QuizScreenState({ config, audio, progress, close }));
+  const age = useService(AgeService);
+  const s = useScreenState(
+    () =>
+      new QuizScreenState({
+        config,
+        audio,
+        progress,
+        close,
+        getSelectedRangeId: () => age.getSelectedRangeId(),
+      }),
+  );
   return (
     <div className="tv-quiz">
       {_header(s)}

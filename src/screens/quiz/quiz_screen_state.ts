@@ -1,7 +1,6 @@
 import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data/module_catalog";
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
-import { AgeService } from "../../services/age_service";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
 import { ScreenState } from "../screen_state";
 
@@ -25,8 +24,8 @@ export interface QuizScreenDeps {
   readonly progress: QuizProgress;
   /** Closes this page. */
   readonly close: () => void;
-  /** The stored age range id; the app's is `AgeService.getSelectedRangeId`. */
-  readonly getSelectedRangeId?: () => Promise<string | null>;
+  /** The stored age range id. */
+  readonly getSelectedRangeId: () => Promise<string | null>;
 }
 
 export const difficultyChoices: readonly { key: DifficultyKey; text: string }[] = [
@@ -107,7 +106,7 @@ export class QuizScreenState extends ScreenState {
     this._audio = deps.audio;
     this._progress = deps.progress;
     this._close = deps.close;
-    this._getSelectedRangeId = deps.getSelectedRangeId ?? (() => AgeService.getSelectedRangeId());
+    this._getSelectedRangeId = deps.getSelectedRangeId;
     this._difficulty = deps.config.initialDifficulty;
     this.ageRecommendationLoaded = this._loadAgeRecommendation();
   }

@@ -6,9 +6,11 @@ import { Navigator } from "../../navigation/navigator";
 import { NavigatorHost } from "../../navigation/navigator_view";
 import { FakeClock } from "../../platform/clock";
 import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
-import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { BrowserKeyValueStore, MemoryKeyValueStore } from "../../platform/key_value_store";
+import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
+import { Device } from "../../services/device";
 import { ProgressService } from "../../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../../services/registry";
 import { MessageBarHost } from "../../widgets/message_bar";
@@ -29,7 +31,9 @@ function mount() {
       AudioService,
       new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
     )
-    .register(ProgressService, new ProgressService(new MemoryKeyValueStore(), new FakeClock()));
+    .register(ProgressService, new ProgressService(new MemoryKeyValueStore(), new FakeClock()))
+    .register(AgeService, new AgeService(new BrowserKeyValueStore(localStorage)))
+    .register(Device, new Device(new BrowserKeyValueStore(localStorage), new FakeClock()));
   const navigator = new Navigator(new FakeHistory());
   render(
     <RegistryProvider registry={registry}>

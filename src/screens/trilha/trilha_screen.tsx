@@ -1,9 +1,10 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import type { _TrailChapter, _WorldMap } from "../../data/trail";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
-import { appStore } from "../../platform/key_value_store";
+import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
+import { Device } from "../../services/device";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
@@ -33,6 +34,8 @@ export function TrilhaScreen() {
   const auth = useWatch(AuthService);
   const audio = useService(AudioService);
   const progress = useService(ProgressService);
+  const age = useService(AgeService);
+  const { store } = useService(Device);
   const navigator = useNavigator();
   const close = useCloseSelf();
   const showMessage = useMessageBar();
@@ -42,7 +45,8 @@ export function TrilhaScreen() {
         auth,
         audio,
         progress,
-        store: appStore(),
+        age,
+        store,
         openQuiz: (config) => navigator.push(lazyPage(<QuizScreen config={config} />)),
         openLogin: () => navigator.push(<LoginScreen />),
         openBoss: () => navigator.push(lazyPage(<ArenaScreen />)),

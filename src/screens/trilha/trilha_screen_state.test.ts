@@ -39,7 +39,6 @@ function storeStars(store: MemoryKeyValueStore, total: number) {
 
 function setup({ stars = 0, loggedIn = false, done = [] as string[] } = {}) {
   const store = new MemoryKeyValueStore();
-  AgeService.store = store;
   storeStars(store, stars);
   if (done.length > 0) store.values.set(trailDoneKey, [...done]);
   const auth = { user: loggedIn ? { login: "ana" } : (null as unknown) };
@@ -56,6 +55,7 @@ function setup({ stars = 0, loggedIn = false, done = [] as string[] } = {}) {
     store,
     // A fresh instance each time: the shared one caches what it read.
     progress: new ProgressService(store, new FakeClock()),
+    age: new AgeService(store),
     openQuiz,
     openLogin,
     openBoss,

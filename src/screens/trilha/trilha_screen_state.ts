@@ -13,6 +13,7 @@ import {
   worldState,
 } from "../../data/trail";
 import type { KeyValueStore } from "../../platform/key_value_store";
+import type { AgeService } from "../../services/age_service";
 import type { ProgressService } from "../../services/progress_service";
 import { loadTrailState, saveTrailDone } from "../../services/trail_store";
 import { ScreenState } from "../screen_state";
@@ -25,6 +26,7 @@ export interface TrilhaScreenDeps {
   readonly audio: { playClick(): Promise<void> };
   readonly store: KeyValueStore;
   readonly progress: ProgressService;
+  readonly age: AgeService;
   /** Each opener settles when the page it opened closes. */
   readonly openQuiz: (config: QuizConfig) => Promise<void>;
   readonly openLogin: () => Promise<void>;
@@ -145,7 +147,7 @@ export class TrilhaScreenState extends ScreenState {
     const seq = ++this._loadSeq;
     let loaded: TrailState;
     try {
-      loaded = await loadTrailState(this._deps.store, this._deps.progress);
+      loaded = await loadTrailState(this._deps.store, this._deps.progress, this._deps.age);
     } catch {
       // Nothing here reports an error; the screen keeps what it shows.
       return;
