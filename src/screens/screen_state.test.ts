@@ -37,3 +37,46 @@ describe("ScreenState", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+class Loader extends ScreenState {
+  shown: string | null = null;
+  load(read: () => Promise<string>) {
+    return this.reload("value", read, (v) => {
+      this.shown = v;
+    });
+  }
+}
+
+function gate<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("ScreenState.reload", () => {
+  it("lets only the newest load draw and keeps what it shows when a read fails", async () => {
+    const s = new Loader();
+    const slow = gate<string>();
+    const first = s.load(() => slow.promise);
+    await s.load(async () => "new");
+    slow.resolve("old");
+    await first;
+    expect(s.shown).toBe("new");
+    await s.load(() => Promise.reject(new Error("store blocked")));
+    expect(s.shown).toBe("new");
+  });
+
+  it("draws nothing once the screen closed", async () => {
+    const s = new Loader();
+    const read = gate<string>();
+    const load = s.load(() => read.promise);
+    s.dispose();
+    read.resolve("late");
+    await load;
+    expect(s.shown).toBeNull();
+  });
+});

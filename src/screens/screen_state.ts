@@ -10,6 +10,8 @@ export class ScreenState extends Observable {
   private _mounted = true;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly _busyLanes = new Set<string>();
+  private readonly _loadSeqs = new Map<string, number>();
 
   /** False once the screen has closed. */
   get mounted(): boolean {
@@ -21,6 +23,54 @@ export class ScreenState extends Observable {
     if (!this._mounted) return;
     change?.();
     this.notifyListeners();
+  }
+
+  /** A button tap: its click first, then the action if the screen is still shown. */
+  protected async clickThen(
+    click: () => Promise<void>,
+    action: () => void | Promise<void>,
+  ): Promise<void> {
+    await click();
+    if (this._mounted) await action();
+  }
+
+  /**
+   * `clickThen`, acting once: a tap in the same lane made before the last one has finished is
+   * ignored, so a quick double tap neither opens a page twice nor skips a step.
+   */
+  protected async clickThenOnce(
+    lane: string,
+    click: () => Promise<void>,
+    action: () => void | Promise<void>,
+  ): Promise<void> {
+    if (this._busyLanes.has(lane)) return;
+    this._busyLanes.add(lane);
+    try {
+      await this.clickThen(click, action);
+    } finally {
+      this._busyLanes.delete(lane);
+    }
+  }
+
+  /**
+   * Reads, then applies what it read and redraws. Of the loads in one lane only the newest may
+   * apply, so a slow early read cannot overwrite a later one; a failed read changes nothing.
+   */
+  protected async reload<T>(
+    lane: string,
+    read: () => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    const seq = (this._loadSeqs.get(lane) ?? 0) + 1;
+    this._loadSeqs.set(lane, seq);
+    let value: T;
+    try {
+      value = await read();
+    } catch {
+      return;
+    }
+    if (!this._mounted || this._loadSeqs.get(lane) !== seq) return;
+    this.setState(() => apply(value));
   }
 
   /** A one-shot delay that is cancelled when the screen closes. */

@@ -128,6 +128,14 @@ describe("guide", () => {
     expect(sounds).toEqual(["playClick", "playClick", "playClick", "playClick"]);
   });
 
+  it("advances one step on a quick double tap on 'Próximo passo'", async () => {
+    const { state } = setup();
+    await Promise.all([state.tapNextStep(), state.tapNextStep()]);
+    expect([state.guideStep.title, state._currentValue]).toEqual(["Passo 2", 23]);
+    await state.tapNextStep();
+    expect(state.guideStep.title).toBe("Passo 3");
+  });
+
   it("advances by itself every 2.4 s once switched on, not at once", async () => {
     const { state } = setup();
     await state.tapGuideAuto();

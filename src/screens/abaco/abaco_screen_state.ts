@@ -71,8 +71,6 @@ export class _AbacoScreenState extends ScreenState {
   _target: number;
   _feedback = "";
   _hits = 0;
-  /** A check is running: a quick double tap on "Validar" counts once. */
-  private _checking = false;
 
   private readonly _audio: AbacoAudio;
   private readonly _random: (n: number) => number;
@@ -98,9 +96,7 @@ export class _AbacoScreenState extends ScreenState {
     return name === "tens" ? this._tens : this._units;
   }
 
-  async _click(): Promise<void> {
-    await this._audio.playClick();
-  }
+  private readonly _click = (): Promise<void> => this._audio.playClick();
 
   // Bead taps are silent and act at once.
 
@@ -178,36 +174,26 @@ export class _AbacoScreenState extends ScreenState {
     await this._audio.playWrong();
   }
 
-  // Button taps: the click first, then the action if the screen is still shown.
+  // Button taps: the click first, then the action if the screen is still shown. "Próximo passo"
+  // and "Validar" act once for a quick double tap.
 
-  async tapBack(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._close();
+  tapBack(): Promise<void> {
+    return this.clickThen(this._click, () => this._close());
   }
 
-  async tapGuideAuto(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._toggleGuideAuto();
+  tapGuideAuto(): Promise<void> {
+    return this.clickThen(this._click, () => this._toggleGuideAuto());
   }
 
-  async tapNextStep(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._runGuideStep(this._guideIndex + 1);
+  tapNextStep(): Promise<void> {
+    return this.clickThenOnce("step", this._click, () => this._runGuideStep(this._guideIndex + 1));
   }
 
-  async tapNewChallenge(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._newChallenge();
+  tapNewChallenge(): Promise<void> {
+    return this.clickThen(this._click, () => this._newChallenge());
   }
 
-  async tapValidate(): Promise<void> {
-    if (this._checking) return;
-    this._checking = true;
-    try {
-      await this._click();
-      if (this.mounted) await this._checkChallenge();
-    } finally {
-      this._checking = false;
-    }
+  tapValidate(): Promise<void> {
+    return this.clickThenOnce("validate", this._click, () => this._checkChallenge());
   }
 }

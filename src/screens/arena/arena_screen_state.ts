@@ -106,33 +106,28 @@ export class _ArenaScreenState extends ScreenState {
     return answerMark(this._answered, value === this._question?.answer, value === this._selected);
   }
 
-  async _click(): Promise<void> {
-    await this._audio.playClick();
-  }
+  private readonly _click = (): Promise<void> => this._audio.playClick();
 
   // Taps from the view. Each waits for the click, then acts only if the screen is still shown.
 
-  async tapStart(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._startCountdown();
+  tapStart(): Promise<void> {
+    return this.clickThen(this._click, () => this._startCountdown());
   }
 
-  async tapPlayAgain(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._startCountdown();
+  tapPlayAgain(): Promise<void> {
+    return this.clickThen(this._click, () => this._startCountdown());
   }
 
-  async tapClose(): Promise<void> {
-    await this._click();
-    if (this.mounted) this._close();
+  tapClose(): Promise<void> {
+    return this.clickThen(this._click, () => this._close());
   }
 
-  async tapOption(value: number): Promise<void> {
+  tapOption(value: number): Promise<void> {
     const question = this._question;
-    await this._click();
-    // A tap made during the feedback must not land on the question that follows it.
-    if (!this.mounted || this._question !== question) return;
-    this._pickAnswer(value);
+    return this.clickThen(this._click, () => {
+      // A tap made during the feedback must not land on the question that follows it.
+      if (this._question === question) this._pickAnswer(value);
+    });
   }
 
   _startCountdown(): void {

@@ -38,8 +38,6 @@ export class _HomeScreenState extends ScreenState {
   _totalStars = 0;
   _streakDays = 0;
   _ageRangeId: AgeRangeId | null = null;
-  /** Set from a tap that opens a page until that page closes: a second tap opens nothing. */
-  private _opening = false;
   /** Set while the age sheet is up: a quick second tap must not stack another one. */
   private _sheetShown = false;
 
@@ -53,30 +51,35 @@ export class _HomeScreenState extends ScreenState {
     void this._loadAgeRange();
   }
 
-  async _loadStats(): Promise<void> {
+  _loadStats(): Promise<void> {
     const progress = this._deps.progress;
-    const all = await progress.getAllProgress();
-    const total = await progress.totalStars();
-    const streak = await progress.getStreak();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._moduleStars = new Map([...all].map(([key, record]) => [key, record?.stars ?? 0]));
-      this._totalStars = total;
-      this._streakDays = streak.current ?? 0;
-    });
+    return this.reload(
+      "stats",
+      async () => ({
+        all: await progress.getAllProgress(),
+        total: await progress.totalStars(),
+        streak: await progress.getStreak(),
+      }),
+      ({ all, total, streak }) => {
+        this._moduleStars = new Map([...all].map(([key, record]) => [key, record?.stars ?? 0]));
+        this._totalStars = total;
+        this._streakDays = streak.current ?? 0;
+      },
+    );
   }
 
-  async _loadAgeRange(): Promise<void> {
-    const id = await this._deps.getSelectedRangeId();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._ageRangeId = id;
-    });
-    if (id === null) {
-      this._deps.afterNextFrame(() => {
-        if (this.mounted) void this._showAgeRangePicker({ force: true });
-      });
-    }
+  _loadAgeRange(): Promise<void> {
+    return this.reload(
+      "ageRange",
+      () => this._deps.getSelectedRangeId(),
+      (id) => {
+        this._ageRangeId = id;
+        if (id !== null) return;
+        this._deps.afterNextFrame(() => {
+          if (this.mounted) void this._showAgeRangePicker({ force: true });
+        });
+      },
+    );
   }
 
   async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
@@ -101,9 +104,7 @@ export class _HomeScreenState extends ScreenState {
     return this._moduleStars.get(key) ?? 0;
   }
 
-  async _click(): Promise<void> {
-    await this._deps.playClick();
-  }
+  private readonly _click = (): Promise<void> => this._deps.playClick();
 
   async tapMusic(): Promise<void> {
     await this._click();
@@ -116,10 +117,8 @@ export class _HomeScreenState extends ScreenState {
     await this._deps.toggleClick();
   }
 
-  async tapAgeButton(): Promise<void> {
-    await this._click();
-    if (!this.mounted) return;
-    await this._showAgeRangePicker({ force: false });
+  tapAgeButton(): Promise<void> {
+    return this.clickThen(this._click, () => this._showAgeRangePicker({ force: false }));
   }
 
   async tapLogout(): Promise<void> {
@@ -143,17 +142,14 @@ export class _HomeScreenState extends ScreenState {
     );
   }
 
+  /** From the tap until the page closes, a second tap opens nothing. */
   private async _openAndReload(target: HomeTarget): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
-    try {
-      await this._click();
-      if (!this.mounted) return;
+    let opened = false;
+    await this.clickThenOnce("open", this._click, async () => {
+      opened = true;
       await this._deps.open(target);
-    } finally {
-      this._opening = false;
-    }
-    await this._loadStats();
+    });
+    if (opened) await this._loadStats();
   }
 }
 

@@ -86,9 +86,6 @@ export class LoginScreenState extends ScreenState {
   _birthYear: number;
   readonly years: readonly number[];
 
-  // Set from the button press until the answer: a double tap must not send twice.
-  private _busy = false;
-
   constructor(private readonly _deps: LoginScreenDeps) {
     super();
     const now = _deps.clock.now();
@@ -286,15 +283,7 @@ export class LoginScreenState extends ScreenState {
   }
 
   /** Click, then the request, unless one is already on its way. */
-  private async _once(request: () => Promise<void>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await this._click();
-      if (!this.mounted) return;
-      await request();
-    } finally {
-      this._busy = false;
-    }
+  private _once(request: () => Promise<void>): Promise<void> {
+    return this.clickThenOnce("request", () => this._click(), request);
   }
 }

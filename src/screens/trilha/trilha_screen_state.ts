@@ -68,11 +68,6 @@ export class TrilhaScreenState extends ScreenState {
   _done: ReadonlySet<string> = new Set();
   _recommended: ReadonlySet<string> = new Set();
 
-  // One tap at a time: a fast double tap must not open the same page twice.
-  private _busy = false;
-  // Only the newest load may draw, so a slow early one cannot overwrite a later one.
-  private _loadSeq = 0;
-
   constructor(private readonly _deps: TrilhaScreenDeps) {
     super();
   }
@@ -143,22 +138,19 @@ export class TrilhaScreenState extends ScreenState {
     return this.loggedIn ? "locked" : "needsLogin";
   }
 
-  async _loadState(): Promise<void> {
-    const seq = ++this._loadSeq;
-    let loaded: TrailState;
-    try {
-      loaded = await loadTrailState(this._deps.store, this._deps.progress, this._deps.age);
-    } catch {
-      // Nothing here reports an error; the screen keeps what it shows.
-      return;
-    }
-    if (!this.mounted || seq !== this._loadSeq) return;
-    this.setState(() => {
-      this._stars = loaded.stars;
-      this._streakDays = loaded.streakDays;
-      this._done = new Set(loaded.done);
-      this._recommended = new Set(loaded.recommended);
-    });
+  /** Nothing here reports a failed read; the screen keeps what it shows. */
+  _loadState(): Promise<void> {
+    const { store, progress, age } = this._deps;
+    return this.reload(
+      "state",
+      () => loadTrailState(store, progress, age),
+      (loaded) => {
+        this._stars = loaded.stars;
+        this._streakDays = loaded.streakDays;
+        this._done = new Set(loaded.done);
+        this._recommended = new Set(loaded.recommended);
+      },
+    );
   }
 
   async _saveDone(): Promise<void> {
@@ -196,16 +188,8 @@ export class TrilhaScreenState extends ScreenState {
     });
   }
 
-  /** Click, then the action if the screen is still shown; taps during either are ignored. */
-  private async _guarded(action: () => Promise<void>): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
-    try {
-      await this._deps.audio.playClick();
-      if (!this.mounted) return;
-      await action();
-    } finally {
-      this._busy = false;
-    }
+  /** One tap at a time: a fast double tap must not open the same page twice. */
+  private _guarded(action: () => Promise<void>): Promise<void> {
+    return this.clickThenOnce("tap", () => this._deps.audio.playClick(), action);
   }
 }
