@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { flush } from "../test_kit/async";
 import { FakeHistory } from "./history";
 import { Navigator } from "./navigator";
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const history = new FakeHistory();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../test_kit/async";
 import { ScreenState } from "./screen_state";
 
 class Demo extends ScreenState {
@@ -47,20 +48,10 @@ class Loader extends ScreenState {
   }
 }
 
-function gate<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe("ScreenState.reload", () => {
   it("lets only the newest load draw and keeps what it shows when a read fails", async () => {
     const s = new Loader();
-    const slow = gate<string>();
+    const slow = deferred<string>();
     const first = s.load(() => slow.promise);
     await s.load(async () => "new");
     slow.resolve("old");
@@ -72,7 +63,7 @@ describe("ScreenState.reload", () => {
 
   it("draws nothing once the screen closed", async () => {
     const s = new Loader();
-    const read = gate<string>();
+    const read = deferred<string>();
     const load = s.load(() => read.promise);
     s.dispose();
     read.resolve("late");

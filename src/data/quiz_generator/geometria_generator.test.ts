@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Question } from "../../models/question";
+import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
   _nameQuestion,
   _shapes,
@@ -14,7 +15,6 @@ import {
   labels,
   rightLabel,
 } from "./question_checks";
-import { restoreRandomSource, scriptDraws, seedDraws } from "./scripted_rng";
 
 afterEach(restoreRandomSource);
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import { _patternQuestion, _sequenceQuestion, generateLogicaQuestions } from "./logica_generator";
 import {
   byId,
@@ -8,7 +9,6 @@ import {
   labels,
   rightLabel,
 } from "./question_checks";
-import { restoreRandomSource, scriptDraws, seedDraws } from "./scripted_rng";
 
 afterEach(restoreRandomSource);
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
   _compareQuestion,
   _countQuestion,
@@ -14,7 +15,6 @@ import {
   labels,
   rightLabel,
 } from "./question_checks";
-import { restoreRandomSource, scriptDraws, seedDraws } from "./scripted_rng";
 
 afterEach(restoreRandomSource);
 

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Question } from "../../models/question";
 import {
+  restoreRandomSource,
+  scriptDraws,
+  seedDraws,
+  seededDraw,
+} from "../../test_kit/scripted_rng";
+import {
   _additionQuestion,
   _blockAdditionQuestion,
   _missingNumberQuestion,
@@ -15,7 +21,6 @@ import {
   labels,
   rightLabel,
 } from "./question_checks";
-import { restoreRandomSource, scriptDraws, seedDraws, seededDraw } from "./scripted_rng";
 
 afterEach(restoreRandomSource);
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { scriptDraws } from "../../test_kit/scripted_rng";
 import { _rng, _setRandomSourceForTests } from "./rng";
-import { scriptDraws } from "./scripted_rng";
 
 afterEach(() => {
   vi.unstubAllGlobals();

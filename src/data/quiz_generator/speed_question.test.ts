@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { restoreRandomSource, type ScriptedDraw, scriptDraws, seedDraws } from "./scripted_rng";
+import {
+  restoreRandomSource,
+  type ScriptedDraw,
+  scriptDraws,
+  seedDraws,
+} from "../../test_kit/scripted_rng";
 import { generateSpeedQuestion } from "./speed_question";
 
 afterEach(restoreRandomSource);

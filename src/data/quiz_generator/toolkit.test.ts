@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { restoreRandomSource, scriptDraws, seedDraws } from "./scripted_rng";
+import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import { _makeBlocks, buildOptions, generateDistractors, shuffleArray } from "./toolkit";
 
 afterEach(restoreRandomSource);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred, flushMicrotasks } from "../../test_kit/async";
 import {
   _HomeScreenState,
   greeting,
@@ -6,17 +7,7 @@ import {
   type HomeTarget,
 } from "./home_screen_state";
 
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+const flush = flushMicrotasks;
 
 function setup(over: Partial<HomeScreenDeps> = {}) {
   const log: string[] = [];

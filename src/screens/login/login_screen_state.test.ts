@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AuthResultCode, RegisterRequest } from "../../models/account_wire";
 import { FakeClock } from "../../platform/clock";
+import { flush } from "../../test_kit/async";
 import { _nomeToLogin, LoginScreenState } from "./login_screen_state";
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(answer: AuthResultCode | null = null) {
   let pending: ((code: AuthResultCode | null) => void) | null = null;

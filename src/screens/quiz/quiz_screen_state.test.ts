@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DifficultyKey, QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
+import { deferred } from "../../test_kit/async";
 import { optionPalette, percentOf, QuizScreenState } from "./quiz_screen_state";
 
 const clickMs = 30;
@@ -17,16 +18,6 @@ function questions(n: number, game = 0): Question[] {
     })),
     explanation: i % 2 === 0 ? "Porque sim." : undefined,
   }));
-}
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup({

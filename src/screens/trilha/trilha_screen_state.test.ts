@@ -9,17 +9,8 @@ import { stored } from "../../services/stored_data";
 
 const trailDoneKey = stored.trailDone.key;
 
+import { deferred, flush } from "../../test_kit/async";
 import { TrilhaScreenState } from "./trilha_screen_state";
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const worlds = _buildWorlds();
 const world = (id: string): _WorldMap => worlds.find((w) => w.id === id)!;

@@ -1,5 +1,5 @@
 // Random sources for tests: a script that pins draws, and a small seeded generator.
-import { _setRandomSourceForTests, type DrawFunction } from "./rng";
+import { _setRandomSourceForTests, type DrawFunction } from "../data/quiz_generator/rng";
 
 /** One expected draw: the bound the code must ask for, and the value to give it. */
 export type ScriptedDraw = readonly [bound: number, value: number];
