@@ -1,8 +1,22 @@
+/**
+ * A plane shape that the quiz draws to scale, so a rectangle always looks longer than it is tall
+ * and never passes for a square.
+ */
+export type ShapeKind = "circle" | "triangle" | "square" | "rectangle" | "pentagon" | "hexagon";
+
+/** A row of one shape, drawn in the question's picture box. */
+export interface ShapeFigure {
+  readonly shape: ShapeKind;
+  readonly count: number;
+}
+
 /** One answer option of a question. */
 export interface QuizOption {
   readonly id: string;
   readonly label: string;
   readonly isCorrect: boolean;
+  /** A shape drawn beside the label. */
+  readonly shape?: ShapeKind;
 }
 
 /** One multiple-choice question; at most four options, exactly one correct. */
@@ -11,6 +25,8 @@ export interface Question {
   readonly prompt: string;
   readonly emoji?: string;
   readonly visual?: string;
+  /** Drawn shapes, shown in the picture box like `visual`. */
+  readonly figure?: ShapeFigure;
   readonly options: readonly QuizOption[];
   readonly explanation?: string;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Question } from "../../models/question";
+import type { Question, ShapeKind } from "../../models/question";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
   _nameQuestion,
@@ -19,6 +19,15 @@ import {
 afterEach(restoreRandomSource);
 
 const shape = (name: string) => _shapes.find((s) => s.name === name)!;
+/** What each name must look like wherever it is the answer or an option. */
+const drawnAs: Record<string, ShapeKind> = {
+  Círculo: "circle",
+  Triângulo: "triangle",
+  Quadrado: "square",
+  Retângulo: "rectangle",
+  Pentágono: "pentagon",
+  Hexágono: "hexagon",
+};
 const allNames = _shapes.map((s) => s.name);
 const sorted = (list: readonly string[]) => [...list].sort();
 const ofType = (quiz: readonly Question[], prefix: string) =>
@@ -55,8 +64,8 @@ describe("generateGeometriaQuestions over many quizzes", () => {
           easy && square ? [...pool.filter((n) => n !== "Retângulo"), "Pentágono"] : pool;
         for (const label of options) expect(offered).toContain(label);
         if (easy) expect(sorted(options)).toEqual(sorted(offered));
-        const right = shape(rightLabel(q));
-        expect(q.visual).toBe(`${right.emoji} ${right.emoji} ${right.emoji}`);
+        expect(q.figure).toEqual({ shape: drawnAs[rightLabel(q)], count: 3 });
+        expect(q).not.toHaveProperty("visual");
       }
 
       const sided = ofType(quiz, "sides_").map((q) => q.prompt);
@@ -87,6 +96,18 @@ describe("generateGeometriaQuestions over many quizzes", () => {
           }
         }
         expect(q.emoji ?? "").not.toBe("🚸");
+        // Shapes are drawn to scale: the rectangle's 🟦 was a square, told apart by colour alone.
+        for (const o of q.options) {
+          const named = drawnAs[o.label];
+          if (q.id.startsWith("name_")) expect(named, o.label).toBeDefined();
+          else if (named) expect(o.shape, o.label).toBe(named);
+          expect(o.label).not.toMatch(/[🟥🟦⭕🔺\u2B20\u2B21]/u);
+        }
+        if (q.id.startsWith("sides_")) {
+          const name = allNames.find((n) => q.prompt.includes(n.toLowerCase()))!;
+          expect(q.figure).toEqual({ shape: drawnAs[name], count: 1 });
+          expect(q).not.toHaveProperty("emoji");
+        }
       }
     }
   });
@@ -95,7 +116,7 @@ describe("generateGeometriaQuestions over many quizzes", () => {
     const sign = byId(generateGeometriaQuestions("easy"), "traffic_sign");
     expect(sign.prompt).toContain("“Dê a preferência”");
     // The one right answer, and the sign's own emoji agrees with it.
-    expect(rightLabel(sign)).toBe("Triângulo 🔺");
+    expect(rightLabel(sign)).toBe("Triângulo");
     expect(sign.emoji).toBe("🔻");
     expect(labels(sign).filter((l) => l.startsWith("Triângulo"))).toHaveLength(1);
   });
@@ -108,9 +129,9 @@ describe("generateGeometriaQuestions over many quizzes", () => {
       emoji: "🔢",
       explanation: "O hexágono tem 6 lados \u2014 o maior da lista!",
     });
-    expect(rightLabel(most)).toBe("Hexágono \u2B21");
+    expect(rightLabel(most)).toBe("Hexágono");
     expect(sorted(labels(most))).toEqual(
-      sorted(["Hexágono ⬡", "Triângulo 🔺", "Quadrado 🟥", "Pentágono \u2B20"]),
+      sorted(["Hexágono", "Triângulo", "Quadrado", "Pentágono"]),
     );
     const none = byId(quiz, "no_sides");
     expect(none).toMatchObject({
@@ -118,17 +139,17 @@ describe("generateGeometriaQuestions over many quizzes", () => {
       emoji: "🤔",
       explanation: "O círculo é completamente redondo \u2014 sem lados retos!",
     });
-    expect(rightLabel(none)).toBe("Círculo ⭕");
+    expect(rightLabel(none)).toBe("Círculo");
     expect(none.options.find((o) => o.id === "hex")!.isCorrect).toBe(false);
     expect(byId(quiz, "traffic_sign")).toEqual({
       id: "traffic_sign",
       prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
       emoji: "🔻",
       options: [
-        { id: "tri", label: "Triângulo 🔺", isCorrect: true },
-        { id: "circ", label: "Círculo ⭕", isCorrect: false },
-        { id: "quad", label: "Quadrado 🟥", isCorrect: false },
-        { id: "ret", label: "Retângulo 🟦", isCorrect: false },
+        { id: "tri", label: "Triângulo", isCorrect: true, shape: "triangle" },
+        { id: "circ", label: "Círculo", isCorrect: false, shape: "circle" },
+        { id: "quad", label: "Quadrado", isCorrect: false, shape: "square" },
+        { id: "ret", label: "Retângulo", isCorrect: false, shape: "rectangle" },
       ],
       explanation: "A placa “Dê a preferência” é um triângulo de ponta para baixo!",
     });
@@ -136,13 +157,13 @@ describe("generateGeometriaQuestions over many quizzes", () => {
 });
 
 describe("pinned draws", () => {
-  it("names the square with its red squares and examples", () => {
+  it("names the square with three drawn squares and its examples", () => {
     scriptDraws([]);
     const q = _nameQuestion(1, shape("Quadrado"), _shapes);
     expect(q).toMatchObject({
       id: "name_1",
       prompt: "Como se chama essa forma?",
-      visual: "🟥 🟥 🟥",
+      figure: { shape: "square", count: 3 },
       explanation: "É um quadrado! Exemplos: 🎲 Face do dado, \u{1F5BC}\uFE0F Quadro",
     });
     expect(q).not.toHaveProperty("emoji");
@@ -167,7 +188,7 @@ describe("pinned draws", () => {
     expect(q).toMatchObject({
       id: "sides_0",
       prompt: `Quantos lados tem um ${lower}?`,
-      emoji: shape(name).emoji,
+      figure: { shape: drawnAs[name], count: 1 },
       explanation: `Um ${lower} tem ${right} lados! ${examples}`,
     });
     expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
@@ -176,9 +197,5 @@ describe("pinned draws", () => {
       d1: wrong[1],
       d2: wrong[2],
     });
-  });
-
-  it("uses the pentagon and hexagon symbols U+2B20 and U+2B21", () => {
-    expect([shape("Pentágono").emoji, shape("Hexágono").emoji]).toEqual(["\u2B20", "\u2B21"]);
   });
 });

@@ -1,37 +1,43 @@
-import type { Question, QuizOption } from "../../models/question";
+import type { Question, QuizOption, ShapeKind } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { _optionsFromList, shuffleArray } from "./toolkit";
 
 export interface _Shape {
   readonly name: string;
-  readonly emoji: string;
+  /** How the quiz draws it: to scale, never as an emoji (🟦 would pass a square for a rectangle). */
+  readonly kind: ShapeKind;
   readonly examples: string;
   readonly sides: number;
 }
 
 export const _shapes: readonly _Shape[] = Object.freeze([
-  { name: "Círculo", emoji: "⭕", examples: "🌕 Lua, 🪙 Moeda, 🍪 Biscoito", sides: 0 },
-  { name: "Triângulo", emoji: "🔺", examples: "⛺ Barraca, 🔻 Placa “Dê a preferência”", sides: 3 },
-  { name: "Quadrado", emoji: "🟥", examples: "🎲 Face do dado, 🖼️ Quadro", sides: 4 },
-  { name: "Retângulo", emoji: "🟦", examples: "📱 Celular, 📚 Livro, 🚪 Porta", sides: 4 },
-  { name: "Pentágono", emoji: "⬠", examples: "🏠 Casa (vista de frente)", sides: 5 },
-  { name: "Hexágono", emoji: "⬡", examples: "🐝 Favo de mel", sides: 6 },
+  { name: "Círculo", kind: "circle", examples: "🌕 Lua, 🪙 Moeda, 🍪 Biscoito", sides: 0 },
+  {
+    name: "Triângulo",
+    kind: "triangle",
+    examples: "⛺ Barraca, 🔻 Placa “Dê a preferência”",
+    sides: 3,
+  },
+  { name: "Quadrado", kind: "square", examples: "🎲 Face do dado, 🖼️ Quadro", sides: 4 },
+  { name: "Retângulo", kind: "rectangle", examples: "📱 Celular, 📚 Livro, 🚪 Porta", sides: 4 },
+  { name: "Pentágono", kind: "pentagon", examples: "🏠 Casa (vista de frente)", sides: 5 },
+  { name: "Hexágono", kind: "hexagon", examples: "🐝 Favo de mel", sides: 6 },
 ]);
 
-function fixedOption(id: string, label: string, isCorrect: boolean): QuizOption {
-  return Object.freeze({ id, label, isCorrect });
+function fixedOption(id: string, label: string, isCorrect: boolean, shape: ShapeKind): QuizOption {
+  return Object.freeze({ id, label, isCorrect, shape });
 }
 
 // Shared by every game; the right variants differ only in isCorrect.
-const hexRight = fixedOption("hex", "Hexágono ⬡", true);
-const hexWrong = fixedOption("hex", "Hexágono ⬡", false);
-const triRight = fixedOption("tri", "Triângulo 🔺", true);
-const triWrong = fixedOption("tri", "Triângulo 🔺", false);
-const quadWrong = fixedOption("quad", "Quadrado 🟥", false);
-const pentWrong = fixedOption("pent", "Pentágono ⬠", false);
-const circRight = fixedOption("circ", "Círculo ⭕", true);
-const circWrong = fixedOption("circ", "Círculo ⭕", false);
-const retWrong = fixedOption("ret", "Retângulo 🟦", false);
+const hexRight = fixedOption("hex", "Hexágono", true, "hexagon");
+const hexWrong = fixedOption("hex", "Hexágono", false, "hexagon");
+const triRight = fixedOption("tri", "Triângulo", true, "triangle");
+const triWrong = fixedOption("tri", "Triângulo", false, "triangle");
+const quadWrong = fixedOption("quad", "Quadrado", false, "square");
+const pentWrong = fixedOption("pent", "Pentágono", false, "pentagon");
+const circRight = fixedOption("circ", "Círculo", true, "circle");
+const circWrong = fixedOption("circ", "Círculo", false, "circle");
+const retWrong = fixedOption("ret", "Retângulo", false, "rectangle");
 
 const mostSidesOptions = Object.freeze([hexRight, triWrong, quadWrong, pentWrong]);
 const noSidesOptions = Object.freeze([circRight, triWrong, quadWrong, hexWrong]);
@@ -74,7 +80,7 @@ export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[])
   return {
     id: `name_${i}`,
     prompt: "Como se chama essa forma?",
-    visual: [shape.emoji, shape.emoji, shape.emoji].join(" "),
+    figure: { shape: shape.kind, count: 3 },
     options: shuffleArray(options),
     explanation: `É um ${lowerName(shape)}! Exemplos: ${shape.examples}`,
   };
@@ -86,7 +92,7 @@ export function _sidesQuestion(i: number, shape: _Shape): Question {
   return {
     id: `sides_${i}`,
     prompt: `Quantos lados tem um ${lowerName(shape)}?`,
-    emoji: shape.emoji,
+    figure: { shape: shape.kind, count: 1 },
     options: shuffleArray(_optionsFromList(String(n), wrong.map(String))),
     explanation: `Um ${lowerName(shape)} tem ${n} lados! ${shape.examples}`,
   };
