@@ -8,6 +8,7 @@ import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
 import { starText } from "../../widgets/gradient";
+import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { useScreenState } from "../screen_state";
 import { difficultyChoices, optionLetters, QuizScreenState } from "./quiz_screen_state";
 import "./quiz_screen.css";
@@ -146,6 +147,7 @@ function _playingView(s: QuizScreenState) {
             onClick={() => void s.pressOption(option.id)}
           >
             {`${optionLetters[position]}. ${option.label}`}
+            {option.shape && <ShapeIcon shape={option.shape} height={26} />}
           </button>
         ))}
       </div>
@@ -257,6 +259,11 @@ function _questionCard(question: Question) {
       {question.visual && (
         <div className="tv-quiz-visual" style={nunitoStyle({ size: 26 })}>
           {question.visual}
+        </div>
+      )}
+      {question.figure && (
+        <div className="tv-quiz-visual tv-quiz-figure">
+          <ShapeRow {...question.figure} height={question.figure.count > 1 ? 56 : 72} />
         </div>
       )}
       <p className="tv-quiz-prompt" style={nunitoStyle({ size: 20 })}>
