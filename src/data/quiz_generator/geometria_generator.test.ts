@@ -33,6 +33,8 @@ const sorted = (list: readonly string[]) => [...list].sort();
 const ofType = (quiz: readonly Question[], prefix: string) =>
   quiz.filter((q) => q.id.startsWith(prefix));
 
+const capitalisedInside = new RegExp(`(?<!^|[.!?] )(${allNames.join("|")})`);
+
 describe("generateGeometriaQuestions over many quizzes", () => {
   it.each(difficulties)("%s: question counts, shapes and options", (difficulty) => {
     const easy = difficulty === "easy";
@@ -90,10 +92,7 @@ describe("generateGeometriaQuestions over many quizzes", () => {
           // Balls and dice are solids, and a house seen from above is no pentagon.
           expect(text).not.toMatch(/Bola|⚽|🎲 Dado|vista de cima/);
           // Shape names are capitalised only where a sentence starts.
-          for (const name of allNames) {
-            const inside = new RegExp(`(?<!^|[.!?] )${name}`);
-            expect(text, q.id).not.toMatch(inside);
-          }
+          expect(text, q.id).not.toMatch(capitalisedInside);
         }
         expect(q.emoji ?? "").not.toBe("🚸");
         // Shapes are drawn to scale: the rectangle's 🟦 was a square, told apart by colour alone.
