@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
-import { defineConfig, devices } from "@playwright/test";
+import { defineConfig } from "@playwright/test";
+import { phone } from "./e2e/phone";
 
 // The system's Chromium: tests never download a browser of their own.
 function chromiumPath(): string {
@@ -27,8 +28,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
+    ...phone,
     locale: "pt-BR",
     launchOptions: {
       executablePath: chromiumPath(),

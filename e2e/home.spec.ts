@@ -1,12 +1,13 @@
-import { expect, test } from "@playwright/test";
-
-// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
-const shots = process.env.SHOTS_DIR ?? "screenshots";
+import { expect, storedEntries, test } from "./fixtures";
 
 test("opens on the home screen with the five module cards, asking only its own origin", async ({
   page,
   baseURL,
+  seed,
+  shot,
 }) => {
+  // An age already chosen: a first start would cover the screen with the age picker.
+  await seed(storedEntries({ ageRange: "8-9" }));
   const foreign: string[] = [];
   page.on("request", (req) => {
     const url = new URL(req.url());
@@ -44,6 +45,6 @@ test("opens on the home screen with the five module cards, asking only its own o
   });
   expect(fonts.join()).toMatch(/Nunito/);
   expect(fonts.join()).toMatch(/Bubblegum Sans/);
-  await page.screenshot({ path: `${shots}/home.png` });
+  await shot("home");
   expect(foreign).toEqual([]);
 });

@@ -1,17 +1,15 @@
-import { expect, test } from "@playwright/test";
-
-// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
-const shots = process.env.SHOTS_DIR ?? "screenshots";
+import { expect, storedEntries, storedText, test } from "./fixtures";
 
 test.describe("home screen", () => {
   test("a fresh start forces the age picker; a choice shows on the button and pill", async ({
     page,
+    shot,
   }) => {
     await page.goto("/");
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Escolha sua faixa etária")).toBeVisible();
     await expect(sheet.getByText("Pular por agora")).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/age-picker-forced.png` });
+    await shot("age-picker-forced");
     // A tap outside the sheet does not close it.
     await page.mouse.click(195, 40);
     await expect(sheet).toBeVisible();
@@ -19,11 +17,11 @@ test.describe("home screen", () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🐣");
     await expect(page.locator(".tv-pills")).toContainText("🐣 6-7 anos");
-    expect(await page.evaluate(() => localStorage.getItem("tavrilo_faixa"))).toBe('"6-7"');
-    await page.screenshot({ path: `${shots}/home-expanded.png` });
+    expect(await storedText(page, "tavrilo_faixa")).toBe('"6-7"');
+    await shot("home-expanded");
     await page.locator(".tv-home-scroll").evaluate((el) => el.scrollTo(0, 400));
     await expect(page.locator(".tv-home-bar")).toHaveAttribute("data-collapsed", "");
-    await page.screenshot({ path: `${shots}/home-collapsed.png` });
+    await shot("home-collapsed");
   });
 
   test("the back gesture closes a forced picker without storing; it opens again next start", async ({
@@ -33,13 +31,13 @@ test.describe("home screen", () => {
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem("tavrilo_faixa"))).toBeNull();
+    expect(await storedText(page, "tavrilo_faixa")).toBeNull();
     await page.reload();
     await expect(page.getByRole("dialog")).toBeVisible();
   });
 
-  test("the unforced picker skips to 10+", async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  test("the unforced picker skips to 10+", async ({ page, seed }) => {
+    await seed(storedEntries({ ageRange: "8-9" }));
     await page.goto("/");
     await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🌟");
     await page.getByRole("button", { name: "Faixa etária" }).click();
@@ -53,13 +51,17 @@ test.describe("home screen", () => {
 
 test("logging in and out redraws the bar, the greeting and the trail card at once", async ({
   page,
+  seed,
+  shot,
+  register,
 }) => {
-  const login = `h${Math.random().toString(36).slice(2, 9)}`;
-  const made = await page.request.post("/api/auth/register", {
-    data: { nome: "Bia Lima", login, mes: 5, ano: 2017, email: "", senha: "segr3do" },
+  const { login } = await register({
+    nome: "Bia Lima",
+    mes: 5,
+    ano: 2017,
+    senha: "segr3do",
   });
-  expect(made.status()).toBe(201);
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   const trail = page.locator('[data-card="trilha"]');
   await expect(page.getByText("Aprender ficou mais divertido! 🚀")).toBeVisible();
@@ -75,7 +77,7 @@ test("logging in and out redraws the bar, the greeting and the trail card at onc
   await expect(page.getByText("Olá, Bia! 🚀")).toBeVisible();
   await expect(trail).toContainText("Mundos, capítulos e boss final jogável.");
   await expect(trail.locator(".tv-seed")).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/home-logged-in.png` });
+  await shot("home-logged-in");
 
   await page.getByRole("button", { name: "Sair" }).click();
   await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();

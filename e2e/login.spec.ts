@@ -1,19 +1,11 @@
 import { resolve } from "node:path";
-import { devices, expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { throwawayServer } from "../server/test_server";
-
-// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
-const shots = process.env.SHOTS_DIR ?? "screenshots";
-
-function freshLogin(): string {
-  const letters = "abcdefghijklmnopqrstuvwxyz0123456789";
-  let login = "e";
-  for (let i = 0; i < 7; i++) login += letters[Math.floor(Math.random() * letters.length)];
-  return login;
-}
+import { expect, freshLogin, seed, storedEntries, storedRecord, test } from "./fixtures";
+import { phone } from "./phone";
 
 async function openLogin(page: Page) {
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await seed(page, storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   await page.getByRole("button", { name: "Entrar" }).click();
   await expect(page.getByText("Bem-vindo de volta!")).toBeVisible();
@@ -25,24 +17,22 @@ const cadastrar = (page: Page) => page.locator('[data-tab-body="1"]');
 test.describe("login screen", () => {
   test("a wrong password shows its message on both tabs until a tab header is tapped", async ({
     page,
+    shot,
+    register,
   }) => {
-    const login = freshLogin();
-    const made = await page.request.post("/api/auth/register", {
-      data: { nome: "Ana", login, mes: 3, ano: 2018, email: "", senha: "certa123" },
-    });
-    expect(made.status()).toBe(201);
+    const { login } = await register({ nome: "Ana", mes: 3, ano: 2018, senha: "certa123" });
     await openLogin(page);
     await entrar(page).getByLabel("Usuário").fill(` ${login} `);
     await entrar(page).getByLabel("Senha", { exact: true }).fill("errada1");
     await entrar(page).getByRole("button", { name: "Entrar" }).click();
     await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
-    await page.screenshot({ path: `${shots}/login-entrar-error.png` });
+    await shot("login-entrar-error");
 
     await entrar(page).getByText("Não tem conta? Cadastre-se").click();
     await expect(page.getByRole("tab", { selected: true })).toHaveText("✨  Cadastrar");
     await expect(cadastrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
     await expect(cadastrar(page).getByLabel("Nome")).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: `${shots}/login-cadastrar-error.png` });
+    await shot("login-cadastrar-error");
 
     // A swipe back to Entrar keeps the error; a tap on a tab header clears it.
     await page.locator(".tv-lg-swiper").evaluate((el) => el.scrollTo({ left: 0 }));
@@ -60,8 +50,7 @@ test.describe("login screen", () => {
     const server = throwawayServer({ staticDir: resolve(process.env.E2E_DIST ?? "dist") });
     const origin = await server.app.listen({ port: 0, host: "127.0.0.1" });
     const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 390, height: 844 },
+      ...phone,
       baseURL: origin,
       serviceWorkers: "block",
     });
@@ -83,6 +72,7 @@ test.describe("login screen", () => {
 
   test("a double tap on Criar Conta registers once; the password stays out of every URL", async ({
     page,
+    shot,
   }) => {
     const urls: string[] = [];
     page.on("request", (req) => urls.push(req.url()));
@@ -104,12 +94,15 @@ test.describe("login screen", () => {
     await expect(form.locator("[data-eye='Confirmar Senha']")).toHaveAccessibleName(
       "Esconder senha",
     );
-    await page.screenshot({ path: `${shots}/login-cadastrar-filled.png` });
+    await shot("login-cadastrar-filled");
     await form.getByRole("button", { name: "Criar Conta" }).dblclick();
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
     expect(urls.filter((u) => u.endsWith("/api/auth/register"))).toHaveLength(1);
     expect(urls.some((u) => u.includes("segr3do"))).toBe(false);
-    const user = await page.evaluate(() => localStorage.getItem("tavrilo_session_user"));
-    expect(JSON.parse(JSON.parse(user!))).toMatchObject({ login, nome: "Bia", ano: 2016 });
+    expect(await storedRecord(page, "tavrilo_session_user")).toMatchObject({
+      login,
+      nome: "Bia",
+      ano: 2016,
+    });
   });
 });

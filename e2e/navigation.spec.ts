@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, storedEntries, test } from "./fixtures";
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+test.beforeEach(async ({ seed }) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
 });
 
 const trailTitle = (page: Page) => page.getByText("Jornada ativa");

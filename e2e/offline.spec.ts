@@ -1,18 +1,14 @@
-import { expect, test } from "@playwright/test";
+import { expect, storedEntries, test, waitForServiceWorker } from "./fixtures";
 
-test("once installed, the app opens and plays without a network", async ({ page, context }) => {
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+test("once installed, the app opens and plays without a network", async ({
+  page,
+  context,
+  seed,
+}) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   await expect(page.locator('[data-module="numeros"]')).toBeVisible();
-  // Wait until the service worker has cached the app and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
+  await waitForServiceWorker(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole("heading", { name: "Tavrilo", exact: true })).toBeVisible();

@@ -1,10 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { starsFor } from "../src/data/stars";
+import { expect, storedEntries, storedRecord, storedText, test } from "./fixtures";
 
 const green = "rgb(16, 185, 129)";
 const red = "rgb(239, 68, 68)";
 const grey = "rgb(238, 238, 238)";
-const shots = process.env.SHOTS_DIR ?? "screenshots";
 
 const stars = (n: number) => "⭐".repeat(n) + "☆".repeat(3 - n);
 const background = (option: Locator) =>
@@ -15,23 +15,23 @@ const optionsOf = (page: Page) => page.getByRole("button", { name: /^[A-D]\. / }
 
 /**
  * Plays one game by tapping the first option of every question, reading right or wrong from
- * the colours as a child does; returns the number of right answers and of questions.
+ * the colours as a child does, with pictures when given `shot`; returns the number of right answers and of questions.
  */
-async function playGame(page: Page, takeShots: boolean) {
+async function playGame(page: Page, shot?: (name: string) => Promise<void>) {
   const trail = page.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
   const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
   let score = 0;
-  let shotRight = !takeShots;
-  let shotWrong = !takeShots;
+  let shotRight = !shot;
+  let shotWrong = !shot;
   for (let i = 0; i < total; i++) {
     await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${total}`);
     const first = optionsOf(page).first();
-    if (takeShots && i === 5) await page.screenshot({ path: `${shots}/quiz-question-6.png` });
-    if (takeShots && i === 0) {
-      await page.screenshot({ path: `${shots}/quiz-question.png` });
+    if (shot && i === 5) await shot("quiz-question-6");
+    if (shot && i === 0) {
+      await shot("quiz-question");
       await page.getByRole("button", { name: "Parar", exact: true }).click();
       await expect(page.getByText("Parar o quiz?")).toBeVisible();
-      await page.screenshot({ path: `${shots}/quiz-stop-confirmation.png` });
+      await shot("quiz-stop-confirmation");
       await page.getByRole("button", { name: "Não", exact: true }).click();
     }
     await first.click();
@@ -45,11 +45,11 @@ async function playGame(page: Page, takeShots: boolean) {
     const right = final[0] === green;
     if (right) score++;
     if (right && !shotRight) {
-      await page.screenshot({ path: `${shots}/quiz-answered-right.png` });
+      await shot?.("quiz-answered-right");
       shotRight = true;
     }
     if (!right && !shotWrong) {
-      await page.screenshot({ path: `${shots}/quiz-answered-wrong.png` });
+      await shot?.("quiz-answered-wrong");
       shotWrong = true;
     }
     // A second tap changes nothing.
@@ -63,9 +63,11 @@ async function playGame(page: Page, takeShots: boolean) {
 
 test("plays a logic quiz from its home card to the result, saved and shown on the card", async ({
   page,
+  seed,
+  shot,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   const card = page.locator('[data-module="logica"]');
   await expect(card).toContainText("☆☆☆");
@@ -80,13 +82,13 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
     "aria-pressed",
     "true",
   );
-  await page.screenshot({ path: `${shots}/quiz-intro.png` });
+  await shot("quiz-intro");
   await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
 
   // Games until one earns a star, so the card has something to show; each is saved once.
   const games: { score: number; total: number }[] = [];
   for (;;) {
-    const game = await playGame(page, games.length === 0);
+    const game = await playGame(page, games.length === 0 ? shot : undefined);
     games.push(game);
     const earned = starsFor(game.score, game.total);
     await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
@@ -97,9 +99,9 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
     );
     const message = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"][earned];
     await expect(page.getByText(message, { exact: true })).toBeVisible();
-    if (games.length === 1) await page.screenshot({ path: `${shots}/quiz-result.png` });
+    if (games.length === 1) await shot("quiz-result");
     if (earned > 0 || games.length === 6) {
-      await page.screenshot({ path: `${shots}/quiz-result-last.png` });
+      await shot("quiz-result-last");
       break;
     }
     await page.getByRole("button", { name: "🔄 Jogar de novo" }).click();
@@ -108,8 +110,7 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
 
   const best = Math.max(...games.map((g) => starsFor(g.score, g.total)));
   const bestScore = Math.max(...games.map((g) => g.score));
-  const raw = await page.evaluate(() => localStorage.getItem("tavrilo_logica"));
-  const record = JSON.parse(JSON.parse(raw!));
+  const record = (await storedRecord(page, "tavrilo_logica")) as { lastPlayed: string };
   expect(record).toMatchObject({ stars: best, bestScore, attempts: games.length });
   expect(record.lastPlayed).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
 
@@ -119,8 +120,8 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
   await expect(card).toContainText(stars(best));
 });
 
-test("a quiz stopped early or left by the back arrow saves nothing", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("6-7")));
+test("a quiz stopped early or left by the back arrow saves nothing", async ({ page, seed }) => {
+  await seed(storedEntries({ ageRange: "6-7" }));
   await page.goto("/");
   await page.locator('[data-module="numeros"]').click();
   await expect(page.getByRole("button", { name: "😊 Fácil" })).toHaveAttribute(
@@ -136,7 +137,7 @@ test("a quiz stopped early or left by the back arrow saves nothing", async ({ pa
   await expect(page.getByRole("img", { name: /^Pergunta 1 de / })).toBeVisible();
   await page.getByRole("button", { name: "Voltar", exact: true }).click();
   await expect(page.locator('[data-module="numeros"]')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("tavrilo_numeros"))).toBeNull();
+  expect(await storedText(page, "tavrilo_numeros")).toBeNull();
 });
 
 test("from a fresh start: age 6-7, an easy numbers quiz, and the home stats that survive a reload", async ({
@@ -155,7 +156,7 @@ test("from a fresh start: age 6-7, an easy numbers quiz, and the home stats that
     "true",
   );
   await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
-  const game = await playGame(page, false);
+  const game = await playGame(page);
   const earned = starsFor(game.score, game.total);
   await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
   await page.getByRole("button", { name: "🏠 Início" }).click();

@@ -1,25 +1,15 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, storedEntries, test, waitForServiceWorker } from "./fixtures";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const FIRST_VISIT_BUDGET = 1_000_000;
 
-async function waitForServiceWorker(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
-}
-
 test("the first visit fetches the app, fonts and effects but no music, within 1 MB", async ({
   page,
   context,
+  seed,
 }) => {
   const received: { url: string; bytes: number }[] = [];
   // Context events include the service worker's own fetches (its script and the precache).
@@ -30,7 +20,7 @@ test("the first visit fetches the app, fonts and effects but no music, within 1 
       bytes: sizes.responseBodySize + sizes.responseHeadersSize,
     });
   });
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   await expect(page.locator('[data-module="numeros"]')).toBeVisible();
   await waitForServiceWorker(page);

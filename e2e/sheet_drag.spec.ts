@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, storedText, test } from "./fixtures";
 
 /** Drags the sheet down by its title with touch, as a child would; returns how far it followed. */
 async function dragDown(page: Page): Promise<number> {
@@ -38,6 +39,6 @@ test("a forced sheet stays up when dragged down; an unforced one closes without 
   await expect(sheet.getByText("Pular por agora")).toBeVisible();
   expect(await dragDown(page)).toBeGreaterThan(100);
   await expect(sheet).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem("tavrilo_faixa"))).toBe('"8-9"');
+  expect(await storedText(page, "tavrilo_faixa")).toBe('"8-9"');
   await expect(page.getByRole("button", { name: "Faixa etária" })).toHaveText("🌟");
 });

@@ -1,17 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-
-// Phone-sized pictures of each screen, for a person to look at (not compared by the tests).
-const shots = process.env.SHOTS_DIR ?? "screenshots";
+import type { Page } from "@playwright/test";
+import { expect, freshLogin, livePage, storedEntries, test } from "./fixtures";
 
 const allChapters = ["w1", "w2", "w3", "w4"].flatMap((w) => [1, 2, 3].map((c) => `${w}c${c}`));
-
-function freshName(): string {
-  // Eight letters, so the login made from it is new and valid.
-  const letters = "abcdefghijklmnopqrstuvwxyz";
-  let name = "T";
-  for (let i = 0; i < 7; i++) name += letters[Math.floor(Math.random() * letters.length)];
-  return name;
-}
 
 async function openTrail(page: Page) {
   await page.getByText("Trilha do Saber", { exact: true }).click();
@@ -19,9 +9,7 @@ async function openTrail(page: Page) {
 }
 
 const world = (page: Page, title: string) => page.getByRole("region", { name: title });
-// Pages below the top one stay in the DOM, inert.
-const back = (page: Page) =>
-  page.locator(".tv-page:not([inert])").last().getByRole("button", { name: "Voltar" }).click();
+const back = (page: Page) => livePage(page).getByRole("button", { name: "Voltar" }).click();
 const chapter = (page: Page, id: string) => page.locator(`[data-chapter="${id}"]`);
 
 async function registerFromLogin(page: Page, name: string) {
@@ -35,18 +23,14 @@ async function registerFromLogin(page: Page, name: string) {
   await expect(page.getByText("Bem-vindo de volta!")).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9"));
-    }
-  });
+test.beforeEach(async ({ seed }) => {
+  await seed(storedEntries({ ageRange: "8-9" }), { once: true });
 });
 
 test.describe("trail", () => {
   test("logged out: only Fundação open; a login made from the trail opens worlds by stars", async ({
     page,
+    shot,
   }) => {
     await page.goto("/");
     await openTrail(page);
@@ -60,19 +44,19 @@ test.describe("trail", () => {
       await expect(world(page, title)).toContainText("Faça login para liberar este mundo.");
     }
     await expect(page.getByText("Boss Final Requer Login")).toBeVisible();
-    await page.screenshot({ path: `${shots}/trilha-logged-out.png` });
+    await shot("trilha-logged-out");
     await page.locator(".tv-tr-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: `${shots}/trilha-logged-out-end.png` });
+    await shot("trilha-logged-out-end");
 
     await chapter(page, "w2c1").click();
     await expect(page.getByText("Bem-vindo de volta!")).toBeVisible();
-    await registerFromLogin(page, freshName());
+    await registerFromLogin(page, freshLogin("T"));
     await expect(world(page, "Operações")).toContainText("Precisa de 5⭐ (você tem 0⭐)");
     await expect(world(page, "Operações")).toContainText("🔒 Operações");
     await expect(page.getByText("Boss Final Bloqueado")).toBeVisible();
     await expect(page.getByText("Necessário: 15⭐ e concluir todos os capítulos.")).toBeVisible();
     await page.locator(".tv-tr-scroll").evaluate((el) => el.scrollTo(0, 520));
-    await page.screenshot({ path: `${shots}/trilha-logged-in.png` });
+    await shot("trilha-logged-in");
 
     await chapter(page, "w3c1").click();
     await expect(page.getByRole("status")).toHaveText("Este mundo desbloqueia com 10 estrelas.");
@@ -91,7 +75,7 @@ test.describe("trail", () => {
     await expect(world(page, "Fundação")).toContainText("1/3 capítulos concluídos");
 
     await chapter(page, "w2c2").click();
-    await registerFromLogin(page, freshName());
+    await registerFromLogin(page, freshLogin("T"));
     await expect(page.getByText("Boss Final Bloqueado")).toBeVisible();
     await back(page);
     await page.getByRole("button", { name: "Sair" }).click();
@@ -104,34 +88,37 @@ test.describe("trail", () => {
 
   test("all done with every star while logged in: the boss opens the speed challenge", async ({
     page,
+    seed,
+    shot,
   }) => {
-    await page.addInitScript((done) => {
-      if (sessionStorage.getItem("filled")) return;
-      sessionStorage.setItem("filled", "1");
-      localStorage.setItem("tavrilo_trilha_done", JSON.stringify(done));
-      const record = {
-        stars: 3,
-        bestScore: 10,
-        attempts: 1,
-        lastPlayed: "2026-01-01T10:00:00.000",
-      };
-      for (const key of ["numeros", "operacoes", "logica", "geometria", "jogos"]) {
-        localStorage.setItem(`tavrilo_${key}`, JSON.stringify(JSON.stringify(record)));
-      }
-      const user = { login: "mestre", nome: "Mestre", mes: 1, ano: 2017, email: "", criadoEm: "" };
-      localStorage.setItem("tavrilo_session", JSON.stringify("mestre"));
-      localStorage.setItem("tavrilo_session_user", JSON.stringify(JSON.stringify(user)));
-    }, allChapters);
+    const record = { stars: 3, bestScore: 10, attempts: 1, lastPlayed: "2026-01-01T10:00:00.000" };
+    const modules = ["numeros", "operacoes", "logica", "geometria", "jogos"];
+    await seed(
+      storedEntries({
+        trailDone: allChapters,
+        progress: Object.fromEntries(modules.map((key) => [key, record])),
+        session: "mestre",
+        sessionUser: {
+          login: "mestre",
+          nome: "Mestre",
+          mes: 1,
+          ano: 2017,
+          email: "",
+          criadoEm: "",
+        },
+      }),
+      { once: true },
+    );
     await page.goto("/");
     await openTrail(page);
     await expect(page.getByText("📚 12/12 capítulos")).toBeVisible();
     await expect(page.getByText("⭐ 15 estrelas")).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "100");
     await expect(world(page, "Mestre")).toContainText("3/3 capítulos concluídos");
-    await page.screenshot({ path: `${shots}/trilha-all-done.png` });
+    await shot("trilha-all-done");
     await page.locator(".tv-tr-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByText("Boss Final Liberado!")).toBeVisible();
-    await page.screenshot({ path: `${shots}/trilha-boss-open.png` });
+    await shot("trilha-boss-open");
     await page.getByRole("button", { name: "Entrar no Boss ⚔️" }).click();
     await expect(page.getByText("⚡ Desafio Veloz")).toBeVisible();
   });
