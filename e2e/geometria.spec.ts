@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, storedEntries, test } from "./fixtures";
 
-const shots = process.env.SHOTS_DIR ?? "screenshots";
 const phones = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -29,9 +29,13 @@ function kindOf(prompt: string): string {
   return "traffic_sign";
 }
 
-test("a hard geometry quiz draws every shape to scale, on every phone size", async ({ page }) => {
+test("a hard geometry quiz draws every shape to scale, on every phone size", async ({
+  page,
+  seed,
+  shot: saveShot,
+}) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("10+")));
+  await seed(storedEntries({ ageRange: "10+" }));
   await page.goto("/");
   await page.locator('[data-module="geometria"]').click();
   await page.getByRole("button", { name: "🔥 Difícil" }).click();
@@ -75,8 +79,7 @@ test("a hard geometry quiz draws every shape to scale, on every phone size", asy
         for (const size of process.env.SHOTS_DIR ? phones : phones.slice(0, 1)) {
           await page.setViewportSize(size);
           await toScale();
-          const file = `${shots}/geometria-${name}-${size.width}x${size.height}.png`;
-          await page.screenshot({ path: file });
+          await saveShot(`geometria-${name}-${size.width}x${size.height}`);
         }
         await page.setViewportSize(phones[0]!);
       }

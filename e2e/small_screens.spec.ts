@@ -1,16 +1,15 @@
-import { expect, test } from "@playwright/test";
-
-const shots = process.env.SHOTS_DIR ?? "screenshots";
+import { expect, storedEntries, test } from "./fixtures";
 
 test.describe("at 320x568", () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  test.beforeEach(async ({ seed }) => {
+    await seed(storedEntries({ ageRange: "8-9" }));
   });
 
   test("module card descriptions end at a whole line, three at most, inside their card", async ({
     page,
+    shot,
   }) => {
     await page.goto("/");
     const cards = page.locator("[data-module]");
@@ -37,10 +36,13 @@ test.describe("at 320x568", () => {
       expect(fit.insideCard).toBe(true);
     }
     await page.locator(".tv-home-scroll").evaluate((el) => el.scrollTo(0, 330));
-    await page.screenshot({ path: `${shots}/320x568-home-cards.png` });
+    await shot("320x568-home-cards");
   });
 
-  test("a registration error at the top of the form is brought into view", async ({ page }) => {
+  test("a registration error at the top of the form is brought into view", async ({
+    page,
+    shot,
+  }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Entrar" }).click();
     await page.getByRole("tab", { name: /Cadastrar/ }).click();
@@ -59,6 +61,6 @@ test.describe("at 320x568", () => {
       "aria-selected",
       "true",
     );
-    await page.screenshot({ path: `${shots}/320x568-login-error.png` });
+    await shot("320x568-login-error");
   });
 });
