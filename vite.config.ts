@@ -65,7 +65,5 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    // Its ESM build imports one file without the extension; let Vite resolve it.
-    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });

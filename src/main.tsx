@@ -3,6 +3,7 @@ import { TavriloApp } from "./app";
 import { browserHistory, rewindToFirstEntry } from "./navigation/history";
 import { Navigator } from "./navigation/navigator";
 import { startServices } from "./startup";
+import { themeVariables } from "./theme/theme";
 import "./theme/styles.css";
 
 /** Start-up: the services first, then the first screen; the launch screen stays until then. */
@@ -11,6 +12,10 @@ export async function main(): Promise<void> {
   await rewindToFirstEntry();
   const { registry } = await startServices();
   const navigator = new Navigator(browserHistory);
+  // Colours and type faces first, so the first frame already has them.
+  for (const [k, v] of Object.entries(themeVariables())) {
+    document.documentElement.style.setProperty(k, v);
+  }
   const container = document.getElementById("root")!;
   createRoot(container).render(<TavriloApp registry={registry} navigator={navigator} />);
   // The launch screen leaves once the first frame is up.

@@ -1,51 +1,10 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { bubbleStyle, buildTheme, colors, cssColor, nunitoStyle } from "./theme";
+import { cssColor, palette, paletteVariables } from "./palette";
+import { themeVariables } from "./theme";
 
-describe("text styles", () => {
-  it.each([
-    [nunitoStyle(), "Nunito", 600, 14, "rgb(55 65 81)"],
-    [nunitoStyle({ size: 12, color: colors.white }), "Nunito", 600, 12, "rgb(255 255 255)"],
-    [bubbleStyle(20), "Bubblegum Sans", 400, 20, "rgb(55 48 163)"],
-    [bubbleStyle(22, { color: colors.white }), "Bubblegum Sans", 400, 22, "rgb(255 255 255)"],
-  ])("%o", (style, family, weight, size, color) => {
-    expect(String(style.fontFamily).startsWith(`"${family}"`)).toBe(true);
-    expect(style).toMatchObject({ fontWeight: weight, fontSize: size, color });
-  });
-});
-
-describe("buildTheme", () => {
-  const theme = buildTheme();
-  it("uses cream screens and Bubblegum Sans for the four display styles", () => {
-    expect(theme.background).toBe("rgb(255 251 235)");
-    for (const [name, size] of [
-      ["displayLarge", 36],
-      ["displayMedium", 28],
-      ["displaySmall", 22],
-      ["headlineMedium", 20],
-    ] as const) {
-      expect(theme.textTheme[name]).toMatchObject({ fontSize: size, color: "rgb(55 48 163)" });
-      expect(String(theme.textTheme[name].fontFamily)).toContain("Bubblegum Sans");
-    }
-    expect(String(theme.textTheme.bodyMedium.fontFamily)).toMatch(/^"Nunito"/);
-  });
-
-  it("derives an indigo light scheme from the seed", () => {
-    const primary = Number.parseInt(theme.colorScheme.primary.slice(1), 16);
-    const [r, g, b] = [(primary >> 16) & 255, (primary >> 8) & 255, primary & 255];
-    expect(b).toBeGreaterThan(r);
-    expect(b).toBeGreaterThan(g);
-    expect(theme.colorScheme.surface).toMatch(/^#[0-9a-f]{6}$/);
-  });
-
-  it("styles raised buttons in indigo with the big rounded label", () => {
-    expect(theme.raisedButton).toMatchObject({
-      background: "rgb(79 70 229)",
-      borderRadius: 20,
-      padding: "14px 24px",
-      fontSize: 18,
-    });
-  });
-});
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+const readRoot = (file: string) => readFileSync(new URL(`../../${file}`, import.meta.url), "utf8");
 
 describe("cssColor", () => {
   it.each([
@@ -57,11 +16,58 @@ describe("cssColor", () => {
   });
 });
 
-describe("generated colour scheme", () => {
-  it("is current with the seed (run scripts/make_color_scheme.ts after changing it)", async () => {
-    const { lightSchemeFromSeed, seedColor } = await import("./color_scheme_source");
-    const { lightColorScheme } = await import("./color_scheme");
-    expect(seedColor).toBe(colors.indigo);
-    expect(lightColorScheme).toEqual(lightSchemeFromSeed(seedColor));
+describe("root variables", () => {
+  it("names each role in kebab case, as a colour and as channels for see-through shades", () => {
+    const vars = paletteVariables();
+    expect(vars["--tv-primary-soft"]).toBe("rgb(224 231 255)");
+    expect(vars["--tv-primary-soft-rgb"]).toBe("224 231 255");
+    expect(vars["--tv-option-0-text"]).toBe(cssColor(palette.option0Text));
+    expect(Object.keys(vars)).toHaveLength(2 * Object.keys(palette).length);
+  });
+
+  it("carries both type faces with their weight and colour", () => {
+    expect(themeVariables()).toMatchObject({
+      "--tv-nunito-family": expect.stringMatching(/^"Nunito"/),
+      "--tv-nunito-weight": "600",
+      "--tv-nunito-color": "var(--tv-text)",
+      "--tv-bubble-family": expect.stringMatching(/^"Bubblegum Sans"/),
+      "--tv-bubble-weight": "400",
+      "--tv-bubble-color": "var(--tv-heading)",
+    });
+  });
+
+  it("reads every variable the style sheets use", () => {
+    const vars = themeVariables();
+    const sheets = import.meta.glob("../**/*.css", {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    });
+    // Variables the screens set themselves at run time, or that come from a library.
+    const ownValues = /^--(tv-collapse|tv-expanded|drawer-)/;
+    for (const [file, text] of Object.entries(sheets)) {
+      for (const [, name] of String(text).matchAll(/var\((--[\w-]+)/g)) {
+        if (!ownValues.test(name)) expect(vars, `${name} in ${file}`).toHaveProperty([name]);
+      }
+    }
+  });
+});
+
+// The launch screen and the installed app's colours are written before any script runs; they
+// must be the palette's.
+describe("colours outside the app's code", () => {
+  it("the launch screen in index.html uses the palette's background and heading", () => {
+    const style = readRoot("index.html").match(/<style>([\s\S]*?)<\/style>/)![1];
+    const used = new Set(style.match(/#[0-9a-f]{6}\b/gi)!.map((c) => c.toLowerCase()));
+    expect(used).toEqual(new Set([hex(palette.background), hex(palette.heading)]));
+    expect(readRoot("index.html")).toContain(
+      `name="theme-color" content="${hex(palette.primary)}"`,
+    );
+  });
+
+  it("the web app manifest uses the palette's background and primary", () => {
+    const config = readRoot("vite.config.ts");
+    expect(config).toContain(`background_color: "${hex(palette.background)}"`);
+    expect(config).toContain(`theme_color: "${hex(palette.primary)}"`);
   });
 });

@@ -1,4 +1,4 @@
-import { cssColor } from "../theme/theme";
+import { cssColor } from "../theme/palette";
 
 /** A diagonal gradient through the given ARGB colours, top-left to bottom-right. */
 export function diagonalGradient(...argb: number[]): string {

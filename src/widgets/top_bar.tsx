@@ -1,18 +1,22 @@
 import type { ReactNode } from "react";
-import { bubbleStyle, colors, cssColor } from "../theme/theme";
+import { cssColor, palette } from "../theme/palette";
 import "./top_bar.css";
 
-/** A page's top bar: back arrow, title, optional actions on the right. */
+/**
+ * A page's top bar: back arrow and title. `onBackDown`, when given, runs as the finger touches
+ * the arrow (the click sound), before `onBack` on release.
+ */
 export function TopBar({
   title,
   onBack,
-  background = colors.indigo,
-  actions,
+  onBackDown,
+  background = palette.primary,
 }: {
   title: ReactNode;
   onBack?: () => void;
+  onBackDown?: () => void;
+  /** An ARGB colour, or any CSS background (a gradient). */
   background?: number | string;
-  actions?: ReactNode;
 }) {
   return (
     <header
@@ -20,7 +24,13 @@ export function TopBar({
       style={{ background: typeof background === "number" ? cssColor(background) : background }}
     >
       {onBack && (
-        <button type="button" className="tv-icon-button" aria-label="Voltar" onClick={onBack}>
+        <button
+          type="button"
+          className="tv-icon-button"
+          aria-label="Voltar"
+          onPointerDown={onBackDown}
+          onClick={onBack}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path
               d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
@@ -29,10 +39,7 @@ export function TopBar({
           </svg>
         </button>
       )}
-      <h1 className="tv-top-bar-title" style={bubbleStyle(22, { color: colors.white })}>
-        {title}
-      </h1>
-      {actions}
+      <h1 className="tv-top-bar-title tv-bubble">{title}</h1>
     </header>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { useService } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { cssColor, palette } from "../../theme/palette";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import {
@@ -14,10 +14,10 @@ import {
 } from "./abaco_screen_state";
 import "./abaco_screen.css";
 
-const upperStrong = 0xfffb923c;
-const upperPale = 0xfffed7aa;
-const lowerStrong = 0xff38bdf8;
-const lowerPale = 0xffbae6fd;
+const upperStrong = palette.upperBead;
+const upperPale = palette.upperBeadPale;
+const lowerStrong = palette.lowerBead;
+const lowerPale = palette.lowerBeadPale;
 
 // Bead geometry inside one rod's 96 x 250 area.
 const beadLeft = 24;
@@ -35,9 +35,7 @@ export function AbacoScreen() {
       <TopBar title="🧮 Ábaco" onBack={() => void s.tapBack()} />
       <main className="tv-ab-body">
         <Card title="Simulador de Ábaco">
-          <p className="tv-ab-value" style={bubbleStyle(26, { color: colors.indigo })}>
-            Valor atual: {s._currentValue}
-          </p>
+          <p className="tv-ab-value tv-bubble">Valor atual: {s._currentValue}</p>
           <div className="tv-ab-rods">
             <Rod s={s} name="tens" label={`Dezenas (${rodDigit(s._tens)} x 10)`} />
             <Rod s={s} name="units" label={`Unidades (${rodDigit(s._units)})`} />
@@ -46,7 +44,7 @@ export function AbacoScreen() {
 
         <Card title="Guia Animado">
           <div className="tv-ab-guide-head">
-            <span style={bubbleStyle(19)}>
+            <span className="tv-ab-guide-title tv-bubble">
               {step.title} • Número {step.number}
             </span>
             <button
@@ -58,14 +56,14 @@ export function AbacoScreen() {
               {s._guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
             </button>
           </div>
-          <p style={nunitoStyle({ size: 15 })}>{step.text}</p>
+          <p className="tv-ab-text tv-nunito">{step.text}</p>
           <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
             Próximo passo
           </button>
         </Card>
 
         <Card title="Treino com Exercícios">
-          <p style={bubbleStyle(26, { color: colors.indigo })}>Alvo: {s._target}</p>
+          <p className="tv-ab-target tv-bubble">Alvo: {s._target}</p>
           <div className="tv-ab-row">
             <button
               type="button"
@@ -80,15 +78,14 @@ export function AbacoScreen() {
           </div>
           {s._feedback !== "" && (
             <p
-              className="tv-ab-feedback"
+              className="tv-ab-feedback tv-ab-text tv-nunito"
               role="status"
               data-right={s._feedback === perfectText}
-              style={nunitoStyle({ size: 15 })}
             >
               {s._feedback}
             </p>
           )}
-          <p style={nunitoStyle({ size: 14 })}>Acertos nesta sessão: {s._hits}</p>
+          <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s._hits}</p>
         </Card>
       </main>
     </div>
@@ -100,7 +97,7 @@ export default AbacoScreen;
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="tv-ab-card">
-      <h2 style={bubbleStyle(22)}>{title}</h2>
+      <h2 className="tv-bubble">{title}</h2>
       {children}
     </section>
   );
@@ -137,9 +134,7 @@ function Rod({ s, name, label }: { s: _AbacoScreenState; name: RodName; label: s
           );
         })}
       </div>
-      <span className="tv-ab-rod-label" style={nunitoStyle({ size: 13 })}>
-        {label}
-      </span>
+      <span className="tv-ab-rod-label tv-nunito">{label}</span>
     </div>
   );
 }

@@ -4,15 +4,12 @@ import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import { _ArenaScreenState, arenaGreen, arenaRed, gameSeconds } from "./arena_screen_state";
+import { _ArenaScreenState, gameSeconds } from "./arena_screen_state";
 import "./arena_screen.css";
-
-const violet = 0xff5b21b6;
-const deepViolet = 0xff312e81;
 
 /** The 60-second speed challenge ("Desafio Veloz"). */
 export function ArenaScreen() {
@@ -25,7 +22,7 @@ export function ArenaScreen() {
       <TopBar
         title="⚡ Desafio Veloz"
         onBack={() => void s.tapClose()}
-        background={diagonalGradient(deepViolet, violet)}
+        background={diagonalGradient(palette.arenaDeep, palette.arenaViolet)}
       />
       <main className="tv-ar-body">
         {s._phase === "intro" && <IntroView s={s} />}
@@ -45,13 +42,9 @@ function IntroView({ s }: { s: _ArenaScreenState }) {
       <span className="tv-ar-bolt" aria-hidden="true">
         ⚡
       </span>
-      <h2 className="tv-ar-title" style={bubbleStyle(34)}>
-        Desafio Veloz!
-      </h2>
-      <p style={nunitoStyle({ size: 17 })}>Responda o máximo de perguntas em 60 segundos!</p>
-      <p style={nunitoStyle({ size: 14, color: colors.indigo })}>
-        Adição • Subtração • Multiplicação
-      </p>
+      <h2 className="tv-ar-title tv-bubble">Desafio Veloz!</h2>
+      <p className="tv-ar-lead tv-nunito">Responda o máximo de perguntas em 60 segundos!</p>
+      <p className="tv-ar-note tv-nunito">Adição • Subtração • Multiplicação</p>
       <button
         type="button"
         className="tv-ar-button tv-ar-primary"
@@ -66,14 +59,9 @@ function IntroView({ s }: { s: _ArenaScreenState }) {
 function CountdownView({ s }: { s: _ArenaScreenState }) {
   return (
     <section className="tv-ar-center">
-      <p style={bubbleStyle(32)}>Prepara!</p>
+      <p className="tv-ar-ready tv-bubble">Prepara!</p>
       {/* A new key per number restarts the shrink animation. */}
-      <span
-        key={s._countdown}
-        className="tv-ar-count"
-        style={bubbleStyle(140, { color: colors.indigo })}
-        aria-live="assertive"
-      >
+      <span key={s._countdown} className="tv-ar-count tv-bubble" aria-live="assertive">
         {s._countdown}
       </span>
     </section>
@@ -82,11 +70,13 @@ function CountdownView({ s }: { s: _ArenaScreenState }) {
 
 function optionStyle(s: _ArenaScreenState, value: number): CSSProperties {
   if (!s._answered) return {};
-  if (value === s._question?.answer)
-    return { background: cssColor(arenaGreen), borderColor: cssColor(arenaGreen), color: "#fff" };
-  if (value === s._selected)
-    return { background: cssColor(arenaRed), borderColor: cssColor(arenaRed), color: "#fff" };
-  return { background: "#E5E7EB", borderColor: "#E5E7EB", color: "#9CA3AF" };
+  if (value === s._question?.answer) return feedback(palette.success, palette.onColor);
+  if (value === s._selected) return feedback(palette.error, palette.onColor);
+  return feedback(palette.track, palette.inactive);
+}
+
+function feedback(fill: number, text: number): CSSProperties {
+  return { background: cssColor(fill), borderColor: cssColor(fill), color: cssColor(text) };
 }
 
 // Each question gets fresh option buttons: a button reused for a value the last question also
@@ -109,10 +99,10 @@ function PlayingView({ s }: { s: _ArenaScreenState }) {
   return (
     <section className="tv-ar-playing">
       <div className="tv-ar-status">
-        <span className="tv-ar-time" style={{ ...nunitoStyle({ size: 20 }), color: timeColour }}>
+        <span className="tv-ar-time tv-nunito" style={{ color: timeColour }}>
           ⏱️ {s._timeLeft} s
         </span>
-        <span className="tv-ar-score" style={nunitoStyle({ size: 20, color: colors.darkIndigo })}>
+        <span className="tv-ar-score tv-nunito">
           ✅ {s._score} / {s._total}
         </span>
       </div>
@@ -128,16 +118,14 @@ function PlayingView({ s }: { s: _ArenaScreenState }) {
           style={{ width: `${(s._timeLeft / gameSeconds) * 100}%`, background: timeColour }}
         />
       </div>
-      <div className="tv-ar-question" style={bubbleStyle(44)}>
-        {question?.text}
-      </div>
+      <div className="tv-ar-question tv-bubble">{question?.text}</div>
       <div className="tv-ar-options" key={questionKey(question)}>
         {question?.options.map((value) => (
           <button
             key={value}
             type="button"
-            className="tv-ar-option"
-            style={{ ...bubbleStyle(36, { color: colors.darkIndigo }), ...optionStyle(s, value) }}
+            className="tv-ar-option tv-bubble"
+            style={optionStyle(s, value)}
             onClick={() => void s.tapOption(value)}
           >
             {value}
@@ -153,16 +141,14 @@ function ResultView({ s }: { s: _ArenaScreenState }) {
   return (
     <section className="tv-ar-center">
       <span className="tv-ar-emoji">{emoji}</span>
-      <h2 className="tv-ar-title" style={bubbleStyle(32)}>
-        {title}
-      </h2>
+      <h2 className="tv-ar-title tv-ar-result-title tv-bubble">{title}</h2>
       <span className="tv-ar-stars" role="img" aria-label={`${s.stars} de 3 estrelas`}>
         {starText(s.stars)}
       </span>
       <div className="tv-ar-card">
-        <span style={bubbleStyle(30, { color: colors.indigo })}>{s._score} acertos</span>
-        <span style={nunitoStyle({ size: 16 })}>em {s._total} perguntas</span>
-        <span style={nunitoStyle({ size: 16 })}>{s.precision}% de precisão</span>
+        <span className="tv-ar-hits tv-bubble">{s._score} acertos</span>
+        <span className="tv-ar-line tv-nunito">em {s._total} perguntas</span>
+        <span className="tv-ar-line tv-nunito">{s.precision}% de precisão</span>
       </div>
       <button
         type="button"
@@ -174,7 +160,6 @@ function ResultView({ s }: { s: _ArenaScreenState }) {
       <button
         type="button"
         className="tv-ar-button tv-ar-secondary"
-        style={{ color: cssColor(colors.indigo), borderColor: cssColor(colors.indigo, 0.4) }}
         onClick={() => void s.tapClose()}
       >
         🏠 Início

@@ -2,6 +2,7 @@ import { generateSpeedQuestion, type SpeedQuestion } from "../../data/quiz_gener
 import { starsFor } from "../../data/stars";
 import type { AudioService } from "../../services/audio_service";
 import type { ProgressService } from "../../services/progress_service";
+import { palette } from "../../theme/palette";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
 import { ScreenState } from "../screen_state";
 
@@ -25,9 +26,9 @@ export const gameSeconds = 60;
 export const countdownStart = 3;
 export const feedbackMs = 600;
 
-export const arenaGreen = 0xff10b981;
-export const arenaAmber = 0xfff59e0b;
-export const arenaRed = 0xfff43f5e;
+export const arenaGreen = palette.success;
+export const arenaAmber = palette.star;
+export const arenaRed = palette.error;
 
 /** Colour of the clock and its bar: green above 15 s, amber down to 6 s, red from 5 s. */
 export function timeColor(timeLeft: number): number {

@@ -6,7 +6,7 @@ import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
 import { useScreenState } from "../screen_state";
@@ -36,7 +36,6 @@ function pageFor(target: HomeTarget): ReactNode {
   }
 }
 
-const white = colors.white;
 const expandedHeight = 142;
 const collapsedHeight = 56;
 
@@ -73,9 +72,7 @@ export function HomeScreen() {
     <CollapsingScroll
       bar={
         <>
-          <h1 className="tv-home-title" style={bubbleStyle(22, { color: white })}>
-            Tavrilo
-          </h1>
+          <h1 className="tv-home-title tv-bubble">Tavrilo</h1>
           <BarButton
             label={audio.musicEnabled ? "Pausar música" : "Tocar música"}
             pressed={audio.musicEnabled}
@@ -107,20 +104,20 @@ export function HomeScreen() {
       expanded={
         <>
           <div className="tv-pills">
-            <StatPill tint={0xfffde68a}>⭐ {state._totalStars}</StatPill>
-            {state._streakDays > 0 && <StatPill tint={0xfffdba74}>🔥 {state._streakDays}</StatPill>}
+            <StatPill tint={palette.starsTint}>⭐ {state._totalStars}</StatPill>
+            {state._streakDays > 0 && (
+              <StatPill tint={palette.streakTint}>🔥 {state._streakDays}</StatPill>
+            )}
             {range && (
-              <StatPill tint={0xff86efac}>
+              <StatPill tint={palette.ageTint}>
                 {range.emoji} {range.label}
               </StatPill>
             )}
-            <StatPill tint={0xff7dd3fc}>
+            <StatPill tint={palette.musicTint}>
               {audio.musicEnabled ? `🎧 ${audio.currentTrack}` : "🎧 Música off"}
             </StatPill>
           </div>
-          <p className="tv-greeting" style={bubbleStyle(20, { color: white })}>
-            {greeting(user?.nome)}
-          </p>
+          <p className="tv-greeting tv-bubble">{greeting(user?.nome)}</p>
         </>
       }
     >
@@ -131,16 +128,15 @@ export function HomeScreen() {
           type="button"
           className="tv-wide-card"
           data-card="trilha"
-          style={{ background: diagonalGradient(0xff14b8a6, 0xff2563eb) }}
           onClick={() => state.tapTrail()}
         >
           <div className="tv-wide-row">
-            <span style={{ fontSize: 36 }} aria-hidden="true">
+            <span className="tv-wide-emoji" aria-hidden="true">
               🗺️
             </span>
             <span className="tv-wide-text">
-              <span style={bubbleStyle(24, { color: white })}>Trilha do Saber</span>
-              <span style={{ ...nunitoStyle({ size: 13 }), color: cssColor(white, 0.7) }}>
+              <span className="tv-wide-title tv-bubble">Trilha do Saber</span>
+              <span className="tv-wide-line tv-nunito">
                 {user
                   ? "Mundos, capítulos e boss final jogável."
                   : "Mundo Fundação liberado sem login."}
@@ -172,16 +168,15 @@ export function HomeScreen() {
           type="button"
           className="tv-wide-card"
           data-card="arena"
-          style={{ background: diagonalGradient(0xff4c1d95, 0xff6d28d9, 0xff312e81) }}
           onClick={() => state.tapArena()}
         >
           <div className="tv-wide-row">
-            <span style={{ fontSize: 46 }} aria-hidden="true">
+            <span className="tv-wide-emoji tv-wide-bolt" aria-hidden="true">
               ⚡
             </span>
             <span className="tv-wide-text">
-              <span style={bubbleStyle(23, { color: white })}>Desafio Veloz</span>
-              <span style={{ ...nunitoStyle({ size: 13 }), color: cssColor(white, 0.7) }}>
+              <span className="tv-wide-title tv-wide-title-arena tv-bubble">Desafio Veloz</span>
+              <span className="tv-wide-line tv-nunito">
                 60 segundos, sem pausa. Aguenta o ritmo?
               </span>
             </span>
@@ -265,31 +260,21 @@ function BarButton({
 
 function StatPill({ tint, children }: { tint: number; children: ReactNode }) {
   return (
-    <span
-      className="tv-stat-pill"
-      style={{ ...nunitoStyle({ size: 12, color: white }), background: cssColor(tint, 0.22) }}
-    >
+    <span className="tv-stat-pill tv-nunito" style={{ background: cssColor(tint, 0.22) }}>
       {children}
     </span>
   );
 }
 
 function MiniPill({ text }: { text: string }) {
-  return (
-    <span
-      className="tv-mini-pill"
-      style={{ ...nunitoStyle({ size: 12, color: white }), background: cssColor(white, 0.2) }}
-    >
-      {text}
-    </span>
-  );
+  return <span className="tv-mini-pill tv-nunito">{text}</span>;
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
     <h2 className="tv-section-title">
       <span className="tv-section-line" />
-      <span style={bubbleStyle(20)}>{children}</span>
+      <span className="tv-section-text tv-bubble">{children}</span>
       <span className="tv-section-line" />
     </h2>
   );
@@ -297,31 +282,18 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 function HeroBanner() {
   return (
-    <section className="tv-hero" style={{ background: diagonalGradient(0xff4f46e5, 0xff7e22ce) }}>
+    <section className="tv-hero">
       <span className="tv-owl" aria-hidden="true">
         🦉
       </span>
       <div className="tv-hero-text">
-        <h2 style={{ ...bubbleStyle(19, { color: white }), margin: 0 }}>Bem-vindo à Tavrilo!</h2>
-        <p
-          style={{
-            ...nunitoStyle({ size: 12 }),
-            color: cssColor(white, 0.92),
-            margin: "4px 0 8px",
-          }}
-        >
+        <h2 className="tv-hero-title tv-bubble">Bem-vindo à Tavrilo!</h2>
+        <p className="tv-hero-line tv-nunito">
           Matemática, lógica e desafios com estrelas, trilhas e boss final.
         </p>
         <div className="tv-tags">
           {["🎯 5 módulos", "⭐ progresso", "🏆 boss"].map((t) => (
-            <span
-              key={t}
-              className="tv-tag"
-              style={{
-                ...nunitoStyle({ size: 12, color: white }),
-                background: cssColor(white, 0.22),
-              }}
-            >
+            <span key={t} className="tv-tag tv-nunito">
               {t}
             </span>
           ))}
@@ -361,18 +333,11 @@ function ModuleCard({
       }}
     >
       <div className="tv-card-top">
-        <span style={{ fontSize: 28 }}>{row.emoji}</span>
-        <span className="tv-badge" style={nunitoStyle({ size: 11, color: white })}>
-          {stars}/3
-        </span>
+        <span className="tv-card-emoji">{row.emoji}</span>
+        <span className="tv-badge tv-nunito">{stars}/3</span>
       </div>
-      <span style={{ ...bubbleStyle(20, { color: white }), marginTop: 6 }}>{row.title}</span>
-      <span
-        className="tv-clamp3"
-        style={{ ...nunitoStyle({ size: 12, color: white }), color: cssColor(white, 0.9) }}
-      >
-        {row.description}
-      </span>
+      <span className="tv-card-title tv-bubble">{row.title}</span>
+      <span className="tv-clamp3 tv-card-text tv-nunito">{row.description}</span>
       <span className="tv-card-stars">{starText(stars)}</span>
     </button>
   );

@@ -10,16 +10,11 @@ import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
 import { useService } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
 import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
 import "./login_screen.css";
-
-const amber = 0xfff59e0b;
-const teal = 0xff14b8a6;
-const white = colors.white;
 
 const tabs: readonly { tab: LoginTab; label: string }[] = [
   { tab: 0, label: "🔑  Entrar" },
@@ -37,7 +32,7 @@ export function LoginScreen() {
   );
   return (
     <>
-      <div className="tv-lg-bar" style={{ background: cssColor(colors.indigo) }}>
+      <div className="tv-lg-bar">
         <TopBar title="Tavrilo" background="transparent" onBack={() => close()} />
         <div className="tv-lg-tabs" role="tablist">
           {tabs.map(({ tab, label }) => (
@@ -46,12 +41,7 @@ export function LoginScreen() {
               type="button"
               role="tab"
               aria-selected={state._tab === tab}
-              className="tv-lg-tab"
-              style={{
-                ...nunitoStyle({ size: 16, color: white }),
-                borderBottomColor: state._tab === tab ? cssColor(amber) : "transparent",
-                color: cssColor(white, state._tab === tab ? 1 : 0.75),
-              }}
+              className="tv-lg-tab tv-nunito"
               onClick={() => void state.tapTab(tab)}
             >
               {label}
@@ -121,12 +111,7 @@ function ErrorBox({ text }: { text: string | null }) {
   }, [text]);
   if (text === null) return null;
   return (
-    <div
-      ref={ref}
-      className="tv-lg-error"
-      role="alert"
-      style={nunitoStyle({ size: 14, color: 0xff9f1239 })}
-    >
+    <div ref={ref} className="tv-lg-error tv-nunito" role="alert">
       {text}
     </div>
   );
@@ -136,9 +121,7 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
   return (
     <div className="tv-lg-column">
       <span className="tv-lg-hero">🎓</span>
-      <h2 className="tv-lg-title" style={bubbleStyle(26)}>
-        Bem-vindo de volta!
-      </h2>
+      <h2 className="tv-lg-title tv-bubble">Bem-vindo de volta!</h2>
       <ErrorBox text={state._error} />
       <TextField
         label="Usuário"
@@ -155,13 +138,12 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
         onToggle={() => state.toggleLoginPass()}
         autoComplete="current-password"
       />
-      <RaisedButton color={colors.indigo} onClick={() => void state.pressLogin()}>
+      <RaisedButton tone="login" onClick={() => void state.pressLogin()}>
         Entrar
       </RaisedButton>
       <button
         type="button"
-        className="tv-lg-link"
-        style={nunitoStyle({ size: 15, color: colors.indigo })}
+        className="tv-lg-link tv-nunito"
         onClick={() => void state.goToRegister()}
       >
         Não tem conta? Cadastre-se
@@ -182,9 +164,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         onChange={(t) => state.setRegNome(t)}
         autoComplete="off"
       />
-      <span className="tv-lg-label" style={nunitoStyle({ size: 14 })}>
-        Usuário
-      </span>
+      <span className="tv-lg-label tv-nunito">Usuário</span>
       <div className="tv-lg-chips">
         <Chip selected={state._loginFromName} onClick={() => void state.chooseFromName()}>
           = do Nome
@@ -201,18 +181,15 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         autoComplete="username"
         plain
       />
-      <span className="tv-lg-label" style={nunitoStyle({ size: 14 })}>
-        Nascimento
-      </span>
+      <span className="tv-lg-label tv-nunito">Nascimento</span>
       <div className="tv-lg-birth">
         <div className="tv-lg-field">
-          <label htmlFor={monthId} style={nunitoStyle({ size: 12 })}>
+          <label htmlFor={monthId} className="tv-lg-small tv-nunito">
             Mês
           </label>
           <select
             id={monthId}
-            className="tv-lg-input"
-            style={nunitoStyle({ size: 16 })}
+            className="tv-lg-input tv-nunito"
             value={state._birthMonth}
             onChange={(e) => state.setBirthMonth(Number(e.target.value))}
           >
@@ -224,13 +201,12 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
           </select>
         </div>
         <div className="tv-lg-field">
-          <label htmlFor={yearId} style={nunitoStyle({ size: 12 })}>
+          <label htmlFor={yearId} className="tv-lg-small tv-nunito">
             Ano
           </label>
           <select
             id={yearId}
-            className="tv-lg-input"
-            style={nunitoStyle({ size: 16 })}
+            className="tv-lg-input tv-nunito"
             value={state._birthYear}
             onChange={(e) => state.setBirthYear(Number(e.target.value))}
           >
@@ -266,7 +242,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         autoComplete="email"
         plain
       />
-      <RaisedButton color={teal} onClick={() => void state.pressRegister()}>
+      <RaisedButton tone="register" onClick={() => void state.pressRegister()}>
         Criar Conta
       </RaisedButton>
     </div>
@@ -294,13 +270,12 @@ function TextField({
   const id = useId();
   return (
     <div className="tv-lg-field">
-      <label htmlFor={id} style={nunitoStyle({ size: 12 })}>
+      <label htmlFor={id} className="tv-lg-small tv-nunito">
         {label}
       </label>
       <input
         id={id}
-        className="tv-lg-input"
-        style={nunitoStyle({ size: 16 })}
+        className="tv-lg-input tv-nunito"
         type={type}
         inputMode={type === "email" ? "email" : undefined}
         value={value}
@@ -333,14 +308,13 @@ function PasswordField({
   const id = useId();
   return (
     <div className="tv-lg-field">
-      <label htmlFor={id} style={nunitoStyle({ size: 12 })}>
+      <label htmlFor={id} className="tv-lg-small tv-nunito">
         {label}
       </label>
       <div className="tv-lg-password">
         <input
           id={id}
-          className="tv-lg-input"
-          style={nunitoStyle({ size: 16 })}
+          className="tv-lg-input tv-nunito"
           type={shown ? "text" : "password"}
           value={value}
           autoComplete={autoComplete}
@@ -376,13 +350,8 @@ function Chip({
   return (
     <button
       type="button"
-      className="tv-lg-chip"
+      className="tv-lg-chip tv-nunito"
       aria-pressed={selected}
-      style={{
-        ...nunitoStyle({ size: 14, color: selected ? white : colors.indigo }),
-        background: cssColor(selected ? colors.indigo : white),
-        borderColor: cssColor(colors.indigo),
-      }}
       onClick={onClick}
     >
       {children}
@@ -391,21 +360,16 @@ function Chip({
 }
 
 function RaisedButton({
-  color,
+  tone,
   onClick,
   children,
 }: {
-  color: number;
+  tone: "login" | "register";
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      className="tv-lg-button"
-      style={{ ...bubbleStyle(18, { color: white }), background: cssColor(color) }}
-      onClick={onClick}
-    >
+    <button type="button" className="tv-lg-button tv-bubble" data-tone={tone} onClick={onClick}>
       {children}
     </button>
   );

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import type { QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
 import { useCloseSelf } from "../../navigation/navigator_view";
@@ -6,17 +6,29 @@ import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { cssColor, palette } from "../../theme/palette";
 import { starText } from "../../widgets/gradient";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
+import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import { difficultyChoices, optionLetters, QuizScreenState } from "./quiz_screen_state";
+import {
+  difficultyChoices,
+  type OptionLook,
+  optionLetters,
+  QuizScreenState,
+} from "./quiz_screen_state";
 import "./quiz_screen.css";
 
-const white = colors.white;
-const green = 0xff10b981;
-const red = 0xffef4444;
-const grey = 0xff6b7280;
+/** Option colours by look; picked at run time from the answer. */
+const optionColors: Record<OptionLook, { background: number; text: number }> = {
+  position0: { background: palette.option0, text: palette.option0Text },
+  position1: { background: palette.option1, text: palette.option1Text },
+  position2: { background: palette.option2, text: palette.option2Text },
+  position3: { background: palette.option3, text: palette.option3Text },
+  correct: { background: palette.success, text: palette.onColor },
+  wrongChoice: { background: palette.danger, text: palette.onColor },
+  other: { background: palette.optionOther, text: palette.optionOtherText },
+};
 
 /** Plays one quiz of one module. */
 export function QuizScreen({ config }: { config: QuizConfig }) {
@@ -36,11 +48,16 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
   );
   return (
     <div className="tv-quiz">
-      {_header(s)}
+      <TopBar
+        title={`${s.config.emoji} ${s.config.title}`}
+        background={`linear-gradient(90deg, ${cssColor(s.config.color)}, ${cssColor(s.config.darkColor)})`}
+        onBackDown={() => s.touchBackArrow()}
+        onBack={() => s.closeScreen()}
+      />
       <main className="tv-quiz-body">
-        {s._phase === "intro" && _introView(s)}
-        {s._phase === "playing" && _playingView(s)}
-        {s._phase === "result" && _resultView(s)}
+        {s._phase === "intro" && <IntroView s={s} />}
+        {s._phase === "playing" && <PlayingView s={s} />}
+        {s._phase === "result" && <ResultView s={s} />}
       </main>
     </div>
   );
@@ -48,53 +65,22 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
 
 export default QuizScreen;
 
-function _header(s: QuizScreenState) {
-  const { config } = s;
-  return (
-    <header
-      className="tv-quiz-header"
-      style={{
-        background: `linear-gradient(90deg, ${cssColor(config.color)}, ${cssColor(config.darkColor)})`,
-      }}
-    >
-      <button
-        type="button"
-        className="tv-quiz-back"
-        aria-label="Voltar"
-        onPointerDown={() => s.touchBackArrow()}
-        onClick={() => s.closeScreen()}
-      >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-            fill="currentColor"
-          />
-        </svg>
-      </button>
-      <h1 className="tv-quiz-title" style={bubbleStyle(22, { color: white })}>
-        {`${config.emoji} ${config.title}`}
-      </h1>
-    </header>
-  );
+function optionStyle(look: OptionLook) {
+  const { background, text } = optionColors[look];
+  return { background: cssColor(background), color: cssColor(text) };
 }
 
-function _introView(s: QuizScreenState) {
+function IntroView({ s }: { s: QuizScreenState }) {
   const recommendation = s.recommendationText;
   return (
     <section className="tv-quiz-intro">
       <div className="tv-quiz-intro-emoji" aria-hidden="true">
         {s.config.emoji}
       </div>
-      <h2 className="tv-quiz-heading" style={bubbleStyle(30)}>
-        {s.config.title}
-      </h2>
-      <p className="tv-quiz-line" style={nunitoStyle({ size: 16 })}>
-        Nível do desafio (não é faixa etária)
-      </p>
+      <h2 className="tv-quiz-heading tv-bubble">{s.config.title}</h2>
+      <p className="tv-quiz-line tv-nunito">Nível do desafio (não é faixa etária)</p>
       {recommendation !== null && (
-        <p className="tv-quiz-line" style={nunitoStyle({ size: 12, color: grey })}>
-          {recommendation}
-        </p>
+        <p className="tv-quiz-line tv-quiz-hint tv-nunito">{recommendation}</p>
       )}
       <div className="tv-quiz-levels">
         {difficultyChoices.map(({ key, text }) => {
@@ -103,10 +89,9 @@ function _introView(s: QuizScreenState) {
             <button
               key={key}
               type="button"
-              className="tv-quiz-level"
+              className="tv-quiz-level tv-nunito"
               aria-pressed={selected}
               data-selected={selected || undefined}
-              style={nunitoStyle({ size: 15, color: selected ? white : colors.indigo })}
               onClick={() => s.chooseDifficulty(key)}
             >
               {text}
@@ -114,36 +99,28 @@ function _introView(s: QuizScreenState) {
           );
         })}
       </div>
-      <button
-        type="button"
-        className="tv-quiz-wide"
-        style={{ ...bubbleStyle(20, { color: white }), background: cssColor(colors.indigo) }}
-        onClick={() => void s.pressStart()}
-      >
+      <button type="button" className="tv-quiz-wide tv-bubble" onClick={() => void s.pressStart()}>
         🚀 Iniciar o Desafio!
       </button>
     </section>
   );
 }
 
-function _playingView(s: QuizScreenState) {
+function PlayingView({ s }: { s: QuizScreenState }) {
   const question = s.currentQuestion;
   if (!question) return null;
   return (
     <section className="tv-quiz-playing">
       <ProgressTrail s={s} />
-      {_stopControl(s)}
-      {_questionCard(question)}
+      <StopControl s={s} />
+      <QuestionCard question={question} />
       <div className="tv-quiz-options">
         {question.options.map((option, position) => (
           <button
             key={option.id}
             type="button"
-            className="tv-quiz-option"
-            style={{
-              ...nunitoStyle({ size: 18, color: s._optionTextColor(position, option) }),
-              background: cssColor(s._optionColor(position, option)),
-            }}
+            className="tv-quiz-option tv-nunito"
+            style={optionStyle(s._optionLook(position, option))}
             onClick={() => void s.pressOption(option.id)}
           >
             {`${optionLetters[position]}. ${option.label}`}
@@ -152,15 +129,12 @@ function _playingView(s: QuizScreenState) {
         ))}
       </div>
       {s._answered && question.explanation && (
-        <p className="tv-quiz-explanation" style={nunitoStyle({ size: 15, color: 0xff065f46 })}>
-          {`💡 ${question.explanation}`}
-        </p>
+        <p className="tv-quiz-explanation tv-nunito">{`💡 ${question.explanation}`}</p>
       )}
       {s._answered && (
         <button
           type="button"
-          className="tv-quiz-wide"
-          style={{ ...bubbleStyle(20, { color: white }), background: cssColor(colors.indigo) }}
+          className="tv-quiz-wide tv-bubble"
           disabled={s._finishing}
           onClick={() => void s.pressNext()}
         >
@@ -179,10 +153,6 @@ function ProgressTrail({ s }: { s: QuizScreenState }) {
   useEffect(() => {
     current.current?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "center" });
   }, [index]);
-  return _progressTrail(s, current);
-}
-
-function _progressTrail(s: QuizScreenState, current: RefObject<HTMLSpanElement | null>) {
   const total = s._questions.length;
   return (
     <div className="tv-quiz-trail" role="img" aria-label={`Pergunta ${s._index + 1} de ${total}`}>
@@ -210,14 +180,13 @@ function _progressTrail(s: QuizScreenState, current: RefObject<HTMLSpanElement |
   );
 }
 
-function _stopControl(s: QuizScreenState) {
+function StopControl({ s }: { s: QuizScreenState }) {
   if (!s._confirmStop) {
     return (
       <div className="tv-quiz-stop-row">
         <button
           type="button"
-          className="tv-quiz-text-button"
-          style={nunitoStyle({ size: 16, color: red })}
+          className="tv-quiz-text-button tv-nunito"
           onClick={() => s.pressStop()}
         >
           Parar
@@ -227,19 +196,19 @@ function _stopControl(s: QuizScreenState) {
   }
   return (
     <div className="tv-quiz-stop-bar">
-      <span style={nunitoStyle({ size: 16 })}>Parar o quiz?</span>
+      <span className="tv-nunito">Parar o quiz?</span>
       <button
         type="button"
-        className="tv-quiz-small-button"
-        style={{ ...nunitoStyle({ size: 16, color: white }), background: cssColor(red) }}
+        className="tv-quiz-small-button tv-nunito"
+        data-tone="stop"
         onClick={() => s.pressConfirmStop()}
       >
         Sim
       </button>
       <button
         type="button"
-        className="tv-quiz-small-button"
-        style={{ ...nunitoStyle({ size: 16, color: white }), background: cssColor(green) }}
+        className="tv-quiz-small-button tv-nunito"
+        data-tone="keep"
         onClick={() => s.pressKeepPlaying()}
       >
         Não
@@ -248,7 +217,7 @@ function _stopControl(s: QuizScreenState) {
   );
 }
 
-function _questionCard(question: Question) {
+function QuestionCard({ question }: { question: Question }) {
   return (
     <div className="tv-quiz-card">
       {question.emoji && (
@@ -256,31 +225,23 @@ function _questionCard(question: Question) {
           {question.emoji}
         </div>
       )}
-      {question.visual && (
-        <div className="tv-quiz-visual" style={nunitoStyle({ size: 26 })}>
-          {question.visual}
-        </div>
-      )}
+      {question.visual && <div className="tv-quiz-visual tv-nunito">{question.visual}</div>}
       {question.figure && (
         <div className="tv-quiz-visual tv-quiz-figure">
           <ShapeRow {...question.figure} height={question.figure.count > 1 ? 56 : 72} />
         </div>
       )}
-      <p className="tv-quiz-prompt" style={nunitoStyle({ size: 20 })}>
-        {question.prompt}
-      </p>
+      <p className="tv-quiz-prompt tv-nunito">{question.prompt}</p>
     </div>
   );
 }
 
-function _resultView(s: QuizScreenState) {
+function ResultView({ s }: { s: QuizScreenState }) {
   const total = s._questions.length;
   return (
     <section className="tv-quiz-result">
       <div className="tv-quiz-result-emoji">{s.resultEmoji}</div>
-      <h2 className="tv-quiz-heading" style={bubbleStyle(32)}>
-        {s.resultMessage}
-      </h2>
+      <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
       <div
         className="tv-quiz-result-stars"
         role="img"
@@ -289,35 +250,28 @@ function _resultView(s: QuizScreenState) {
         {starText(s._resultStars)}
       </div>
       <div className="tv-quiz-score-card">
-        <div style={bubbleStyle(28)}>{`${s._score} / ${total} acertos`}</div>
-        <div style={nunitoStyle({ size: 16, color: grey })}>
-          {`${s.percent}% de aproveitamento`}
-        </div>
+        <div className="tv-quiz-score tv-bubble">{`${s._score} / ${total} acertos`}</div>
+        <div className="tv-quiz-percent tv-nunito">{`${s.percent}% de aproveitamento`}</div>
       </div>
       <div className="tv-quiz-result-buttons">
         <button
           type="button"
-          className="tv-quiz-wide"
-          style={{ ...bubbleStyle(20, { color: white }), background: cssColor(colors.indigo) }}
+          className="tv-quiz-wide tv-bubble"
           onClick={() => void s.pressPlayAgain()}
         >
           🔄 Jogar de novo
         </button>
         <button
           type="button"
-          className="tv-quiz-wide tv-quiz-outlined"
-          style={{
-            ...bubbleStyle(20, { color: colors.indigo }),
-            borderColor: cssColor(colors.indigo),
-          }}
+          className="tv-quiz-wide tv-quiz-outlined tv-bubble"
           onClick={() => void s.pressBackToIntro()}
         >
           ← Voltar
         </button>
         <button
           type="button"
-          className="tv-quiz-wide tv-quiz-outlined"
-          style={{ ...bubbleStyle(20, { color: grey }), borderColor: cssColor(0xff9ca3af) }}
+          className="tv-quiz-wide tv-quiz-outlined tv-bubble"
+          data-tone="home"
           onClick={() => void s.pressHome()}
         >
           🏠 Início

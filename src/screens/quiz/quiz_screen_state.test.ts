@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DifficultyKey, QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
 import { deferred } from "../../test_kit/async";
-import { optionPalette, percentOf, QuizScreenState } from "./quiz_screen_state";
+import { percentOf, QuizScreenState } from "./quiz_screen_state";
 
 const clickMs = 30;
 
@@ -186,24 +186,11 @@ describe("playing", () => {
     const { state } = setup();
     await tap(() => state.pressStart());
     const opts = state.currentQuestion!.options;
-    expect(opts.map((o, i) => state._optionColor(i, o))).toEqual(
-      optionPalette.unanswered.map((c) => c.background),
-    );
-    expect(opts.map((o, i) => state._optionTextColor(i, o))).toEqual(
-      optionPalette.unanswered.map((c) => c.text),
-    );
+    const looks = () => opts.map((o, i) => state._optionLook(i, o));
+    expect(looks()).toEqual(["position0", "position1", "position2", "position3"]);
 
     await tap(() => state.pressOption("c"));
-    const { correct, wrongChoice, other } = optionPalette;
-    expect(opts.map((o, i) => state._optionColor(i, o))).toEqual([
-      correct.background,
-      other.background,
-      wrongChoice.background,
-      other.background,
-    ]);
-    expect(opts.map((o, i) => state._optionTextColor(i, o))).toEqual([
-      0xffffffff, 0xff757575, 0xffffffff, 0xff757575,
-    ]);
+    expect(looks()).toEqual(["correct", "other", "wrongChoice", "other"]);
   });
 
   it("marks and words: nothing before the answer, then the right option and a wrong choice", async () => {

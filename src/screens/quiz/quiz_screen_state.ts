@@ -45,17 +45,11 @@ export function recommendedDifficultyFor(rangeId: string | null | undefined): Di
   return difficultyByRange[rangeId];
 }
 
-export const optionPalette = {
-  unanswered: [
-    { background: 0xffbae6fd, text: 0xff0c4a6e },
-    { background: 0xffddd6fe, text: 0xff4c1d95 },
-    { background: 0xfffde68a, text: 0xff78350f },
-    { background: 0xffffcdd2, text: 0xff881337 },
-  ],
-  correct: { background: 0xff10b981, text: 0xffffffff },
-  wrongChoice: { background: 0xffef4444, text: 0xffffffff },
-  other: { background: 0xffeeeeee, text: 0xff757575 },
-} as const;
+/** How an option looks: by its position until answered, then right, the wrong choice, or the rest. */
+export type OptionLook =
+  "position0" | "position1" | "position2" | "position3" | "correct" | "wrongChoice" | "other";
+
+const positionLooks = ["position0", "position1", "position2", "position3"] as const;
 
 export const optionLetters = ["A", "B", "C", "D"] as const;
 
@@ -167,19 +161,11 @@ export class QuizScreenState extends ScreenState {
     return answerMark(this._answered, option.isCorrect, option.id === this._selectedId);
   }
 
-  _optionColor(position: number, option: QuizOption): number {
-    return this._optionColors(position, option).background;
-  }
-
-  _optionTextColor(position: number, option: QuizOption): number {
-    return this._optionColors(position, option).text;
-  }
-
-  private _optionColors(position: number, option: QuizOption) {
-    if (!this._answered) return optionPalette.unanswered[position % 4];
-    if (option.isCorrect) return optionPalette.correct;
-    if (option.id === this._selectedId) return optionPalette.wrongChoice;
-    return optionPalette.other;
+  _optionLook(position: number, option: QuizOption): OptionLook {
+    if (!this._answered) return positionLooks[position % 4];
+    if (option.isCorrect) return "correct";
+    if (option.id === this._selectedId) return "wrongChoice";
+    return "other";
   }
 
   // ---- taps

@@ -7,7 +7,7 @@ import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient } from "../../widgets/gradient";
 import { useMessageBar } from "../../widgets/message_bar";
 import { TopBar } from "../../widgets/top_bar";
@@ -20,10 +20,8 @@ import "./trilha_screen.css";
 const QuizScreen = lazy(() => import("../quiz/quiz_screen"));
 const ArenaScreen = lazy(() => import("../arena/arena_screen"));
 
-const green = 0xff10b981;
-const grey = 0xff9ca3af;
-const greyText = 0xff6b7280;
-const white = colors.white;
+const grey = palette.inactive;
+const greyText = palette.mutedText;
 
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -57,7 +55,7 @@ export function TrilhaScreen() {
 
   return (
     <>
-      <TopBar title="🗺️ Trilha do Saber" background={green} onBack={() => close()} />
+      <TopBar title="🗺️ Trilha do Saber" background={palette.success} onBack={() => close()} />
       <div className="tv-tr-scroll">
         <ProgressHeader state={state} />
         {state._worlds.map((world) => (
@@ -72,14 +70,11 @@ export function TrilhaScreen() {
 function ProgressHeader({ state }: { state: TrilhaScreenState }) {
   const percent = Math.round(state.progress * 100);
   return (
-    <section
-      className="tv-tr-header"
-      style={{ background: diagonalGradient(0xff3b82f6, 0xff4f46e5) }}
-    >
-      <h2 style={{ ...bubbleStyle(24, { color: white }), margin: 0 }}>Jornada ativa</h2>
+    <section className="tv-tr-header">
+      <h2 className="tv-tr-header-title tv-bubble">Jornada ativa</h2>
       <div className="tv-tr-pills">
         {state.pills.map((text) => (
-          <span key={text} className="tv-tr-pill" style={nunitoStyle({ size: 12, color: white })}>
+          <span key={text} className="tv-tr-pill tv-nunito">
             {text}
           </span>
         ))}
@@ -99,7 +94,7 @@ function ProgressHeader({ state }: { state: TrilhaScreenState }) {
 
 function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMap }) {
   const ws = state.worldState(world);
-  const textColor = ws.open ? white : greyText;
+  const textColor = ws.open ? palette.onColor : greyText;
   return (
     <section
       className="tv-tr-world"
@@ -122,27 +117,22 @@ function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMa
         <span className="tv-tr-world-emoji">{world.emoji}</span>
         <div className="tv-tr-world-titles">
           <h3
-            className="tv-tr-fade"
-            style={{ ...bubbleStyle(22, { color: textColor }), margin: 0 }}
+            className="tv-tr-fade tv-tr-world-title tv-bubble"
+            style={{ color: cssColor(textColor) }}
           >
             {state.worldTitle(world)}
           </h3>
           <span
-            className="tv-tr-fade"
-            style={{
-              ...nunitoStyle({ size: 13, color: textColor }),
-              color: cssColor(textColor, ws.open ? 0.92 : 1),
-            }}
+            className="tv-tr-fade tv-tr-world-line tv-nunito"
+            style={{ color: cssColor(textColor, ws.open ? 0.92 : 1) }}
           >
             {state.worldLine(world)}
           </span>
         </div>
         {ws.recommended && (
           <span
-            className="tv-tr-badge"
-            style={{
-              ...nunitoStyle({ size: 11, color: ws.open ? world.darkColor : greyText }),
-            }}
+            className="tv-tr-badge tv-nunito"
+            style={{ color: cssColor(ws.open ? world.darkColor : greyText) }}
           >
             Recomendado
           </span>
@@ -185,14 +175,12 @@ function ChapterTile({
       <span className="tv-tr-chapter-emoji">{chapter.emoji}</span>
       <span className="tv-tr-chapter-text">
         <span
-          className="tv-tr-fade"
-          style={bubbleStyle(18, { color: open ? world.darkColor : greyText })}
+          className="tv-tr-fade tv-tr-chapter-title tv-bubble"
+          style={{ color: cssColor(open ? world.darkColor : greyText) }}
         >
           {chapter.title}
         </span>
-        <span style={nunitoStyle({ size: 12, color: greyText })}>
-          {state.chapterSubtitle(chapter)}
-        </span>
+        <span className="tv-tr-chapter-line tv-nunito">{state.chapterSubtitle(chapter)}</span>
       </span>
       <span className="tv-tr-mark">{state.chapterMark(world, chapter)}</span>
     </button>
@@ -203,26 +191,15 @@ function BossCard({ state }: { state: TrilhaScreenState }) {
   const boss = state.bossState;
   const open = boss === "open";
   const texts = bossTexts[boss];
-  const textColor = open ? white : greyText;
   return (
-    <section
-      className="tv-tr-boss"
-      data-boss={boss}
-      style={{ background: open ? diagonalGradient(0xff8b5cf6, 0xff312e81) : "#E5E7EB" }}
-    >
+    <section className="tv-tr-boss" data-boss={boss}>
       <span className="tv-tr-crown">👑</span>
-      <h3 style={{ ...bubbleStyle(24, { color: open ? white : colors.darkGrey }), margin: 0 }}>
-        {texts.title}
-      </h3>
-      <p style={{ ...nunitoStyle({ size: 14, color: textColor }), margin: 0 }}>{texts.line}</p>
+      <h3 className="tv-tr-boss-title tv-bubble">{texts.title}</h3>
+      <p className="tv-tr-boss-line tv-nunito">{texts.line}</p>
       <button
         type="button"
-        className="tv-tr-boss-button"
+        className="tv-tr-boss-button tv-bubble"
         disabled={!open}
-        style={{
-          ...bubbleStyle(20, { color: white }),
-          background: cssColor(open ? 0xfff59e0b : grey),
-        }}
         onClick={() => void state.tapBoss()}
       >
         {texts.button}
