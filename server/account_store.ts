@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { UserWire } from "../src/models/account_wire";
@@ -12,6 +12,14 @@ interface UserRow {
   email: string;
   senha_hash: string;
   criado_em: string;
+  aviso_versao: string;
+  consentido_em: string;
+}
+
+/** What a parent agreed to, and when, as the service saw it. */
+export interface Consent {
+  avisoVersao: string;
+  consentidoEm: string;
 }
 
 export const DATABASE_FILE = "tavrilo.sqlite";
@@ -39,7 +47,15 @@ const MIGRATIONS: readonly string[] = [
      at INTEGER NOT NULL
    );
    CREATE INDEX login_failures_by_user ON login_failures(user_id, at);`,
+  // The parent's consent. Accounts made before it existed keep empty texts.
+  `ALTER TABLE users ADD COLUMN aviso_versao TEXT NOT NULL DEFAULT '';
+   ALTER TABLE users ADD COLUMN consentido_em TEXT NOT NULL DEFAULT '';`,
 ];
+
+/** Only the service's own user may read the accounts: the folder 0700, its files 0600. */
+const DIR_MODE = 0o700;
+const FILE_MODE = 0o600;
+const SIDE_FILES = ["-wal", "-shm", "-journal"];
 
 function toRecord(row: UserRow): UserWire {
   return {
@@ -59,15 +75,32 @@ export class AccountStore {
   readonly db: Database.Database;
   private readonly _statements = new Map<string, Database.Statement>();
 
+  private readonly _file: string;
+
   constructor(dataDir: string) {
-    mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, DATABASE_FILE));
+    mkdirSync(dataDir, { recursive: true, mode: DIR_MODE });
+    chmodSync(dataDir, DIR_MODE);
+    this._file = join(dataDir, DATABASE_FILE);
+    // SQLite gives the -wal and -shm files the mode of the database file, so create it first.
+    closeSync(openSync(this._file, "a", FILE_MODE));
+    this._restrictFiles();
+    this.db = new Database(this._file);
     this.db.pragma("journal_mode = WAL");
     // FULL: an answered registration is on disk even if the machine dies right after.
     this.db.pragma("synchronous = FULL");
     this.db.pragma("foreign_keys = ON");
     this.db.pragma("busy_timeout = 5000");
+    // A deleted account's bytes are overwritten, not left in free pages.
+    this.db.pragma("secure_delete = ON");
     this._migrate();
+    this._restrictFiles();
+  }
+
+  /** Files from an older run may have been made with a wider mode. */
+  private _restrictFiles() {
+    for (const path of [this._file, ...SIDE_FILES.map((s) => this._file + s)]) {
+      if (existsSync(path)) chmodSync(path, FILE_MODE);
+    }
   }
 
   private _migrate() {
@@ -108,18 +141,36 @@ export class AccountStore {
     return row ? { id: row.id, user: toRecord(row), senhaHash: row.senha_hash } : null;
   }
 
-  /** Creates the account with its first session in one transaction. */
+  /** The consent stored with an account, or null when there is no such account. */
+  consentOf(login: string): Consent | null {
+    const row = this._row(login);
+    return row ? { avisoVersao: row.aviso_versao, consentidoEm: row.consentido_em } : null;
+  }
+
+  /** Creates the account, with the parent's consent, and its first session in one transaction. */
   create(
     user: UserWire,
     senhaHash: string,
+    consent: Consent,
     session: { tokenHash: string; expiresAt: number },
   ): void {
     try {
       this.db.transaction(() => {
         const { lastInsertRowid } = this._sql(
-          `INSERT INTO users (login, nome, mes, ano, email, senha_hash, criado_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(user.login, user.nome, user.mes, user.ano, user.email, senhaHash, user.criadoEm);
+          `INSERT INTO users
+             (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          user.login,
+          user.nome,
+          user.mes,
+          user.ano,
+          user.email,
+          senhaHash,
+          user.criadoEm,
+          consent.avisoVersao,
+          consent.consentidoEm,
+        );
         this._insertSession(Number(lastInsertRowid), session.tokenHash, session.expiresAt);
       })();
     } catch (e) {
@@ -144,13 +195,33 @@ export class AccountStore {
     })();
   }
 
-  /** The account that holds this live session, if any. */
-  userBySession(tokenHash: string, now: number): UserWire | null {
-    const row = this._sql(
+  private _rowBySession(tokenHash: string, now: number): UserRow | undefined {
+    return this._sql(
       `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
          WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
     ).get(tokenHash, now) as UserRow | undefined;
+  }
+
+  /** The account that holds this live session, if any. */
+  userBySession(tokenHash: string, now: number): UserWire | null {
+    const row = this._rowBySession(tokenHash, now);
     return row ? toRecord(row) : null;
+  }
+
+  /**
+   * Deletes the account that holds this live session, with all its sessions and failed logins
+   * (the foreign keys cascade). False when the session is not a live one.
+   */
+  deleteBySession(tokenHash: string, now: number): boolean {
+    const deleted = this.db.transaction(() => {
+      const row = this._rowBySession(tokenHash, now);
+      if (!row) return false;
+      this._sql("DELETE FROM users WHERE id = ?").run(row.id);
+      return true;
+    })();
+    // The log still holds the pages as they were before; fold it into the file and empty it.
+    if (deleted) this.db.pragma("wal_checkpoint(TRUNCATE)");
+    return deleted;
   }
 
   revokeSession(tokenHash: string): void {

@@ -1,11 +1,22 @@
 import { createHash } from "node:crypto";
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { join } from "node:path";
+import { umask } from "node:process";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DATABASE_FILE } from "./account_store";
+import { AUTH_PATHS, PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
+import { AccountStore, DATABASE_FILE } from "./account_store";
 import { buildServer, type ServerOptions } from "./main";
 import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
@@ -98,10 +109,19 @@ describe("register", () => {
     ["e-mail of 255", { email: `${"a".repeat(246)}@mail.com` }, "email_invalid"],
     ["name only blanks", { nome: "   " }, "nome_invalid"],
     ["name too long", { nome: "a".repeat(61) }, "nome_invalid"],
+    ["name with NUL", { nome: "Ana\u0000" }, "nome_invalid"],
+    ["name with a right-to-left override", { nome: "Ana\u202Eailuj" }, "nome_invalid"],
+    ["name with a lone surrogate", { nome: "Ana\uD83D" }, "nome_invalid"],
+    ["no consent", { consentimento: false }, "consent_required"],
+    ["consent missing", { consentimento: undefined }, "consent_required"],
+    ["consent as text", { consentimento: "true" }, "consent_required"],
+    ["consent to another notice", { avisoVersao: "0" }, "consent_required"],
     ["month 0", { mes: 0 }, "mes_invalid"],
     ["month 13", { mes: 13 }, "mes_invalid"],
     ["month as text", { mes: "3" }, "mes_invalid"],
     ["year in the future", { ano: 2027 }, "ano_invalid"],
+    ["year of a three-year-old", { ano: 2023 }, "ano_invalid"],
+    ["year before the oldest offered", { ano: 2002 }, "ano_invalid"],
     ["year too old", { ano: 1899 }, "ano_invalid"],
     ["year not whole", { ano: 2018.5 }, "ano_invalid"],
   ])("answers 400 for %s", async (_case, change, error) => {
@@ -118,9 +138,61 @@ describe("register", () => {
     ["an e-mail of 254", { email: `${"a".repeat(245)}@mail.com` }],
     ["no e-mail key at all", { email: undefined }],
     ["a name of 60", { nome: "n".repeat(60) }],
+    ["a name of 60 emoji", { nome: "🦉".repeat(60) }],
+    ["the newest year offered", { ano: 2022 }],
+    ["the oldest year offered", { ano: 2003 }],
   ])("accepts %s", async (_case, change) => {
     const res = await post("/api/auth/register", { ...ANA, ...change });
     expect(res.statusCode).toBe(201);
+  });
+});
+
+describe("consent and names as stored", () => {
+  it("keeps the notice version and the time of consent with the account", async () => {
+    await post("/api/auth/register", ANA);
+    await app.close();
+    const store = new AccountStore(dataDir);
+    expect(store.consentOf("anaju")).toEqual({
+      avisoVersao: PRIVACY_NOTICE_VERSION,
+      consentidoEm: "2026-05-10T12:00:00.000Z",
+    });
+    store.close();
+    start();
+  });
+
+  it("stores a decomposed name in NFC", async () => {
+    const res = await post("/api/auth/register", { ...ANA, nome: "Jo\u0061\u0303o" });
+    expect(res.json().user.nome).toBe("Jo\u00e3o");
+  });
+
+  it("takes the years of a phone still in the old year just after New Year", async () => {
+    clock = Date.UTC(2027, 0, 1, 1, 0, 0);
+    expect((await post("/api/auth/register", { ...ANA, ano: 2022 })).statusCode).toBe(201);
+    expect(
+      (await post("/api/auth/register", { ...ANA, login: "pedro", ano: 2023 })).statusCode,
+    ).toBe(201);
+  });
+
+  it("adds the consent columns to a database made before them", async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    mkdirSync(dataDir);
+    const old = new Database(join(dataDir, DATABASE_FILE));
+    old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, login TEXT NOT NULL UNIQUE,
+      nome TEXT NOT NULL, mes INTEGER NOT NULL, ano INTEGER NOT NULL, email TEXT NOT NULL,
+      senha_hash TEXT NOT NULL, criado_em TEXT NOT NULL);
+      CREATE TABLE sessions (token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, expires_at INTEGER NOT NULL);
+      CREATE TABLE login_failures (user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        at INTEGER NOT NULL);
+      INSERT INTO users VALUES (1, 'velho', 'Velho', 1, 2010, '', 'x', '2025-01-01');
+      PRAGMA user_version = 1;`);
+    old.close();
+    const store = new AccountStore(dataDir);
+    expect(store.consentOf("velho")).toEqual({ avisoVersao: "", consentidoEm: "" });
+    store.close();
+    start();
+    expect((await post("/api/auth/register", ANA)).statusCode).toBe(201);
   });
 });
 
@@ -238,7 +310,142 @@ describe("user and logout", () => {
   });
 });
 
+describe("deleting the account", () => {
+  const remove = (token?: string) =>
+    app.inject({
+      method: "DELETE",
+      url: AUTH_PATHS.account,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  it("deletes the account and every one of its sessions, and no other account", async () => {
+    const first = (await post("/api/auth/register", ANA)).json().token;
+    const second = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
+      .token;
+    await post("/api/auth/login", { login: "anaju", senha: "errada1" });
+    const pedro = (
+      await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" })
+    ).json().token;
+
+    expect((await remove(second)).statusCode).toBe(204);
+
+    for (const token of [first, second]) {
+      expect((await getUser("anaju", token)).statusCode).toBe(401);
+    }
+    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+      404,
+    );
+    expect((await getUser("pedro", pedro)).statusCode).toBe(200);
+    await app.close();
+    const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+    const count = (table: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    expect([count("users"), count("sessions"), count("login_failures")]).toEqual([1, 1, 0]);
+    db.close();
+    // Nothing of the account is left in the file or its log, free pages included.
+    for (const suffix of ["", "-wal"]) {
+      const path = join(dataDir, DATABASE_FILE + suffix);
+      const bytes = existsSync(path) ? readFileSync(path).toString("utf8") : "";
+      expect(bytes.includes("Ana Júlia"), suffix).toBe(false);
+    }
+    start();
+    // The login is free again.
+    expect((await post("/api/auth/register", ANA)).statusCode).toBe(201);
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["a made-up token", "x".repeat(43)],
+  ])("answers 401 with %s and deletes nothing", async (_case, token) => {
+    const real = (await post("/api/auth/register", ANA)).json().token;
+    expect((await remove(token)).statusCode).toBe(401);
+    expect((await getUser("anaju", real)).statusCode).toBe(200);
+  });
+
+  it("answers 401 to an expired or logged-out session", async () => {
+    const token = (await post("/api/auth/register", ANA)).json().token;
+    await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
+    expect((await remove(token)).statusCode).toBe(401);
+  });
+});
+
+describe("account logs", () => {
+  it("log every account event without names, passwords, tokens or addresses", async () => {
+    await app.close();
+    const lines: string[] = [];
+    start({ logger: true, logStream: { write: (line) => lines.push(line) } });
+    const token = (
+      await post("/api/auth/register", ANA, { "x-forwarded-for": "203.0.113.9" })
+    ).json().token;
+    await post("/api/auth/register", { ...ANA, login: "pedro", consentimento: false });
+    await post("/api/auth/login", { login: "anaju", senha: "errada1" });
+    await post("/api/auth/login", { login: "ninguem", senha: "errada1" });
+    const second = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
+      .token;
+    await post("/api/auth/logout", undefined, { authorization: `Bearer ${second}` });
+    await app.inject({
+      method: "DELETE",
+      url: AUTH_PATHS.account,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const events = lines.map((l) => JSON.parse(l)).filter((l) => l.accountEvent);
+    expect(events.map((e) => [e.accountEvent, e.reason])).toEqual([
+      ["registration", undefined],
+      ["registration_refused", "consent_required"],
+      ["login_failure", "wrong_password"],
+      ["login_failure", "not_found"],
+      ["login", undefined],
+      ["logout", undefined],
+      ["deletion", undefined],
+    ]);
+    const all = lines.join("\n");
+    for (const secret of [
+      "anaju",
+      "AnaJu",
+      "pedro",
+      "ninguem",
+      "Ana Júlia",
+      ANA.senha,
+      "errada1",
+      token,
+      second,
+      "127.0.0.1",
+      "203.0.113.9",
+    ]) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});
+
 describe("storage", () => {
+  it("keeps the data folder to its owner: folder 0700, every file 0600", async () => {
+    const old = umask(0o022);
+    try {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+      start();
+      await post("/api/auth/register", ANA);
+      const files = readdirSync(dataDir);
+      expect(files).toEqual(expect.arrayContaining([DATABASE_FILE, `${DATABASE_FILE}-wal`]));
+      expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+      for (const file of files) {
+        expect([file, statSync(join(dataDir, file)).mode & 0o777]).toEqual([file, 0o600]);
+      }
+    } finally {
+      umask(old);
+    }
+  });
+
+  it("narrows the modes of a folder and file made wider by an older run", async () => {
+    await app.close();
+    chmodSync(dataDir, 0o755);
+    chmodSync(join(dataDir, DATABASE_FILE), 0o644);
+    start();
+    await app.ready();
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dataDir, DATABASE_FILE)).mode & 0o777).toBe(0o600);
+  });
+
   it("keeps accounts and sessions across a restart", async () => {
     const token = (await post("/api/auth/register", ANA)).json().token;
     await app.close();

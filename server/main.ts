@@ -20,6 +20,8 @@ export interface ServerOptions {
   maxFailedLoginsPerHour?: number;
   now?: () => number;
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -47,13 +49,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT_BYTES,
     logger: options.logger
       ? {
-          // Only method, path and address: no query, headers or bodies.
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Only method and path: no query, headers, bodies or the client's address.
           serializers: {
-            req: (req) => ({
-              method: req.method,
-              path: req.url.split("?")[0],
-              remoteAddress: req.ip,
-            }),
+            req: (req) => ({ method: req.method, path: req.url.split("?")[0] }),
           },
         }
       : false,

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { RegisterRequest } from "../src/models/account_wire";
+import { PRIVACY_NOTICE_VERSION, type RegisterRequest } from "../src/models/account_wire";
 import { buildServer, type ServerOptions } from "./main";
 
 /** A cheap password hash and no rate limit, so many tests can register and log in fast. */
@@ -17,6 +17,8 @@ export const SAMPLE_ACCOUNT: Readonly<RegisterRequest> = {
   ano: 2018,
   email: "",
   senha: "abc123",
+  consentimento: true,
+  avisoVersao: PRIVACY_NOTICE_VERSION,
 };
 
 /** A fresh data folder under the system's temporary one. */

@@ -1,11 +1,11 @@
 import {
+  acceptedBirthYears,
+  checkName,
   EMAIL_MAX_LENGTH,
   LOGIN_PATTERN,
-  NAME_MAX_LENGTH,
-  NAME_MIN_LENGTH,
-  OLDEST_BIRTH_YEAR,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
+  PRIVACY_NOTICE_VERSION,
   type RegisterError,
   type RegisterRequest,
 } from "../src/models/account_wire";
@@ -34,7 +34,7 @@ export function isValidPassword(value: unknown): value is string {
 
 export function parseRegistration(
   body: unknown,
-  currentYear: number,
+  nowMs: number,
 ): { ok: true; account: RegisterRequest } | { ok: false; error: RegisterError } {
   if (!isObject(body)) return { ok: false, error: "login_invalid" };
   const login = normalizeLogin(body.login);
@@ -47,20 +47,30 @@ export function parseRegistration(
   ) {
     return { ok: false, error: "email_invalid" };
   }
-  const nome = typeof body.nome === "string" ? body.nome.trim() : "";
-  if (codePoints(nome) < NAME_MIN_LENGTH || codePoints(nome) > NAME_MAX_LENGTH)
-    return { ok: false, error: "nome_invalid" };
+  const name = checkName(typeof body.nome === "string" ? body.nome : "");
+  if (!name.ok) return { ok: false, error: "nome_invalid" };
   const { mes, ano } = body;
   if (typeof mes !== "number" || !Number.isInteger(mes) || mes < 1 || mes > 12) {
     return { ok: false, error: "mes_invalid" };
   }
-  if (
-    typeof ano !== "number" ||
-    !Number.isInteger(ano) ||
-    ano < OLDEST_BIRTH_YEAR ||
-    ano > currentYear
-  ) {
+  if (typeof ano !== "number" || !acceptedBirthYears(nowMs).has(ano)) {
     return { ok: false, error: "ano_invalid" };
   }
-  return { ok: true, account: { login, nome, mes, ano, email, senha: body.senha } };
+  // Consent counts only as a ticked box for the notice the service shows today.
+  if (body.consentimento !== true || body.avisoVersao !== PRIVACY_NOTICE_VERSION) {
+    return { ok: false, error: "consent_required" };
+  }
+  return {
+    ok: true,
+    account: {
+      login,
+      nome: name.nome,
+      mes,
+      ano,
+      email,
+      senha: body.senha,
+      consentimento: true,
+      avisoVersao: PRIVACY_NOTICE_VERSION,
+    },
+  };
 }

@@ -37,6 +37,18 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+export type AccountEvent =
+  "registration" | "registration_refused" | "login" | "login_failure" | "logout" | "deletion";
+
+/** One line per account event: what happened and why, never who (no login, name, password or token). */
+function accountEvent(
+  request: FastifyRequest,
+  event: AccountEvent,
+  detail: { reason?: string } = {},
+) {
+  request.log.info({ accountEvent: event, ...detail }, "account event");
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -57,24 +69,30 @@ export function authRoutes(options: AuthRouteOptions) {
     }
 
     api.post(AUTH_PATHS.register, async (request, reply) => {
-      const currentYear = new Date(now()).getUTCFullYear();
-      const parsed = parseRegistration(request.body, currentYear);
-      if (!parsed.ok) return fail(reply, 400, parsed.error);
-      const { senha, ...fields } = parsed.account;
+      const parsed = parseRegistration(request.body, now());
+      if (!parsed.ok) {
+        accountEvent(request, "registration_refused", { reason: parsed.error });
+        return fail(reply, 400, parsed.error);
+      }
+      const { senha, consentimento: _, avisoVersao, ...fields } = parsed.account;
       if (store.exists(fields.login)) return fail(reply, 409, "login_taken");
       const senhaHash = await hashPassword(senha, scryptLogN);
-      const user: UserWire = { ...fields, criadoEm: new Date(now()).toISOString() };
+      const criadoEm = new Date(now()).toISOString();
+      const user: UserWire = { ...fields, criadoEm };
       const token = newToken();
       try {
-        store.create(user, senhaHash, {
-          tokenHash: hashToken(token),
-          expiresAt: now() + SESSION_LIFETIME_MS,
-        });
+        store.create(
+          user,
+          senhaHash,
+          { avisoVersao, consentidoEm: criadoEm },
+          { tokenHash: hashToken(token), expiresAt: now() + SESSION_LIFETIME_MS },
+        );
       } catch (e) {
         // Two registrations of one login at once: the later one loses.
         if (e instanceof LoginTakenError) return fail(reply, 409, "login_taken");
         throw e;
       }
+      accountEvent(request, "registration");
       return reply.code(201).send({ user, token } satisfies SessionAnswer);
     });
 
@@ -85,8 +103,12 @@ export function authRoutes(options: AuthRouteOptions) {
       }
       const login = normalizeLogin(body.login);
       const account = login === null ? null : store.findForLogin(login);
-      if (!account) return fail(reply, 404, "not_found");
+      if (!account) {
+        accountEvent(request, "login_failure", { reason: "not_found" });
+        return fail(reply, 404, "not_found");
+      }
       if (store.failuresSince(account.id, now() - FAILURE_WINDOW_MS) >= maxFailures) {
+        accountEvent(request, "login_failure", { reason: "too_many_failures" });
         return fail(reply, 429, "too_many_failures");
       }
       // A password the rules forbid cannot be the stored one: skip the costly hash.
@@ -94,8 +116,10 @@ export function authRoutes(options: AuthRouteOptions) {
         isValidPassword(body.senha) && (await verifyPassword(body.senha, account.senhaHash));
       if (!right) {
         store.recordFailure(account.id, now(), now() - FAILURE_WINDOW_MS);
+        accountEvent(request, "login_failure", { reason: "wrong_password" });
         return fail(reply, 401, "wrong_password");
       }
+      accountEvent(request, "login");
       const answer: SessionAnswer = { user: account.user, token: sessionFor(account.id) };
       return reply.code(200).send(answer);
     });
@@ -114,6 +138,16 @@ export function authRoutes(options: AuthRouteOptions) {
       const token = bearerToken(request);
       if (!token) return fail(reply, 401, "unauthorized");
       store.revokeSession(hashToken(token));
+      accountEvent(request, "logout");
+      return reply.code(204).send();
+    });
+
+    api.delete(AUTH_PATHS.account, async (request, reply) => {
+      const token = bearerToken(request);
+      if (!token || !store.deleteBySession(hashToken(token), now())) {
+        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+      }
+      accountEvent(request, "deletion");
       return reply.code(204).send();
     });
   };

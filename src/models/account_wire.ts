@@ -6,6 +6,8 @@ export const AUTH_PATHS = {
   login: "/api/auth/login",
   user: "/api/auth/user",
   logout: "/api/auth/logout",
+  /** DELETE with the session's token: the account and every one of its sessions go. */
+  account: "/api/auth/account",
 } as const;
 
 /** Logins: letters, digits and "_"; compared without case. */
@@ -15,12 +17,56 @@ export const LOGIN_PATTERN = new RegExp(`^[A-Za-z0-9_]{${LOGIN_MIN_LENGTH},${LOG
 /** Passwords, counted in code points, without white space. */
 export const PASSWORD_MIN_LENGTH = 4;
 export const PASSWORD_MAX_LENGTH = 12;
-/** The name, counted in code points after trimming. */
+/** The name, counted in code points after NFC and trimming. */
 export const NAME_MIN_LENGTH = 1;
 export const NAME_MAX_LENGTH = 60;
 /** E-mail is optional; when given, at most this many characters. */
 export const EMAIL_MAX_LENGTH = 254;
-export const OLDEST_BIRTH_YEAR = 1900;
+
+/**
+ * The privacy notice a parent agrees to at registration. A new text gets a new version, and the
+ * service refuses consent given to any other.
+ */
+export const PRIVACY_NOTICE_VERSION = "2026-12";
+
+export type NameProblem = "blank" | "too_long" | "bad_character";
+
+// Control characters, line and paragraph separators, and the bidi marks, embeddings, overrides
+// and isolates that can make a name display as something else.
+const FORBIDDEN_IN_NAME = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** The stored form of a name (NFC, trimmed), or why it cannot be one. Both sides use this. */
+export function checkName(
+  raw: string,
+): { ok: true; nome: string } | { ok: false; problem: NameProblem } {
+  if (LONE_SURROGATE.test(raw)) return { ok: false, problem: "bad_character" };
+  const nome = raw.normalize("NFC").trim();
+  if (FORBIDDEN_IN_NAME.test(nome)) return { ok: false, problem: "bad_character" };
+  const length = [...nome].length;
+  if (length < NAME_MIN_LENGTH) return { ok: false, problem: "blank" };
+  if (length > NAME_MAX_LENGTH) return { ok: false, problem: "too_long" };
+  return { ok: true, nome };
+}
+
+/** Birth years the registration offers, newest first: from 4 to 23 years back. */
+export function birthYears(currentYear: number): number[] {
+  return Array.from({ length: 20 }, (_, i) => currentYear - 4 - i);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The years some screen in the world offers at this instant: around New Year a phone's year may
+ * be one ahead of or behind the service's.
+ */
+export function acceptedBirthYears(nowMs: number): Set<number> {
+  const years = new Set<number>();
+  for (const at of [nowMs - DAY_MS, nowMs + DAY_MS]) {
+    for (const y of birthYears(new Date(at).getUTCFullYear())) years.add(y);
+  }
+  return years;
+}
 
 /** A user record as the service sends it, keys in their fixed order. */
 export interface UserWire {
@@ -40,6 +86,9 @@ export interface RegisterRequest {
   ano: number;
   email: string;
   senha: string;
+  /** A parent or guardian ticked their consent to the notice of `avisoVersao`. */
+  consentimento: boolean;
+  avisoVersao: string;
 }
 
 /** Body of POST login. */
@@ -66,7 +115,8 @@ export type RegisterError =
   | "email_invalid"
   | "nome_invalid"
   | "mes_invalid"
-  | "ano_invalid";
+  | "ano_invalid"
+  | "consent_required";
 
 /** Every `error` the service answers with. */
 export type ErrorCode =
@@ -92,4 +142,9 @@ export type AuthResultCode =
   | "email_invalid"
   | "senha_invalid"
   | "login_invalid"
+  | "nome_invalid"
+  | "consent_required"
   | "network_error";
+
+/** Why deleting the account did not succeed, as the app sees it. */
+export type DeleteResultCode = "unauthorized" | "network_error";

@@ -2,7 +2,7 @@
 import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { SAMPLE_ACCOUNT, type ThrowawayServer, throwawayServer } from "../../server/test_server";
-import type { RegisterRequest } from "../models/account_wire";
+import { PRIVACY_NOTICE_VERSION, type RegisterRequest } from "../models/account_wire";
 import { TavriUser } from "../models/user";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AuthService, type AuthServiceDeps } from "./auth_service";
@@ -105,7 +105,7 @@ describe("against the account service", () => {
       expect(keys.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
       // The body keeps its order and sends the empty e-mail as a text.
       expect(calls[0].init.body).toBe(
-        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"abc123"}`,
+        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"abc123","consentimento":true,"avisoVersao":"${PRIVACY_NOTICE_VERSION}"}`,
       );
     });
 
@@ -114,8 +114,10 @@ describe("against the account service", () => {
       ["a short login", "new", { login: "ab" }, "login_invalid"],
       ["a password with a space", "new", { senha: "abc 123" }, "senha_invalid"],
       ["a bad e-mail", "new", { email: "ana@" }, "email_invalid"],
-      // The service's own code for the name is not one the client knows.
-      ["an empty name", "new", { nome: "" }, "login_invalid"],
+      ["an empty name", "new", { nome: "" }, "nome_invalid"],
+      ["no consent", "new", { consentimento: false }, "consent_required"],
+      // The service's own code for the year is not one the client knows.
+      ["a year the screen never offers", "new", { ano: 1990 }, "login_invalid"],
     ])("returns the code for %s and changes nothing", async (_case, which, change, code) => {
       const login = which === "taken" ? (await registered()).login : freshLogin();
       const { auth, store, told } = setup();

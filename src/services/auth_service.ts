@@ -1,6 +1,7 @@
 import {
   AUTH_PATHS,
   type AuthResultCode,
+  type DeleteResultCode,
   type LoginRequest,
   type RegisterRequest,
 } from "../models/account_wire";
@@ -88,10 +89,19 @@ export class AuthService extends Observable {
   }
 
   async register(args: RegisterRequest): Promise<AuthResultCode | null> {
-    const { nome, login, mes, ano, email, senha } = args;
+    const { nome, login, mes, ano, email, senha, consentimento, avisoVersao } = args;
     try {
       // Only the known fields go out, whatever else the caller's object holds.
-      const request: RegisterRequest = { nome, login, mes, ano, email, senha };
+      const request: RegisterRequest = {
+        nome,
+        login,
+        mes,
+        ano,
+        email,
+        senha,
+        consentimento,
+        avisoVersao,
+      };
       const answer = await this._post(AUTH_PATHS.register, JSON.stringify(request));
       if (answer.status === 200 || answer.status === 201) {
         return await this._acceptSession(answer.body);
@@ -107,11 +117,45 @@ export class AuthService extends Observable {
   async logout(): Promise<void> {
     const token = await stored.sessionToken.read(this._store);
     if (token !== null) this._revoke(token);
+    await this._forget();
+  }
+
+  private async _forget(): Promise<void> {
     await stored.session.clear(this._store);
     await stored.sessionUser.clear(this._store);
     await stored.sessionToken.clear(this._store);
     this._user = null;
     this.notifyListeners();
+  }
+
+  /**
+   * Deletes the account on the service, then logs out on the device. Progress stays: it was
+   * never on the service. A refusal or a failure leaves the login as it was.
+   */
+  async deleteAccount(): Promise<DeleteResultCode | null> {
+    let status: number;
+    try {
+      const token = await stored.sessionToken.read(this._store);
+      if (token === null) return "unauthorized";
+      const answer = await this._send(
+        this._uri(AUTH_PATHS.account),
+        { method: "DELETE", headers: { authorization: `Bearer ${token}` } },
+        REQUEST_TIMEOUT_MS,
+      );
+      status = answer.status;
+    } catch {
+      return "network_error";
+    }
+    if (status === 401) return "unauthorized";
+    if (status !== 204 && status !== 200) return "network_error";
+    try {
+      await this._forget();
+    } catch {
+      // The account is gone; a store that refuses to forget it still must not say otherwise.
+      this._user = null;
+      this.notifyListeners();
+    }
+    return null;
   }
 
   /** The fresh record of the stored login, or null on any failure. */
@@ -204,5 +248,7 @@ function refusedRegistrationCode(body: string): AuthResultCode {
   const error = decoded.error === undefined || decoded.error === null ? "" : String(decoded.error);
   if (error === "email_invalid") return "email_invalid";
   if (error === "senha_invalid") return "senha_invalid";
+  if (error === "nome_invalid") return "nome_invalid";
+  if (error === "consent_required") return "consent_required";
   return "login_invalid";
 }

@@ -12,6 +12,9 @@ import { Device } from "../../services/device";
 import { useService } from "../../services/registry";
 import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
+import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
+import { PrivacyNoticeText } from "../grown_ups/privacy_notice";
+import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
 import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
 import "./login_screen.css";
@@ -30,11 +33,16 @@ export function LoginScreen() {
   const state = useScreenState(
     () => new LoginScreenState({ auth, audio, clock, close: () => close() }),
   );
+  const onForm = state._step === "form";
   return (
     <>
       <div className="tv-lg-bar">
-        <TopBar title="Tavrilo" background="transparent" onBack={() => close()} />
-        <div className="tv-lg-tabs" role="tablist">
+        <TopBar
+          title="Tavrilo"
+          background="transparent"
+          onBack={() => (onForm ? close() : state.backToForm())}
+        />
+        <div className="tv-lg-tabs" role="tablist" hidden={!onForm}>
           {tabs.map(({ tab, label }) => (
             <button
               key={tab}
@@ -49,8 +57,55 @@ export function LoginScreen() {
           ))}
         </div>
       </div>
-      <TabBodies state={state} />
+      {onForm ? <TabBodies state={state} /> : <RegistrationStep state={state} />}
     </>
+  );
+}
+
+/** After "Criar Conta": the grown-ups' gate, then the notice and the parent's consent. */
+function RegistrationStep({ state }: { state: LoginScreenState }) {
+  const step = state._step;
+  // A new key per step: each step starts at its top.
+  return (
+    <div className="tv-gu-scroll" key={step} data-step={step}>
+      {step === "gate" ? (
+        <GrownUpGateView
+          gate={state.gate}
+          error={state._stepError}
+          onChange={(i, text) => state.setGateAnswer(i, text)}
+          onSubmit={() => state.submitGate()}
+        />
+      ) : (
+        <ConsentStep state={state} />
+      )}
+    </div>
+  );
+}
+
+function ConsentStep({ state }: { state: LoginScreenState }) {
+  const tickId = useId();
+  return (
+    <div className="tv-gu-column">
+      <h2 className="tv-gu-title tv-bubble">Aviso de privacidade</h2>
+      <PrivacyNoticeText />
+      <label className="tv-gu-tick tv-gu-box tv-nunito" htmlFor={tickId}>
+        <input
+          id={tickId}
+          type="checkbox"
+          checked={state._consentTicked}
+          onChange={(e) => state.setConsent(e.target.checked)}
+        />
+        <span>
+          Sou mãe, pai ou responsável por esta criança, li o aviso e autorizo criar a conta com
+          estes dados.
+        </span>
+      </label>
+      <AlertBox text={state._stepError} />
+      <BigButton tone="register" onClick={() => void state.pressConfirm()}>
+        Criar Conta
+      </BigButton>
+      <PlainButton onClick={() => state.backToForm()}>Voltar ao cadastro</PlainButton>
+    </div>
   );
 }
 

@@ -1,8 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AuthResultCode, RegisterRequest } from "../../models/account_wire";
+import {
+  type AuthResultCode,
+  NAME_MAX_LENGTH,
+  PRIVACY_NOTICE_VERSION,
+  type RegisterRequest,
+} from "../../models/account_wire";
 import { FakeClock } from "../../platform/clock";
 import { flush } from "../../test_kit/async";
-import { _nomeToLogin, LoginScreenState } from "./login_screen_state";
+import { _nomeToLogin, CONSENT_MISSING, GATE_WRONG, LoginScreenState } from "./login_screen_state";
+
+// Draws 0, 0.5 and 0.999 over and over: the gate's numbers are 101, 550 and 999.
+function cyclingRandom() {
+  const draws = [0, 0.5, 0.999];
+  let i = 0;
+  return () => draws[i++ % draws.length];
+}
 
 function setup(answer: AuthResultCode | null = null) {
   let pending: ((code: AuthResultCode | null) => void) | null = null;
@@ -24,6 +36,7 @@ function setup(answer: AuthResultCode | null = null) {
     audio,
     close,
     clock: new FakeClock(new Date(2026, 2, 9, 10, 0, 0)),
+    random: cyclingRandom(),
   });
   return {
     auth,
@@ -43,6 +56,24 @@ function fillRegistration(state: LoginScreenState, pass = "abcd", confirm = pass
   state.setRegNome("  Ana Júlia ");
   state.setRegPass(pass);
   state.setRegConfirm(confirm);
+}
+
+/** The gate answered right and consent ticked, up to the last "Criar Conta". */
+async function throughGate(state: LoginScreenState) {
+  await state.pressRegister();
+  expect(state._step).toBe("gate");
+  ["101", "550", "999"].forEach((digits, i) => {
+    state.setGateAnswer(i, digits);
+  });
+  state.submitGate();
+  expect(state._step).toBe("consent");
+  state.setConsent(true);
+}
+
+/** The whole registration, as a parent and child would go through it. */
+async function register(state: LoginScreenState) {
+  await throughGate(state);
+  await state.pressConfirm();
 }
 
 describe("_nomeToLogin", () => {
@@ -118,13 +149,15 @@ describe("_doRegister", () => {
     expect(auth.register).not.toHaveBeenCalled();
   });
 
-  it("sends the texts trimmed, the password as typed and the chosen birth date", async () => {
+  it("sends the texts trimmed, the password as typed, the birth date and the consent", async () => {
     const { state, auth, close } = setup(null);
     fillRegistration(state, " ab cd", " ab cd");
     state.setRegEmail("  mae@exemplo.com ");
     state.setBirthMonth(11);
     state.setBirthYear(2016);
-    await state.pressRegister();
+    await throughGate(state);
+    expect(auth.register).not.toHaveBeenCalled();
+    await state.pressConfirm();
     expect(auth.register).toHaveBeenCalledWith({
       nome: "Ana Júlia",
       login: "anajlia",
@@ -132,6 +165,8 @@ describe("_doRegister", () => {
       ano: 2016,
       email: "mae@exemplo.com",
       senha: " ab cd",
+      consentimento: true,
+      avisoVersao: PRIVACY_NOTICE_VERSION,
     });
     expect(close).toHaveBeenCalledOnce();
   });
@@ -139,7 +174,7 @@ describe("_doRegister", () => {
   it("sends a short or empty login as it is", async () => {
     const { state, auth } = setup("login_invalid");
     state.setRegNome("ÂÊ!");
-    await state.pressRegister();
+    await register(state);
     expect(auth.register.mock.calls[0][0]).toMatchObject({ login: "", email: "" });
     expect(state._error).toBe("Login deve ter 4-8 letras/números/underscore.");
   });
@@ -151,23 +186,114 @@ describe("_doRegister", () => {
     ["login_taken", "Este login já existe."],
     ["network_error", "Falha de conexão. Tente novamente."],
     ["wrong_password", "Erro no cadastro."],
-  ] as const)("%s shows %s", async (code, message) => {
+    ["nome_invalid", "Confira o nome da criança."],
+  ] as const)("%s shows %s on the form", async (code, message) => {
     const { state } = setup(code);
     fillRegistration(state);
-    await state.pressRegister();
+    await register(state);
+    expect(state._step).toBe("form");
     expect(state._error).toBe(message);
+  });
+
+  it("a refused consent stays on the notice with its box unticked", async () => {
+    const { state } = setup("consent_required");
+    fillRegistration(state);
+    await register(state);
+    expect([state._step, state._consentTicked]).toEqual(["consent", false]);
+    expect(state._stepError).toBe("O aviso mudou. Leia de novo e marque a caixa.");
+  });
+});
+
+describe("the grown-ups' gate and the consent", () => {
+  it("new numbers after a wrong answer; nothing sent until the box is ticked", async () => {
+    const { state, auth } = setup(null);
+    fillRegistration(state);
+    await state.pressRegister();
+    expect(state.gate.words).toEqual([
+      "cento e um",
+      "quinhentos e cinquenta",
+      "novecentos e noventa e nove",
+    ]);
+    // The sum-minded answer, and letters, do not pass.
+    state.setGateAnswer(0, "101");
+    state.setGateAnswer(1, "5a5b0");
+    state.setGateAnswer(2, "9");
+    expect(state.gate.answers).toEqual(["101", "550", "9"]);
+    state.submitGate();
+    expect([state._step, state._stepError]).toEqual(["gate", GATE_WRONG]);
+    expect(state.gate.answers).toEqual(["", "", ""]);
+    ["101", "550", "999"].forEach((digits, i) => {
+      state.setGateAnswer(i, digits);
+    });
+    state.submitGate();
+    expect([state._step, state._stepError]).toEqual(["consent", null]);
+
+    await state.pressConfirm();
+    expect(state._stepError).toBe(CONSENT_MISSING);
+    expect(auth.register).not.toHaveBeenCalled();
+    state.setConsent(true);
+    expect(state._stepError).toBeNull();
+    await state.pressConfirm();
+    expect(auth.register).toHaveBeenCalledOnce();
+  });
+
+  it("back from the gate or the notice keeps what was typed and unticks the box", async () => {
+    const { state } = setup(null);
+    fillRegistration(state);
+    await throughGate(state);
+    state.backToForm();
+    expect([state._step, state._consentTicked, state._regNome]).toEqual([
+      "form",
+      false,
+      "  Ana Júlia ",
+    ]);
+  });
+});
+
+describe("the name, before any request", () => {
+  it.each([
+    ["blank", "   ", "Escreva o nome da criança."],
+    [
+      "a NUL",
+      "Ana\u0000",
+      "O nome tem um sinal que não pode ser usado. Use letras, espaços e emoji.",
+    ],
+    [
+      "a bidi override",
+      "\u202EAna",
+      "O nome tem um sinal que não pode ser usado. Use letras, espaços e emoji.",
+    ],
+    [
+      "a lone surrogate",
+      "Ana \uDC00",
+      "O nome tem um sinal que não pode ser usado. Use letras, espaços e emoji.",
+    ],
+  ])("%s gets a message about the name and no gate", async (_case, name, message) => {
+    const { state, auth } = setup(null);
+    fillRegistration(state);
+    state.setRegNome(name);
+    await state.pressRegister();
+    expect([state._step, state._error]).toEqual(["form", message]);
+    expect(auth.register).not.toHaveBeenCalled();
+  });
+
+  it("stops at the service's longest name, counted in code points", () => {
+    const { state } = setup(null);
+    state.setRegNome("🦉".repeat(NAME_MAX_LENGTH + 5));
+    expect([...state._regNome]).toHaveLength(NAME_MAX_LENGTH);
   });
 });
 
 describe("one request at a time", () => {
   it.each([
     ["Entrar", "pressLogin", "login"],
-    ["Criar Conta", "pressRegister", "register"],
+    ["Criar Conta", "pressConfirm", "register"],
   ] as const)(
     "a second press of %s while the request runs sends nothing",
     async (_, press, call) => {
       const t = setup();
       fillRegistration(t.state);
+      if (press === "pressConfirm") await throughGate(t.state);
       t.holdAnswers();
       const first = t.state[press]();
       await flush();
@@ -176,7 +302,8 @@ describe("one request at a time", () => {
       expect(t.auth[call]).toHaveBeenCalledOnce();
       t.answer("network_error");
       await first;
-      // The answer frees the button again.
+      // The answer frees the button again (a refused registration goes back to the form).
+      if (press === "pressConfirm") await throughGate(t.state);
       const again = t.state[press]();
       await flush();
       expect(t.auth[call]).toHaveBeenCalledTimes(2);

@@ -1,12 +1,18 @@
 import {
   type AuthResultCode,
+  birthYears,
+  checkName,
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
+  NAME_MAX_LENGTH,
+  type NameProblem,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
+  PRIVACY_NOTICE_VERSION,
   type RegisterRequest,
 } from "../../models/account_wire";
 import type { Clock } from "../../platform/clock";
+import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
 import { ScreenState } from "../screen_state";
 
 export interface LoginScreenDeps {
@@ -18,9 +24,35 @@ export interface LoginScreenDeps {
   readonly clock: Clock;
   /** Closes the login screen. */
   readonly close: () => void;
+  /** Draws the grown-ups' numbers. */
+  readonly random?: RandomSource;
 }
 
 export type LoginTab = 0 | 1;
+
+/** Where a registration is: the form, the grown-ups' gate, or the notice and consent. */
+export type RegisterStep = "form" | "gate" | "consent";
+
+export function nameMessage(problem: NameProblem): string {
+  switch (problem) {
+    case "blank":
+      return "Escreva o nome da criança.";
+    case "too_long":
+      return `O nome pode ter até ${NAME_MAX_LENGTH} letras.`;
+    case "bad_character":
+      return "O nome tem um sinal que não pode ser usado. Use letras, espaços e emoji.";
+  }
+}
+
+export const GATE_WRONG = "Algum número não confere. Tente estes novos.";
+export const CONSENT_MISSING = "Marque a caixa para dar o seu consentimento.";
+export const CONSENT_REFUSED = "O aviso mudou. Leia de novo e marque a caixa.";
+
+/** At most the longest name the service takes, counted as it counts (code points). */
+function clipName(text: string): string {
+  const points = [...text];
+  return points.length > NAME_MAX_LENGTH ? points.slice(0, NAME_MAX_LENGTH).join("") : text;
+}
 
 /** The login made from a name: lower case, only a-z, 0-9 and "_", at most the longest login. */
 export function _nomeToLogin(name: string): string {
@@ -51,6 +83,8 @@ export function registerMessage(code: string): string {
       return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
     case "email_invalid":
       return "E-mail inválido.";
+    case "nome_invalid":
+      return "Confira o nome da criança.";
     case "login_taken":
       return "Este login já existe.";
     case "network_error":
@@ -58,11 +92,6 @@ export function registerMessage(code: string): string {
     default:
       return "Erro no cadastro.";
   }
-}
-
-/** Years a child can pick, newest first: from four to twenty-three years back. */
-export function birthYears(currentYear: number): number[] {
-  return Array.from({ length: 20 }, (_, i) => currentYear - 4 - i);
 }
 
 export const birthMonths: readonly number[] = Array.from({ length: 12 }, (_, i) => i + 1);
@@ -85,6 +114,11 @@ export class LoginScreenState extends ScreenState {
   _birthMonth: number;
   _birthYear: number;
   readonly years: readonly number[];
+  _step: RegisterStep = "form";
+  /** The message of the gate or consent step. */
+  _stepError: string | null = null;
+  _consentTicked = false;
+  readonly gate: GrownUpGate;
 
   constructor(private readonly _deps: LoginScreenDeps) {
     super();
@@ -92,6 +126,7 @@ export class LoginScreenState extends ScreenState {
     this._birthMonth = now.getMonth() + 1;
     this._birthYear = now.getFullYear() - 8;
     this.years = birthYears(now.getFullYear());
+    this.gate = new GrownUpGate(_deps.random);
   }
 
   /** A tab header: shows the tab at once, then clicks and clears the error. */
@@ -135,7 +170,7 @@ export class LoginScreenState extends ScreenState {
 
   setRegNome(text: string): void {
     this.setState(() => {
-      this._regNome = text;
+      this._regNome = clipName(text);
       this._syncLogin();
     });
   }
@@ -224,9 +259,47 @@ export class LoginScreenState extends ScreenState {
     return this._once(() => this._doLogin());
   }
 
-  /** The "Criar Conta" button. */
+  /** The "Criar Conta" button of the form: checks what it can, then the grown-ups' gate. */
   pressRegister(): Promise<void> {
     return this._once(() => this._doRegister());
+  }
+
+  /** A digit typed in the gate. */
+  setGateAnswer(index: number, text: string): void {
+    this.setState(() => this.gate.setAnswer(index, text));
+  }
+
+  /** "Continuar" of the gate: the notice and consent, or new numbers. */
+  submitGate(): void {
+    this.setState(() => {
+      if (this.gate.check()) {
+        this._step = "consent";
+        this._stepError = null;
+      } else {
+        this._stepError = GATE_WRONG;
+      }
+    });
+  }
+
+  setConsent(ticked: boolean): void {
+    this.setState(() => {
+      this._consentTicked = ticked;
+      if (ticked) this._stepError = null;
+    });
+  }
+
+  /** "Criar Conta" under the notice: sends the registration with the parent's consent. */
+  pressConfirm(): Promise<void> {
+    return this._once(() => this._sendRegistration());
+  }
+
+  /** Back from the gate or the consent: the form again, as it was typed. */
+  backToForm(): void {
+    this.setState(() => {
+      this._step = "form";
+      this._stepError = null;
+      this._consentTicked = false;
+    });
   }
 
   async _doLogin(): Promise<void> {
@@ -242,9 +315,29 @@ export class LoginScreenState extends ScreenState {
   }
 
   async _doRegister(): Promise<void> {
+    const name = checkName(this._regNome);
+    if (!name.ok) {
+      this.setState(() => {
+        this._error = nameMessage(name.problem);
+      });
+      return;
+    }
     if (this._regPass !== this._regConfirm) {
       this.setState(() => {
         this._error = "As senhas não coincidem.";
+      });
+      return;
+    }
+    this.setState(() => {
+      this._step = "gate";
+      this._stepError = null;
+    });
+  }
+
+  async _sendRegistration(): Promise<void> {
+    if (!this._consentTicked) {
+      this.setState(() => {
+        this._stepError = CONSENT_MISSING;
       });
       return;
     }
@@ -255,6 +348,8 @@ export class LoginScreenState extends ScreenState {
       ano: this._birthYear,
       email: this._regEmail.trim(),
       senha: this._regPass,
+      consentimento: true,
+      avisoVersao: PRIVACY_NOTICE_VERSION,
     });
     if (!this.mounted) return;
     if (code === null) {
@@ -262,6 +357,14 @@ export class LoginScreenState extends ScreenState {
       return;
     }
     this.setState(() => {
+      if (code === "consent_required") {
+        this._consentTicked = false;
+        this._stepError = CONSENT_REFUSED;
+        return;
+      }
+      this._step = "form";
+      this._stepError = null;
+      this._consentTicked = false;
       this._error = registerMessage(code);
     });
   }

@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import "./grown_ups.css";
+
+/** A message in a rose box, announced when it appears. */
+export function AlertBox({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div className="tv-gu-box tv-gu-alert tv-nunito" role="alert">
+      {text}
+    </div>
+  );
+}
+
+/** A wide raised button; "danger" for the one action that cannot be undone. */
+export function BigButton({
+  tone,
+  type = "button",
+  onClick,
+  children,
+}: {
+  tone: "primary" | "register" | "danger";
+  type?: "button" | "submit";
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type={type === "submit" ? "submit" : "button"}
+      className="tv-gu-button tv-bubble"
+      data-tone={tone}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The quiet way back. */
+export function PlainButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="tv-gu-plain tv-nunito" onClick={onClick}>
+      {children}
+    </button>
+  );
+}
