@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { throwawayServer } from "../server/test_server";
 import { expect, freshLogin, seed, storedEntries, storedRecord, test } from "./fixtures";
+import { passGate } from "./grown_ups";
 import { phone } from "./phone";
 
 async function openLogin(page: Page) {
@@ -95,7 +96,10 @@ test.describe("login screen", () => {
       "Esconder senha",
     );
     await shot("login-cadastrar-filled");
-    await form.getByRole("button", { name: "Criar Conta" }).dblclick();
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    await passGate(page);
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "Criar Conta" }).dblclick();
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
     expect(urls.filter((u) => u.endsWith("/api/auth/register"))).toHaveLength(1);
     expect(urls.some((u) => u.includes("segr3do"))).toBe(false);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, freshLogin, livePage, storedEntries, test } from "./fixtures";
+import { consentAndCreate } from "./grown_ups";
 
 const allChapters = ["w1", "w2", "w3", "w4"].flatMap((w) => [1, 2, 3].map((c) => `${w}c${c}`));
 
@@ -20,6 +21,7 @@ async function registerFromLogin(page: Page, name: string) {
   await form.getByLabel("Senha (4-12 chars)").fill("abcd1234");
   await form.getByLabel("Confirmar Senha").fill("abcd1234");
   await form.getByRole("button", { name: "Criar Conta" }).click();
+  await consentAndCreate(page);
   await expect(page.getByText("Bem-vindo de volta!")).toHaveCount(0);
 }
 

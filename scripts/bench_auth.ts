@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { buildServer } from "../server/main";
+import { PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
 
 const LIMITS = { clients: 64, logins: 1000, gets: 100_000 };
 
@@ -116,6 +117,8 @@ async function main() {
         ano: 2018,
         email: "",
         senha: "senha123",
+        consentimento: true,
+        avisoVersao: PRIVACY_NOTICE_VERSION,
       });
       tokens[i] = ((await res.clone().json()) as { token: string }).token;
       return res;
