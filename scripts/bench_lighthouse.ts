@@ -1,0 +1,233 @@
+// Lighthouse (mobile: slow 4G, 4x CPU) on the built app served by our own server, beside a static
+// page with the same words served the same way, in one run, with both throttling methods
+// (simulated and applied). Then Playwright times when the home screen is usable on a first and
+// on a repeat visit (service worker on), and how soon a first start shows the age sheet.
+// Needs `npm run build` first and the system Chromium.
+// Run: npx tsx scripts/bench_lighthouse.ts [runs]
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium, devices, type Page } from "@playwright/test";
+import lighthouse from "lighthouse";
+
+const runs = Number(process.argv[2] ?? 3);
+const basePort = Number(process.env.BENCH_PORT ?? 4393);
+const debugPort = basePort + 2;
+const dist = process.env.BENCH_DIST ?? "dist";
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
+  );
+}
+
+async function startServer(port: number, dir: string): Promise<ChildProcess> {
+  const child = spawn("npx", ["tsx", "scripts/e2e_server.ts", String(port), dir], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on("data", (d: Buffer) => {
+      if (d.toString().includes("e2e server on")) resolve();
+    });
+    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return child;
+}
+
+const white = "color:#fff";
+/** The home screen's words as plain HTML: no script, no stylesheet, no web font. */
+const staticPage = `<!doctype html>
+<html lang="pt-BR"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tavrilo</title>
+<style>
+body{margin:0;background:#fffbeb;font:600 14px system-ui,sans-serif;color:#374151}
+header{background:linear-gradient(135deg,#4f46e5,#7c3aed 55%,#ec4899);padding:12px 16px;${white}}
+h1{margin:0;font-size:22px;font-weight:400}main{padding:16px;display:grid;gap:14px}
+section{border-radius:24px;padding:16px;${white};background:linear-gradient(135deg,#4f46e5,#7e22ce)}
+.grid{display:grid;grid-template-columns:1fr 1fr;gap:12px}.grid section{aspect-ratio:.96}
+</style></head><body>
+<header><h1>Tavrilo</h1><p>⭐ 0 · 🎧 Música off</p><p>Aprender ficou mais divertido! 🚀</p></header>
+<main>
+<section><h2>Bem-vindo à Tavrilo!</h2><p>Matemática, lógica e desafios com estrelas, trilhas e boss final.</p>
+<p>🎯 5 módulos · ⭐ progresso · 🏆 boss</p></section>
+<h2>🗺️ Trilha do Saber</h2>
+<section><h2>Trilha do Saber</h2><p>Mundo Fundação liberado sem login.</p>
+<p>🌱 Fundação · ⚙️ Operações · 🔥 Avançado · 🏆 Mestre</p></section>
+<h2>⚡ Desafios Rápidos</h2>
+<div class="grid"><section>Números</section><section>Operações</section><section>Lógica</section>
+<section>Geometria</section><section>Ábaco</section></div>
+<section><h2>Desafio Veloz</h2><p>60 segundos, sem pausa. Aguenta o ritmo?</p></section>
+</main></body></html>
+`;
+
+type Method = "simulate" | "devtools";
+const metrics = {
+  "first-contentful-paint": "first paint",
+  "largest-contentful-paint": "largest paint",
+  "total-blocking-time": "blocking time",
+  interactive: "interactive",
+} as const;
+type Figures = Record<keyof typeof metrics | "score", number>;
+
+async function runLighthouse(url: string, method: Method): Promise<Figures> {
+  const result = await lighthouse(
+    url,
+    { port: debugPort, output: "json", logLevel: "error" },
+    {
+      extends: "lighthouse:default",
+      settings: { throttlingMethod: method, onlyCategories: ["performance"] },
+    },
+  );
+  if (!result) throw new Error(`no Lighthouse result for ${url}`);
+  const lhr = result.lhr;
+  const figures = { score: lhr.categories.performance.score ?? Number.NaN } as Figures;
+  for (const id of Object.keys(metrics) as (keyof typeof metrics)[]) {
+    const audit = lhr.audits[id];
+    if (audit.numericValue === undefined) throw new Error(`${id}: ${audit.errorMessage}`);
+    figures[id] = audit.numericValue;
+  }
+  return figures;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function throttle(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
+
+/** Milliseconds from navigation until the home cards are up and the launch screen is gone. */
+async function timeHomeUsable(page: Page, url: string): Promise<number> {
+  await throttle(page);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.locator('[data-module="numeros"]').waitFor();
+  await page.waitForFunction(() => !document.getElementById("tv-launch"));
+  return page.evaluate(() => performance.now());
+}
+
+async function homeVisits(browser: Browser, url: string) {
+  const first: number[] = [];
+  const repeat: number[] = [];
+  const sheet: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      ...devices["Pixel 7"],
+      viewport: { width: 390, height: 844 },
+    });
+    // A stored age range, so no sheet covers the home screen.
+    await context.addInitScript(() => localStorage.setItem("tavrilo_faixa", '"8-9"'));
+    const page = await context.newPage();
+    first.push(await timeHomeUsable(page, url));
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r));
+      }
+    });
+    // Let the worker finish caching before the next visit.
+    await page.waitForTimeout(3000);
+    await page.close();
+    const again = await context.newPage();
+    repeat.push(await timeHomeUsable(again, url));
+    await context.close();
+
+    // A true first start: no age range stored, so the forced sheet rises by itself.
+    const fresh = await browser.newContext({
+      ...devices["Pixel 7"],
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: "block",
+    });
+    const start = await fresh.newPage();
+    await throttle(start);
+    await start.goto(url, { waitUntil: "commit" });
+    await start.locator('[data-range="6-7"]').waitFor();
+    sheet.push(await start.evaluate(() => performance.now()));
+    await fresh.close();
+  }
+  return { first: median(first), repeat: median(repeat), sheet: median(sheet) };
+}
+
+async function main() {
+  const staticDir = mkdtempSync(join(tmpdir(), "tavrilo-static-"));
+  writeFileSync(join(staticDir, "index.html"), staticPage);
+  execFileSync("node", ["scripts/compress_dist.mjs", staticDir]);
+  const appServer = await startServer(basePort, dist);
+  const staticServer = await startServer(basePort + 1, staticDir);
+  const targets = {
+    app: `http://127.0.0.1:${basePort}/`,
+    static: `http://127.0.0.1:${basePort + 1}/`,
+  };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      `--remote-debugging-port=${debugPort}`,
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const results: Record<string, Figures[]> = {};
+  let usable: Awaited<ReturnType<typeof homeVisits>>;
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const method of ["simulate", "devtools"] as const) {
+        // Taken in turn, so both pages see the same machine load.
+        for (const [name, url] of Object.entries(targets)) {
+          if (process.env.BENCH_VERBOSE) console.error(`… ${name} ${method} ${i + 1}/${runs}`);
+          const key = `${name} ${method}`;
+          results[key] ??= [];
+          results[key].push(await runLighthouse(url, method));
+        }
+      }
+    }
+    usable = await homeVisits(browser, targets.app);
+  } finally {
+    await browser.close();
+    appServer.kill("SIGTERM");
+    staticServer.kill("SIGTERM");
+    rmSync(staticDir, { recursive: true, force: true });
+  }
+
+  const med = (key: string, id: keyof Figures) => median(results[key].map((f) => f[id]));
+  const cell = (key: string, id: keyof Figures) =>
+    (id === "score" ? med(key, id).toFixed(2) : `${med(key, id).toFixed(0)} ms`).padStart(9);
+  console.log(`Lighthouse mobile (slow 4G, 4x CPU), median of ${runs} runs`);
+  console.log(`${"".padEnd(16)}${"simulated".padStart(20)}${"applied".padStart(20)}`);
+  console.log(
+    `${"".padEnd(16)}${["app", "static", "app", "static"].map((h) => h.padStart(10)).join("")}`,
+  );
+  const rows: [keyof Figures, string][] = [["score", "score"], ...Object.entries(metrics)] as [
+    keyof Figures,
+    string,
+  ][];
+  for (const [id, label] of rows) {
+    const cells = ["simulate", "devtools"].flatMap((m) => [
+      cell(`app ${m}`, id),
+      cell(`static ${m}`, id),
+    ]);
+    console.log(`${label.padEnd(16)}${cells.map((c) => c.padStart(10)).join("")}`);
+  }
+  for (const m of ["simulate", "devtools"]) {
+    const ratio =
+      med(`app ${m}`, "first-contentful-paint") / med(`static ${m}`, "first-contentful-paint");
+    console.log(
+      `first paint app/static (${m === "simulate" ? "simulated" : "applied"}): ${ratio.toFixed(2)}x`,
+    );
+  }
+  console.log(`Playwright, phone profile, 4x CPU, slow 4G, median of ${runs}`);
+  console.log(`home usable, first visit:   ${usable.first.toFixed(0)} ms`);
+  console.log(`home usable, repeat visit:  ${usable.repeat.toFixed(0)} ms (service worker)`);
+  console.log(`age sheet up, first start:  ${usable.sheet.toFixed(0)} ms`);
+  process.stdout.write(execFileSync("node", ["scripts/report_size.mjs"], { encoding: "utf8" }));
+}
+
+await main();
