@@ -23,8 +23,10 @@ function chromiumPath(): string {
 }
 
 async function startServer(port: number, dir: string): Promise<ChildProcess> {
+  // Its own process group, so stopping it also stops what npx started.
   const child = spawn("npx", ["tsx", "scripts/e2e_server.ts", String(port), dir], {
     stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
   });
   await new Promise<void>((resolve, reject) => {
     child.stdout!.on("data", (d: Buffer) => {
@@ -192,8 +194,7 @@ async function main() {
     usable = await homeVisits(browser, targets.app);
   } finally {
     await browser.close();
-    appServer.kill("SIGTERM");
-    staticServer.kill("SIGTERM");
+    for (const server of [appServer, staticServer]) process.kill(-server.pid!, "SIGTERM");
     rmSync(staticDir, { recursive: true, force: true });
   }
 
@@ -227,7 +228,9 @@ async function main() {
   console.log(`home usable, first visit:   ${usable.first.toFixed(0)} ms`);
   console.log(`home usable, repeat visit:  ${usable.repeat.toFixed(0)} ms (service worker)`);
   console.log(`age sheet up, first start:  ${usable.sheet.toFixed(0)} ms`);
-  process.stdout.write(execFileSync("node", ["scripts/report_size.mjs"], { encoding: "utf8" }));
+  process.stdout.write(
+    execFileSync("node", ["scripts/report_size.mjs", dist], { encoding: "utf8" }),
+  );
 }
 
 await main();

@@ -19,9 +19,8 @@ async function startServer(): Promise<ChildProcess> {
   const child = spawn(
     "npx",
     ["tsx", "scripts/e2e_server.ts", String(port), process.env.BENCH_DIST ?? "dist"],
-    {
-      stdio: ["ignore", "pipe", "inherit"],
-    },
+    // Its own process group, so stopping it also stops what npx started.
+    { stdio: ["ignore", "pipe", "inherit"], detached: true },
   );
   await new Promise<void>((resolve, reject) => {
     child.stdout!.on("data", (d: Buffer) => {
@@ -106,7 +105,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill("SIGTERM");
+    process.kill(-server.pid!, "SIGTERM");
   }
   const fmt = (xs: number[]) =>
     `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;

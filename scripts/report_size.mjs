@@ -1,10 +1,11 @@
 // Prints the gzipped size of what the first screen loads: the entry script, the modules it
-// preloads and its styles. Later screens load lazily and are listed apart.
-import { readFileSync } from "node:fs";
+// preloads and its styles (linked or inside the page). Later screens load lazily and are listed
+// apart.
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const dist = "dist";
+const dist = process.argv[2] ?? "dist";
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
@@ -15,7 +16,8 @@ const initial = new Set(refs);
 const lazy = new Set();
 for (const chunk of Object.values(manifest)) {
   for (const f of [chunk.file, ...(chunk.css ?? [])]) {
-    if (!initial.has(f) && /\.(js|css)$/.test(f)) lazy.add(f);
+    // Stylesheets moved into the page are gone from the folder.
+    if (!initial.has(f) && /\.(js|css)$/.test(f) && existsSync(join(dist, f))) lazy.add(f);
   }
 }
 let js = 0;
@@ -23,6 +25,9 @@ let css = 0;
 for (const f of initial) {
   if (f.endsWith(".js")) js += gz(f);
   else css += gz(f);
+}
+for (const [, text] of html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) {
+  css += gzipSync(text, { level: 9 }).length;
 }
 let later = 0;
 for (const f of lazy) later += gz(f);
