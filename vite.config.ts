@@ -1,10 +1,39 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Puts the first screen's stylesheet inside the page: a linked one would hold the launch screen's
+ * first paint until it arrives over the same slow link as the script.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: "tavrilo-inline-entry-css",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file) => {
+            const asset = bundle[file];
+            if (asset?.type !== "asset") return tag;
+            delete bundle[file];
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    inlineEntryCss(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

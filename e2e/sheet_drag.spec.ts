@@ -14,6 +14,8 @@ async function dragDown(page: Page): Promise<number> {
       touchPoints: type === "touchEnd" ? [] : [{ x, y: ty }],
     });
   const popup = page.locator(".tv-sheet");
+  // From a settled sheet: the rise on opening is no drag.
+  await popup.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const top = (await popup.boundingBox())!.y;
   await touch("touchStart", y);
   for (let dy = 20; dy <= 400; dy += 20) await touch("touchMove", y + dy);

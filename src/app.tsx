@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import type { Navigator } from "./navigation/navigator";
 import { NavigatorHost } from "./navigation/navigator_view";
 import { HomeScreen } from "./screens/home/home_screen";
@@ -13,8 +13,10 @@ export function TavriloApp({
   registry: ServiceRegistry;
   navigator: Navigator;
 }) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     document.title = "Tavrilo";
+    // The launch screen gives way in the very frame that shows the home screen.
+    document.getElementById("tv-launch")?.remove();
   }, []);
   return (
     <RegistryProvider registry={registry}>

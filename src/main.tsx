@@ -17,9 +17,8 @@ export async function main(): Promise<void> {
     document.documentElement.style.setProperty(k, v);
   }
   const container = document.getElementById("root")!;
+  // The app removes the launch screen when it first commits.
   createRoot(container).render(<TavriloApp registry={registry} navigator={navigator} />);
-  // The launch screen leaves once the first frame is up.
-  requestAnimationFrame(() => document.getElementById("tv-launch")?.remove());
 }
 
 void main();

@@ -1,11 +1,9 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext } from "react";
+import { createContext, type ReactNode, Suspense, useContext } from "react";
 import { useObservable } from "../services/registry";
+import { BottomSheet } from "./bottom_sheet";
 import { EntryContext } from "./entry_context";
 import type { Navigator } from "./navigator";
 import "./navigation.css";
-
-// The sheet library is loaded on first use, keeping it off the first screen's download.
-const BottomSheet = lazy(() => import("./bottom_sheet"));
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -47,9 +45,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
             </EntryContext.Provider>
           </div>
         ) : (
-          <Suspense key={entry.id} fallback={null}>
-            <BottomSheet entry={entry} navigator={navigator} />
-          </Suspense>
+          <BottomSheet key={entry.id} entry={entry} navigator={navigator} />
         ),
       )}
     </NavigatorContext.Provider>

@@ -205,13 +205,22 @@ function CollapsingScroll({
     const head = header.current;
     if (!el || !head) return;
     const range = expandedHeight - collapsedHeight;
+    // Where scroll-driven animations exist the stylesheet moves the bar on the compositor;
+    // the script only marks the collapsed state, and touches the page only when it changes.
+    const driven = CSS.supports("animation-timeline: scroll()");
+    let collapsed = false;
     const update = () => {
       const offset = Math.min(Math.max(el.scrollTop, 0), range);
-      head.style.setProperty("--tv-collapse", `${offset}px`);
-      head.style.setProperty("--tv-expanded", String(1 - offset / range));
-      head.toggleAttribute("data-collapsed", offset >= range);
+      if (!driven) {
+        head.style.setProperty("--tv-collapse", `${offset}px`);
+        head.style.setProperty("--tv-expanded", String(1 - offset / range));
+      }
+      if (collapsed !== offset >= range) {
+        collapsed = !collapsed;
+        head.toggleAttribute("data-collapsed", collapsed);
+      }
     };
-    update();
+    // A new list starts at its top, which the bar's defaults already show: no read at mount.
     el.addEventListener("scroll", update, { passive: true });
     return () => el.removeEventListener("scroll", update);
   }, []);
