@@ -5,7 +5,8 @@ import { defineConfig } from "vitest/config";
 
 /**
  * Puts the first screen's stylesheet inside the page: a linked one would hold the launch screen's
- * first paint until it arrives over the same slow link as the script.
+ * first paint until it arrives over the same slow link as the script. The file stays in the
+ * build: the lazy screens list it among what they load first.
  */
 function inlineEntryCss(): Plugin {
   return {
@@ -21,8 +22,7 @@ function inlineEntryCss(): Plugin {
           (tag, file) => {
             const asset = bundle[file];
             if (asset?.type !== "asset") return tag;
-            delete bundle[file];
-            return `<style>${String(asset.source)}</style>`;
+              return `<style>${String(asset.source)}</style>`;
           },
         );
       },

@@ -16,7 +16,6 @@ const initial = new Set(refs);
 const lazy = new Set();
 for (const chunk of Object.values(manifest)) {
   for (const f of [chunk.file, ...(chunk.css ?? [])]) {
-    // Stylesheets moved into the page are gone from the folder.
     if (!initial.has(f) && /\.(js|css)$/.test(f) && existsSync(join(dist, f))) lazy.add(f);
   }
 }
