@@ -5,8 +5,9 @@
  *
  *   npx tsx scripts/make_sounds.ts            writes all 16 tracks and 6 effects
  *   npx tsx scripts/make_sounds.ts --sfx      writes only the effects
+ *   npx tsx scripts/make_sounds.ts x.mp3      writes the effects and the one track x.mp3
  *
- * Music goes to public/assets/music/ as mono MP3 (64 kbit/s, encoded by @breezystack/lamejs,
+ * Music goes to public/assets/music/ as mono MP3 (48 kbit/s, encoded by @breezystack/lamejs,
  * a pure JavaScript LAME port installed as a dev dependency); effects go to
  * public/assets/sfx/ as 16-bit mono WAV written directly. The output is deterministic, so
  * running it again reproduces the committed files.
@@ -19,9 +20,10 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const assets = join(root, "public", "assets");
 
-const MUSIC_RATE = 44100;
+// 32 kHz keeps everything under the 9 kHz top of the mix and is what a 48 kbit/s MP3 holds.
+const MUSIC_RATE = 32000;
 const SFX_RATE = 22050;
-const MUSIC_KBPS = 64;
+const MUSIC_KBPS = 48;
 /** Integrated loudness every track is brought to, in LUFS. */
 const MUSIC_LOUDNESS = -18;
 const PEAK_CEILING = 0.75; // -2.5 dBFS: the encoder overshoots sharp plucks by up to 2 dB
@@ -329,15 +331,123 @@ const bass: Instrument = (out, rate, t0, dur, midi, gain) => {
   render(out, rate, t0, dur + 0.05, (t) => {
     const env = attack(t, 0.006) * (0.6 + 0.4 * Math.exp(-t / 0.15)) * release(t, dur, 0.05);
     const p = TAU * f * t;
-    return gain * env * (Math.sin(p) + 0.3 * Math.sin(2 * p) + 0.08 * Math.sin(3 * p));
+    return gain * env * (Math.sin(p) + 0.45 * Math.sin(2 * p) + 0.2 * Math.sin(3 * p) + 0.08 * Math.sin(4 * p));
   });
 };
 
-function kick(out: Float32Array, rate: number, t0: number, gain: number) {
+// More voices, so that each track can have its own sound.
+
+const organ: Instrument = (out, rate, t0, dur, midi, gain) => {
+  const f = midiToHz(midi);
+  render(out, rate, t0, dur + 0.06, (t) => {
+    const env = attack(t, 0.012) * release(t, dur, 0.06);
+    const rot = 1 + 0.06 * Math.sin(TAU * 6.2 * t);
+    const p = TAU * f * t;
+    return (
+      gain *
+      env *
+      rot *
+      (0.8 * Math.sin(p) + 0.5 * Math.sin(2 * p) + 0.28 * Math.sin(3 * p) + 0.16 * Math.sin(4 * p))
+    );
+  });
+};
+
+const kalimba: Instrument = (out, rate, t0, dur, midi, gain) => {
+  const f = midiToHz(midi);
+  const len = Math.min(dur + 0.8, 1.6);
+  render(out, rate, t0, len, (t) => {
+    const env = attack(t, 0.002) * release(t, len - 0.1, 0.1);
+    return (
+      gain *
+      env *
+      (Math.exp(-t / 0.42) * Math.sin(TAU * f * t) +
+        0.35 * Math.exp(-t / 0.03) * Math.sin(TAU * 5.4 * f * t) +
+        0.12 * Math.exp(-t / 0.15) * Math.sin(TAU * 2 * f * t))
+    );
+  });
+};
+
+const steel: Instrument = (out, rate, t0, dur, midi, gain) => {
+  const f = midiToHz(midi);
+  const len = Math.min(dur + 0.5, 1.5);
+  render(out, rate, t0, len, (t) => {
+    const env = attack(t, 0.003) * release(t, len - 0.1, 0.1);
+    return (
+      gain *
+      env *
+      (Math.exp(-t / 0.5) * Math.sin(TAU * f * t) +
+        0.5 * Math.exp(-t / 0.3) * Math.sin(TAU * 2 * f * t) +
+        0.3 * Math.exp(-t / 0.2) * Math.sin(TAU * 2.98 * f * t) +
+        0.12 * Math.exp(-t / 0.08) * Math.sin(TAU * 4.1 * f * t))
+    );
+  });
+};
+
+/** Soft brass: harmonics open up as the note swells. */
+const brass: Instrument = (out, rate, t0, dur, midi, gain) => {
+  const f = midiToHz(midi);
+  const top = Math.min(10, Math.floor(9000 / f));
+  render(out, rate, t0, dur + 0.08, (t) => {
+    const env = attack(t, 0.035) * (0.8 + 0.2 * Math.exp(-t / 0.15)) * release(t, dur, 0.08);
+    const open = 1 + 3 * env;
+    const p = TAU * f * t;
+    let s = 0;
+    for (let k = 1; k <= top; k++) s += (Math.exp(-(k - 1) / open) / k) * Math.sin(k * p);
+    return gain * env * s;
+  });
+};
+
+const vibes: Instrument = (out, rate, t0, dur, midi, gain) => {
+  const f = midiToHz(midi);
+  const len = Math.min(dur + 0.9, 2);
+  render(out, rate, t0, len, (t) => {
+    const env = attack(t, 0.003) * Math.exp(-t / 0.8) * release(t, len - 0.12, 0.12);
+    const trem = 1 - 0.25 * (0.5 + 0.5 * Math.sin(TAU * 5.5 * t));
+    return (
+      gain * env * trem * (Math.sin(TAU * f * t) + 0.1 * Math.exp(-t / 0.06) * Math.sin(TAU * 4 * f * t))
+    );
+  });
+};
+
+const whistle: Instrument = (out, rate, t0, dur, midi, gain) => {
+  const f = midiToHz(midi);
   let phase = 0;
-  render(out, rate, t0, 0.32, (t) => {
-    phase += (TAU * (48 + 72 * Math.exp(-t / 0.035))) / rate;
-    return gain * Math.exp(-t / 0.13) * attack(t, 0.002) * Math.sin(phase);
+  render(out, rate, t0, dur + 0.08, (t) => {
+    const vib = t > 0.12 ? 0.008 * Math.sin(TAU * 6 * t) * Math.min(1, (t - 0.12) / 0.15) : 0;
+    phase += (TAU * f * (1 + vib)) / rate;
+    const env = attack(t, 0.03) * release(t, dur, 0.08);
+    return gain * env * (Math.sin(phase) + 0.04 * Math.sin(2 * phase));
+  });
+};
+
+const harp = stringVoice(0.3);
+
+const voices = {
+  marimba: { fn: marimba, gain: 0.5 },
+  glock: { fn: glock, gain: 0.42 },
+  flute: { fn: flute, gain: 0.4 },
+  softSquare: { fn: softSquare, gain: 0.3 },
+  ePiano: { fn: ePiano, gain: 0.45 },
+  pluck: { fn: pluck, gain: 0.75 },
+  guitar: { fn: guitar, gain: 0.55 },
+  harp: { fn: harp, gain: 0.65 },
+  pad: { fn: pad, gain: 0.35 },
+  organ: { fn: organ, gain: 0.28 },
+  kalimba: { fn: kalimba, gain: 0.5 },
+  steel: { fn: steel, gain: 0.36 },
+  brass: { fn: brass, gain: 0.36 },
+  vibes: { fn: vibes, gain: 0.48 },
+  whistle: { fn: whistle, gain: 0.34 },
+} satisfies Record<string, { fn: Instrument; gain: number }>;
+type Voice = keyof typeof voices;
+
+/** A light kick: its body sits high enough for a phone speaker, with a knock on top. */
+function kick(out: Float32Array, rate: number, t0: number, gain: number, rng: Rng) {
+  let phase = 0;
+  render(out, rate, t0, 0.22, (t) => {
+    phase += (TAU * (70 + 110 * Math.exp(-t / 0.03))) / rate;
+    const knock = t < 0.004 ? (rng() * 2 - 1) * 0.4 * (1 - t / 0.004) : 0;
+    return gain * (Math.exp(-t / 0.08) * attack(t, 0.002) * Math.sin(phase) + knock);
   });
 }
 
@@ -354,183 +464,333 @@ function noiseHit(
   render(out, rate, t0, opts.len, (t) => {
     const noise = lp.step(hp.step(rng() * 2 - 1));
     const tone = opts.tone ? 0.5 * Math.sin(TAU * opts.tone * t) * Math.exp(-t / 0.04) : 0;
-    return gain * attack(t, 0.003) * Math.exp(-t / opts.decay) * (noise + tone);
+    return (
+      gain *
+      attack(t, 0.003) *
+      Math.exp(-t / opts.decay) *
+      release(t, opts.len - 0.02, 0.02) *
+      (noise + tone)
+    );
   });
 }
-const snare = (o: Float32Array, r: number, t: number, g: number, rng: Rng) =>
+type Hit = (o: Float32Array, r: number, t: number, g: number, rng: Rng) => void;
+const snare: Hit = (o, r, t, g, rng) =>
   noiseHit(o, r, t, g, rng, { hp: 400, lp: 5000, decay: 0.07, len: 0.3, tone: 185 });
-const hat = (o: Float32Array, r: number, t: number, g: number, rng: Rng) =>
+const rim: Hit = (o, r, t, g, rng) =>
+  noiseHit(o, r, t, g, rng, { hp: 1200, lp: 6000, decay: 0.02, len: 0.08, tone: 520 });
+const hat: Hit = (o, r, t, g, rng) =>
   noiseHit(o, r, t, g, rng, { hp: 6000, lp: 11000, decay: 0.022, len: 0.1 });
-const shaker = (o: Float32Array, r: number, t: number, g: number, rng: Rng) =>
+const openHat: Hit = (o, r, t, g, rng) =>
+  noiseHit(o, r, t, g, rng, { hp: 5500, lp: 11000, decay: 0.12, len: 0.3 });
+const shaker: Hit = (o, r, t, g, rng) =>
   noiseHit(o, r, t, g, rng, { hp: 3500, lp: 9000, decay: 0.035, len: 0.12 });
+const brush: Hit = (o, r, t, g, rng) =>
+  noiseHit(o, r, t, g, rng, { hp: 1800, lp: 7000, decay: 0.12, len: 0.3 });
 
 // ---------------------------------------------------------------------------------------------
 // Composition
 
-const MAJOR = [0, 2, 4, 5, 7, 9, 11];
+const SCALES = {
+  major: [0, 2, 4, 5, 7, 9, 11],
+  minor: [0, 2, 3, 5, 7, 8, 10],
+  harmonicMinor: [0, 2, 3, 5, 7, 8, 11],
+  dorian: [0, 2, 3, 5, 7, 9, 10],
+  mixolydian: [0, 2, 4, 5, 7, 9, 10],
+  lydian: [0, 2, 4, 6, 7, 9, 11],
+} as const;
+type Mode = keyof typeof SCALES;
 
 /** Pitch of a scale degree (0 = tonic, 7 = the tonic an octave up). */
-function degreeToMidi(tonic: number, degree: number): number {
+function degreeToMidi(tonic: number, degree: number, scale: readonly number[]): number {
   const oct = Math.floor(degree / 7);
-  return tonic + 12 * oct + MAJOR[((degree % 7) + 7) % 7];
+  return tonic + 12 * oct + scale[((degree % 7) + 7) % 7];
 }
 
-type Style = "intro" | "theme" | "anime" | "cloud" | "space" | "pow" | "rap" | "rock";
+type Accomp = "arp" | "block" | "offbeat" | "waltz" | "strum" | "pad" | "alberti";
+type BassLine = "root" | "octaves" | "walk" | "syncopated" | "pedal";
+type Drums = "none" | "shaker" | "pop" | "rock" | "hiphop" | "disco" | "waltz" | "brush" | "halftime";
 
 interface TrackPlan {
   file: string;
-  style: Style;
-  tonic: number; // MIDI of the tonic in the bass octave's top, e.g. 48 = C3
+  /** MIDI of the tonic the chords sit on (57 = A3 to 66 = F#4); the tune is an octave up. */
+  tonic: number;
+  mode: Mode;
   bpm: number;
   beats: 3 | 4;
-  progression: number[]; // chord roots as scale degrees, one per bar
-  seconds: number; // wanted length, rounded to whole phrases
+  /** Delay of the off-beat eighths, as a share of a beat: 0 straight, 0.33 a full shuffle. */
+  swing: number;
+  /** Chord roots as scale degrees, one a bar, for the A, B and C sections. */
+  prog: { A: number[]; B: number[]; C: number[] };
+  lead: Voice;
+  lead2: Voice;
+  chords: Voice;
+  accomp: Accomp;
+  bass: BassLine;
+  drums: Drums;
+  /**
+   * Sections of four bars each: I intro (no tune), A and B the two tunes, C a quiet bridge,
+   * S the A tune on the second voice, M the A tune a whole step up (and all after it), O the
+   * A tune a last time before the closing chord.
+   */
+  form: string;
 }
 
 const plans: TrackPlan[] = [
   {
     file: "intro1.mp3",
-    style: "intro",
-    tonic: 48,
+    tonic: 60,
+    mode: "major",
     bpm: 100,
     beats: 4,
-    progression: [0, 4, 5, 3],
-    seconds: 38,
+    swing: 0,
+    prog: { A: [0, 4, 5, 3], B: [3, 4, 2, 5], C: [5, 3, 0, 4] },
+    lead: "marimba",
+    lead2: "glock",
+    chords: "vibes",
+    accomp: "arp",
+    bass: "root",
+    drums: "shaker",
+    form: "IAABACSBAO",
   },
   {
     file: "Tavrilo.mp3",
-    style: "theme",
-    tonic: 53,
-    bpm: 112,
+    tonic: 65,
+    mode: "major",
+    bpm: 116,
     beats: 4,
-    progression: [0, 5, 3, 4],
-    seconds: 44,
+    swing: 0,
+    prog: { A: [0, 5, 3, 4], B: [1, 4, 0, 5], C: [3, 0, 3, 4] },
+    lead: "flute",
+    lead2: "brass",
+    chords: "ePiano",
+    accomp: "block",
+    bass: "walk",
+    drums: "pop",
+    form: "IAABACBSMMBO",
   },
   {
     file: "ani1_1.mp3",
-    style: "anime",
-    tonic: 55,
-    bpm: 126,
+    tonic: 64,
+    mode: "harmonicMinor",
+    bpm: 150,
     beats: 4,
-    progression: [3, 4, 2, 5],
-    seconds: 42,
+    swing: 0,
+    prog: { A: [0, 5, 3, 4], B: [5, 3, 0, 4], C: [3, 4, 2, 5] },
+    lead: "softSquare",
+    lead2: "whistle",
+    chords: "pad",
+    accomp: "offbeat",
+    bass: "octaves",
+    drums: "disco",
+    form: "IABABCCABSABAO",
   },
   {
     file: "nimbe1_1.mp3",
-    style: "cloud",
-    tonic: 50,
+    tonic: 62,
+    mode: "lydian",
     bpm: 138,
     beats: 3,
-    progression: [0, 3, 4, 0],
-    seconds: 44,
+    swing: 0,
+    prog: { A: [0, 1, 0, 4], B: [3, 1, 5, 4], C: [1, 0, 1, 4] },
+    lead: "flute",
+    lead2: "harp",
+    chords: "harp",
+    accomp: "waltz",
+    bass: "root",
+    drums: "waltz",
+    form: "IAABBACCSABABO",
   },
   {
     file: "nimbe1_2.mp3",
-    style: "cloud",
-    tonic: 46,
-    bpm: 132,
-    beats: 3,
-    progression: [0, 5, 1, 4],
-    seconds: 40,
+    tonic: 58,
+    mode: "major",
+    bpm: 104,
+    beats: 4,
+    swing: 0.3,
+    prog: { A: [0, 3, 0, 4], B: [5, 3, 1, 4], C: [3, 3, 0, 0] },
+    lead: "kalimba",
+    lead2: "vibes",
+    chords: "pad",
+    accomp: "pad",
+    bass: "pedal",
+    drums: "brush",
+    form: "IIABACBSABO",
   },
   {
     file: "nimbe1_3.mp3",
-    style: "cloud",
-    tonic: 51,
+    tonic: 64,
+    mode: "dorian",
     bpm: 84,
     beats: 4,
-    progression: [0, 2, 3, 4],
-    seconds: 46,
+    swing: 0,
+    prog: { A: [0, 3, 0, 3], B: [6, 3, 4, 0], C: [1, 3, 6, 4] },
+    lead: "ePiano",
+    lead2: "flute",
+    chords: "ePiano",
+    accomp: "alberti",
+    bass: "root",
+    drums: "halftime",
+    form: "IABCSBAO",
   },
   {
     file: "esp1_1.mp3",
-    style: "space",
-    tonic: 45,
-    bpm: 78,
+    tonic: 57,
+    mode: "minor",
+    bpm: 76,
     beats: 4,
-    progression: [0, 3, 5, 4],
-    seconds: 50,
+    swing: 0,
+    prog: { A: [0, 5, 2, 6], B: [3, 0, 5, 4], C: [5, 5, 3, 3] },
+    lead: "glock",
+    lead2: "whistle",
+    chords: "pad",
+    accomp: "arp",
+    bass: "pedal",
+    drums: "halftime",
+    form: "IACBSCAO",
   },
   {
     file: "pow1_1.mp3",
-    style: "pow",
-    tonic: 52,
+    tonic: 63,
+    mode: "major",
     bpm: 132,
     beats: 4,
-    progression: [0, 3, 4, 3],
-    seconds: 40,
+    swing: 0,
+    prog: { A: [0, 4, 5, 3], B: [3, 0, 4, 4], C: [5, 3, 5, 4] },
+    lead: "brass",
+    lead2: "softSquare",
+    chords: "guitar",
+    accomp: "strum",
+    bass: "octaves",
+    drums: "rock",
+    form: "IAABABCCSBMMBO",
   },
   {
     file: "pow1_2.mp3",
-    style: "pow",
-    tonic: 48,
-    bpm: 124,
+    tonic: 60,
+    mode: "mixolydian",
+    bpm: 120,
     beats: 4,
-    progression: [0, 5, 3, 4],
-    seconds: 42,
+    swing: 0,
+    prog: { A: [0, 6, 3, 0], B: [3, 6, 0, 4], C: [6, 3, 6, 4] },
+    lead: "steel",
+    lead2: "marimba",
+    chords: "organ",
+    accomp: "offbeat",
+    bass: "walk",
+    drums: "pop",
+    form: "IABABCSBAO",
   },
   {
     file: "rap1_1.mp3",
-    style: "rap",
-    tonic: 53,
+    tonic: 65,
+    mode: "minor",
     bpm: 90,
     beats: 4,
-    progression: [0, 0, 3, 4],
-    seconds: 44,
+    swing: 0.18,
+    prog: { A: [0, 0, 5, 4], B: [3, 4, 0, 0], C: [5, 6, 0, 0] },
+    lead: "ePiano",
+    lead2: "vibes",
+    chords: "ePiano",
+    accomp: "block",
+    bass: "syncopated",
+    drums: "hiphop",
+    form: "IABCABSAO",
   },
   {
     file: "rap1_2.mp3",
-    style: "rap",
-    tonic: 55,
-    bpm: 94,
+    tonic: 59,
+    mode: "minor",
+    bpm: 98,
     beats: 4,
-    progression: [0, 5, 3, 4],
-    seconds: 42,
+    swing: 0.08,
+    prog: { A: [0, 6, 5, 6], B: [3, 4, 0, 6], C: [5, 3, 5, 6] },
+    lead: "marimba",
+    lead2: "brass",
+    chords: "organ",
+    accomp: "offbeat",
+    bass: "syncopated",
+    drums: "hiphop",
+    form: "IABABCSBAO",
   },
   {
     file: "rap1_3.mp3",
-    style: "rap",
-    tonic: 46,
-    bpm: 88,
+    tonic: 60,
+    mode: "dorian",
+    bpm: 86,
     beats: 4,
-    progression: [5, 3, 0, 4],
-    seconds: 45,
+    swing: 0.24,
+    prog: { A: [0, 3, 0, 3], B: [4, 3, 0, 0], C: [6, 3, 4, 4] },
+    lead: "pluck",
+    lead2: "whistle",
+    chords: "pad",
+    accomp: "pad",
+    bass: "walk",
+    drums: "hiphop",
+    form: "IABACSBAO",
   },
   {
     file: "rape1_1.mp3",
-    style: "rap",
-    tonic: 51,
-    bpm: 96,
+    tonic: 62,
+    mode: "major",
+    bpm: 102,
     beats: 4,
-    progression: [0, 3, 1, 4],
-    seconds: 40,
+    swing: 0,
+    prog: { A: [0, 2, 3, 4], B: [5, 2, 3, 4], C: [3, 3, 0, 0] },
+    lead: "softSquare",
+    lead2: "kalimba",
+    chords: "marimba",
+    accomp: "arp",
+    bass: "syncopated",
+    drums: "hiphop",
+    form: "IAABCSBMMO",
   },
   {
     file: "rock1_1.mp3",
-    style: "rock",
-    tonic: 52,
-    bpm: 138,
+    tonic: 64,
+    mode: "mixolydian",
+    bpm: 140,
     beats: 4,
-    progression: [0, 3, 4, 3],
-    seconds: 40,
+    swing: 0,
+    prog: { A: [0, 6, 3, 0], B: [3, 0, 6, 4], C: [6, 6, 3, 3] },
+    lead: "guitar",
+    lead2: "organ",
+    chords: "guitar",
+    accomp: "strum",
+    bass: "octaves",
+    drums: "rock",
+    form: "IAABABCCSABBAO",
   },
   {
     file: "rock1_2.mp3",
-    style: "rock",
-    tonic: 50,
-    bpm: 130,
-    beats: 4,
-    progression: [0, 4, 5, 3],
-    seconds: 42,
+    tonic: 57,
+    mode: "major",
+    bpm: 168,
+    beats: 3,
+    swing: 0,
+    prog: { A: [0, 3, 4, 4], B: [5, 3, 0, 4], C: [1, 4, 1, 4] },
+    lead: "brass",
+    lead2: "guitar",
+    chords: "organ",
+    accomp: "block",
+    bass: "root",
+    drums: "waltz",
+    form: "IAABABCCSSABABBO",
   },
   {
     file: "rock1_3.mp3",
-    style: "rock",
-    tonic: 45,
-    bpm: 134,
+    tonic: 66,
+    mode: "minor",
+    bpm: 112,
     beats: 4,
-    progression: [0, 0, 3, 4],
-    seconds: 41,
+    swing: 0,
+    prog: { A: [0, 5, 6, 0], B: [3, 5, 6, 4], C: [0, 3, 0, 3] },
+    lead: "softSquare",
+    lead2: "steel",
+    chords: "guitar",
+    accomp: "strum",
+    bass: "octaves",
+    drums: "rock",
+    form: "IABABCSABMO",
   },
 ];
 
@@ -549,12 +809,16 @@ const rhythms4 = [
   [0.5, 0.5, 0.5, 0.5, 1, 1],
   [1, 1, 2],
   [1, 0.5, 0.5, 1, 1],
+  [0.5, 1, 0.5, 2],
+  [3, 1],
 ];
 const rhythms3 = [
   [1, 1, 1],
   [2, 1],
   [1, 0.5, 0.5, 1],
   [1.5, 0.5, 1],
+  [3],
+  [0.5, 0.5, 1, 1],
 ];
 
 function chordDegrees(root: number) {
@@ -596,7 +860,7 @@ function melodyBar(
     const strong = beat % 1 === 0 && (beat === 0 || beat === 2);
     if (notes.length > 0) {
       const r = rng();
-      d += r < 0.38 ? 1 : r < 0.76 ? -1 : r < 0.88 ? 2 : r < 0.96 ? -2 : 0;
+      d += r < 0.36 ? 1 : r < 0.72 ? -1 : r < 0.84 ? 2 : r < 0.92 ? -2 : r < 0.96 ? 3 : 0;
     }
     if (strong) d = snapToChord(d, root);
     if (d < lo) d += 2;
@@ -608,9 +872,16 @@ function melodyBar(
 }
 
 /** A 4-bar phrase: a 2-bar idea, the idea again over the next chords, then a cadence. */
-function phrase(rng: Rng, plan: TrackPlan, motif: number[][], lo: number, hi: number, end: number) {
-  const rhythms = plan.beats === 3 ? rhythms3 : rhythms4;
-  const prog = plan.progression;
+function phrase(
+  rng: Rng,
+  beats: number,
+  prog: number[],
+  motif: number[][],
+  lo: number,
+  hi: number,
+  end: number,
+) {
+  const rhythms = beats === 3 ? rhythms3 : rhythms4;
   const notes: Note[] = [];
   let d = snapToChord(lo + 4, prog[0]);
   for (let bar = 0; bar < 4; bar++) {
@@ -621,34 +892,26 @@ function phrase(rng: Rng, plan: TrackPlan, motif: number[][], lo: number, hi: nu
             rng,
             rhythms.filter((r) => r.length <= 3),
           );
-    const bn = melodyBar(rng, rhythm, prog[bar % prog.length], d, lo, hi);
-    if (bar === 3) {
-      // Close on the chord's root for a settled ending, or the fifth to lead on.
-      bn[bn.length - 1].degree = snapToChord(end, prog[3 % prog.length]);
-    }
-    for (const n of bn) notes.push({ ...n, beat: n.beat + bar * plan.beats });
+    const bn = melodyBar(rng, rhythm, prog[bar], d, lo, hi);
+    if (bar === 3) bn[bn.length - 1].degree = snapToChord(end, prog[3]);
+    for (const n of bn) notes.push({ ...n, beat: n.beat + bar * beats });
     d = bn[bn.length - 1].degree;
   }
   return notes;
 }
 
-interface Voices {
-  lead: Instrument;
-  leadGain: number;
-  leadOctave: number; // added to the tonic, in semitones
-  echo: number;
+/** The bridge's tune: one long chord tone a bar, drifting by step. */
+function bridgeLine(rng: Rng, beats: number, prog: number[]) {
+  const notes: Note[] = [];
+  let d = 4;
+  for (let bar = 0; bar < 4; bar++) {
+    d = snapToChord(d + (rng() < 0.5 ? 1 : -1), prog[bar]);
+    notes.push({ beat: bar * beats, len: beats * 0.9, degree: d });
+  }
+  return notes;
 }
 
-const voicesByStyle: Record<Style, Voices> = {
-  intro: { lead: marimba, leadGain: 0.5, leadOctave: 24, echo: 0.22 },
-  theme: { lead: flute, leadGain: 0.42, leadOctave: 24, echo: 0.2 },
-  anime: { lead: softSquare, leadGain: 0.3, leadOctave: 24, echo: 0.25 },
-  cloud: { lead: flute, leadGain: 0.4, leadOctave: 24, echo: 0.3 },
-  space: { lead: glock, leadGain: 0.42, leadOctave: 24, echo: 0.4 },
-  pow: { lead: pluck, leadGain: 0.75, leadOctave: 24, echo: 0.18 },
-  rap: { lead: marimba, leadGain: 0.5, leadOctave: 24, echo: 0.2 },
-  rock: { lead: softSquare, leadGain: 0.36, leadOctave: 24, echo: 0.15 },
-};
+const MIN_SECONDS = 92;
 
 function composeTrack(plan: TrackPlan, seed: number): Float32Array {
   const rng = mulberry32(seed);
@@ -656,242 +919,219 @@ function composeTrack(plan: TrackPlan, seed: number): Float32Array {
   const beatSec = 60 / plan.bpm;
   const barSec = beatSec * plan.beats;
   const phraseSec = barSec * 4;
-  const phrases = Math.max(4, Math.round((plan.seconds - barSec * 4) / phraseSec));
-  const total = barSec * 2 + phrases * phraseSec + barSec * 2 + 2.5;
+  const scale = SCALES[plan.mode];
+
+  // Long enough for the wanted length: repeat the body (between intro and outro) as needed.
+  let form = plan.form;
+  while (form.length * phraseSec + barSec + 3 < MIN_SECONDS) form = `${form.slice(0, -1)}BAO`;
+  const total = form.length * phraseSec + barSec + 3;
   const n = Math.ceil(total * rate);
   const leadBus = new Float32Array(n);
   const accBus = new Float32Array(n);
   const drumBus = new Float32Array(n);
-  const v = voicesByStyle[plan.style];
-  const swing = plan.style === "rap" ? 0.14 * beatSec : 0;
-  const offbeat = (beatInBar: number) => (beatInBar % 1 === 0.5 ? swing : 0);
+  const swing = plan.swing * beatSec;
+  const at = (beat: number) => beat * beatSec + (beat % 1 === 0.5 ? swing : 0);
 
   const rhythms = plan.beats === 3 ? rhythms3 : rhythms4;
   const motifA = [pick(rng, rhythms), pick(rng, rhythms)];
   const motifB = [pick(rng, rhythms), pick(rng, rhythms)];
-  const phraseA = phrase(rng, plan, motifA, 2, 11, 7);
-  const phraseA2 = phrase(rng, plan, motifA, 2, 11, 7);
-  const phraseB = phrase(rng, plan, motifB, 4, 13, 4);
-  // A A B A, B A, ...: enough repetition for a child to hum along.
-  const order = [phraseA, phraseA2, phraseB, phraseA];
-  while (order.length < phrases) order.push(order.length % 2 === 0 ? phraseB : phraseA2);
+  const tunes = {
+    A: phrase(rng, plan.beats, plan.prog.A, motifA, 2, 11, 7),
+    A2: phrase(rng, plan.beats, plan.prog.A, motifA, 2, 11, 7),
+    B: phrase(rng, plan.beats, plan.prog.B, motifB, 4, 13, 4),
+    C: bridgeLine(rng, plan.beats, plan.prog.C),
+  };
+  const lead = voices[plan.lead];
+  const lead2 = voices[plan.lead2];
+  const chordVoice = voices[plan.chords];
 
-  const start = barSec * 2;
-  const chordAt = (bar: number) =>
-    plan.progression[
-      ((bar % plan.progression.length) + plan.progression.length) % plan.progression.length
-    ];
-  const tonic = plan.tonic;
+  let shift = 0;
+  let aCount = 0;
+  for (const [index, section] of [...form].entries()) {
+    const t0 = index * phraseSec;
+    if (section === "M") shift = 2;
+    const tonic = plan.tonic + shift;
+    const progression = section === "B" ? plan.prog.B : section === "C" ? plan.prog.C : plan.prog.A;
+    const quiet = section === "I" || section === "C";
 
-  // Melody.
-  order.forEach((notes, p) => {
-    const t0 = start + p * phraseSec;
-    for (const note of notes) {
-      const midi = degreeToMidi(tonic + v.leadOctave, note.degree);
-      const bt = note.beat % plan.beats;
-      v.lead(
-        leadBus,
-        rate,
-        t0 + note.beat * beatSec + offbeat(bt),
-        note.len * beatSec * 0.92,
-        midi,
-        v.leadGain,
-        rng,
-      );
-    }
-    // A counter-line in the B sections keeps the repeat interesting.
-    if (notes === phraseB) {
-      for (let bar = 0; bar < 4; bar++) {
-        const root = chordAt(bar);
-        const arp = [root, root + 2, root + 4, root + 2];
-        for (let i = 0; i < plan.beats; i++) {
-          glock(
-            accBus,
-            rate,
-            t0 + bar * barSec + i * beatSec + beatSec / 2,
-            beatSec * 0.4,
-            degreeToMidi(tonic + 24, arp[i % 4]),
-            0.09,
-            rng,
-          );
-        }
+    // Tune.
+    if (section !== "I") {
+      const isA = "ASMO".includes(section);
+      const notes = isA ? (aCount++ % 2 === 1 ? tunes.A2 : tunes.A) : tunes[section as "B" | "C"];
+      const voice = section === "S" || section === "C" ? lead2 : lead;
+      const gain = voice.gain * (section === "C" ? 0.75 : 1);
+      for (const note of notes) {
+        voice.fn(
+          leadBus,
+          rate,
+          t0 + at(note.beat),
+          note.len * beatSec * 0.92,
+          degreeToMidi(tonic + 12, note.degree, scale),
+          gain,
+          rng,
+        );
       }
-    }
-  });
-
-  // Accompaniment and drums, bar by bar, with two bars before and after the tune.
-  const bars = 2 + phrases * 4 + 2;
-  for (let bar = 0; bar < bars; bar++) {
-    const t = bar * barSec;
-    const root = chordAt(bar - 2);
-    const rootMidi = degreeToMidi(tonic - 12, root);
-    const fifth = degreeToMidi(tonic - 12, root + 4);
-    const chord = chordDegrees(root).map((d) => degreeToMidi(tonic + 12, d));
-    const last = bar === bars - 1;
-    const outro = bar >= bars - 2;
-    const intro = bar < 2;
-    if (last) {
-      // A final chord rings out.
-      const home = chordDegrees(0).map((d) => degreeToMidi(tonic + 12, d));
-      for (const m of home) pad(accBus, rate, t, barSec + 1.2, m, 0.1, rng);
-      bass(accBus, rate, t, barSec, degreeToMidi(tonic - 12, 0), 0.5, rng);
-      glock(leadBus, rate, t, 1, degreeToMidi(tonic + 24, 7), 0.3, rng);
-      break;
-    }
-    switch (plan.style) {
-      case "intro":
-      case "theme": {
-        for (let b = 0; b < plan.beats; b += 2)
-          bass(accBus, rate, t + b * beatSec, beatSec * 1.8, b === 0 ? rootMidi : fifth, 0.5, rng);
-        const arp = [0, 1, 2, 1, 0, 2, 1, 2];
-        for (let i = 0; i < plan.beats * 2; i++) {
-          marimba(
-            accBus,
-            rate,
-            t + i * beatSec * 0.5,
-            beatSec * 0.4,
-            chord[arp[i % arp.length]],
-            0.16,
-            rng,
-          );
-        }
-        if (!intro) {
-          for (let b = 0; b < plan.beats; b++) {
-            if (b % 2 === 0) kick(drumBus, rate, t + b * beatSec, 0.55);
-            else if (plan.style === "theme") snare(drumBus, rate, t + b * beatSec, 0.16, rng);
-            shaker(drumBus, rate, t + b * beatSec + beatSec / 2, 0.1, rng);
-          }
-        }
-        break;
-      }
-      case "anime": {
-        for (let i = 0; i < plan.beats * 2; i++)
-          bass(
-            accBus,
-            rate,
-            t + i * beatSec * 0.5,
-            beatSec * 0.4,
-            i % 2 ? rootMidi + 12 : rootMidi,
-            0.42,
-            rng,
-          );
-        for (const m of chord) pad(accBus, rate, t, barSec * 0.95, m, 0.07, rng);
-        if (!intro) {
-          for (let b = 0; b < plan.beats; b++) {
-            kick(drumBus, rate, t + b * beatSec, 0.5);
-            if (b % 2) snare(drumBus, rate, t + b * beatSec, 0.15, rng);
-            hat(drumBus, rate, t + b * beatSec + beatSec / 2, 0.12, rng);
-          }
-        }
-        break;
-      }
-      case "cloud": {
-        bass(accBus, rate, t, beatSec * 0.9 * (plan.beats === 3 ? 1 : 2), rootMidi, 0.45, rng);
-        for (const m of chord) pad(accBus, rate, t, barSec * 0.98, m, 0.09, rng);
-        for (let b = 1; b < plan.beats; b++) {
-          for (const m of chord.slice(1))
-            pluck(accBus, rate, t + b * beatSec, beatSec * 0.8, m, 0.12, rng);
-        }
-        if (!intro && !outro)
-          for (let b = 0; b < plan.beats; b++) shaker(drumBus, rate, t + b * beatSec, 0.07, rng);
-        break;
-      }
-      case "space": {
-        bass(accBus, rate, t, barSec * 0.95, rootMidi, 0.4, rng);
-        for (const m of chord) pad(accBus, rate, t, barSec * 0.98, m, 0.12, rng);
-        const arp = [0, 1, 2, 1];
-        for (let i = 0; i < plan.beats; i++)
-          glock(
-            accBus,
-            rate,
-            t + i * beatSec + beatSec / 2,
-            beatSec * 0.5,
-            chord[arp[i]] + 12,
-            0.07,
-            rng,
-          );
-        if (!intro) kick(drumBus, rate, t, 0.4);
-        break;
-      }
-      case "pow": {
-        for (let i = 0; i < plan.beats * 2; i++)
-          bass(
-            accBus,
-            rate,
-            t + i * beatSec * 0.5,
-            beatSec * 0.35,
-            i === 3 || i === 7 ? fifth : rootMidi,
-            0.32,
-            rng,
-          );
-        for (let b = 0; b < plan.beats; b++)
-          for (const m of chord)
-            pluck(accBus, rate, t + b * beatSec + beatSec / 2, beatSec * 0.3, m, 0.1, rng);
-        if (!intro) {
-          for (let b = 0; b < plan.beats; b++) {
-            if (b % 2 === 0) kick(drumBus, rate, t + b * beatSec, 0.42);
-            else snare(drumBus, rate, t + b * beatSec, 0.2, rng);
-            hat(drumBus, rate, t + b * beatSec + beatSec / 2, 0.1, rng);
-          }
-        }
-        break;
-      }
-      case "rap": {
-        const hits = [0, 1.5, 2.5, 3];
-        for (const h of hits)
-          bass(
-            accBus,
-            rate,
-            t + h * beatSec + offbeat(h),
-            beatSec * 0.45,
-            h === 3 ? fifth : rootMidi,
-            0.5,
-            rng,
-          );
-        for (const b of [1, 3])
-          for (const m of chord) ePiano(accBus, rate, t + b * beatSec, beatSec * 0.8, m, 0.1, rng);
-        if (!intro) {
-          kick(drumBus, rate, t, 0.6);
-          kick(drumBus, rate, t + 2.5 * beatSec + swing, 0.45);
-          snare(drumBus, rate, t + beatSec, 0.22, rng);
-          snare(drumBus, rate, t + 3 * beatSec, 0.22, rng);
-          for (let i = 0; i < 8; i++)
-            hat(
-              drumBus,
-              rate,
-              t + i * beatSec * 0.5 + (i % 2 ? swing : 0),
-              i % 2 ? 0.07 : 0.11,
-              rng,
-            );
-        }
-        break;
-      }
-      case "rock": {
-        for (let i = 0; i < plan.beats * 2; i++)
-          bass(accBus, rate, t + i * beatSec * 0.5, beatSec * 0.42, rootMidi, 0.32, rng);
-        const power = [rootMidi + 12, fifth + 12, rootMidi + 24];
-        for (let i = 0; i < plan.beats * 2; i++)
-          for (const m of power)
-            guitar(
+      // In the B sections the second voice answers an octave up, quietly.
+      if (section === "B") {
+        for (let bar = 0; bar < 4; bar++) {
+          const root = progression[bar];
+          voice.fn === lead2.fn ||
+            lead2.fn(
               accBus,
               rate,
-              t + i * beatSec * 0.5 + 0.004 * power.indexOf(m),
-              beatSec * 0.45,
-              m,
-              0.08,
+              t0 + bar * barSec + (plan.beats - 1) * beatSec,
+              beatSec * 0.8,
+              degreeToMidi(tonic + 24, root + 4, scale),
+              lead2.gain * 0.35,
               rng,
             );
-        if (!intro) {
-          for (let b = 0; b < plan.beats; b++) {
-            kick(drumBus, rate, t + b * beatSec, b % 2 === 0 ? 0.6 : 0.35);
-            if (b % 2) snare(drumBus, rate, t + b * beatSec, 0.24, rng);
-          }
-          for (let i = 0; i < 8; i++) hat(drumBus, rate, t + i * beatSec * 0.5, 0.09, rng);
         }
-        break;
+      }
+    }
+
+    for (let bar = 0; bar < 4; bar++) {
+      const t = t0 + bar * barSec;
+      const root = progression[bar];
+      const chord = chordDegrees(root).map((d) => degreeToMidi(tonic, d, scale));
+      const bassRoot = degreeToMidi(tonic - 12, root, scale);
+      const bassFifth = degreeToMidi(tonic - 12, root + 4, scale);
+      const cg = chordVoice.gain * 0.32;
+      const play = (beat: number, len: number, notes: number[], g = cg) => {
+        for (const [i, m] of notes.entries())
+          chordVoice.fn(accBus, rate, t + at(beat) + 0.006 * i, len * beatSec, m, g, rng);
+      };
+
+      // Chords. The bridge keeps only a held chord.
+      const accomp = section === "C" ? "pad" : plan.accomp;
+      switch (accomp) {
+        case "arp": {
+          const order = [0, 1, 2, 1, 0, 2, 1, 2];
+          for (let i = 0; i < plan.beats * 2; i++)
+            play(i / 2, 0.45, [chord[order[i % order.length]]], cg * 1.6);
+          break;
+        }
+        case "block":
+          for (let b = 0; b < plan.beats; b++) play(b, 0.55, chord, b === 0 ? cg : cg * 0.8);
+          break;
+        case "offbeat":
+          for (let b = 0; b < plan.beats; b++) play(b + 0.5, 0.35, chord);
+          break;
+        case "waltz":
+          for (let b = 1; b < plan.beats; b++) play(b, 0.7, chord);
+          break;
+        case "strum":
+          for (const b of plan.beats === 3 ? [0, 1.5, 2] : [0, 1.5, 2.5, 3]) play(b, 0.9, chord);
+          break;
+        case "alberti": {
+          const order = [0, 2, 1, 2];
+          for (let i = 0; i < plan.beats * 2; i++)
+            play(i / 2, 0.5, [chord[order[i % 4]]], cg * 1.5);
+          break;
+        }
+        case "pad":
+          for (const [i, m] of chord.entries())
+            pad(accBus, rate, t + 0.01 * i, barSec * 0.97, m, voices.pad.gain * 0.3, rng);
+          break;
+      }
+
+      // Bass, an octave under the chords: high enough for a small speaker to carry.
+      const bg = 0.42;
+      const b = (beat: number, len: number, m: number, g = bg) =>
+        bass(accBus, rate, t + at(beat), len * beatSec, m, g, rng);
+      if (section !== "I" || bar >= 2) {
+        switch (plan.bass) {
+          case "root":
+            b(0, plan.beats === 3 ? 2.8 : 1.8, bassRoot);
+            if (plan.beats === 4) b(2, 1.8, bassFifth, bg * 0.85);
+            break;
+          case "octaves":
+            for (let i = 0; i < plan.beats * 2; i++)
+              b(i / 2, 0.4, i % 2 ? bassRoot + 12 : bassRoot, bg * 0.8);
+            break;
+          case "walk": {
+            const steps = [root, root + 2, root + 4, root + 5];
+            for (let i = 0; i < plan.beats; i++)
+              b(i, 0.85, degreeToMidi(tonic - 12, steps[i], scale), bg * 0.85);
+            break;
+          }
+          case "syncopated":
+            for (const h of [0, 1.5, 2.5, 3]) b(h, 0.45, h === 3 ? bassFifth : bassRoot);
+            break;
+          case "pedal":
+            b(0, plan.beats * 0.95, degreeToMidi(tonic - 12, 0, scale), bg * 0.9);
+            break;
+        }
+      }
+
+      // Drums: none in the intro's first half, lighter in the bridge.
+      if ((section === "I" && bar < 2) || plan.drums === "none") continue;
+      const soft = quiet ? 0.55 : 1;
+      const k = (beat: number, g: number) => kick(drumBus, rate, t + at(beat), g * soft, rng);
+      const hit = (fn: Hit, beat: number, g: number) => fn(drumBus, rate, t + at(beat), g * soft, rng);
+      const beatsRange = Array.from({ length: plan.beats }, (_, i) => i);
+      if (quiet && plan.drums !== "brush" && plan.drums !== "shaker") {
+        for (const i of beatsRange) hit(shaker, i + 0.5, 0.08);
+        continue;
+      }
+      switch (plan.drums) {
+        case "shaker":
+          for (const i of beatsRange) {
+            hit(shaker, i, 0.07);
+            hit(shaker, i + 0.5, 0.11);
+          }
+          if (!quiet) k(0, 0.45);
+          break;
+        case "brush":
+          for (const i of beatsRange) hit(brush, i, i % 2 ? 0.09 : 0.06);
+          if (!quiet) for (const i of [1, 3]) hit(rim, i, 0.12);
+          break;
+        case "pop":
+          for (const i of beatsRange) {
+            if (i % 2 === 0) k(i, 0.55);
+            else hit(snare, i, 0.2);
+            hit(hat, i + 0.5, 0.1);
+          }
+          break;
+        case "rock":
+          for (const beat of [0, 2, 2.5]) k(beat, 0.6);
+          for (const beat of [1, 3]) hit(snare, beat, 0.26);
+          for (let i = 0; i < 8; i++) hit(hat, i / 2, i % 2 ? 0.08 : 0.11);
+          break;
+        case "hiphop":
+          k(0, 0.65);
+          k(1.5, 0.35);
+          k(2.5, 0.5);
+          for (const beat of [1, 3]) hit(snare, beat, 0.24);
+          for (let i = 0; i < 8; i++) hit(hat, i / 2, i % 2 ? 0.06 : 0.1);
+          break;
+        case "disco":
+          for (const i of beatsRange) {
+            k(i, 0.55);
+            if (i % 2) hit(snare, i, 0.18);
+            hit(openHat, i + 0.5, 0.08);
+          }
+          break;
+        case "waltz":
+          k(0, 0.55);
+          for (let i = 1; i < plan.beats; i++) hit(rim, i, 0.13);
+          for (const i of beatsRange) hit(hat, i + 0.5, 0.06);
+          break;
+        case "halftime":
+          k(0, 0.55);
+          hit(snare, 2, 0.22);
+          for (const i of beatsRange) hit(hat, i, 0.08);
+          break;
       }
     }
   }
+
+  // Closing chord and a last bell on the tonic.
+  const end = form.length * phraseSec;
+  const tonic = plan.tonic + shift;
+  for (const m of chordDegrees(0).map((d) => degreeToMidi(tonic, d, scale)))
+    pad(accBus, rate, end, barSec + 1.2, m, voices.pad.gain * 0.32, rng);
+  bass(accBus, rate, end, barSec, degreeToMidi(tonic - 12, 0, scale), 0.42, rng);
+  glock(leadBus, rate, end, 1, degreeToMidi(tonic + 12, 7, scale), 0.3, rng);
 
   // Echo on the tune, low-passed in the loop so repeats grow softer and darker.
   const delay = Math.round(beatSec * 0.75 * rate);
@@ -903,14 +1143,14 @@ function composeTrack(plan: TrackPlan, seed: number): Float32Array {
   }
   const mix = new Float32Array(n);
   for (let i = 0; i < n; i++)
-    mix[i] =
-      leadBus[i] + v.echo * (i >= delay ? wet[i - delay] : 0) + 0.8 * accBus[i] + 0.7 * drumBus[i];
+    mix[i] = leadBus[i] + 0.22 * (i >= delay ? wet[i - delay] : 0) + 0.8 * accBus[i] + 0.7 * drumBus[i];
 
-  // Rounded top end and no rumble; then a fade at both ends.
-  Biquad.lowpass(rate, 8000).run(mix);
-  Biquad.highpass(rate, 35).run(mix);
+  // Nothing a phone speaker cannot play (steep cut under 110 Hz), a rounded top; fades.
+  Biquad.highpass(rate, 110).run(mix);
+  Biquad.highpass(rate, 110).run(mix);
+  Biquad.lowpass(rate, 9000).run(mix);
   const fadeIn = Math.round(0.15 * rate);
-  const fadeOut = Math.round(2.5 * rate);
+  const fadeOut = Math.round(3 * rate);
   for (let i = 0; i < fadeIn; i++) mix[i] *= i / fadeIn;
   for (let i = 0; i < fadeOut; i++) mix[n - 1 - i] *= (i / fadeOut) ** 1.5;
   return mix;
@@ -938,6 +1178,16 @@ function sfxBuffer(seconds: number) {
   return new Float32Array(Math.round(seconds * SFX_RATE));
 }
 
+/** Every effect dies away over its last stretch, so none ends in a click. */
+function fadeTail(buf: Float32Array, seconds: number) {
+  const len = Math.round(seconds * SFX_RATE);
+  for (let i = 0; i < len; i++) {
+    const g = 0.5 + 0.5 * Math.cos((Math.PI * (i + 1)) / len);
+    buf[buf.length - len + i] *= g;
+  }
+  return buf;
+}
+
 function makeEffects(): Record<string, Float32Array> {
   const r = SFX_RATE;
   const rng = mulberry32(777);
@@ -949,53 +1199,64 @@ function makeEffects(): Record<string, Float32Array> {
     return env * (Math.sin(TAU * 1150 * t) + 0.4 * Math.sin(TAU * 2300 * t));
   });
 
-  // Right answer: a bright rising major third and fifth on a bell.
-  const correct = sfxBuffer(0.75);
+  // Right answer: a bright rising major arpeggio on a bell, left to ring out.
+  const correct = sfxBuffer(1.1);
   [72, 76, 79, 84].forEach((m, i) => {
     glock(correct, r, i * 0.08, 0.25, m + 12, 0.35, rng);
     marimba(correct, r, i * 0.08, 0.2, m, 0.25, rng);
   });
 
-  // Wrong answer: two soft falling notes with a little droop, more "oops" than buzzer.
-  const wrong = sfxBuffer(0.6);
+  // Wrong answer: two soft falling notes, more "oops" than buzzer. Their fundamentals sit at
+  // 300 to 400 Hz with a few gentle overtones, so a phone speaker still carries them.
+  const wrong = sfxBuffer(0.7);
   [
-    [0, 64, 0.2],
-    [0.2, 60, 0.32],
+    [0, 67, 0.18],
+    [0.2, 63, 0.34],
   ].forEach(([t0, m, len]) => {
     const f = midiToHz(m);
     let phase = 0;
-    render(wrong, r, t0, len + 0.05, (t) => {
-      phase += (TAU * f * (1 - 0.05 * Math.min(1, t / len))) / r;
-      const env = attack(t, 0.01) * Math.exp(-t / 0.2) * release(t, len, 0.05);
-      return 0.6 * env * (Math.sin(phase) + 0.15 * Math.sin(3 * phase));
+    render(wrong, r, t0, len + 0.1, (t) => {
+      phase += (TAU * f * (1 - 0.04 * Math.min(1, t / len))) / r;
+      const env = attack(t, 0.012) * Math.exp(-t / 0.22) * release(t, len, 0.1);
+      return (
+        0.6 *
+        env *
+        (Math.sin(phase) +
+          0.45 * Math.sin(2 * phase) +
+          0.25 * Math.sin(3 * phase) +
+          0.1 * Math.sin(4 * phase))
+      );
     });
   });
+  Biquad.lowpass(r, 2500).run(wrong);
 
   // Completion: a little fanfare up the major chord, then a ringing chord with sparkles.
-  const complete = sfxBuffer(1.4);
+  const complete = sfxBuffer(1.45);
   for (const [i, m] of [60, 64, 67, 72].entries())
     marimba(complete, r, i * 0.11, 0.15, m + 12, 0.4, rng);
-  for (const m of [72, 76, 79, 84]) pad(complete, r, 0.44, 0.45, m, 0.12, rng);
+  for (const m of [72, 76, 79, 84]) pad(complete, r, 0.44, 0.4, m, 0.12, rng);
   for (const [i, m] of [88, 91, 96].entries())
     glock(complete, r, 0.48 + i * 0.09, 0.2, m, 0.16, rng);
 
   // Countdown: a short, round blip.
-  const countdown = sfxBuffer(0.16);
-  render(countdown, r, 0, 0.16, (t) => {
-    const env = attack(t, 0.003) * Math.exp(-t / 0.045) * release(t, 0.14, 0.02);
+  const countdown = sfxBuffer(0.18);
+  render(countdown, r, 0, 0.18, (t) => {
+    const env = attack(t, 0.003) * Math.exp(-t / 0.045) * release(t, 0.14, 0.04);
     return 0.8 * env * (Math.sin(TAU * 660 * t) + 0.2 * Math.sin(TAU * 1320 * t));
   });
 
   // Go: higher, longer and rising, so it stands out from the ticks before it.
-  const go = sfxBuffer(0.5);
+  const go = sfxBuffer(0.55);
   let phase = 0;
-  render(go, r, 0, 0.5, (t) => {
+  render(go, r, 0, 0.55, (t) => {
     phase += (TAU * 880 * (1 + 0.06 * Math.min(1, t / 0.08))) / r;
-    const env = attack(t, 0.005) * Math.exp(-t / 0.22) * release(t, 0.44, 0.06);
+    const env = attack(t, 0.005) * Math.exp(-t / 0.2) * release(t, 0.44, 0.1);
     return 0.7 * env * (Math.sin(phase) + 0.3 * Math.sin(1.5 * phase) + 0.12 * Math.sin(2 * phase));
   });
 
-  return { click, correct, wrong, complete, countdown, go };
+  const all = { click, correct, wrong, complete, countdown, go };
+  for (const [name, buf] of Object.entries(all)) fadeTail(buf, name === "click" ? 0.015 : 0.12);
+  return all;
 }
 
 function normalisePeak(buf: Float32Array, peak: number) {
@@ -1004,19 +1265,31 @@ function normalisePeak(buf: Float32Array, peak: number) {
   return buf;
 }
 
+/** Loudness as a phone speaker would give it: little comes out under 300 Hz. */
+function phoneLoudness(buf: Float32Array, rate: number) {
+  const copy = Float32Array.from(buf);
+  Biquad.highpass(rate, 300).run(copy);
+  return integratedLoudness(copy, rate);
+}
+
 // ---------------------------------------------------------------------------------------------
 
 function main() {
   const onlySfx = process.argv.includes("--sfx");
+  const only = process.argv.find((a) => a.endsWith(".mp3"));
   mkdirSync(join(assets, "sfx"), { recursive: true });
   mkdirSync(join(assets, "music"), { recursive: true });
 
   const effects = makeEffects();
   const rng = mulberry32(99);
+  // Effects peak a little lower than music may; the service sets each one's volume.
+  for (const buf of Object.values(effects)) normalisePeak(buf, 0.7);
+  // The wrong answer is as loud as the right one through a phone speaker, never louder.
+  const target = phoneLoudness(effects.correct, SFX_RATE);
+  const wrongGain = 10 ** ((target - phoneLoudness(effects.wrong, SFX_RATE)) / 20);
+  for (let i = 0; i < effects.wrong.length; i++) effects.wrong[i] *= wrongGain;
+  if (peakOf(effects.wrong) > 0.9) normalisePeak(effects.wrong, 0.9);
   for (const [name, buf] of Object.entries(effects)) {
-    // Effects peak a little lower than music may; the service sets each one's volume.
-    // The wrong-answer tone is sustained and low, so it sits lower to sound no louder.
-    normalisePeak(buf, name === "wrong" ? 0.5 : 0.7);
     const file = join(assets, "sfx", `${name}.wav`);
     writeFileSync(file, wavFile(toInt16(buf, rng), SFX_RATE));
     console.log(`sfx/${name}.wav  ${(buf.length / SFX_RATE).toFixed(3)} s`);
@@ -1025,8 +1298,9 @@ function main() {
 
   let totalBytes = 0;
   plans.forEach((plan, index) => {
+    if (only && plan.file !== only) return;
     const mix = master(composeTrack(plan, 1000 + index * 7919), MUSIC_RATE, MUSIC_LOUDNESS);
-    const mp3 = mp3File(toInt16(mix, rng), MUSIC_RATE);
+    const mp3 = mp3File(toInt16(mix, mulberry32(5000 + index)), MUSIC_RATE);
     writeFileSync(join(assets, "music", plan.file), mp3);
     totalBytes += mp3.length;
     console.log(

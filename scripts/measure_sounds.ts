@@ -37,7 +37,7 @@ const LIMITS = {
   bassShare: 0.3,
   loudness: [-19, -17],
   truePeak: -1,
-  musicBytes: 10 * 1024 * 1024,
+  musicBytes: 10_000_000,
   likeness: 0.8,
 };
 
@@ -356,7 +356,7 @@ function measureMusic() {
     rows,
   );
   console.log(
-    `all tracks: ${(total / 1024 / 1024).toFixed(2)} MiB ${check(total <= LIMITS.musicBytes)} (limit 10 MiB)\n`,
+    `all tracks: ${(total / 1e6).toFixed(2)} MB ${check(total <= LIMITS.musicBytes)} (limit 10 MB)\n`,
   );
 
   let worst = { value: -1, a: 0, b: 0 };
@@ -365,7 +365,7 @@ function measureMusic() {
     for (let j = i + 1; j < feats.length; j++) {
       const v = likeness(feats[i], feats[j]);
       if (v > worst.value) worst = { value: v, a: i, b: j };
-      if (v > 0.7) near.push(`${playlist[i]} ~ ${playlist[j]}: ${v.toFixed(2)}`);
+      if (v > 0.7) near.push(`${playlist[i]} ~ ${playlist[j]}: ${v.toFixed(2)}${process.env.PARTS ? ` ${[pearson(feats[i].timbre, feats[j].timbre), pearson(feats[i].chroma, feats[j].chroma), pearson(feats[i].rhythm, feats[j].rhythm), pearson(feats[i].form, feats[j].form)].map((r) => r.toFixed(2)).join(" ")}` : ""}`);
     }
   }
   const name = (i: number) => playlist[i].replace("music/", "");

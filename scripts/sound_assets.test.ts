@@ -90,23 +90,29 @@ function readWav(bytes: Buffer) {
   if (!fmt || !data) throw new Error("missing fmt or data chunk");
   const frames = data.length / ((fmt.bits / 8) * fmt.channels);
   let peak = 0;
-  for (let i = 0; i + 1 < data.length; i += 2) peak = Math.max(peak, Math.abs(data.readInt16LE(i)));
-  return { ...fmt, seconds: frames / fmt.rate, peak };
+  let tailPeak = 0;
+  const tailFrom = data.length - 2 * Math.round(0.01 * fmt.rate);
+  for (let i = 0; i + 1 < data.length; i += 2) {
+    const a = Math.abs(data.readInt16LE(i));
+    peak = Math.max(peak, a);
+    if (i >= tailFrom) tailPeak = Math.max(tailPeak, a);
+  }
+  return { ...fmt, seconds: frames / fmt.rate, peak, tailPeak };
 }
 
 describe("packaged music", () => {
-  it.each(playlist.map((p) => [p]))("%s is a mono MP3 of 30 to 90 seconds", (path) => {
+  it.each(playlist.map((p) => [p]))("%s is a mono 32 kHz MP3 of 90 to 120 seconds", (path) => {
     const bytes = readFileSync(join(assets, path));
     const mp3 = readMp3(bytes);
-    expect([...mp3.rates]).toEqual([44100]);
+    expect([...mp3.rates]).toEqual([32000]);
     expect(mp3.mono).toBe(true);
-    expect(mp3.seconds).toBeGreaterThanOrEqual(30);
-    expect(mp3.seconds).toBeLessThanOrEqual(90);
+    expect(mp3.seconds).toBeGreaterThanOrEqual(90);
+    expect(mp3.seconds).toBeLessThanOrEqual(120);
   });
 
-  it("all 16 tracks together stay within 8 MB", () => {
+  it("all 16 tracks together stay within 10 MB", () => {
     const total = playlist.reduce((sum, p) => sum + readFileSync(join(assets, p)).length, 0);
-    expect(total).toBeLessThanOrEqual(8 * 1024 * 1024);
+    expect(total).toBeLessThanOrEqual(10_000_000);
   });
 });
 
@@ -121,7 +127,7 @@ describe("packaged effects", () => {
   );
 
   it.each(rows)(
-    "%s is a short 16-bit PCM WAV (%s to %s s), under 100 KB, audible, unclipped",
+    "%s is a short 16-bit PCM WAV (%s to %s s), under 100 KB, audible, unclipped, faded out",
     (path, min, max) => {
       const bytes = readFileSync(join(assets, path));
       expect(bytes.length).toBeLessThan(100 * 1024);
@@ -131,6 +137,8 @@ describe("packaged effects", () => {
       expect(wav.seconds).toBeLessThan(max);
       expect(wav.peak).toBeGreaterThan(8000);
       expect(wav.peak).toBeLessThan(32767);
+      // Its last 10 ms stay under -40 dBFS, so it never ends in a click.
+      expect(wav.tailPeak).toBeLessThan(32768 * 10 ** (-40 / 20));
     },
   );
 
