@@ -49,6 +49,13 @@ async function timeAfter(page: Page, path: string, ms: number) {
 test("music stored on starts at the first tap, pauses while hidden, resumes, and moves on at its end", async ({
   page,
 }) => {
+  // Safari's audio session, where the service should choose the ambient kind.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, "audioSession", {
+      value: { type: "auto" },
+      configurable: true,
+    }),
+  );
   // The page starts the service itself, with no gesture yet, and asks for a click at once.
   await open(page, "?music=on");
   expect(await page.evaluate(() => window.earlyState())).toEqual({
@@ -63,7 +70,17 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
   await expect
     .poll(async () => (await sound(page, "music/intro1.mp3"))?.time ?? 0, { timeout: 10_000 })
     .toBeGreaterThan(0.5);
-  expect((await sound(page, "music/intro1.mp3"))!.playing).toBe(true);
+  // Through Web Audio at the music's own volume, which an iPhone keeps (not an audio element).
+  expect(await sound(page, "music/intro1.mp3")).toMatchObject({
+    playing: true,
+    webAudio: true,
+    volume: 0.35,
+  });
+  expect(
+    await page.evaluate(
+      () => (navigator as { audioSession?: { type: string } }).audioSession?.type,
+    ),
+  ).toBe("ambient");
 
   // An effect after the tap plays on its own player while the music goes on.
   await page.evaluate(() => window.harness.audio.playCorrect());
@@ -92,6 +109,8 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
   await expect
     .poll(async () => (await sound(page, "music/Tavrilo.mp3"))?.time ?? 0, { timeout: 10_000 })
     .toBeGreaterThan(0.3);
+  // Only the track playing stays decoded.
+  expect(await sound(page, "music/intro1.mp3")).toBeNull();
 });
 
 test("an effect plays after a tap and reports its end", async ({ page }) => {
@@ -107,7 +126,7 @@ test("every packaged sound file decodes in the browser", async ({ page }) => {
   const decoded = await page.evaluate(() => window.harness.decodeAll());
   expect(decoded).toHaveLength(22);
   for (const { path, seconds } of decoded) {
-    if (path.startsWith("music/")) expect(seconds, path).toBeGreaterThanOrEqual(30);
+    if (path.startsWith("music/")) expect(seconds, path).toBeGreaterThanOrEqual(90);
     else expect(seconds, path).toBeLessThan(1.5);
   }
 });

@@ -331,7 +331,11 @@ const bass: Instrument = (out, rate, t0, dur, midi, gain) => {
   render(out, rate, t0, dur + 0.05, (t) => {
     const env = attack(t, 0.006) * (0.6 + 0.4 * Math.exp(-t / 0.15)) * release(t, dur, 0.05);
     const p = TAU * f * t;
-    return gain * env * (Math.sin(p) + 0.45 * Math.sin(2 * p) + 0.2 * Math.sin(3 * p) + 0.08 * Math.sin(4 * p));
+    return (
+      gain *
+      env *
+      (Math.sin(p) + 0.45 * Math.sin(2 * p) + 0.2 * Math.sin(3 * p) + 0.08 * Math.sin(4 * p))
+    );
   });
 };
 
@@ -404,7 +408,10 @@ const vibes: Instrument = (out, rate, t0, dur, midi, gain) => {
     const env = attack(t, 0.003) * Math.exp(-t / 0.8) * release(t, len - 0.12, 0.12);
     const trem = 1 - 0.25 * (0.5 + 0.5 * Math.sin(TAU * 5.5 * t));
     return (
-      gain * env * trem * (Math.sin(TAU * f * t) + 0.1 * Math.exp(-t / 0.06) * Math.sin(TAU * 4 * f * t))
+      gain *
+      env *
+      trem *
+      (Math.sin(TAU * f * t) + 0.1 * Math.exp(-t / 0.06) * Math.sin(TAU * 4 * f * t))
     );
   });
 };
@@ -508,7 +515,8 @@ function degreeToMidi(tonic: number, degree: number, scale: readonly number[]): 
 
 type Accomp = "arp" | "block" | "offbeat" | "waltz" | "strum" | "pad" | "alberti";
 type BassLine = "root" | "octaves" | "walk" | "syncopated" | "pedal";
-type Drums = "none" | "shaker" | "pop" | "rock" | "hiphop" | "disco" | "waltz" | "brush" | "halftime";
+type Drums =
+  "none" | "shaker" | "pop" | "rock" | "hiphop" | "disco" | "waltz" | "brush" | "halftime";
 
 interface TrackPlan {
   file: string;
@@ -812,14 +820,7 @@ const rhythms4 = [
   [0.5, 1, 0.5, 2],
   [3, 1],
 ];
-const rhythms3 = [
-  [1, 1, 1],
-  [2, 1],
-  [1, 0.5, 0.5, 1],
-  [1.5, 0.5, 1],
-  [3],
-  [0.5, 0.5, 1, 1],
-];
+const rhythms3 = [[1, 1, 1], [2, 1], [1, 0.5, 0.5, 1], [1.5, 0.5, 1], [3], [0.5, 0.5, 1, 1]];
 
 function chordDegrees(root: number) {
   return [root, root + 2, root + 4];
@@ -1067,7 +1068,8 @@ function composeTrack(plan: TrackPlan, seed: number): Float32Array {
       if ((section === "I" && bar < 2) || plan.drums === "none") continue;
       const soft = quiet ? 0.55 : 1;
       const k = (beat: number, g: number) => kick(drumBus, rate, t + at(beat), g * soft, rng);
-      const hit = (fn: Hit, beat: number, g: number) => fn(drumBus, rate, t + at(beat), g * soft, rng);
+      const hit = (fn: Hit, beat: number, g: number) =>
+        fn(drumBus, rate, t + at(beat), g * soft, rng);
       const beatsRange = Array.from({ length: plan.beats }, (_, i) => i);
       if (quiet && plan.drums !== "brush" && plan.drums !== "shaker") {
         for (const i of beatsRange) hit(shaker, i + 0.5, 0.08);
@@ -1143,7 +1145,8 @@ function composeTrack(plan: TrackPlan, seed: number): Float32Array {
   }
   const mix = new Float32Array(n);
   for (let i = 0; i < n; i++)
-    mix[i] = leadBus[i] + 0.22 * (i >= delay ? wet[i - delay] : 0) + 0.8 * accBus[i] + 0.7 * drumBus[i];
+    mix[i] =
+      leadBus[i] + 0.22 * (i >= delay ? wet[i - delay] : 0) + 0.8 * accBus[i] + 0.7 * drumBus[i];
 
   // Nothing a phone speaker cannot play (steep cut under 110 Hz), a rounded top; fades.
   Biquad.highpass(rate, 110).run(mix);

@@ -100,7 +100,10 @@ function fft(re: Float64Array, im: Float64Array) {
 
 /** Power spectra of Hann-windowed frames. */
 function frames(x: Float32Array, size: number, hop: number): Float64Array[] {
-  const win = Float64Array.from({ length: size }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size));
+  const win = Float64Array.from(
+    { length: size },
+    (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size),
+  );
   const out: Float64Array[] = [];
   for (let s = 0; s + size <= Math.max(x.length, size); s += hop) {
     const re = new Float64Array(size);
@@ -315,7 +318,9 @@ function measureEffects() {
     ]);
   }
   console.log("Effects (limits: < 1.5 s, < 100 KiB, last 10 ms < -40 dBFS;");
-  console.log("wrong.wav: most energy in 300 Hz-4 kHz, loudness after a 300 Hz high-pass within 2 LU of correct.wav)\n");
+  console.log(
+    "wrong.wav: most energy in 300 Hz-4 kHz, loudness after a 300 Hz high-pass within 2 LU of correct.wav)\n",
+  );
   table(
     ["file", "seconds", "KiB", "last 10 ms dBFS", "300 Hz-4 kHz", "centroid Hz", "LUFS >300 Hz"],
     rows,
@@ -350,9 +355,21 @@ function measureMusic() {
       (bytes / 1024).toFixed(0),
     ]);
   }
-  console.log("Music (limits: >= 90 s, -18 ± 1 LUFS, true peak <= -1 dBTP, < 30 % of energy below 150 Hz)\n");
+  console.log(
+    "Music (limits: >= 90 s, -18 ± 1 LUFS, true peak <= -1 dBTP, < 30 % of energy below 150 Hz)\n",
+  );
   table(
-    ["track", "seconds", "LUFS", "dBTP", "< 150 Hz", "centroid Hz", "key (estimated)", "bpm (est.)", "KiB"],
+    [
+      "track",
+      "seconds",
+      "LUFS",
+      "dBTP",
+      "< 150 Hz",
+      "centroid Hz",
+      "key (estimated)",
+      "bpm (est.)",
+      "KiB",
+    ],
     rows,
   );
   console.log(
@@ -365,7 +382,10 @@ function measureMusic() {
     for (let j = i + 1; j < feats.length; j++) {
       const v = likeness(feats[i], feats[j]);
       if (v > worst.value) worst = { value: v, a: i, b: j };
-      if (v > 0.7) near.push(`${playlist[i]} ~ ${playlist[j]}: ${v.toFixed(2)}${process.env.PARTS ? ` ${[pearson(feats[i].timbre, feats[j].timbre), pearson(feats[i].chroma, feats[j].chroma), pearson(feats[i].rhythm, feats[j].rhythm), pearson(feats[i].form, feats[j].form)].map((r) => r.toFixed(2)).join(" ")}` : ""}`);
+      if (v > 0.7)
+        near.push(
+          `${playlist[i]} ~ ${playlist[j]}: ${v.toFixed(2)}${process.env.PARTS ? ` ${[pearson(feats[i].timbre, feats[j].timbre), pearson(feats[i].chroma, feats[j].chroma), pearson(feats[i].rhythm, feats[j].rhythm), pearson(feats[i].form, feats[j].form)].map((r) => r.toFixed(2)).join(" ")}` : ""}`,
+        );
     }
   }
   const name = (i: number) => playlist[i].replace("music/", "");

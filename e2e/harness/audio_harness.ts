@@ -8,6 +8,8 @@ import { stored } from "../../src/services/stored_data";
 
 interface HowlInside {
   _src: string | string[];
+  _webAudio: boolean;
+  volume(): number;
   seek(): number;
   seek(to: number): unknown;
   playing(): boolean;
@@ -27,7 +29,15 @@ const harness = {
   /** Where a file stands: whether it is sounding and its position in seconds. */
   sound(path: string) {
     const howl = howlOf(path);
-    return howl ? { playing: howl.playing(), time: howl.seek(), duration: howl.duration() } : null;
+    return howl
+      ? {
+          playing: howl.playing(),
+          time: howl.seek(),
+          duration: howl.duration(),
+          webAudio: howl._webAudio,
+          volume: howl.volume(),
+        }
+      : null;
   },
   seekNearEnd(path: string, secondsLeft: number) {
     const howl = howlOf(path)!;

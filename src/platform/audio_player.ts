@@ -8,8 +8,9 @@
 /** After a stop or the end of a sound the loaded sound stays ready and nothing loops. */
 export type ReleaseMode = "stop";
 
-/** Music streams through an audio element (it keeps playing with an iPhone's ring switch on
- * silent); effects are decoded once and played through Web Audio for a quick start. */
+/** Both play through Web Audio: an iPhone ignores the volume of an audio element, so music
+ * there would be as loud as the effects. Music keeps only its current track decoded; effects
+ * stay decoded for a quick start. On iPhones the ring/silent switch silences both. */
 export type PlayerRole = "music" | "effects";
 
 export interface AudioSubscription {

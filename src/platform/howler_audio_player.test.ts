@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlayerRole } from "./audio_player";
 import type { GestureGate } from "./gesture_gate";
-import { AudioLoadError, HowlerAudioPlayer, type HowlLike } from "./howler_audio_player";
+import {
+  AudioLoadError,
+  chooseAmbientAudioSession,
+  HowlerAudioPlayer,
+  type HowlLike,
+} from "./howler_audio_player";
 
 /** Stands in for howler's Howl: records calls; the test fires its events. */
 class FakeHowl implements HowlLike {
@@ -9,10 +14,7 @@ class FakeHowl implements HowlLike {
   readonly calls: string[] = [];
   private _next = 1;
   private readonly _listeners: { event: string; fn: (...a: unknown[]) => void }[] = [];
-  constructor(
-    readonly src: string,
-    readonly html5: boolean,
-  ) {
+  constructor(readonly src: string) {
     FakeHowl.made.push(this);
   }
   play(id?: number) {
@@ -72,7 +74,7 @@ function makePlayer(role: PlayerRole, unlocked = false) {
   const gate = new FakeGate();
   gate.unlocked = unlocked;
   const player = new HowlerAudioPlayer(role === "music" ? "tavrilo_bgm" : "tavrilo_sfx", role, {
-    makeHowl: (src, html5) => new FakeHowl(src, html5),
+    makeHowl: (src) => new FakeHowl(src),
     gate,
     assetBase: "/assets/",
   });
@@ -90,7 +92,6 @@ describe("HowlerAudioPlayer before the first tap", () => {
     await player.setVolume(0.35);
     await player.play("music/intro1.mp3");
     expect(howl().src).toBe("/assets/music/intro1.mp3");
-    expect(howl().html5).toBe(true);
     expect(howl().calls).toEqual(["volume 0.35"]);
 
     gate.tap();
@@ -105,7 +106,6 @@ describe("HowlerAudioPlayer before the first tap", () => {
   it("skips effects silently, then plays them once the page has been tapped", async () => {
     const { player, gate, howl } = makePlayer("effects");
     await player.play("sfx/click.wav");
-    expect(howl().html5).toBe(false);
     expect(howl().calls).not.toContain("play");
     gate.tap();
     expect(howl().calls).not.toContain("play");
@@ -232,5 +232,25 @@ describe("HowlerAudioPlayer after the first tap", () => {
   it("refuses a volume outside 0 to 1", async () => {
     const { player } = makePlayer("effects", true);
     await expect(player.setVolume(1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe("chooseAmbientAudioSession", () => {
+  const refusing = {
+    get type() {
+      return "auto";
+    },
+    set type(_value: string) {
+      throw new TypeError("not supported");
+    },
+  };
+  it.each([
+    ["a browser without audio sessions", {}, undefined],
+    ["Safari's default session", { audioSession: { type: "auto" } }, "ambient"],
+    ["a session set to playback", { audioSession: { type: "playback" } }, "ambient"],
+    ["a session that refuses the type", { audioSession: refusing }, "auto"],
+  ])("%s", (_name, nav: { audioSession?: { type: string } }, type) => {
+    expect(() => chooseAmbientAudioSession(nav)).not.toThrow();
+    expect(nav.audioSession?.type).toBe(type);
   });
 });

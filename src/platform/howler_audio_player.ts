@@ -22,7 +22,7 @@ export interface HowlLike {
   unload(): void;
 }
 
-export type HowlMaker = (src: string, html5: boolean) => HowlLike;
+export type HowlMaker = (src: string) => HowlLike;
 
 export class AudioLoadError extends Error {}
 
@@ -131,11 +131,11 @@ export class HowlerAudioPlayer implements AudioPlayer {
     const known = this._howls.get(assetPath);
     if (known) return known;
     if (this.role === "music") {
-      // One track at a time: a streamed track holds an audio element, and there are few.
+      // One track at a time: a decoded track of a minute and a half takes some 18 MB.
       for (const old of this._howls.values()) old.unload();
       this._howls.clear();
     }
-    const howl = this._options.makeHowl(this._options.assetBase + assetPath, this.role === "music");
+    const howl = this._options.makeHowl(this._options.assetBase + assetPath);
     howl.on("end", (id: number) => {
       if (howl === this._howl && id === this._soundId) {
         this._soundId = null;
@@ -247,6 +247,21 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 }
 
+/**
+ * Tells Safari (16.4 and later) that our sound is ambient: it mixes with other apps' audio, and
+ * the ring/silent switch and the screen lock silence it, as a parent who silenced the phone
+ * expects. Other browsers have no audio session and keep their own rules.
+ */
+export function chooseAmbientAudioSession(
+  nav: { audioSession?: { type: string } } = navigator as { audioSession?: { type: string } },
+) {
+  try {
+    if (nav.audioSession && nav.audioSession.type !== "ambient") nav.audioSession.type = "ambient";
+  } catch {
+    // A browser that refuses the type keeps its default.
+  }
+}
+
 function defaultAssetBase(): string {
   const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? "/";
   return `${base.endsWith("/") ? base : `${base}/`}assets/`;
@@ -266,10 +281,12 @@ export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
     const { Howl, Howler } = await import("howler");
     if (Howler.noAudio) throw new Error("the browser has no audio");
     const gate = this._gate;
+    chooseAmbientAudioSession();
     // Web Audio may only resume inside a gesture on some phones.
     gate.onNextGesture(() => void Howler.ctx?.resume?.().catch(() => {}));
     return new HowlerAudioPlayer(playerId, role, {
-      makeHowl: (src, html5) => new Howl({ src: [src], html5, preload: true, loop: false }),
+      // Web Audio, never an audio element: iOS ignores an element's volume.
+      makeHowl: (src) => new Howl({ src: [src], html5: false, preload: true, loop: false }),
       gate,
       assetBase: this._options.assetBase ?? defaultAssetBase(),
     });
