@@ -26,7 +26,7 @@ const SFX_RATE = 22050;
 const MUSIC_KBPS = 48;
 /** Integrated loudness every track is brought to, in LUFS. */
 const MUSIC_LOUDNESS = -18;
-const PEAK_CEILING = 0.75; // -2.5 dBFS: the encoder overshoots sharp plucks by up to 2 dB
+const PEAK_CEILING = 0.7; // -3.1 dBFS: the encoder overshoots sharp plucks by up to 2 dB
 
 // ---------------------------------------------------------------------------------------------
 // Small tools
@@ -520,7 +520,7 @@ type Drums =
 
 interface TrackPlan {
   file: string;
-  /** MIDI of the tonic the chords sit on (57 = A3 to 66 = F#4); the tune is an octave up. */
+  /** MIDI of the tonic the chords sit on (55 = G3 to 66 = F#4); the tune is an octave up. */
   tonic: number;
   mode: Mode;
   bpm: number;
@@ -574,7 +574,7 @@ const plans: TrackPlan[] = [
     accomp: "block",
     bass: "walk",
     drums: "pop",
-    form: "IAABACBSMMBO",
+    form: "AABCBSMMBO",
   },
   {
     file: "ani1_1.mp3",
@@ -590,11 +590,11 @@ const plans: TrackPlan[] = [
     accomp: "offbeat",
     bass: "octaves",
     drums: "disco",
-    form: "IABABCCABSABAO",
+    form: "ABABCCABSABAO",
   },
   {
     file: "nimbe1_1.mp3",
-    tonic: 62,
+    tonic: 55,
     mode: "lydian",
     bpm: 138,
     beats: 3,
@@ -638,7 +638,7 @@ const plans: TrackPlan[] = [
     accomp: "alberti",
     bass: "root",
     drums: "halftime",
-    form: "IABCSBAO",
+    form: "IICABSBAO",
   },
   {
     file: "esp1_1.mp3",
@@ -670,11 +670,11 @@ const plans: TrackPlan[] = [
     accomp: "strum",
     bass: "octaves",
     drums: "rock",
-    form: "IAABABCCSBMMBO",
+    form: "AABABCCCSBMMO",
   },
   {
     file: "pow1_2.mp3",
-    tonic: 60,
+    tonic: 62,
     mode: "mixolydian",
     bpm: 120,
     beats: 4,
@@ -686,7 +686,7 @@ const plans: TrackPlan[] = [
     accomp: "offbeat",
     bass: "walk",
     drums: "pop",
-    form: "IABABCSBAO",
+    form: "ABCABCSBAO",
   },
   {
     file: "rap1_1.mp3",
@@ -706,7 +706,7 @@ const plans: TrackPlan[] = [
   },
   {
     file: "rap1_2.mp3",
-    tonic: 59,
+    tonic: 63,
     mode: "minor",
     bpm: 98,
     beats: 4,
@@ -718,7 +718,7 @@ const plans: TrackPlan[] = [
     accomp: "offbeat",
     bass: "syncopated",
     drums: "hiphop",
-    form: "IABABCSBAO",
+    form: "IAABCCSBAO",
   },
   {
     file: "rap1_3.mp3",
@@ -738,7 +738,7 @@ const plans: TrackPlan[] = [
   },
   {
     file: "rape1_1.mp3",
-    tonic: 62,
+    tonic: 61,
     mode: "major",
     bpm: 102,
     beats: 4,
@@ -754,7 +754,7 @@ const plans: TrackPlan[] = [
   },
   {
     file: "rock1_1.mp3",
-    tonic: 64,
+    tonic: 59,
     mode: "mixolydian",
     bpm: 140,
     beats: 4,
@@ -766,7 +766,7 @@ const plans: TrackPlan[] = [
     accomp: "strum",
     bass: "octaves",
     drums: "rock",
-    form: "IAABABCCSABBAO",
+    form: "AABABCSSABBCAO",
   },
   {
     file: "rock1_2.mp3",
@@ -786,8 +786,8 @@ const plans: TrackPlan[] = [
   },
   {
     file: "rock1_3.mp3",
-    tonic: 66,
-    mode: "minor",
+    tonic: 61,
+    mode: "dorian",
     bpm: 112,
     beats: 4,
     swing: 0,
@@ -798,7 +798,7 @@ const plans: TrackPlan[] = [
     accomp: "strum",
     bass: "octaves",
     drums: "rock",
-    form: "IABABCSABMO",
+    form: "ABABCSCABMO",
   },
 ];
 
@@ -1148,9 +1148,9 @@ function composeTrack(plan: TrackPlan, seed: number): Float32Array {
     mix[i] =
       leadBus[i] + 0.22 * (i >= delay ? wet[i - delay] : 0) + 0.8 * accBus[i] + 0.7 * drumBus[i];
 
-  // Nothing a phone speaker cannot play (steep cut under 110 Hz), a rounded top; fades.
-  Biquad.highpass(rate, 110).run(mix);
-  Biquad.highpass(rate, 110).run(mix);
+  // Nothing a phone speaker cannot play (steep cut under 90 Hz), a rounded top; fades.
+  Biquad.highpass(rate, 90).run(mix);
+  Biquad.highpass(rate, 90).run(mix);
   Biquad.lowpass(rate, 9000).run(mix);
   const fadeIn = Math.round(0.15 * rate);
   const fadeOut = Math.round(3 * rate);

@@ -3,28 +3,34 @@
  * limit and a ✓ or ✗. Loudness and true peak come from ffmpeg's EBU R128 meter; spectra, fades
  * and the likeness of tracks are computed here from the decoded samples.
  *
- *   npx tsx scripts/measure_sounds.ts          exits 1 when a figure misses its limit
+ *   npx tsx scripts/measure_sounds.ts           exits 1 when a figure misses its limit
+ *   npx tsx scripts/measure_sounds.ts <folder>  the same for a folder laid out like public/assets
  *
  * Needs ffmpeg on the PATH (to decode MP3 and to meter loudness).
  *
  * Likeness of two tracks, 0 to 1 (1 = the same): the mean of four correlations r, each of one
  * property a listener tells tracks apart by, each taken as (1 + r) / 2, so that two unrelated
  * profiles still count as half alike and only opposite ones as unlike:
- * - timbre: the average spectrum in 24 bands from 100 Hz to 10 kHz (dB), with its overall tilt
- *   removed, so that instruments, not just brightness, are compared;
+ * - timbre: the average spectrum in 24 bands from 150 Hz to 8 kHz (dB), inside the filters every
+ *   mix goes through, with its overall tilt removed, so that instruments, not just brightness,
+ *   are compared;
  * - harmony: the average chroma (energy per pitch class), which follows key and mode;
  * - rhythm: the autocorrelation of the onset strength over lags of 0.2 to 2 s, which follows
  *   tempo, metre and groove;
- * - form: the loudness over the course of the track (32 steps, dB), which follows where
- *   sections build up and drop out.
+ * - form: the loudness over the course of the track (32 steps, dB, leaving out the first and
+ *   last 3 s, where every track fades in and out), which follows where sections build up and
+ *   drop out.
  */
 import { execFileSync, spawnSync } from "node:child_process";
 import { readFileSync, statSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { playlist, soundEffects } from "../src/services/audio_service";
 
-const assets = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "assets");
+// Another folder laid out like public/assets may be given, to compare a set of sounds.
+const assets = process.argv[2]
+  ? resolve(process.argv[2])
+  : join(dirname(fileURLToPath(import.meta.url)), "..", "public", "assets");
 const RATE = 44100;
 
 const LIMITS = {
@@ -180,7 +186,7 @@ function features(spectra: Float64Array[]): TrackFeatures {
   const binHz = RATE / SIZE;
 
   // Timbre: 24 log-spaced bands, in dB, minus the best straight line over log frequency.
-  const edges = Array.from({ length: 25 }, (_, i) => 100 * 100 ** (i / 24));
+  const edges = Array.from({ length: 25 }, (_, i) => 150 * (8000 / 150) ** (i / 24));
   const bands = edges.slice(0, -1).map((lo, i) => {
     let p = 1e-12;
     for (let k = Math.ceil(lo / binHz); k < edges[i + 1] / binHz; k++) p += mean[k];
@@ -250,9 +256,11 @@ function features(spectra: Float64Array[]): TrackFeatures {
     }
   });
   // Form: mean power of 32 equal stretches of the track, in dB.
+  const edge = Math.round(3 / hopSec);
+  const body = spectra.length - 2 * edge;
   const form = Array.from({ length: 32 }, (_, i) => {
-    const a = Math.floor((i * spectra.length) / 32);
-    const b = Math.max(a + 1, Math.floor(((i + 1) * spectra.length) / 32));
+    const a = edge + Math.floor((i * body) / 32);
+    const b = Math.max(a + 1, edge + Math.floor(((i + 1) * body) / 32));
     let p = 1e-12;
     for (let f = a; f < b; f++) for (const v of spectra[f]) p += v;
     return 10 * Math.log10(p / (b - a));
