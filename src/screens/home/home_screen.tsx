@@ -20,6 +20,8 @@ const TrilhaScreen = lazy(() => import("../trilha/trilha_screen"));
 const ArenaScreen = lazy(() => import("../arena/arena_screen"));
 const AbacoScreen = lazy(() => import("../abaco/abaco_screen"));
 const LoginScreen = lazy(() => import("../login/login_screen"));
+const AccountScreen = lazy(() => import("../account/account_screen"));
+const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {
@@ -33,6 +35,10 @@ function pageFor(target: HomeTarget): ReactNode {
       return <AbacoScreen />;
     case "login":
       return <LoginScreen />;
+    case "account":
+      return <AccountScreen />;
+    case "privacy":
+      return <PrivacyScreen />;
   }
 }
 
@@ -117,7 +123,16 @@ export function HomeScreen() {
               {audio.musicEnabled ? `🎧 ${audio.currentTrack}` : "🎧 Música off"}
             </StatPill>
           </div>
-          <p className="tv-greeting tv-bubble">{greeting(user?.nome)}</p>
+          <div className="tv-account-area">
+            <p className="tv-greeting tv-bubble">{greeting(user?.nome)}</p>
+            <button
+              type="button"
+              className="tv-account-link tv-nunito"
+              onClick={() => state.tapAccountArea(user !== null)}
+            >
+              {user ? "👤 Conta" : "🔒 Privacidade"}
+            </button>
+          </div>
         </>
       }
     >

@@ -9,6 +9,8 @@ export type HomeTarget =
   | { readonly page: "abaco" }
   | { readonly page: "arena" }
   | { readonly page: "login" }
+  | { readonly page: "account" }
+  | { readonly page: "privacy" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
 interface ProgressReader {
@@ -129,6 +131,10 @@ export class _HomeScreenState extends ScreenState {
 
   tapLogin(): Promise<void> {
     return this._openAndReload({ page: "login" });
+  }
+  /** The account area: the account page when logged in, else the privacy notice. */
+  tapAccountArea(loggedIn: boolean): Promise<void> {
+    return this._openAndReload({ page: loggedIn ? "account" : "privacy" });
   }
   tapTrail(): Promise<void> {
     return this._openAndReload({ page: "trilha" });

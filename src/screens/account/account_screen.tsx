@@ -1,0 +1,78 @@
+import { lazy } from "react";
+import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
+import { AudioService } from "../../services/audio_service";
+import { AuthService } from "../../services/auth_service";
+import { useService, useWatch } from "../../services/registry";
+import { TopBar } from "../../widgets/top_bar";
+import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
+import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
+import { useScreenState } from "../screen_state";
+import { AccountScreenState } from "./account_screen_state";
+import "../grown_ups/grown_ups.css";
+
+const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
+
+/** The logged-in account: the privacy notice and deleting the account. */
+export function AccountScreen() {
+  const auth = useWatch(AuthService);
+  const audio = useService(AudioService);
+  const navigator = useNavigator();
+  const close = useCloseSelf();
+  const state = useScreenState(
+    () =>
+      new AccountScreenState({
+        auth,
+        audio,
+        openPrivacy: () => navigator.push(<PrivacyScreen />),
+        close: () => close(),
+      }),
+  );
+  const nome = auth.user?.nome ?? "";
+  const step = state._step;
+  return (
+    <>
+      <TopBar title="👤 Conta" onBack={() => (step === "menu" ? close() : state.cancel())} />
+      <div className="tv-gu-scroll" key={step} data-step={step}>
+        {step === "gate" ? (
+          <GrownUpGateView
+            gate={state.gate}
+            error={state._error}
+            onChange={(i, text) => state.setGateAnswer(i, text)}
+            onSubmit={() => state.submitGate()}
+          />
+        ) : step === "confirm" ? (
+          <div className="tv-gu-column">
+            <span className="tv-gu-hero" aria-hidden="true">
+              🗑️
+            </span>
+            <h2 className="tv-gu-title tv-bubble">Excluir a conta?</h2>
+            <p className="tv-gu-text tv-nunito">
+              A conta de {nome} e tudo o que o servidor guarda dela serão apagados agora, sem volta.
+              As estrelas e o progresso deste aparelho continuam aqui.
+            </p>
+            <AlertBox text={state._error} />
+            <BigButton tone="danger" onClick={() => void state.confirmDelete()}>
+              Sim, excluir conta
+            </BigButton>
+            <PlainButton onClick={() => state.cancel()}>Não, manter a conta</PlainButton>
+          </div>
+        ) : (
+          <div className="tv-gu-column">
+            <span className="tv-gu-hero" aria-hidden="true">
+              👤
+            </span>
+            <h2 className="tv-gu-title tv-bubble">{nome}</h2>
+            <BigButton tone="primary" onClick={() => void state.tapPrivacy()}>
+              🔒 Aviso de privacidade
+            </BigButton>
+            <BigButton tone="danger" onClick={() => void state.tapDelete()}>
+              Excluir conta
+            </BigButton>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}
+
+export default AccountScreen;
