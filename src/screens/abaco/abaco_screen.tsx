@@ -1,28 +1,36 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { useService } from "../../services/registry";
-import { cssColor, palette } from "../../theme/palette";
+import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import {
-  _AbacoScreenState,
-  type _RodState,
-  perfectText,
-  type RodName,
-  rodDigit,
-} from "./abaco_screen_state";
+  beadBands,
+  beadHeight,
+  beadInset,
+  beadLeft,
+  beadPitch,
+  beadWidth,
+  beamHeight,
+  beamInset,
+  beamTop,
+  bodyPadding,
+  cardPadding,
+  rodGap,
+  rodHeight,
+  rodLineWidth,
+  rodsWidth,
+  rodWidth,
+} from "./abaco_layout";
+import { _AbacoScreenState, perfectText, type RodName, rodDigit } from "./abaco_screen_state";
 import "./abaco_screen.css";
 
-const upperStrong = palette.upperBead;
-const upperPale = palette.upperBeadPale;
-const lowerStrong = palette.lowerBead;
-const lowerPale = palette.lowerBeadPale;
-
-// Bead geometry inside one rod's 96 x 250 area.
-const beadLeft = 24;
-const upperTop = (counts: boolean) => (counts ? 52 : 8);
-const lowerTop = (i: number, counts: boolean) => (counts ? 90 + 34 * i : 136 + 20 * i);
+const upperStrong = 0xfffb923c;
+const upperPale = 0xfffed7aa;
+const lowerStrong = 0xff38bdf8;
+const lowerPale = 0xffbae6fd;
 
 /** The two-rod abacus with its guide and exercise. */
 export function AbacoScreen() {
@@ -30,40 +38,37 @@ export function AbacoScreen() {
   const close = useCloseSelf();
   const s = useScreenState(() => new _AbacoScreenState({ audio, close }));
   const step = s.guideStep;
+  const valueRef = useRef<HTMLParagraphElement>(null);
+  const feedbackRef = useRef<HTMLParagraphElement>(null);
+  // After a check the child sees the verdict and the number built, without hunting for either;
+  // a second right check in a row gives the same text but a new count, and scrolls again.
+  const verdict = s._feedback === "" ? "" : `${s._hits} ${s._feedback}`;
+  useEffect(() => {
+    if (verdict !== "" && valueRef.current && feedbackRef.current) {
+      reveal(valueRef.current, feedbackRef.current);
+    }
+  }, [verdict]);
   return (
     <div className="tv-ab-page">
       <TopBar title="🧮 Ábaco" onBack={() => void s.tapBack()} />
-      <main className="tv-ab-body">
+      <main className="tv-ab-body" style={{ paddingInline: bodyPadding }}>
         <Card title="Simulador de Ábaco">
-          <p className="tv-ab-value tv-bubble">Valor atual: {s._currentValue}</p>
-          <div className="tv-ab-rods">
+          <p
+            ref={valueRef}
+            className="tv-ab-value"
+            style={bubbleStyle(26, { color: colors.indigo })}
+          >
+            Valor atual: {s._currentValue}
+          </p>
+          <div className="tv-ab-rods" style={{ width: rodsWidth, gap: rodGap }}>
             <Rod s={s} name="tens" label={`Dezenas (${rodDigit(s._tens)} x 10)`} />
             <Rod s={s} name="units" label={`Unidades (${rodDigit(s._units)})`} />
           </div>
         </Card>
 
-        <Card title="Guia Animado">
-          <div className="tv-ab-guide-head">
-            <span className="tv-ab-guide-title tv-bubble">
-              {step.title} • Número {step.number}
-            </span>
-            <button
-              type="button"
-              className="tv-ab-button tv-ab-small"
-              aria-pressed={s._guideAuto}
-              onClick={() => void s.tapGuideAuto()}
-            >
-              {s._guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
-            </button>
-          </div>
-          <p className="tv-ab-text tv-nunito">{step.text}</p>
-          <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
-            Próximo passo
-          </button>
-        </Card>
-
+        {/* The exercise sits right under the rods, so target, rods and "Validar" share a screen. */}
         <Card title="Treino com Exercícios">
-          <p className="tv-ab-target tv-bubble">Alvo: {s._target}</p>
+          <p style={bubbleStyle(26, { color: colors.indigo })}>Alvo: {s._target}</p>
           <div className="tv-ab-row">
             <button
               type="button"
@@ -78,14 +83,36 @@ export function AbacoScreen() {
           </div>
           {s._feedback !== "" && (
             <p
-              className="tv-ab-feedback tv-ab-text tv-nunito"
+              ref={feedbackRef}
+              className="tv-ab-feedback"
               role="status"
               data-right={s._feedback === perfectText}
+              style={nunitoStyle({ size: 15 })}
             >
               {s._feedback}
             </p>
           )}
-          <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s._hits}</p>
+          <p style={nunitoStyle({ size: 14 })}>Acertos nesta sessão: {s._hits}</p>
+        </Card>
+
+        <Card title="Guia Animado">
+          <div className="tv-ab-guide-head">
+            <span style={bubbleStyle(19)}>
+              {step.title} • Número {step.number}
+            </span>
+            <button
+              type="button"
+              className="tv-ab-button tv-ab-small"
+              aria-pressed={s._guideAuto}
+              onClick={() => void s.tapGuideAuto()}
+            >
+              {s._guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
+            </button>
+          </div>
+          <p style={nunitoStyle({ size: 15 })}>{step.text}</p>
+          <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
+            Próximo passo
+          </button>
         </Card>
       </main>
     </div>
@@ -96,49 +123,55 @@ export default AbacoScreen;
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="tv-ab-card">
-      <h2 className="tv-bubble">{title}</h2>
+    <section className="tv-ab-card" style={{ padding: cardPadding }}>
+      <h2 style={bubbleStyle(22)}>{title}</h2>
       {children}
     </section>
   );
 }
 
 function Rod({ s, name, label }: { s: _AbacoScreenState; name: RodName; label: string }) {
-  const rod: _RodState = s.rod(name);
   const rodName = name === "tens" ? "dezenas" : "unidades";
   return (
     <div className="tv-ab-rod-column" data-rod={name}>
-      <div className="tv-ab-rod">
-        <div className="tv-ab-rod-line" />
-        <div className="tv-ab-beam" />
-        <Bead
-          top={upperTop(rod.upper)}
-          color={rod.upper ? upperStrong : upperPale}
-          counts={rod.upper}
-          bead="upper"
-          label={`Bolinha de cima das ${rodName}`}
-          onTap={() => s.tapUpperBead(name)}
+      <div className="tv-ab-rod" style={{ width: rodWidth, height: rodHeight }}>
+        <div
+          className="tv-ab-rod-line"
+          style={{ left: (rodWidth - rodLineWidth) / 2, width: rodLineWidth }}
         />
-        {[0, 1, 2, 3].map((i) => {
-          const counts = i < rod.lower;
+        <div
+          className="tv-ab-beam"
+          style={{ top: beamTop, height: beamHeight, left: beamInset, right: beamInset }}
+        />
+        {beadBands(s.rod(name)).map(({ bead, top, counts }) => {
+          const upper = bead === "upper";
+          const strong = upper ? upperStrong : lowerStrong;
+          const pale = upper ? upperPale : lowerPale;
           return (
             <Bead
-              key={i}
-              top={lowerTop(i, counts)}
-              color={counts ? lowerStrong : lowerPale}
+              key={bead}
+              top={top}
+              color={counts ? strong : pale}
               counts={counts}
-              bead={String(i)}
-              label={`Bolinha ${i + 1} de baixo das ${rodName}`}
-              onTap={() => s.tapLowerBead(name, i)}
+              bead={bead}
+              label={
+                upper
+                  ? `Bolinha de cima das ${rodName}`
+                  : `Bolinha ${Number(bead) + 1} de baixo das ${rodName}`
+              }
+              onTap={() => (upper ? s.tapUpperBead(name) : s.tapLowerBead(name, Number(bead)))}
             />
           );
         })}
       </div>
-      <span className="tv-ab-rod-label tv-nunito">{label}</span>
+      <span className="tv-ab-rod-label" style={nunitoStyle({ size: 13 })}>
+        {label}
+      </span>
     </div>
   );
 }
 
+/** One bead: the whole band across the rod is the button, the lens is drawn inside it. */
 function Bead({
   top,
   color,
@@ -162,8 +195,19 @@ function Bead({
       data-counts={counts}
       aria-label={label}
       aria-pressed={counts}
-      style={{ top, left: beadLeft, background: cssColor(color) }}
+      style={{ top, height: beadPitch }}
       onClick={onTap}
-    />
+    >
+      <span
+        className="tv-ab-lens"
+        style={{
+          top: beadInset,
+          left: beadLeft,
+          width: beadWidth,
+          height: beadHeight,
+          background: cssColor(color),
+        }}
+      />
+    </button>
   );
 }
