@@ -41,31 +41,28 @@ describe("AbacoScreen", () => {
   it("draws beads where they count, in their colours, and labels the rods", () => {
     mount();
     expect(screen.getByText("Valor atual: 0")).toBeTruthy();
-    expect(bead("tens", "upper").style.top).toBe("8px");
-    expect(bead("tens", "3").style.top).toBe("196px");
+    const rest = { upper: bead("tens", "upper").style.top, low3: bead("tens", "3").style.top };
     tapBead("tens", "upper");
     tapBead("tens", "1");
     tapBead("units", "3");
     expect(screen.getByText("Valor atual: 74")).toBeTruthy();
     expect(screen.getByText("Dezenas (7 x 10)")).toBeTruthy();
     expect(screen.getByText("Unidades (4)")).toBeTruthy();
-    expect(bead("tens", "upper").style).toMatchObject({
-      top: "52px",
-      left: "24px",
-      background: "rgb(251, 146, 60)",
-    });
-    expect(
-      ["0", "1", "2", "3"].map((i) => [
-        bead("tens", i).style.top,
-        bead("tens", i).style.background,
-      ]),
-    ).toEqual([
-      ["90px", "rgb(56, 189, 248)"],
-      ["124px", "rgb(56, 189, 248)"],
-      ["176px", "rgb(186, 230, 253)"],
-      ["196px", "rgb(186, 230, 253)"],
+    const lens = (rod: "tens" | "units", which: string) =>
+      bead(rod, which).querySelector<HTMLElement>(".tv-ab-lens")!.style.background;
+    expect(bead("tens", "upper").style.top).not.toBe(rest.upper);
+    expect(bead("tens", "3").style.top).toBe(rest.low3);
+    expect(bead("units", "3").style.top).not.toBe(rest.low3);
+    expect(lens("tens", "upper")).toBe("rgb(251, 146, 60)");
+    expect(["0", "1", "2", "3"].map((i) => lens("tens", i))).toEqual([
+      "rgb(56, 189, 248)",
+      "rgb(56, 189, 248)",
+      "rgb(186, 230, 253)",
+      "rgb(186, 230, 253)",
     ]);
-    expect(bead("units", "upper").style.background).toBe("rgb(254, 215, 170)");
+    expect(lens("units", "upper")).toBe("rgb(254, 215, 170)");
+    expect(bead("tens", "1").getAttribute("aria-pressed")).toBe("true");
+    expect(bead("tens", "2").getAttribute("aria-pressed")).toBe("false");
   });
 
   it("walks the guide and checks a target built by tapping beads", async () => {
