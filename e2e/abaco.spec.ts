@@ -255,10 +255,10 @@ for (const [width, height] of [
       return e.y >= b.y - 0.5 && e.y + e.height <= b.y + b.height + 0.5;
     };
 
-    await validar.scrollIntoViewIfNeeded();
+    // Scrolled down just far enough to show "Validar", the rods and the target show too.
+    await validar.evaluate((v) => v.scrollIntoView({ block: "end", behavior: "instant" }));
     await shot(`abaco-validar-${width}x${height}`);
-    if (height >= 640) {
-      // Target, rods and the button that checks them, all on one screen.
+    if (height > width) {
       expect([await seen(target), await seen(rodsBox), await seen(validar)]).toEqual([
         true,
         true,

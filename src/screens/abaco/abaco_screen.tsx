@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { useService } from "../../services/registry";
-import { bubbleStyle, colors, cssColor, nunitoStyle } from "../../theme/theme";
+import { cssColor, palette } from "../../theme/palette";
 import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
@@ -27,10 +27,10 @@ import {
 import { _AbacoScreenState, perfectText, type RodName, rodDigit } from "./abaco_screen_state";
 import "./abaco_screen.css";
 
-const upperStrong = 0xfffb923c;
-const upperPale = 0xfffed7aa;
-const lowerStrong = 0xff38bdf8;
-const lowerPale = 0xffbae6fd;
+const upperStrong = palette.upperBead;
+const upperPale = palette.upperBeadPale;
+const lowerStrong = palette.lowerBead;
+const lowerPale = palette.lowerBeadPale;
 
 /** The two-rod abacus with its guide and exercise. */
 export function AbacoScreen() {
@@ -53,11 +53,7 @@ export function AbacoScreen() {
       <TopBar title="🧮 Ábaco" onBack={() => void s.tapBack()} />
       <main className="tv-ab-body" style={{ paddingInline: bodyPadding }}>
         <Card title="Simulador de Ábaco">
-          <p
-            ref={valueRef}
-            className="tv-ab-value"
-            style={bubbleStyle(26, { color: colors.indigo })}
-          >
+          <p ref={valueRef} className="tv-ab-value tv-bubble">
             Valor atual: {s._currentValue}
           </p>
           <div className="tv-ab-rods" style={{ width: rodsWidth, gap: rodGap }}>
@@ -68,7 +64,7 @@ export function AbacoScreen() {
 
         {/* The exercise sits right under the rods, so target, rods and "Validar" share a screen. */}
         <Card title="Treino com Exercícios">
-          <p style={bubbleStyle(26, { color: colors.indigo })}>Alvo: {s._target}</p>
+          <p className="tv-ab-target tv-bubble">Alvo: {s._target}</p>
           <div className="tv-ab-row">
             <button
               type="button"
@@ -84,20 +80,19 @@ export function AbacoScreen() {
           {s._feedback !== "" && (
             <p
               ref={feedbackRef}
-              className="tv-ab-feedback"
+              className="tv-ab-feedback tv-ab-text tv-nunito"
               role="status"
               data-right={s._feedback === perfectText}
-              style={nunitoStyle({ size: 15 })}
             >
               {s._feedback}
             </p>
           )}
-          <p style={nunitoStyle({ size: 14 })}>Acertos nesta sessão: {s._hits}</p>
+          <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s._hits}</p>
         </Card>
 
         <Card title="Guia Animado">
           <div className="tv-ab-guide-head">
-            <span style={bubbleStyle(19)}>
+            <span className="tv-ab-guide-title tv-bubble">
               {step.title} • Número {step.number}
             </span>
             <button
@@ -109,7 +104,7 @@ export function AbacoScreen() {
               {s._guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
             </button>
           </div>
-          <p style={nunitoStyle({ size: 15 })}>{step.text}</p>
+          <p className="tv-ab-text tv-nunito">{step.text}</p>
           <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
             Próximo passo
           </button>
@@ -124,7 +119,7 @@ export default AbacoScreen;
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="tv-ab-card" style={{ padding: cardPadding }}>
-      <h2 style={bubbleStyle(22)}>{title}</h2>
+      <h2 className="tv-bubble">{title}</h2>
       {children}
     </section>
   );
@@ -164,9 +159,7 @@ function Rod({ s, name, label }: { s: _AbacoScreenState; name: RodName; label: s
           );
         })}
       </div>
-      <span className="tv-ab-rod-label" style={nunitoStyle({ size: 13 })}>
-        {label}
-      </span>
+      <span className="tv-ab-rod-label tv-nunito">{label}</span>
     </div>
   );
 }
