@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../platform/clock";
+import { inPageLocks } from "../platform/cross_tab";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { localTimeText, ModuleProgress, ProgressService } from "./progress_service";
 
@@ -250,5 +251,57 @@ describe("ProgressService with corrupted stored values", () => {
 describe("ProgressService.instance", () => {
   it("is one object for the whole run", () => {
     expect(ProgressService.instance).toBe(ProgressService.instance);
+  });
+});
+
+describe("two tabs on one store", () => {
+  /** Two services as two tabs: one store, one lock manager, and each told of the other's writes. */
+  function twoTabs({ events = true } = {}) {
+    const shared = new MemoryKeyValueStore();
+    const locks = inPageLocks();
+    const watchers: ((key: string | null) => void)[] = [];
+    const asked = vi.fn();
+    const tab = () => {
+      let mine: ((key: string | null) => void) | null = null;
+      const service = new ProgressService(shared, new FakeClock(), {
+        locks,
+        askPersist: asked,
+        watchOtherTabs: (onChange) => {
+          mine = onChange;
+          watchers.push(onChange);
+          return () => {};
+        },
+      });
+      // A storage event reaches every tab but the writer.
+      service.addListener(() => {
+        if (events) for (const w of watchers) if (w !== mine) w("tavrilo_numeros");
+      });
+      return service;
+    };
+    return { a: tab(), b: tab(), shared, asked };
+  }
+
+  it("keeps every game when both save at once, and the best stars of either", async () => {
+    // Storage events arrive late, if at all: the lock and the fresh read alone must do.
+    const { a, b, asked, shared } = twoTabs({ events: false });
+    // Both tabs have read (and cached) the record before saving.
+    await a.getProgress("numeros");
+    await b.getProgress("numeros");
+    await Promise.all([
+      ...Array.from({ length: 6 }, () => a.saveProgress("numeros", 1, 10)),
+      b.saveProgress("numeros", 10, 10),
+    ]);
+    expect(await new ProgressService(shared, new FakeClock()).getProgress("numeros")).toMatchObject(
+      { attempts: 7, stars: 3 },
+    );
+    // Each tab asks once, after its first saved game.
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it("a save in one tab is read by the other, whose cache it drops", async () => {
+    const { a, b } = twoTabs();
+    expect(await a.getProgress("numeros")).toBeNull();
+    await b.saveProgress("numeros", 10, 10);
+    expect(await a.getProgress("numeros")).toMatchObject({ stars: 3, attempts: 1 });
   });
 });

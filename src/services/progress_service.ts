@@ -1,5 +1,13 @@
 import { type StarCountedModule, starCountedModules, starsFor } from "../data/stars";
 import { type Clock, systemClock } from "../platform/clock";
+import {
+  askPersistentStorage,
+  browserLocks,
+  inPageLocks,
+  type LockRunner,
+  type StorageWatcher,
+  watchOtherTabs,
+} from "../platform/cross_tab";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import {
@@ -65,38 +73,60 @@ export function localYesterdayText(date: Date): string {
   return localDateText(new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1, 12));
 }
 
+const KEY_PREFIX = "tavrilo_";
+/** Held by a tab while it merges a game into the stored records. */
+export const PROGRESS_LOCK = "tavrilo_progress";
+
 /** Keeps each module's best result and the daily streak on the device. */
 export class ProgressService extends Observable {
   private static _instance: ProgressService | null = null;
 
   /** The app's single instance, on the browser store. */
   static get instance(): ProgressService {
-    ProgressService._instance ??= new ProgressService(appStore(), systemClock);
+    ProgressService._instance ??= new ProgressService(appStore(), systemClock, {
+      locks: browserLocks(),
+      watchOtherTabs,
+      askPersist: askPersistentStorage,
+    });
     return ProgressService._instance;
   }
 
   /** Module key to its record, or null once the store is known to hold none. */
   readonly _cache = new Map<string, ModuleProgress | null>();
 
-  // Saves run one after another, so two started together cannot both merge from the same old record.
-  private _saving: Promise<unknown> = Promise.resolve();
+  private readonly _locks: LockRunner;
+  private readonly _askPersist: () => void;
+  private _persistAsked = false;
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _clock: Clock,
+    deps: {
+      /** Saves of every tab run one at a time; the in-page queue by default. */
+      locks?: LockRunner;
+      watchOtherTabs?: StorageWatcher;
+      /** Asked once, after the first game saved. */
+      askPersist?: () => void;
+    } = {},
   ) {
     super();
+    this._locks = deps.locks ?? inPageLocks();
+    this._askPersist = deps.askPersist ?? (() => {});
+    // Another tab saved: what this one remembers is older than the store.
+    deps.watchOtherTabs?.((key) => {
+      if (key === null) this._cache.clear();
+      else if (key.startsWith(KEY_PREFIX)) this._cache.delete(key.slice(KEY_PREFIX.length));
+    });
   }
 
   saveProgress(moduleKey: string, score: number, total: number): Promise<ModuleProgress> {
-    const run = this._saving.then(() => this._save(moduleKey, score, total));
-    // A failed save must not block the ones queued after it.
-    this._saving = run.catch(() => undefined);
-    return run;
+    return this._locks(PROGRESS_LOCK, () => this._save(moduleKey, score, total));
   }
 
   private async _save(moduleKey: string, score: number, total: number): Promise<ModuleProgress> {
     const gameStars = starsFor(score, total);
+    // Inside the lock, from the store itself: another tab may have saved since our last read.
+    this._cache.delete(moduleKey);
     const previous = await this.getProgress(moduleKey);
     const record = new ModuleProgress(
       Math.max(previous?.stars ?? 0, gameStars),
@@ -106,6 +136,10 @@ export class ProgressService extends Observable {
     );
     await stored.progress(moduleKey).write(this._store, record.toJson());
     this._cache.set(moduleKey, record);
+    if (!this._persistAsked) {
+      this._persistAsked = true;
+      this._askPersist();
+    }
     try {
       await this._updateStreak();
     } finally {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../platform/clock";
+import { inPageLocks } from "../platform/cross_tab";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "./age_service";
 import { ProgressService } from "./progress_service";
-import { loadTrailDone, loadTrailState, saveTrailDone } from "./trail_store";
+import { addTrailDone, loadTrailDone, loadTrailState, saveTrailDone } from "./trail_store";
 
 let store: MemoryKeyValueStore;
 let age: AgeService;
@@ -52,5 +53,19 @@ describe("loadTrailState", () => {
       done: new Set(["w1c2"]),
       recommended: new Set(["fundacao", "operacoes"]),
     });
+  });
+});
+
+describe("addTrailDone", () => {
+  it("keeps the chapters another tab marked since this one loaded", async () => {
+    const store = new MemoryKeyValueStore();
+    await saveTrailDone(store, ["w1c1"]);
+    const locks = inPageLocks();
+    await Promise.all([
+      addTrailDone(store, "w1c2", locks),
+      addTrailDone(store, "w2c1", locks),
+      addTrailDone(store, "w1c2", locks),
+    ]);
+    expect([...(await loadTrailDone(store))].sort()).toEqual(["w1c1", "w1c2", "w2c1"]);
   });
 });

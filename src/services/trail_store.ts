@@ -1,8 +1,12 @@
 import { sortedDoneIds, type TrailState } from "../data/trail";
+import { browserLocks, type LockRunner } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "./age_service";
 import type { ProgressService } from "./progress_service";
 import { stored } from "./stored_data";
+
+export const TRAIL_LOCK = "tavrilo_trail";
+const sharedLocks = browserLocks();
 
 /** The chapters gone through on this device; absent or unreadable means none. */
 export async function loadTrailDone(store: KeyValueStore): Promise<Set<string>> {
@@ -11,6 +15,23 @@ export async function loadTrailDone(store: KeyValueStore): Promise<Set<string>> 
 
 export async function saveTrailDone(store: KeyValueStore, done: Iterable<string>): Promise<void> {
   await stored.trailDone.write(store, sortedDoneIds(done));
+}
+
+/**
+ * Adds a chapter to the stored done set, read again under the lock: another tab may have marked
+ * chapters since this one loaded. Gives the set as stored.
+ */
+export function addTrailDone(
+  store: KeyValueStore,
+  chapterId: string,
+  locks: LockRunner = sharedLocks,
+): Promise<Set<string>> {
+  return locks(TRAIL_LOCK, async () => {
+    const done = await loadTrailDone(store);
+    done.add(chapterId);
+    await saveTrailDone(store, done);
+    return done;
+  });
 }
 
 /**

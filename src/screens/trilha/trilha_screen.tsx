@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import type { _TrailChapter, _WorldMap } from "../../data/trail";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
+import { watchOtherTabs } from "../../platform/cross_tab";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
@@ -48,6 +49,7 @@ export function TrilhaScreen() {
         openQuiz: (config) => navigator.push(lazyPage(<QuizScreen config={config} />)),
         openLogin: () => navigator.push(<LoginScreen />),
         openBoss: () => navigator.push(lazyPage(<ArenaScreen />)),
+        watchOtherTabs,
         showMessage,
       }),
   );

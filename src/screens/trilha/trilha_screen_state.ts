@@ -12,10 +12,11 @@ import {
   type WorldState,
   worldState,
 } from "../../data/trail";
+import type { StorageWatcher } from "../../platform/cross_tab";
 import type { KeyValueStore } from "../../platform/key_value_store";
 import type { AgeService } from "../../services/age_service";
 import type { ProgressService } from "../../services/progress_service";
-import { loadTrailState, saveTrailDone } from "../../services/trail_store";
+import { addTrailDone, loadTrailState } from "../../services/trail_store";
 import { ScreenState } from "../screen_state";
 
 export type BossState = "open" | "locked" | "needsLogin";
@@ -31,6 +32,8 @@ export interface TrilhaScreenDeps {
   readonly openQuiz: (config: QuizConfig) => Promise<void>;
   readonly openLogin: () => Promise<void>;
   readonly openBoss: () => Promise<void>;
+  /** Another tab's changes to the store; the trail reads its state again. */
+  readonly watchOtherTabs?: StorageWatcher;
   readonly showMessage: (text: string) => void;
 }
 
@@ -73,8 +76,13 @@ export class TrilhaScreenState extends ScreenState {
   }
 
   /** Starts the first load without waiting for it. */
-  start(): void {
+  /** Loads the state; returns the undo of the watch on other tabs, for the screen's close. */
+  start(): () => void {
     void this._loadState();
+    const unwatch = this._deps.watchOtherTabs?.((key) => {
+      if (key === null || key.startsWith("tavrilo_")) void this._loadState();
+    });
+    return unwatch ?? (() => {});
   }
 
   get loggedIn(): boolean {
@@ -153,10 +161,6 @@ export class TrilhaScreenState extends ScreenState {
     );
   }
 
-  async _saveDone(): Promise<void> {
-    await saveTrailDone(this._deps.store, this._done);
-  }
-
   async tapChapter(world: _WorldMap, chapter: _TrailChapter): Promise<void> {
     // Read before the click wait: the tap acts on what the child saw.
     const state = this.worldState(world);
@@ -166,7 +170,7 @@ export class TrilhaScreenState extends ScreenState {
         // The quiz may have been left at once: the chapter counts as gone through anyway.
         this._done = new Set([...this._done, chapter.id]);
         try {
-          await this._saveDone();
+          await addTrailDone(this._deps.store, chapter.id);
         } catch {
           // A full store keeps the mark from sticking; the reload below shows what is stored.
         }
