@@ -1,0 +1,10 @@
+// Runs in the hashing threads. Plain JavaScript, so the threads need no TypeScript loader.
+import { scryptSync } from "node:crypto";
+
+/** One scrypt derivation; the thread is busy for its whole length, which is the point. */
+export default function derive({ password, salt, logN, r, p, keyLength }) {
+  const N = 2 ** logN;
+  // Node's default memory cap (32 MiB) is below what N=2^17, r=8 needs.
+  const maxmem = 128 * N * r * 2;
+  return scryptSync(password, Buffer.from(salt), keyLength, { N, r, p, maxmem });
+}

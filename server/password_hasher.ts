@@ -1,0 +1,62 @@
+import { availableParallelism } from "node:os";
+import { Piscina } from "piscina";
+import type { DeriveKey } from "./secrets";
+
+/** Raised when every hashing thread is busy and the queue is full: the caller answers 503. */
+export class HashQueueFullError extends Error {}
+
+/** Hashes waiting per thread before new ones are refused, about four seconds of work each. */
+export const QUEUE_PER_THREAD = 8;
+
+export interface HasherOptions {
+  /** Hashing threads; defaults to one per core but one, so the event loop keeps a core. */
+  threads?: number;
+  /** Waiting hashes before 503; defaults to QUEUE_PER_THREAD per thread. */
+  maxQueue?: number;
+}
+
+export function defaultHashThreads(): number {
+  return Math.max(1, availableParallelism() - 1);
+}
+
+/**
+ * scrypt in worker threads of its own. Node's shared thread pool (4 threads) also reads the
+ * static files, so hashing there made a burst of logins hold up the page itself.
+ */
+export class PasswordHasher {
+  private readonly _pool: Piscina;
+
+  constructor(options: HasherOptions = {}) {
+    const threads = options.threads ?? defaultHashThreads();
+    this._pool = new Piscina({
+      filename: new URL("./hash_worker.mjs", import.meta.url).href,
+      minThreads: 0,
+      maxThreads: threads,
+      maxQueue: options.maxQueue ?? threads * QUEUE_PER_THREAD,
+      // Each thread holds 128 MiB while it hashes; idle ones go.
+      idleTimeout: 30_000,
+      // Below the event loop, which answers files and refreshes meanwhile.
+      niceIncrement: 5,
+    });
+  }
+
+  get threads(): number {
+    return this._pool.maxThreads;
+  }
+
+  readonly derive: DeriveKey = async (password, salt, logN, r, p, keyLength) => {
+    try {
+      const key: Uint8Array = await this._pool.run({ password, salt, logN, r, p, keyLength });
+      return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+    } catch (e) {
+      if (e instanceof Error && e.message === "Task queue is at limit") {
+        throw new HashQueueFullError();
+      }
+      throw e;
+    }
+  };
+
+  close(): Promise<void> {
+    return this._pool.destroy();
+  }
+}
