@@ -126,7 +126,9 @@ function report(phase: Phase, clients: number) {
 }
 
 /** A fresh database on the server `adminUrl` points at; dropped by the returned function. */
-async function freshPostgres(adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
+async function freshPostgres(
+  adminUrl: string,
+): Promise<{ url: string; drop: () => Promise<void> }> {
   const { default: pg } = await import("pg");
   const name = `tavrilo_bench_${process.pid}`;
   const admin = new pg.Client({ connectionString: adminUrl });
@@ -163,7 +165,11 @@ async function main() {
   try {
     const urls: string[] = [];
     for (let i = 0; i < instances; i++) {
-      const started = await startChild({ dataDir, databaseUrl: database?.url ?? null, hashThreads });
+      const started = await startChild({
+        dataDir,
+        databaseUrl: database?.url ?? null,
+        hashThreads,
+      });
       children.push(started.child);
       urls.push(started.url);
     }

@@ -9,19 +9,28 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { connect } from "node:net";
 import { join } from "node:path";
 import { umask } from "node:process";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AUTH_PATHS, PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
-import { AccountStore, DATABASE_FILE } from "./account_store";
 import { buildServer, type ServerOptions } from "./main";
 import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
 import { contentSecurityPolicy } from "./security_headers";
-import { FAST_SERVER_OPTIONS, SAMPLE_ACCOUNT, tempDataDir } from "./test_server";
+import { DATABASE_FILE, SqliteStore } from "./sqlite_store";
+import { MAX_SESSIONS_PER_ACCOUNT } from "./store";
+import {
+  FAST_SERVER_OPTIONS,
+  freshPostgresSchema,
+  SAMPLE_ACCOUNT,
+  TEST_DATABASE_URL,
+  tempDataDir,
+} from "./test_server";
 
 const sha256 = (text: string) => `sha256-${createHash("sha256").update(text).digest("base64")}`;
 
@@ -30,10 +39,14 @@ const ANA = SAMPLE_ACCOUNT;
 let dataDir: string;
 let app: FastifyInstance;
 let clock: number;
+/** Set by the account tests that run on PostgreSQL: the server the store lives on. */
+let postgresUnderTest: string | null = null;
+let postgres: { url: string; drop: () => Promise<void> } | null = null;
 
 function start(extra: Partial<ServerOptions> = {}) {
   app = buildServer({
     dataDir,
+    databaseUrl: postgres?.url,
     ...FAST_SERVER_OPTIONS,
     now: () => clock,
     ...extra,
@@ -53,110 +66,398 @@ function getUser(login: string, token?: string) {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   dataDir = tempDataDir();
   clock = Date.UTC(2026, 4, 10, 12, 0, 0);
+  postgres = postgresUnderTest ? await freshPostgresSchema(postgresUnderTest) : null;
   start();
 });
 
 afterEach(async () => {
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
+  await postgres?.drop();
 });
 
-describe("register", () => {
-  it("answers 201 with the stored user and a session token", async () => {
-    const res = await post("/api/auth/register", { ...ANA, nome: "  Ana Júlia  " });
-    expect(res.statusCode).toBe(201);
-    const body = res.json();
-    expect(body.user).toEqual({
-      login: "anaju",
-      nome: "Ana Júlia",
-      mes: 3,
-      ano: 2018,
-      email: "",
-      criadoEm: "2026-05-10T12:00:00.000Z",
+/** Rows in a table of whichever store the test runs on. */
+async function countRows(table: string): Promise<number> {
+  if (postgres) {
+    const { default: pg } = await import("pg");
+    const client = new pg.Client({ connectionString: postgres.url });
+    await client.connect();
+    const { rows } = await client.query(`SELECT COUNT(*)::int AS n FROM ${table}`);
+    await client.end();
+    return rows[0].n;
+  }
+  const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+  const row = db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number };
+  db.close();
+  return row.n;
+}
+
+const STORES = [
+  { name: "SQLite", url: null, skip: false },
+  { name: "PostgreSQL", url: TEST_DATABASE_URL, skip: TEST_DATABASE_URL === null },
+];
+
+describe.each(STORES)("accounts on $name", ({ url, skip }) => {
+  beforeAll(() => {
+    postgresUnderTest = url;
+  });
+  afterAll(() => {
+    postgresUnderTest = null;
+  });
+  if (skip) it.skip("needs TAVRILO_TEST_DATABASE_URL", () => {});
+  else accountTests();
+});
+
+function accountTests() {
+  describe("register", () => {
+    it("answers 201 with the stored user and a session token", async () => {
+      const res = await post("/api/auth/register", { ...ANA, nome: "  Ana Júlia  " });
+      expect(res.statusCode).toBe(201);
+      const body = res.json();
+      expect(body.user).toEqual({
+        login: "anaju",
+        nome: "Ana Júlia",
+        mes: 3,
+        ano: 2018,
+        email: "",
+        criadoEm: "2026-05-10T12:00:00.000Z",
+      });
+      expect(body.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
     });
-    expect(body.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
+
+    it.each([
+      ["another password", { login: "ANAJU", senha: "outra1" }, 0, 409],
+      ["the same password soon after", { login: "ANAJU" }, 60 * 60 * 1000 - 1, 200],
+      ["the same password much later", {}, 60 * 60 * 1000, 409],
+    ])("answers a login that exists, sent with %s", async (_case, change, later, status) => {
+      const first = (await post("/api/auth/register", ANA)).json();
+      clock += later;
+      const again = await post("/api/auth/register", { ...ANA, nome: "Outra", ...change });
+      expect(again.statusCode).toBe(status);
+      if (status === 200) {
+        // A retry after a lost answer logs in to the account that was made, unchanged.
+        expect(again.json().user).toEqual(first.user);
+        expect((await getUser("anaju", again.json().token)).statusCode).toBe(200);
+      }
+    });
+
+    it.each([
+      ["the same password", ANA.senha, [200, 201]],
+      ["different passwords", "outra1", [201, 409]],
+    ])(
+      "lets one of two simultaneous registrations of a login make it, with %s",
+      async (_case, senha, statuses) => {
+        const [a, b] = await Promise.all([
+          post("/api/auth/register", ANA),
+          post("/api/auth/register", { ...ANA, senha }),
+        ]);
+        expect([a.statusCode, b.statusCode].sort()).toEqual(statuses);
+        expect(await countRows("users")).toBe(1);
+      },
+    );
+
+    it.each([
+      ["login too short", { login: "ana" }, "login_invalid"],
+      ["login too long", { login: "anajulia1" }, "login_invalid"],
+      ["login with an accent", { login: "joão" }, "login_invalid"],
+      ["login with a space", { login: "ana j" }, "login_invalid"],
+      ["login not a text", { login: 1234 }, "login_invalid"],
+      ["password too short", { senha: "abc" }, "senha_invalid"],
+      ["password too long", { senha: "abcdefghijklm" }, "senha_invalid"],
+      ["password with a space", { senha: "abc 123" }, "senha_invalid"],
+      ["password missing", { senha: undefined }, "senha_invalid"],
+      ["e-mail without a domain", { email: "ana@" }, "email_invalid"],
+      ["e-mail without a dot", { email: "ana@casa" }, "email_invalid"],
+      ["e-mail of 255", { email: `${"a".repeat(246)}@mail.com` }, "email_invalid"],
+      ["name only blanks", { nome: "   " }, "nome_invalid"],
+      ["name too long", { nome: "a".repeat(61) }, "nome_invalid"],
+      ["name with NUL", { nome: "Ana\u0000" }, "nome_invalid"],
+      ["name with a right-to-left override", { nome: "Ana\u202Eailuj" }, "nome_invalid"],
+      ["name with a lone surrogate", { nome: "Ana\uD83D" }, "nome_invalid"],
+      ["no consent", { consentimento: false }, "consent_required"],
+      ["consent missing", { consentimento: undefined }, "consent_required"],
+      ["consent as text", { consentimento: "true" }, "consent_required"],
+      ["consent to another notice", { avisoVersao: "0" }, "consent_required"],
+      ["month 0", { mes: 0 }, "mes_invalid"],
+      ["month 13", { mes: 13 }, "mes_invalid"],
+      ["month as text", { mes: "3" }, "mes_invalid"],
+      ["year in the future", { ano: 2027 }, "ano_invalid"],
+      ["year of a three-year-old", { ano: 2023 }, "ano_invalid"],
+      ["year before the oldest offered", { ano: 2002 }, "ano_invalid"],
+      ["year too old", { ano: 1899 }, "ano_invalid"],
+      ["year not whole", { ano: 2018.5 }, "ano_invalid"],
+    ])("answers 400 for %s", async (_case, change, error) => {
+      const res = await post("/api/auth/register", { ...ANA, ...change });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ error });
+    });
+
+    it.each([
+      ["login of 8 with digits and underscore", { login: "a_b_1234" }],
+      ["password of 4", { senha: "a!b?" }],
+      ["password of 12 with accents", { senha: "éééééééééééé" }],
+      ["an e-mail", { email: "mae.da.ana@example.com.br" }],
+      ["an e-mail of 254", { email: `${"a".repeat(245)}@mail.com` }],
+      ["no e-mail key at all", { email: undefined }],
+      ["a name of 60", { nome: "n".repeat(60) }],
+      ["a name of 60 emoji", { nome: "🦉".repeat(60) }],
+      ["the newest year offered", { ano: 2022 }],
+      ["the oldest year offered", { ano: 2003 }],
+    ])("accepts %s", async (_case, change) => {
+      const res = await post("/api/auth/register", { ...ANA, ...change });
+      expect(res.statusCode).toBe(201);
+    });
   });
 
-  it("answers 409 for a login that exists, whatever its case", async () => {
-    await post("/api/auth/register", ANA);
-    const res = await post("/api/auth/register", { ...ANA, login: "ANAJU" });
-    expect(res.statusCode).toBe(409);
+  describe("login", () => {
+    beforeEach(async () => {
+      await post("/api/auth/register", ANA);
+    });
+
+    it("answers 200 with the user and a new token at every login", async () => {
+      const first = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
+      const second = await post("/api/auth/login", { login: "ANAJU", senha: ANA.senha });
+      expect(first.statusCode).toBe(200);
+      expect(first.json().user.login).toBe("anaju");
+      expect(second.json().token).not.toBe(first.json().token);
+    });
+
+    it.each([
+      ["an unknown login", { login: "zeca", senha: "abc123" }, 404],
+      ["a login no account can have", { login: "a", senha: "abc123" }, 404],
+      ["a wrong password", { login: "anaju", senha: "abc124" }, 401],
+      ["the password in another case", { login: "anaju", senha: "ABC123" }, 401],
+      ["a password the rules forbid", { login: "anaju", senha: "" }, 401],
+      ["a missing password", { login: "anaju" }, 400],
+      ["a login that is not a text", { login: 7, senha: "abc123" }, 400],
+    ])("%s answers %i", async (_case, body, status) => {
+      const res = await post("/api/auth/login", body);
+      expect(res.statusCode).toBe(status);
+    });
+
+    it("caps the sessions of an account, ending the oldest", async () => {
+      const tokens = [];
+      for (let i = 0; i < MAX_SESSIONS_PER_ACCOUNT + 1; i++) {
+        tokens.push(
+          (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json().token,
+        );
+      }
+      const live = [];
+      for (const token of tokens) live.push((await getUser("anaju", token)).statusCode === 200);
+      // The registration's own session went first, then the first login's.
+      expect(live).toEqual([false, ...Array(MAX_SESSIONS_PER_ACCOUNT).fill(true)]);
+      expect(await countRows("sessions")).toBe(MAX_SESSIONS_PER_ACCOUNT);
+    });
   });
 
-  it("lets only one of two simultaneous registrations of a login through", async () => {
-    const [a, b] = await Promise.all([
-      post("/api/auth/register", ANA),
-      post("/api/auth/register", { ...ANA, nome: "Outra" }),
-    ]);
-    expect([a.statusCode, b.statusCode].sort()).toEqual([201, 409]);
+  describe("failed logins", () => {
+    const from = (address: string, senha: string, login = "anaju") =>
+      app.inject({
+        method: "POST",
+        url: "/api/auth/login",
+        payload: { login, senha },
+        remoteAddress: address,
+      });
+
+    beforeEach(async () => {
+      await post("/api/auth/register", ANA);
+      await post("/api/auth/register", { ...ANA, login: "pedro" });
+    });
+
+    it("checks only the free attempts of a burst sent together, and asks the rest to wait", async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => from(`198.51.100.${i % 3}`, `errada${i}`)),
+      );
+      const statuses = answers.map((a) => a.statusCode);
+      // Five per address on this account, then a wait: a read-then-write count let all 30 through.
+      expect(statuses.filter((s) => s === 401)).toHaveLength(15);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(15);
+      const refused = answers.find((a) => a.statusCode === 429)!;
+      expect(refused.json()).toEqual({ error: "too_many_failures" });
+      expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
+    });
+
+    it("slows guesses from one address with growing waits; the right password works after one", async () => {
+      for (let i = 0; i < 5; i++)
+        expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
+      const waits = [];
+      for (let i = 0; i < 4; i++) {
+        const refused = await from("198.51.100.7", "errada");
+        expect(refused.statusCode).toBe(429);
+        const seconds = Number(refused.headers["retry-after"]);
+        waits.push(seconds);
+        clock += seconds * 1000;
+        expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
+      }
+      expect(waits).toEqual([1, 2, 4, 8]);
+      clock += 16_000;
+      expect((await from("198.51.100.7", ANA.senha)).statusCode).toBe(200);
+      // The right password clears the count: five free attempts again.
+      for (let i = 0; i < 5; i++)
+        expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
+    });
+
+    it("does not lock the owner out because of a stranger's guesses from elsewhere", async () => {
+      for (let i = 0; i < 101; i++) await from("203.0.113.66", "errada");
+      expect((await from("203.0.113.66", ANA.senha)).statusCode).toBe(429);
+      expect((await from("192.0.2.10", ANA.senha)).statusCode).toBe(200);
+      // Another account from the guesser's address is not held up by these failures.
+      expect((await from("203.0.113.66", ANA.senha, "pedro")).statusCode).toBe(200);
+    });
+
+    it("makes the owner wait at most a minute when guesses come from many addresses", async () => {
+      const waits = [];
+      for (let i = 0; i < 60; i++) {
+        const res = await from(`10.0.0.${i}`, "errada");
+        if (res.statusCode === 429) {
+          waits.push(Number(res.headers["retry-after"]));
+          clock += 1000 * Number(res.headers["retry-after"]);
+        }
+      }
+      // Twenty free across addresses, then waits that double up to a minute.
+      expect(waits.slice(0, 7)).toEqual([1, 2, 4, 8, 16, 32, 60]);
+      expect(Math.max(...waits)).toBe(60);
+      const owner = await from("192.0.2.10", ANA.senha);
+      expect(owner.statusCode).toBe(429);
+      expect(Number(owner.headers["retry-after"])).toBeLessThanOrEqual(60);
+      clock += 60_000;
+      expect((await from("192.0.2.10", ANA.senha)).statusCode).toBe(200);
+    });
+
+    it("forgets failures after a quiet hour", async () => {
+      for (let i = 0; i < 5; i++) await from("198.51.100.7", "errada");
+      expect((await from("198.51.100.7", "errada")).statusCode).toBe(429);
+      clock += 60 * 60 * 1000 + 1;
+      expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
+    });
+
+    it("counts a registration sent again with another password like a failed login", async () => {
+      for (let i = 0; i < 5; i++) {
+        expect((await post("/api/auth/register", { ...ANA, senha: `outra${i}` })).statusCode).toBe(
+          409,
+        );
+      }
+      expect((await post("/api/auth/register", { ...ANA, senha: "outra9" })).statusCode).toBe(429);
+    });
   });
 
-  it.each([
-    ["login too short", { login: "ana" }, "login_invalid"],
-    ["login too long", { login: "anajulia1" }, "login_invalid"],
-    ["login with an accent", { login: "joão" }, "login_invalid"],
-    ["login with a space", { login: "ana j" }, "login_invalid"],
-    ["login not a text", { login: 1234 }, "login_invalid"],
-    ["password too short", { senha: "abc" }, "senha_invalid"],
-    ["password too long", { senha: "abcdefghijklm" }, "senha_invalid"],
-    ["password with a space", { senha: "abc 123" }, "senha_invalid"],
-    ["password missing", { senha: undefined }, "senha_invalid"],
-    ["e-mail without a domain", { email: "ana@" }, "email_invalid"],
-    ["e-mail without a dot", { email: "ana@casa" }, "email_invalid"],
-    ["e-mail of 255", { email: `${"a".repeat(246)}@mail.com` }, "email_invalid"],
-    ["name only blanks", { nome: "   " }, "nome_invalid"],
-    ["name too long", { nome: "a".repeat(61) }, "nome_invalid"],
-    ["name with NUL", { nome: "Ana\u0000" }, "nome_invalid"],
-    ["name with a right-to-left override", { nome: "Ana\u202Eailuj" }, "nome_invalid"],
-    ["name with a lone surrogate", { nome: "Ana\uD83D" }, "nome_invalid"],
-    ["no consent", { consentimento: false }, "consent_required"],
-    ["consent missing", { consentimento: undefined }, "consent_required"],
-    ["consent as text", { consentimento: "true" }, "consent_required"],
-    ["consent to another notice", { avisoVersao: "0" }, "consent_required"],
-    ["month 0", { mes: 0 }, "mes_invalid"],
-    ["month 13", { mes: 13 }, "mes_invalid"],
-    ["month as text", { mes: "3" }, "mes_invalid"],
-    ["year in the future", { ano: 2027 }, "ano_invalid"],
-    ["year of a three-year-old", { ano: 2023 }, "ano_invalid"],
-    ["year before the oldest offered", { ano: 2002 }, "ano_invalid"],
-    ["year too old", { ano: 1899 }, "ano_invalid"],
-    ["year not whole", { ano: 2018.5 }, "ano_invalid"],
-  ])("answers 400 for %s", async (_case, change, error) => {
-    const res = await post("/api/auth/register", { ...ANA, ...change });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ error });
+  describe("user and logout", () => {
+    let token: string;
+    beforeEach(async () => {
+      token = (await post("/api/auth/register", ANA)).json().token;
+      await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" });
+    });
+
+    it("gives the record to the holder of the login's token", async () => {
+      const res = await getUser("AnaJu", token);
+      expect(res.statusCode).toBe(200);
+      expect(res.json().user).toMatchObject({ login: "anaju", nome: "Ana Júlia" });
+    });
+
+    it.each([
+      ["no token", "anaju", undefined],
+      ["a made-up token", "anaju", "x".repeat(43)],
+      ["another account's login", "pedro", "TOKEN"],
+      ["no login", "", "TOKEN"],
+    ])("answers 401 with %s", async (_case, login, given) => {
+      const res = await getUser(login, given === "TOKEN" ? token : given);
+      expect(res.statusCode).toBe(401);
+    });
+
+    it("answers 401 once the token is older than 90 days", async () => {
+      clock += SESSION_LIFETIME_MS - 1;
+      expect((await getUser("anaju", token)).statusCode).toBe(200);
+      clock += 1;
+      expect((await getUser("anaju", token)).statusCode).toBe(401);
+    });
+
+    it("logout revokes only the token it is given", async () => {
+      const other = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
+        .token;
+      const res = await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
+      expect(res.statusCode).toBe(204);
+      expect((await getUser("anaju", token)).statusCode).toBe(401);
+      expect((await getUser("anaju", other)).statusCode).toBe(200);
+    });
+
+    it("logout without a token answers 401", async () => {
+      expect((await post("/api/auth/logout", undefined)).statusCode).toBe(401);
+    });
   });
 
-  it.each([
-    ["login of 8 with digits and underscore", { login: "a_b_1234" }],
-    ["password of 4", { senha: "a!b?" }],
-    ["password of 12 with accents", { senha: "éééééééééééé" }],
-    ["an e-mail", { email: "mae.da.ana@example.com.br" }],
-    ["an e-mail of 254", { email: `${"a".repeat(245)}@mail.com` }],
-    ["no e-mail key at all", { email: undefined }],
-    ["a name of 60", { nome: "n".repeat(60) }],
-    ["a name of 60 emoji", { nome: "🦉".repeat(60) }],
-    ["the newest year offered", { ano: 2022 }],
-    ["the oldest year offered", { ano: 2003 }],
-  ])("accepts %s", async (_case, change) => {
-    const res = await post("/api/auth/register", { ...ANA, ...change });
-    expect(res.statusCode).toBe(201);
+  describe("deleting the account", () => {
+    const remove = (token?: string) =>
+      app.inject({
+        method: "DELETE",
+        url: AUTH_PATHS.account,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+
+    it("deletes the account and every one of its sessions, and no other account", async () => {
+      const first = (await post("/api/auth/register", ANA)).json().token;
+      const second = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
+        .token;
+      await post("/api/auth/login", { login: "anaju", senha: "errada1" });
+      const pedro = (
+        await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" })
+      ).json().token;
+
+      expect((await remove(second)).statusCode).toBe(204);
+
+      for (const token of [first, second]) {
+        expect((await getUser("anaju", token)).statusCode).toBe(401);
+      }
+      expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+        404,
+      );
+      expect((await getUser("pedro", pedro)).statusCode).toBe(200);
+      await app.close();
+      const counts = [];
+      for (const table of ["users", "sessions", "login_throttle"])
+        counts.push(await countRows(table));
+      // Pedro and his session; of the counters only the address's own, about no account, stays.
+      expect(counts).toEqual([1, 1, 1]);
+      // Nothing of the account is left in the SQLite file or its log, free pages included.
+      for (const suffix of postgres ? [] : ["", "-wal"]) {
+        const path = join(dataDir, DATABASE_FILE + suffix);
+        const bytes = existsSync(path) ? readFileSync(path).toString("utf8") : "";
+        expect(bytes.includes("Ana Júlia"), suffix).toBe(false);
+      }
+      start();
+      // The login is free again.
+      expect((await post("/api/auth/register", ANA)).statusCode).toBe(201);
+    });
+
+    it.each([
+      ["no token", undefined],
+      ["a made-up token", "x".repeat(43)],
+    ])("answers 401 with %s and deletes nothing", async (_case, token) => {
+      const real = (await post("/api/auth/register", ANA)).json().token;
+      expect((await remove(token)).statusCode).toBe(401);
+      expect((await getUser("anaju", real)).statusCode).toBe(200);
+    });
+
+    it("answers 401 to an expired or logged-out session", async () => {
+      const token = (await post("/api/auth/register", ANA)).json().token;
+      await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
+      expect((await remove(token)).statusCode).toBe(401);
+    });
   });
-});
+}
 
 describe("consent and names as stored", () => {
   it("keeps the notice version and the time of consent with the account", async () => {
     await post("/api/auth/register", ANA);
     await app.close();
-    const store = new AccountStore(dataDir);
-    expect(store.consentOf("anaju")).toEqual({
+    const store = new SqliteStore(dataDir);
+    expect(await store.consentOf("anaju")).toEqual({
       avisoVersao: PRIVACY_NOTICE_VERSION,
       consentidoEm: "2026-05-10T12:00:00.000Z",
     });
-    store.close();
+    await store.close();
     start();
   });
 
@@ -188,9 +489,9 @@ describe("consent and names as stored", () => {
       INSERT INTO users VALUES (1, 'velho', 'Velho', 1, 2010, '', 'x', '2025-01-01');
       PRAGMA user_version = 1;`);
     old.close();
-    const store = new AccountStore(dataDir);
-    expect(store.consentOf("velho")).toEqual({ avisoVersao: "", consentidoEm: "" });
-    store.close();
+    const store = new SqliteStore(dataDir);
+    expect(await store.consentOf("velho")).toEqual({ avisoVersao: "", consentidoEm: "" });
+    await store.close();
     start();
     expect((await post("/api/auth/register", ANA)).statusCode).toBe(201);
   });
@@ -220,152 +521,6 @@ describe("bodies that are not what the API expects", () => {
     const res = await app.inject({ method: "GET", url: "/api/nothing" });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ error: "not_found" });
-  });
-});
-
-describe("login", () => {
-  beforeEach(async () => {
-    await post("/api/auth/register", ANA);
-  });
-
-  it("answers 200 with the user and a new token at every login", async () => {
-    const first = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
-    const second = await post("/api/auth/login", { login: "ANAJU", senha: ANA.senha });
-    expect(first.statusCode).toBe(200);
-    expect(first.json().user.login).toBe("anaju");
-    expect(second.json().token).not.toBe(first.json().token);
-  });
-
-  it.each([
-    ["an unknown login", { login: "zeca", senha: "abc123" }, 404],
-    ["a login no account can have", { login: "a", senha: "abc123" }, 404],
-    ["a wrong password", { login: "anaju", senha: "abc124" }, 401],
-    ["the password in another case", { login: "anaju", senha: "ABC123" }, 401],
-    ["a password the rules forbid", { login: "anaju", senha: "" }, 401],
-    ["a missing password", { login: "anaju" }, 400],
-    ["a login that is not a text", { login: 7, senha: "abc123" }, 400],
-  ])("%s answers %i", async (_case, body, status) => {
-    const res = await post("/api/auth/login", body);
-    expect(res.statusCode).toBe(status);
-  });
-
-  it("stops checking an account's password after 100 failures in an hour", async () => {
-    for (let i = 0; i < 100; i++) {
-      expect((await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode).toBe(
-        401,
-      );
-    }
-    // Even the right password is refused while the account is locked.
-    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
-      429,
-    );
-    clock += 60 * 60 * 1000 + 1;
-    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
-      200,
-    );
-  });
-});
-
-describe("user and logout", () => {
-  let token: string;
-  beforeEach(async () => {
-    token = (await post("/api/auth/register", ANA)).json().token;
-    await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" });
-  });
-
-  it("gives the record to the holder of the login's token", async () => {
-    const res = await getUser("AnaJu", token);
-    expect(res.statusCode).toBe(200);
-    expect(res.json().user).toMatchObject({ login: "anaju", nome: "Ana Júlia" });
-  });
-
-  it.each([
-    ["no token", "anaju", undefined],
-    ["a made-up token", "anaju", "x".repeat(43)],
-    ["another account's login", "pedro", "TOKEN"],
-    ["no login", "", "TOKEN"],
-  ])("answers 401 with %s", async (_case, login, given) => {
-    const res = await getUser(login, given === "TOKEN" ? token : given);
-    expect(res.statusCode).toBe(401);
-  });
-
-  it("answers 401 once the token is older than 90 days", async () => {
-    clock += SESSION_LIFETIME_MS - 1;
-    expect((await getUser("anaju", token)).statusCode).toBe(200);
-    clock += 1;
-    expect((await getUser("anaju", token)).statusCode).toBe(401);
-  });
-
-  it("logout revokes only the token it is given", async () => {
-    const other = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
-      .token;
-    const res = await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
-    expect(res.statusCode).toBe(204);
-    expect((await getUser("anaju", token)).statusCode).toBe(401);
-    expect((await getUser("anaju", other)).statusCode).toBe(200);
-  });
-
-  it("logout without a token answers 401", async () => {
-    expect((await post("/api/auth/logout", undefined)).statusCode).toBe(401);
-  });
-});
-
-describe("deleting the account", () => {
-  const remove = (token?: string) =>
-    app.inject({
-      method: "DELETE",
-      url: AUTH_PATHS.account,
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
-
-  it("deletes the account and every one of its sessions, and no other account", async () => {
-    const first = (await post("/api/auth/register", ANA)).json().token;
-    const second = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
-      .token;
-    await post("/api/auth/login", { login: "anaju", senha: "errada1" });
-    const pedro = (
-      await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" })
-    ).json().token;
-
-    expect((await remove(second)).statusCode).toBe(204);
-
-    for (const token of [first, second]) {
-      expect((await getUser("anaju", token)).statusCode).toBe(401);
-    }
-    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
-      404,
-    );
-    expect((await getUser("pedro", pedro)).statusCode).toBe(200);
-    await app.close();
-    const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
-    const count = (table: string) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    expect([count("users"), count("sessions"), count("login_failures")]).toEqual([1, 1, 0]);
-    db.close();
-    // Nothing of the account is left in the file or its log, free pages included.
-    for (const suffix of ["", "-wal"]) {
-      const path = join(dataDir, DATABASE_FILE + suffix);
-      const bytes = existsSync(path) ? readFileSync(path).toString("utf8") : "";
-      expect(bytes.includes("Ana Júlia"), suffix).toBe(false);
-    }
-    start();
-    // The login is free again.
-    expect((await post("/api/auth/register", ANA)).statusCode).toBe(201);
-  });
-
-  it.each([
-    ["no token", undefined],
-    ["a made-up token", "x".repeat(43)],
-  ])("answers 401 with %s and deletes nothing", async (_case, token) => {
-    const real = (await post("/api/auth/register", ANA)).json().token;
-    expect((await remove(token)).statusCode).toBe(401);
-    expect((await getUser("anaju", real)).statusCode).toBe(200);
-  });
-
-  it("answers 401 to an expired or logged-out session", async () => {
-    const token = (await post("/api/auth/register", ANA)).json().token;
-    await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
-    expect((await remove(token)).statusCode).toBe(401);
   });
 });
 
@@ -493,6 +648,43 @@ describe("password hashes", () => {
     expect(stored).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9+/]{22}==\$/);
     expect(await verifyPassword("abc123", stored)).toBe(true);
     expect(await verifyPassword("abc124", stored)).toBe(false);
+  });
+});
+
+describe("under load", () => {
+  it("answers 503 with a retry time when every hashing thread is busy and the queue is full", async () => {
+    await app.close();
+    // A slower hash, one thread and one place in the queue: four logins at once cannot all fit.
+    start({ scryptLogN: 15, hashThreads: 1, hashQueue: 1 });
+    await post("/api/auth/register", ANA);
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () =>
+        post("/api/auth/login", { login: "anaju", senha: ANA.senha }),
+      ),
+    );
+    const statuses = new Set(answers.map((a) => a.statusCode));
+    expect([...statuses].sort()).toEqual([200, 503]);
+    const busy = answers.find((a) => a.statusCode === 503)!;
+    expect(busy.json()).toEqual({ error: "busy" });
+    expect(Number(busy.headers["retry-after"])).toBeGreaterThan(0);
+  });
+
+  it("cuts off a request whose body never arrives", async () => {
+    await app.close();
+    start({ timeouts: { requestTimeout: 300 } });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as AddressInfo;
+    const socket = connect(port, "127.0.0.1");
+    let answer = "";
+    socket.on("data", (chunk) => {
+      answer += chunk.toString();
+    });
+    socket.write(
+      "POST /api/auth/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n" +
+        "content-length: 100\r\n\r\n{",
+    );
+    await new Promise((resolve) => socket.on("close", resolve));
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 });
 

@@ -2,22 +2,33 @@ import { existsSync, realpathSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
-import { AccountStore } from "./account_store";
-import { authRoutes, FAILURE_WINDOW_MS, fail } from "./routes/auth";
+import { PasswordHasher } from "./password_hasher";
+import { PgStore } from "./pg_store";
+import { authRoutes, fail } from "./routes/auth";
 import { DEFAULT_SCRYPT_LOG_N } from "./secrets";
 import { addSecurityHeaders } from "./security_headers";
+import { SqliteStore } from "./sqlite_store";
 import { readBuiltPage, serveApp } from "./static_files";
+import type { AccountStore } from "./store";
 
 export interface ServerOptions {
-  /** Folder of the SQLite file; created when missing. */
+  /** Folder of the SQLite file; created when missing. Unused with `databaseUrl`. */
   dataDir: string;
+  /** A PostgreSQL URL: the store several instances share, instead of the SQLite file. */
+  databaseUrl?: string;
   /** The built app (dist/); null or a missing folder serves only the API. */
   staticDir?: string | null;
   /** log2 of scrypt's N for new hashes. Tests lower it; the default is 17. */
   scryptLogN?: number;
   /** Requests per address on /api, or false for none (benchmarks). */
   rateLimit?: { max: number; timeWindowMs: number } | false;
-  maxFailedLoginsPerHour?: number;
+  /** Password hashing threads (default: one per core but one) and hashes that may wait. */
+  hashThreads?: number;
+  hashQueue?: number;
+  /** Shorter limits for tests of slow clients. */
+  timeouts?: Partial<typeof TIMEOUTS>;
+  /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
+  trustProxy?: boolean | string[] | ((address: string, hop: number) => boolean);
   now?: () => number;
   logger?: boolean;
   /** Where log lines go instead of standard output (tests read them). */
@@ -30,14 +41,34 @@ const DEFAULT_RATE_LIMIT = { max: 120, timeWindowMs: 60 * 1000 };
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-function openStore(app: FastifyInstance, dataDir: string, now: () => number): AccountStore {
-  const store = new AccountStore(dataDir);
-  store.pruneExpired(now(), now() - FAILURE_WINDOW_MS);
-  const pruner = setInterval(() => store.pruneExpired(now(), now() - FAILURE_WINDOW_MS), HOUR_MS);
-  pruner.unref();
+/** Requests and connections that dawdle are cut off rather than held open. */
+const TIMEOUTS = {
+  // The whole request, headers and body, must arrive within this.
+  requestTimeout: 10_000,
+  // A socket with nothing going on either way for this long is closed.
+  connectionTimeout: 30_000,
+  // An idle kept-alive connection waits this long for its next request.
+  keepAliveTimeout: 10_000,
+};
+
+function openStore(app: FastifyInstance, options: ServerOptions, now: () => number): AccountStore {
+  const store: AccountStore = options.databaseUrl
+    ? new PgStore(options.databaseUrl)
+    : new SqliteStore(options.dataDir);
+  const prune = () => {
+    store.pruneExpired(now()).catch((e: unknown) => app.log.error({ err: e }, "prune failed"));
+  };
+  let pruner: NodeJS.Timeout | undefined;
+  // Registered first, so the schema is up to date before any route can answer.
+  app.register(async () => {
+    await store.open();
+    prune();
+    pruner = setInterval(prune, HOUR_MS);
+    pruner.unref();
+  });
   app.addHook("onClose", async () => {
     clearInterval(pruner);
-    store.close();
+    await store.close();
   });
   return store;
 }
@@ -45,8 +76,17 @@ function openStore(app: FastifyInstance, dataDir: string, now: () => number): Ac
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
 
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
+    ...timeouts,
+    http: {
+      requestTimeout: timeouts.requestTimeout,
+      headersTimeout: timeouts.requestTimeout,
+      // How often Node looks for requests past their time; its default is 30 s.
+      connectionsCheckingInterval: 1000,
+    },
+    trustProxy: options.trustProxy ?? false,
     logger: options.logger
       ? {
           ...(options.logStream ? { stream: options.logStream } : {}),
@@ -58,7 +98,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       : false,
   });
 
-  const store = openStore(app, options.dataDir, now);
+  const store = openStore(app, options, now);
+  const hasher = new PasswordHasher({ threads: options.hashThreads, maxQueue: options.hashQueue });
+  app.addHook("onClose", () => hasher.close());
   const staticDir = options.staticDir ?? null;
   const page = readBuiltPage(staticDir);
   addSecurityHeaders(app, page);
@@ -78,9 +120,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(
     authRoutes({
       store,
+      hasher,
       now,
       scryptLogN: options.scryptLogN ?? DEFAULT_SCRYPT_LOG_N,
-      maxFailedLoginsPerHour: options.maxFailedLoginsPerHour ?? 100,
       rateLimit: options.rateLimit === undefined ? DEFAULT_RATE_LIMIT : options.rateLimit,
     }),
   );

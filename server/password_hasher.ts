@@ -40,6 +40,11 @@ export class PasswordHasher {
     });
   }
 
+  /** Every thread busy and the queue full: a new hash would be refused. */
+  isFull(): boolean {
+    return this._pool.queueSize >= this._pool.options.maxQueue;
+  }
+
   get threads(): number {
     return this._pool.maxThreads;
   }

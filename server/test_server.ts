@@ -1,4 +1,5 @@
 // Throwaway account services for tests and the browser-test server.
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -43,6 +44,35 @@ export function throwawayServer(extra: Partial<ServerOptions> = {}): ThrowawaySe
     async dispose() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The PostgreSQL server the account tests also run against, or null to run them on SQLite only
+ * (CI always gives one).
+ */
+export const TEST_DATABASE_URL = process.env.TAVRILO_TEST_DATABASE_URL || null;
+
+/** A schema of its own on `baseUrl`, and a URL whose connections use it; `drop` removes it. */
+export async function freshPostgresSchema(
+  baseUrl: string,
+): Promise<{ url: string; drop: () => Promise<void> }> {
+  const { default: pg } = await import("pg");
+  const schema = `t_${randomBytes(8).toString("hex")}`;
+  const admin = new pg.Client({ connectionString: baseUrl });
+  await admin.connect();
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  await admin.end();
+  const url = new URL(baseUrl);
+  url.searchParams.set("options", `-c search_path=${schema}`);
+  return {
+    url: url.toString(),
+    async drop() {
+      const again = new pg.Client({ connectionString: baseUrl });
+      await again.connect();
+      await again.query(`DROP SCHEMA ${schema} CASCADE`);
+      await again.end();
     },
   };
 }

@@ -8,20 +8,27 @@ import {
   type UserAnswer,
   type UserWire,
 } from "../../src/models/account_wire";
-import { type AccountStore, LoginTakenError } from "../account_store";
+import { HashQueueFullError, type PasswordHasher } from "../password_hasher";
 import { hashPassword, hashToken, newToken, verifyPassword } from "../secrets";
+import { type AccountForLogin, type AccountStore, LoginTakenError } from "../store";
+import { scopesFor } from "../throttle";
 import { isValidPassword, normalizeLogin, parseRegistration } from "../validation";
 
 const HOUR_MS = 60 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 90 * 24 * HOUR_MS;
-/** How far back failed logins count against an account. */
-export const FAILURE_WINDOW_MS = HOUR_MS;
+/**
+ * A registration sent again with the same login and password this soon after the account was
+ * made is taken as a retry whose answer was lost, and logs in.
+ */
+export const REGISTER_RETRY_MS = HOUR_MS;
+/** How long a client told "busy" should wait before trying again. */
+const BUSY_RETRY_SECONDS = 5;
 
 export interface AuthRouteOptions {
   store: AccountStore;
+  hasher: PasswordHasher;
   now: () => number;
   scryptLogN: number;
-  maxFailedLoginsPerHour: number;
   /** Requests per address, or false for none. */
   rateLimit: { max: number; timeWindowMs: number } | false;
 }
@@ -38,7 +45,13 @@ function bearerToken(request: FastifyRequest): string | null {
 }
 
 export type AccountEvent =
-  "registration" | "registration_refused" | "login" | "login_failure" | "logout" | "deletion";
+  | "registration"
+  | "registration_retry"
+  | "registration_refused"
+  | "login"
+  | "login_failure"
+  | "logout"
+  | "deletion";
 
 /** One line per account event: what happened and why, never who (no login, name, password or token). */
 function accountEvent(
@@ -53,20 +66,83 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+function busy(reply: FastifyReply): FastifyReply {
+  return fail(reply.header("retry-after", String(BUSY_RETRY_SECONDS)), 503, "busy");
+}
+
 /** Register, login, the user record and logout, each answering in the shared wire format. */
 export function authRoutes(options: AuthRouteOptions) {
-  const { store, now, scryptLogN, maxFailedLoginsPerHour: maxFailures, rateLimit: limit } = options;
+  const { store, hasher, now, scryptLogN, rateLimit: limit } = options;
 
-  const sessionFor = (userId: number) => {
+  const sessionFor = async (userId: number) => {
     const token = newToken();
-    store.addSession(userId, hashToken(token), now() + SESSION_LIFETIME_MS, now());
+    await store.addSession(
+      userId,
+      { tokenHash: hashToken(token), expiresAt: now() + SESSION_LIFETIME_MS },
+      now(),
+    );
     return token;
+  };
+
+  /**
+   * Checks a password against an account under the failure counters: the attempt is counted
+   * before the hash and given back when it was right. Answers the refusals itself (429, 503)
+   * and returns null then; otherwise whether the password is right.
+   */
+  const checkPassword = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    account: AccountForLogin,
+    senha: unknown,
+  ): Promise<boolean | null> => {
+    if (hasher.isFull()) {
+      busy(reply);
+      return null;
+    }
+    const scopes = scopesFor(account.id, request.ip);
+    const reservation = await store.reserveAttempt(scopes, now());
+    if (!reservation.ok) {
+      accountEvent(request, "login_failure", { reason: "too_many_failures" });
+      const seconds = Math.max(1, Math.ceil(reservation.retryAfterMs / 1000));
+      fail(reply.header("retry-after", String(seconds)), 429, "too_many_failures");
+      return null;
+    }
+    let right: boolean;
+    try {
+      // A password the rules forbid cannot be the stored one: no need for the costly hash.
+      right =
+        isValidPassword(senha) && (await verifyPassword(senha, account.senhaHash, hasher.derive));
+    } catch (e) {
+      if (!(e instanceof HashQueueFullError)) throw e;
+      busy(reply);
+      return null;
+    }
+    if (right) await store.settleSuccess(scopes);
+    return right;
   };
 
   return async (api: FastifyInstance) => {
     if (limit) {
       await api.register(rateLimit, { max: limit.max, timeWindow: limit.timeWindowMs });
     }
+
+    /** The same login and password again soon after: the first answer was lost; log in. */
+    const registerAgain = async (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      account: AccountForLogin | null,
+      senha: string,
+    ) => {
+      const recent =
+        account !== null && now() - Date.parse(account.user.criadoEm) < REGISTER_RETRY_MS;
+      if (!account || !recent) return fail(reply, 409, "login_taken");
+      const right = await checkPassword(request, reply, account, senha);
+      if (right === null) return reply;
+      if (!right) return fail(reply, 409, "login_taken");
+      accountEvent(request, "registration_retry");
+      const answer: SessionAnswer = { user: account.user, token: await sessionFor(account.id) };
+      return reply.code(200).send(answer);
+    };
 
     api.post(AUTH_PATHS.register, async (request, reply) => {
       const parsed = parseRegistration(request.body, now());
@@ -75,21 +151,30 @@ export function authRoutes(options: AuthRouteOptions) {
         return fail(reply, 400, parsed.error);
       }
       const { senha, consentimento: _, avisoVersao, ...fields } = parsed.account;
-      if (store.exists(fields.login)) return fail(reply, 409, "login_taken");
-      const senhaHash = await hashPassword(senha, scryptLogN);
+      const existing = await store.findForLogin(fields.login);
+      if (existing) return registerAgain(request, reply, existing, senha);
+      let senhaHash: string;
+      try {
+        senhaHash = await hashPassword(senha, scryptLogN, hasher.derive);
+      } catch (e) {
+        if (e instanceof HashQueueFullError) return busy(reply);
+        throw e;
+      }
       const criadoEm = new Date(now()).toISOString();
       const user: UserWire = { ...fields, criadoEm };
       const token = newToken();
       try {
-        store.create(
+        await store.create(
           user,
           senhaHash,
           { avisoVersao, consentidoEm: criadoEm },
           { tokenHash: hashToken(token), expiresAt: now() + SESSION_LIFETIME_MS },
         );
       } catch (e) {
-        // Two registrations of one login at once: the later one loses.
-        if (e instanceof LoginTakenError) return fail(reply, 409, "login_taken");
+        // Two registrations of one login at once: the later one is a retry or is refused.
+        if (e instanceof LoginTakenError) {
+          return registerAgain(request, reply, await store.findForLogin(fields.login), senha);
+        }
         throw e;
       }
       accountEvent(request, "registration");
@@ -102,32 +187,26 @@ export function authRoutes(options: AuthRouteOptions) {
         return fail(reply, 400, "bad_request");
       }
       const login = normalizeLogin(body.login);
-      const account = login === null ? null : store.findForLogin(login);
+      const account = login === null ? null : await store.findForLogin(login);
       if (!account) {
         accountEvent(request, "login_failure", { reason: "not_found" });
         return fail(reply, 404, "not_found");
       }
-      if (store.failuresSince(account.id, now() - FAILURE_WINDOW_MS) >= maxFailures) {
-        accountEvent(request, "login_failure", { reason: "too_many_failures" });
-        return fail(reply, 429, "too_many_failures");
-      }
-      // A password the rules forbid cannot be the stored one: skip the costly hash.
-      const right =
-        isValidPassword(body.senha) && (await verifyPassword(body.senha, account.senhaHash));
+      const right = await checkPassword(request, reply, account, body.senha);
+      if (right === null) return reply;
       if (!right) {
-        store.recordFailure(account.id, now(), now() - FAILURE_WINDOW_MS);
         accountEvent(request, "login_failure", { reason: "wrong_password" });
         return fail(reply, 401, "wrong_password");
       }
       accountEvent(request, "login");
-      const answer: SessionAnswer = { user: account.user, token: sessionFor(account.id) };
+      const answer: SessionAnswer = { user: account.user, token: await sessionFor(account.id) };
       return reply.code(200).send(answer);
     });
 
     api.get(AUTH_PATHS.user, async (request, reply) => {
       const token = bearerToken(request);
       const login = normalizeLogin((request.query as Record<string, unknown>).login);
-      const user = token && login ? store.userBySession(hashToken(token), now()) : null;
+      const user = token && login ? await store.userBySession(hashToken(token), now()) : null;
       if (!user || user.login !== login) {
         return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
       }
@@ -137,14 +216,14 @@ export function authRoutes(options: AuthRouteOptions) {
     api.post(AUTH_PATHS.logout, async (request, reply) => {
       const token = bearerToken(request);
       if (!token) return fail(reply, 401, "unauthorized");
-      store.revokeSession(hashToken(token));
+      await store.revokeSession(hashToken(token));
       accountEvent(request, "logout");
       return reply.code(204).send();
     });
 
     api.delete(AUTH_PATHS.account, async (request, reply) => {
       const token = bearerToken(request);
-      if (!token || !store.deleteBySession(hashToken(token), now())) {
+      if (!token || !(await store.deleteBySession(hashToken(token), now()))) {
         return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
       }
       accountEvent(request, "deletion");

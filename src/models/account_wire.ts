@@ -127,6 +127,7 @@ export type ErrorCode =
   | "wrong_password"
   | "too_many_failures"
   | "too_many_requests"
+  | "busy"
   | "unauthorized"
   | "internal";
 
@@ -144,7 +145,15 @@ export type AuthResultCode =
   | "login_invalid"
   | "nome_invalid"
   | "consent_required"
+  | "too_many_attempts"
   | "network_error";
+
+/**
+ * Statuses that mean "wait and try again": 429 (too many attempts, with a Retry-After) and 503
+ * (the service is busy checking passwords). The app says so instead of blaming the connection.
+ */
+export const WAIT_STATUSES: readonly number[] = [429, 503];
+export const WAIT_MESSAGE = "Muitas tentativas. Espere um pouco e tente de novo.";
 
 /** Why deleting the account did not succeed, as the app sees it. */
 export type DeleteResultCode = "unauthorized" | "network_error";

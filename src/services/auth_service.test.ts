@@ -110,7 +110,7 @@ describe("against the account service", () => {
     });
 
     it.each([
-      ["a login that exists", "taken", {}, "login_taken"],
+      ["a login that exists, with another password", "taken", { senha: "outra1" }, "login_taken"],
       ["a short login", "new", { login: "ab" }, "login_invalid"],
       ["a password with a space", "new", { senha: "abc 123" }, "senha_invalid"],
       ["a bad e-mail", "new", { email: "ana@" }, "email_invalid"],
@@ -306,6 +306,10 @@ describe("answers our service never gives", () => {
     ["login", 201, { user: goodUser, token: "t" }, "network_error"],
     ["login", 400, { error: "x" }, "network_error"],
     ["login", 500, "", "network_error"],
+    ["login", 429, { error: "too_many_failures" }, "too_many_attempts"],
+    ["login", 503, { error: "busy" }, "too_many_attempts"],
+    ["register", 429, { error: "too_many_requests" }, "too_many_attempts"],
+    ["register", 503, { error: "busy" }, "too_many_attempts"],
     ["login", 200, "<html>oops</html>", "network_error"],
     ["login", 200, { token: "t" }, "network_error"],
     ["login", 200, { user: { ...goodUser, mes: "3" } }, "network_error"],

@@ -4,6 +4,7 @@ import {
   type DeleteResultCode,
   type LoginRequest,
   type RegisterRequest,
+  WAIT_STATUSES,
 } from "../models/account_wire";
 import { TavriUser } from "../models/user";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
@@ -81,6 +82,7 @@ export class AuthService extends Observable {
       const answer = await this._post(AUTH_PATHS.login, JSON.stringify(request));
       if (answer.status === 404) return "not_found";
       if (answer.status === 401) return "wrong_password";
+      if (WAIT_STATUSES.includes(answer.status)) return "too_many_attempts";
       if (answer.status !== 200) return "network_error";
       return await this._acceptSession(answer.body);
     } catch {
@@ -108,6 +110,7 @@ export class AuthService extends Observable {
       }
       if (answer.status === 409) return "login_taken";
       if (answer.status === 400) return refusedRegistrationCode(answer.body);
+      if (WAIT_STATUSES.includes(answer.status)) return "too_many_attempts";
       return "network_error";
     } catch {
       return "network_error";

@@ -131,6 +131,7 @@ describe("_doLogin", () => {
     ["not_found", "Usuário não encontrado."],
     ["wrong_password", "Senha incorreta."],
     ["network_error", "Falha de conexão. Tente novamente."],
+    ["too_many_attempts", "Muitas tentativas. Espere um pouco e tente de novo."],
     ["login_taken", "Erro ao entrar."],
   ] as const)("%s shows %s", async (code, message) => {
     const { state, close } = setup(code);
@@ -185,6 +186,7 @@ describe("_doRegister", () => {
     ["email_invalid", "E-mail inválido."],
     ["login_taken", "Este login já existe."],
     ["network_error", "Falha de conexão. Tente novamente."],
+    ["too_many_attempts", "Muitas tentativas. Espere um pouco e tente de novo."],
     ["wrong_password", "Erro no cadastro."],
     ["nome_invalid", "Confira o nome da criança."],
   ] as const)("%s shows %s on the form", async (code, message) => {

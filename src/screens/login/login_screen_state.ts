@@ -10,6 +10,7 @@ import {
   PASSWORD_MIN_LENGTH,
   PRIVACY_NOTICE_VERSION,
   type RegisterRequest,
+  WAIT_MESSAGE,
 } from "../../models/account_wire";
 import type { Clock } from "../../platform/clock";
 import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
@@ -68,6 +69,8 @@ export function loginMessage(code: string): string {
       return "Usuário não encontrado.";
     case "wrong_password":
       return "Senha incorreta.";
+    case "too_many_attempts":
+      return WAIT_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:
@@ -87,6 +90,8 @@ export function registerMessage(code: string): string {
       return "Confira o nome da criança.";
     case "login_taken":
       return "Este login já existe.";
+    case "too_many_attempts":
+      return WAIT_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:

@@ -2,6 +2,22 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { UserWire } from "../src/models/account_wire";
+import {
+  type AccountForLogin,
+  type AccountStore,
+  type Consent,
+  LoginTakenError,
+  MAX_SESSIONS_PER_ACCOUNT,
+  type NewSession,
+} from "./store";
+import {
+  type Reservation,
+  reserve,
+  settleSuccess,
+  THROTTLE_RESET_MS,
+  type ThrottleRow,
+  type ThrottleScope,
+} from "./throttle";
 
 interface UserRow {
   id: number;
@@ -14,12 +30,6 @@ interface UserRow {
   criado_em: string;
   aviso_versao: string;
   consentido_em: string;
-}
-
-/** What a parent agreed to, and when, as the service saw it. */
-export interface Consent {
-  avisoVersao: string;
-  consentidoEm: string;
 }
 
 export const DATABASE_FILE = "tavrilo.sqlite";
@@ -50,6 +60,16 @@ const MIGRATIONS: readonly string[] = [
   // The parent's consent. Accounts made before it existed keep empty texts.
   `ALTER TABLE users ADD COLUMN aviso_versao TEXT NOT NULL DEFAULT '';
    ALTER TABLE users ADD COLUMN consentido_em TEXT NOT NULL DEFAULT '';`,
+  // Failure counters with growing delays, per account and address, replace the hour-long lock.
+  `DROP TABLE login_failures;
+   CREATE TABLE login_throttle (
+     account_id INTEGER NOT NULL,
+     address TEXT NOT NULL,
+     failures INTEGER NOT NULL,
+     last_at INTEGER NOT NULL,
+     blocked_until INTEGER NOT NULL,
+     PRIMARY KEY (account_id, address)
+   );`,
 ];
 
 /** Only the service's own user may read the accounts: the folder 0700, its files 0600. */
@@ -68,10 +88,19 @@ function toRecord(row: UserRow): UserWire {
   };
 }
 
-export class LoginTakenError extends Error {}
+interface ThrottleDbRow {
+  account_id: number;
+  address: string;
+  failures: number;
+  last_at: number;
+  blocked_until: number;
+}
 
-/** Accounts, sessions and failed logins in one SQLite file. */
-export class AccountStore {
+/**
+ * Accounts, sessions and failure counters in one SQLite file, for a service on one machine.
+ * Every statement is synchronous on the event loop, so each method is atomic by itself.
+ */
+export class SqliteStore implements AccountStore {
   readonly db: Database.Database;
   private readonly _statements = new Map<string, Database.Statement>();
 
@@ -123,7 +152,9 @@ export class AccountStore {
     return statement;
   }
 
-  close() {
+  async open(): Promise<void> {}
+
+  async close(): Promise<void> {
     this.db.close();
   }
 
@@ -131,29 +162,22 @@ export class AccountStore {
     return this._sql("SELECT * FROM users WHERE login = ?").get(login) as UserRow | undefined;
   }
 
-  exists(login: string): boolean {
-    return this._row(login) !== undefined;
-  }
-
-  /** The account and its password hash, for a login check. */
-  findForLogin(login: string): { id: number; user: UserWire; senhaHash: string } | null {
+  async findForLogin(login: string): Promise<AccountForLogin | null> {
     const row = this._row(login);
     return row ? { id: row.id, user: toRecord(row), senhaHash: row.senha_hash } : null;
   }
 
-  /** The consent stored with an account, or null when there is no such account. */
-  consentOf(login: string): Consent | null {
+  async consentOf(login: string): Promise<Consent | null> {
     const row = this._row(login);
     return row ? { avisoVersao: row.aviso_versao, consentidoEm: row.consentido_em } : null;
   }
 
-  /** Creates the account, with the parent's consent, and its first session in one transaction. */
-  create(
+  async create(
     user: UserWire,
     senhaHash: string,
     consent: Consent,
-    session: { tokenHash: string; expiresAt: number },
-  ): void {
+    session: NewSession,
+  ): Promise<void> {
     try {
       this.db.transaction(() => {
         const { lastInsertRowid } = this._sql(
@@ -187,11 +211,15 @@ export class AccountStore {
     );
   }
 
-  /** A new session at every login; the account's expired ones go at the same time. */
-  addSession(userId: number, tokenHash: string, expiresAt: number, now: number): void {
+  async addSession(userId: number, session: NewSession, now: number): Promise<void> {
     this.db.transaction(() => {
       this._sql("DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?").run(userId, now);
-      this._insertSession(userId, tokenHash, expiresAt);
+      this._insertSession(userId, session.tokenHash, session.expiresAt);
+      this._sql(
+        `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+           SELECT rowid FROM sessions WHERE user_id = ?
+             ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+      ).run(userId, userId, MAX_SESSIONS_PER_ACCOUNT);
     })();
   }
 
@@ -202,21 +230,18 @@ export class AccountStore {
     ).get(tokenHash, now) as UserRow | undefined;
   }
 
-  /** The account that holds this live session, if any. */
-  userBySession(tokenHash: string, now: number): UserWire | null {
+  async userBySession(tokenHash: string, now: number): Promise<UserWire | null> {
     const row = this._rowBySession(tokenHash, now);
     return row ? toRecord(row) : null;
   }
 
-  /**
-   * Deletes the account that holds this live session, with all its sessions and failed logins
-   * (the foreign keys cascade). False when the session is not a live one.
-   */
-  deleteBySession(tokenHash: string, now: number): boolean {
+  /** Sessions go with the account through the foreign keys; its failure counters by hand. */
+  async deleteBySession(tokenHash: string, now: number): Promise<boolean> {
     const deleted = this.db.transaction(() => {
       const row = this._rowBySession(tokenHash, now);
       if (!row) return false;
       this._sql("DELETE FROM users WHERE id = ?").run(row.id);
+      this._sql("DELETE FROM login_throttle WHERE account_id = ?").run(row.id);
       return true;
     })();
     // The log still holds the pages as they were before; fold it into the file and empty it.
@@ -224,26 +249,60 @@ export class AccountStore {
     return deleted;
   }
 
-  revokeSession(tokenHash: string): void {
+  async revokeSession(tokenHash: string): Promise<void> {
     this._sql("DELETE FROM sessions WHERE token_hash = ?").run(tokenHash);
   }
 
-  failuresSince(userId: number, since: number): number {
-    const row = this._sql(
-      "SELECT COUNT(*) AS n FROM login_failures WHERE user_id = ? AND at > ?",
-    ).get(userId, since) as { n: number };
-    return row.n;
+  private _throttleRows(scopes: readonly ThrottleScope[]): (ThrottleRow | undefined)[] {
+    const select = this._sql("SELECT * FROM login_throttle WHERE account_id = ? AND address = ?");
+    return scopes.map((scope) => {
+      const row = select.get(scope.accountId, scope.address) as ThrottleDbRow | undefined;
+      return row
+        ? {
+            accountId: row.account_id,
+            address: row.address,
+            failures: row.failures,
+            lastAt: row.last_at,
+            blockedUntil: row.blocked_until,
+          }
+        : undefined;
+    });
   }
 
-  recordFailure(userId: number, now: number, keepSince: number): void {
-    this.db.transaction(() => {
-      this._sql("DELETE FROM login_failures WHERE user_id = ? AND at <= ?").run(userId, keepSince);
-      this._sql("INSERT INTO login_failures (user_id, at) VALUES (?, ?)").run(userId, now);
+  private _writeThrottle(rows: readonly ThrottleRow[]) {
+    const upsert = this._sql(
+      `INSERT INTO login_throttle (account_id, address, failures, last_at, blocked_until)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (account_id, address) DO UPDATE SET failures = excluded.failures,
+           last_at = excluded.last_at, blocked_until = excluded.blocked_until`,
+    );
+    for (const row of rows) {
+      upsert.run(row.accountId, row.address, row.failures, row.lastAt, row.blockedUntil);
+    }
+  }
+
+  async reserveAttempt(scopes: readonly ThrottleScope[], now: number): Promise<Reservation> {
+    return this.db.transaction(() => {
+      const { reservation, writes } = reserve(scopes, this._throttleRows(scopes), now);
+      this._writeThrottle(writes);
+      return reservation;
     })();
   }
 
-  pruneExpired(now: number, keepFailuresSince: number): void {
+  async settleSuccess(scopes: readonly ThrottleScope[]): Promise<void> {
+    this.db.transaction(() => {
+      const { deletes, writes } = settleSuccess(this._throttleRows(scopes));
+      const remove = this._sql("DELETE FROM login_throttle WHERE account_id = ? AND address = ?");
+      for (const scope of deletes) remove.run(scope.accountId, scope.address);
+      this._writeThrottle(writes);
+    })();
+  }
+
+  async pruneExpired(now: number): Promise<void> {
     this._sql("DELETE FROM sessions WHERE expires_at <= ?").run(now);
-    this._sql("DELETE FROM login_failures WHERE at <= ?").run(keepFailuresSince);
+    this._sql("DELETE FROM login_throttle WHERE last_at <= ? AND blocked_until <= ?").run(
+      now - THROTTLE_RESET_MS,
+      now,
+    );
   }
 }
