@@ -22,7 +22,7 @@ function inlineEntryCss(): Plugin {
           (tag, file) => {
             const asset = bundle[file];
             if (asset?.type !== "asset") return tag;
-              return `<style>${String(asset.source)}</style>`;
+            return `<style>${String(asset.source)}</style>`;
           },
         );
       },

@@ -131,7 +131,30 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   return app;
 }
 
-/** Reads PORT, HOST and TAVRILO_DATA_DIR, starts the server and prints its address. */
+/** TAVRILO_TRUST_PROXY: "true", a number of proxies in front, or their addresses, comma-separated. */
+export function parseTrustProxy(value: string | undefined): ServerOptions["trustProxy"] {
+  const text = (value ?? "").trim();
+  if (text === "" || text === "false") return false;
+  if (text === "true") return true;
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    return (_address, hop) => hop < hops;
+  }
+  return text.split(",").map((part) => part.trim());
+}
+
+function positiveInteger(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === "") return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} must be a whole number, not "${value}"`);
+  return n;
+}
+
+/**
+ * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY and
+ * TAVRILO_HASH_THREADS, starts the server and prints its address.
+ */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -139,13 +162,22 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
   }
   const host = env.HOST || "127.0.0.1";
   const dataDir = resolve(env.TAVRILO_DATA_DIR || join(REPO_ROOT, "data"));
+  const databaseUrl = env.TAVRILO_DATABASE_URL || undefined;
   const staticDir = join(REPO_ROOT, "dist");
-  const app = buildServer({ dataDir, staticDir, logger: true });
+  const app = buildServer({
+    dataDir,
+    databaseUrl,
+    staticDir,
+    logger: true,
+    trustProxy: parseTrustProxy(env.TAVRILO_TRUST_PROXY),
+    hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
+  });
   const address = await app.listen({ port, host });
   if (!existsSync(join(staticDir, "index.html"))) {
     console.warn("dist/ has no built app: only /api answers. Run `npm run build` first.");
   }
-  console.log(`Tavrilo is running at ${address} (data in ${dataDir})`);
+  const where = databaseUrl ? "accounts in PostgreSQL" : `data in ${dataDir}`;
+  console.log(`Tavrilo is running at ${address} (${where})`);
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {
       app.close().then(
