@@ -94,5 +94,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    // Property tests run hundreds of quizzes; on a busy machine they need more than the default.
+    testTimeout: 20_000,
   },
 });
