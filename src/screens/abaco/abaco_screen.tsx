@@ -24,7 +24,7 @@ import {
   rodsWidth,
   rodWidth,
 } from "./abaco_layout";
-import { _AbacoScreenState, perfectText, type RodName, rodDigit } from "./abaco_screen_state";
+import { AbacoScreenState, perfectText, type RodName, rodDigit } from "./abaco_screen_state";
 import "./abaco_screen.css";
 
 const upperStrong = palette.upperBead;
@@ -36,7 +36,7 @@ const lowerPale = palette.lowerBeadPale;
 export function AbacoScreen() {
   const audio = useService(AudioService);
   const close = useCloseSelf();
-  const s = useScreenState(() => new _AbacoScreenState({ audio, close }));
+  const s = useScreenState(() => new AbacoScreenState({ audio, close }));
   const step = s.guideStep;
   const valueRef = useRef<HTMLParagraphElement>(null);
   const feedbackRef = useRef<HTMLParagraphElement>(null);
@@ -125,7 +125,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Rod({ s, name, label }: { s: _AbacoScreenState; name: RodName; label: string }) {
+function Rod({ s, name, label }: { s: AbacoScreenState; name: RodName; label: string }) {
   const rodName = name === "tens" ? "dezenas" : "unidades";
   return (
     <div className="tv-ab-rod-column" data-rod={name}>

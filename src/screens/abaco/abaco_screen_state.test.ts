@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _AbacoScreenState, _digitToRod, lowerAfterTap, perfectText } from "./abaco_screen_state";
+import { AbacoScreenState, _digitToRod, lowerAfterTap, perfectText } from "./abaco_screen_state";
 
 type Sound = "playClick" | "playCorrect" | "playWrong" | "playComplete";
 
@@ -21,11 +21,11 @@ function setup(targets: number[] = [42]) {
     return targets.shift() ?? 0;
   };
   const close = vi.fn();
-  const state = new _AbacoScreenState({ audio, random, close });
+  const state = new AbacoScreenState({ audio, random, close });
   return { state, sounds, audio, draws, close };
 }
 
-const rods = (s: _AbacoScreenState) => [{ ...s._tens }, { ...s._units }];
+const rods = (s: AbacoScreenState) => [{ ...s._tens }, { ...s._units }];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

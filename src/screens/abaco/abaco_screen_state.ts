@@ -62,7 +62,7 @@ function defaultRandom(n: number): number {
 export const perfectText = "✅ Perfeito! Você montou o número certo.";
 
 /** The two-rod abacus with its guide and target exercise. Stores nothing. */
-export class _AbacoScreenState extends ScreenState {
+export class AbacoScreenState extends ScreenState {
   _tens: _RodState = { upper: false, lower: 0 };
   _units: _RodState = { upper: false, lower: 0 };
   _guideIndex = 0;

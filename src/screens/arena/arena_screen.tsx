@@ -8,7 +8,7 @@ import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import { _ArenaScreenState, gameSeconds } from "./arena_screen_state";
+import { ArenaScreenState, gameSeconds } from "./arena_screen_state";
 import "./arena_screen.css";
 
 /** The 60-second speed challenge ("Desafio Veloz"). */
@@ -16,7 +16,7 @@ export function ArenaScreen() {
   const audio = useService(AudioService);
   const progress = useService(ProgressService);
   const close = useCloseSelf();
-  const s = useScreenState(() => new _ArenaScreenState({ audio, progress, close }));
+  const s = useScreenState(() => new ArenaScreenState({ audio, progress, close }));
   return (
     <div className="tv-ar-page" data-phase={s._phase}>
       <TopBar
@@ -36,7 +36,7 @@ export function ArenaScreen() {
 
 export default ArenaScreen;
 
-function IntroView({ s }: { s: _ArenaScreenState }) {
+function IntroView({ s }: { s: ArenaScreenState }) {
   return (
     <section className="tv-ar-center">
       <span className="tv-ar-bolt" aria-hidden="true">
@@ -56,7 +56,7 @@ function IntroView({ s }: { s: _ArenaScreenState }) {
   );
 }
 
-function CountdownView({ s }: { s: _ArenaScreenState }) {
+function CountdownView({ s }: { s: ArenaScreenState }) {
   return (
     <section className="tv-ar-center">
       <p className="tv-ar-ready tv-bubble">Prepara!</p>
@@ -68,7 +68,7 @@ function CountdownView({ s }: { s: _ArenaScreenState }) {
   );
 }
 
-function optionStyle(s: _ArenaScreenState, value: number): CSSProperties {
+function optionStyle(s: ArenaScreenState, value: number): CSSProperties {
   if (!s._answered) return {};
   if (value === s._question?.answer) return feedback(palette.success, palette.onColor);
   if (value === s._selected) return feedback(palette.error, palette.onColor);
@@ -93,7 +93,7 @@ function questionKey(question: SpeedQuestion | undefined): number {
   return key;
 }
 
-function PlayingView({ s }: { s: _ArenaScreenState }) {
+function PlayingView({ s }: { s: ArenaScreenState }) {
   const timeColour = cssColor(s.timeColor);
   const question = s._question;
   return (
@@ -136,7 +136,7 @@ function PlayingView({ s }: { s: _ArenaScreenState }) {
   );
 }
 
-function ResultView({ s }: { s: _ArenaScreenState }) {
+function ResultView({ s }: { s: ArenaScreenState }) {
   const { emoji, title } = s.headline;
   return (
     <section className="tv-ar-center">

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpeedQuestion } from "../../data/quiz_generator";
 import {
-  _ArenaScreenState,
+  ArenaScreenState,
   arenaAmber,
   arenaGreen,
   arenaRed,
@@ -35,7 +35,7 @@ function setup({ save }: { save?: () => Promise<unknown> } = {}) {
   };
   const saveProgress = vi.fn(save ?? (() => Promise.resolve()));
   const close = vi.fn();
-  const state = new _ArenaScreenState({
+  const state = new ArenaScreenState({
     audio,
     progress: { saveProgress } as never,
     close,
@@ -49,14 +49,14 @@ function setup({ save }: { save?: () => Promise<unknown> } = {}) {
 /** Runs fake time and lets the promises it releases settle. */
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
-async function startPlaying(s: _ArenaScreenState) {
+async function startPlaying(s: ArenaScreenState) {
   await s.tapStart();
   await advance(3000);
   expect(s._phase).toBe("playing");
 }
 
-const right = (s: _ArenaScreenState) => s._question!.answer;
-const wrong = (s: _ArenaScreenState) => s._question!.answer + 1;
+const right = (s: ArenaScreenState) => s._question!.answer;
+const wrong = (s: ArenaScreenState) => s._question!.answer + 1;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -51,7 +51,7 @@ export function resultHeadline(score: number): { emoji: string; title: string } 
 }
 
 /** The speed challenge: countdown, 60 seconds of questions, then the stored result. */
-export class _ArenaScreenState extends ScreenState {
+export class ArenaScreenState extends ScreenState {
   _phase: ArenaPhase = "intro";
   _countdown = countdownStart;
   _timeLeft = gameSeconds;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred, flushMicrotasks } from "../../test_kit/async";
 import {
-  _HomeScreenState,
+  HomeScreenState,
   greeting,
   type HomeScreenDeps,
   type HomeTarget,
@@ -50,7 +50,7 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
     afterNextFrame: (cb) => frames.push(cb),
     ...over,
   };
-  const state = new _HomeScreenState(deps);
+  const state = new HomeScreenState(deps);
   return {
     state,
     deps,

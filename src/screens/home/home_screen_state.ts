@@ -35,7 +35,7 @@ export interface HomeScreenDeps {
   readonly afterNextFrame: (callback: () => void) => void;
 }
 
-export class _HomeScreenState extends ScreenState {
+export class HomeScreenState extends ScreenState {
   _moduleStars = new Map<string, number>();
   _totalStars = 0;
   _streakDays = 0;
