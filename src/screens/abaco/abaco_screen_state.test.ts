@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AbacoScreenState, _digitToRod, lowerAfterTap, perfectText } from "./abaco_screen_state";
+import { _digitToRod, AbacoScreenState, lowerAfterTap, perfectText } from "./abaco_screen_state";
 
 type Sound = "playClick" | "playCorrect" | "playWrong" | "playComplete";
 

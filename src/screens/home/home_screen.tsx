@@ -11,7 +11,7 @@ import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
 import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
-import { HomeScreenState, greeting, type HomeTarget } from "./home_screen_state";
+import { greeting, HomeScreenState, type HomeTarget } from "./home_screen_state";
 import "./home_screen.css";
 
 // Every other screen loads on first use, keeping the first download small.

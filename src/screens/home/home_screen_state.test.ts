@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred, flushMicrotasks } from "../../test_kit/async";
 import {
-  HomeScreenState,
   greeting,
   type HomeScreenDeps,
+  HomeScreenState,
   type HomeTarget,
 } from "./home_screen_state";
 
