@@ -5,7 +5,7 @@ import { ScreenState } from "./screen_state";
 class Demo extends ScreenState {
   ticks = 0;
   fired = false;
-  start() {
+  override async start() {
     this.every(1000, () => this.setState(() => this.ticks++));
     this.after(500, () => this.setState(() => (this.fired = true)));
   }
@@ -19,7 +19,7 @@ describe("ScreenState", () => {
     const s = new Demo();
     const redraw = vi.fn();
     s.addListener(redraw);
-    s.start();
+    void s.start();
     vi.advanceTimersByTime(2000);
     expect([s.ticks, s.fired]).toEqual([2, true]);
     s.dispose();
@@ -33,7 +33,7 @@ describe("ScreenState", () => {
     vi.useFakeTimers();
     const s = new Demo();
     s.dispose();
-    s.start();
+    void s.start();
     expect(s.mounted).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });

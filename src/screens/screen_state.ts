@@ -13,6 +13,14 @@ export class ScreenState extends Observable {
   private readonly _busyLanes = new Set<string>();
   private readonly _loadSeqs = new Map<string, number>();
 
+  /**
+   * Starts what the screen reads when it opens, without blocking the first draw; settles once
+   * those reads have been applied or dropped. `useScreenState` calls it once.
+   */
+  start(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** False once the screen has closed. */
   get mounted(): boolean {
     return this._mounted;
@@ -112,10 +120,16 @@ export class ScreenState extends Observable {
   }
 }
 
-/** Creates a screen's state holder once, redraws on its changes, and disposes it on close. */
+/**
+ * Creates a screen's state holder once, starts it after the first draw, redraws on its changes,
+ * and disposes it on close.
+ */
 export function useScreenState<T extends ScreenState>(create: () => T): T {
   const [state] = useState(create);
   useObservable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
   return state;
 }

@@ -40,8 +40,8 @@ export function addTrailDone(
  */
 export async function loadTrailState(
   store: KeyValueStore,
-  progress: ProgressService,
-  age: AgeService,
+  progress: Pick<ProgressService, "totalStars" | "getStreak">,
+  age: Pick<AgeService, "getSelectedRangeId">,
 ): Promise<TrailState> {
   const done = await loadTrailDone(store);
   const stars = await progress.totalStars();

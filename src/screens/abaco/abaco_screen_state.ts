@@ -30,11 +30,11 @@ export type AbacoAudio = Pick<
 >;
 
 export interface AbacoScreenDeps {
-  audio: AbacoAudio;
+  readonly audio: AbacoAudio;
   /** Closes the screen (the top bar's back arrow). */
-  close: () => void;
+  readonly close: () => void;
   /** Uniform integer in 0..n-1; the screen's own unseeded source by default. */
-  random?: (n: number) => number;
+  readonly random?: (n: number) => number;
 }
 
 export function rodDigit(rod: _RodState): number {

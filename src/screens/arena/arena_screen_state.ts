@@ -14,12 +14,12 @@ export type ArenaAudio = Pick<
 >;
 
 export interface ArenaScreenDeps {
-  audio: ArenaAudio;
-  progress: Pick<ProgressService, "saveProgress">;
+  readonly audio: ArenaAudio;
+  readonly progress: Pick<ProgressService, "saveProgress">;
   /** Closes the screen (back arrow, "🏠 Início"). */
-  close: () => void;
+  readonly close: () => void;
   /** Source of questions; the app uses the shared generator. */
-  generate?: () => SpeedQuestion;
+  readonly generate?: () => SpeedQuestion;
 }
 
 export const gameSeconds = 60;

@@ -56,19 +56,15 @@ export function HomeScreen() {
     () =>
       new HomeScreenState({
         progress,
-        playClick: () => audio.playClick(),
-        toggleMusic: () => audio.toggleMusic(),
-        toggleClick: () => audio.toggleClick(),
-        logout: () => auth.logout(),
-        getSelectedRangeId: () => age.getSelectedRangeId(),
-        setSelectedRangeId: (id) => age.setSelectedRangeId(id),
+        audio,
+        auth,
+        age,
         open: (target) => navigator.push(pageFor(target)),
         showAgeSheet: (force) =>
           navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
       }),
   );
-  useEffect(() => state.start(), [state]);
 
   const user = auth.user;
   const range = AgeService.getInfo(state._ageRangeId);

@@ -26,20 +26,23 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
       totalStars: async () => [...stars.values()].reduce((t, r) => t + (r?.stars ?? 0), 0),
       getStreak: async () => ({ current: 0 }),
     },
-    playClick: async () => {
-      log.push("click");
+    audio: {
+      playClick: async () => {
+        log.push("click");
+      },
+      toggleMusic: async () => {
+        log.push("music");
+      },
+      toggleClick: async () => {
+        log.push("clickSwitch");
+      },
     },
-    toggleMusic: async () => {
-      log.push("music");
+    auth: {
+      logout: async () => {
+        log.push("logout");
+      },
     },
-    toggleClick: async () => {
-      log.push("clickSwitch");
-    },
-    logout: async () => {
-      log.push("logout");
-    },
-    getSelectedRangeId: async () => "8-9",
-    setSelectedRangeId: vi.fn(async () => {}),
+    age: { getSelectedRangeId: async () => "8-9", setSelectedRangeId: vi.fn(async () => {}) },
     open: (target) => {
       log.push(`open:${target.page}`);
       const d = deferred();
@@ -121,14 +124,17 @@ describe("home screen state", () => {
 
   it("opens the forced picker after the next frame when no range is stored", async () => {
     const showAgeSheet = vi.fn(async () => "6-7");
-    const { state, frames, deps } = setup({ getSelectedRangeId: async () => null, showAgeSheet });
+    const { state, frames, deps } = setup({
+      age: { getSelectedRangeId: async () => null, setSelectedRangeId: vi.fn(async () => {}) },
+      showAgeSheet,
+    });
     state.start();
     await flush();
     expect(showAgeSheet).not.toHaveBeenCalled();
     frames.forEach((f) => void f());
     await flush();
     expect(showAgeSheet).toHaveBeenCalledWith(true);
-    expect(deps.setSelectedRangeId).toHaveBeenCalledWith("6-7");
+    expect(deps.age.setSelectedRangeId).toHaveBeenCalledWith("6-7");
     expect(state._ageRangeId).toBe("6-7");
   });
 
@@ -136,7 +142,7 @@ describe("home screen state", () => {
     const { state, deps } = setup();
     await state.tapAgeButton();
     expect(deps.showAgeSheet).toHaveBeenCalledWith(false);
-    expect(deps.setSelectedRangeId).not.toHaveBeenCalled();
+    expect(deps.age.setSelectedRangeId).not.toHaveBeenCalled();
   });
 
   it("opens one sheet for a quick double tap on the age button, and another after it closes", async () => {
@@ -151,14 +157,16 @@ describe("home screen state", () => {
     expect(showAgeSheet).toHaveBeenCalledOnce();
     choose("8-9");
     await Promise.all([first, second]);
-    expect(deps.setSelectedRangeId).toHaveBeenCalledExactlyOnceWith("8-9");
+    expect(deps.age.setSelectedRangeId).toHaveBeenCalledExactlyOnceWith("8-9");
     void state.tapAgeButton();
     await flush();
     expect(showAgeSheet).toHaveBeenCalledTimes(2);
   });
 
   it("does not open the picker if the screen closed before the frame", async () => {
-    const { state, frames, deps } = setup({ getSelectedRangeId: async () => null });
+    const { state, frames, deps } = setup({
+      age: { getSelectedRangeId: async () => null, setSelectedRangeId: vi.fn(async () => {}) },
+    });
     state.start();
     await flush();
     state.dispose();

@@ -19,14 +19,20 @@ interface ProgressReader {
   getStreak(): Promise<{ current?: number }>;
 }
 
+export interface HomeAudio {
+  playClick(): Promise<void>;
+  toggleMusic(): Promise<void>;
+  toggleClick(): Promise<void>;
+}
+
 export interface HomeScreenDeps {
   readonly progress: ProgressReader;
-  readonly playClick: () => Promise<void>;
-  readonly toggleMusic: () => Promise<void>;
-  readonly toggleClick: () => Promise<void>;
-  readonly logout: () => Promise<void>;
-  readonly getSelectedRangeId: () => Promise<AgeRangeId | null>;
-  readonly setSelectedRangeId: (id: AgeRangeId) => Promise<void>;
+  readonly audio: HomeAudio;
+  readonly auth: { logout(): Promise<void> };
+  readonly age: {
+    getSelectedRangeId(): Promise<AgeRangeId | null>;
+    setSelectedRangeId(id: AgeRangeId): Promise<void>;
+  };
   /** Opens a page; settles when it closes. */
   readonly open: (target: HomeTarget) => Promise<void>;
   /** Opens the age-range sheet; settles with the chosen id, or undefined without one. */
@@ -47,10 +53,9 @@ export class HomeScreenState extends ScreenState {
     super();
   }
 
-  /** What the screen starts when it opens; the two loads run side by side. */
-  start(): void {
-    void this._loadStats();
-    void this._loadAgeRange();
+  /** The two loads run side by side. */
+  override async start(): Promise<void> {
+    await Promise.all([this._loadStats(), this._loadAgeRange()]);
   }
 
   _loadStats(): Promise<void> {
@@ -73,7 +78,7 @@ export class HomeScreenState extends ScreenState {
   _loadAgeRange(): Promise<void> {
     return this.reload(
       "ageRange",
-      () => this._deps.getSelectedRangeId(),
+      () => this._deps.age.getSelectedRangeId(),
       (id) => {
         this._ageRangeId = id;
         if (id !== null) return;
@@ -95,7 +100,7 @@ export class HomeScreenState extends ScreenState {
       this._sheetShown = false;
     }
     if (id === undefined) return;
-    await this._deps.setSelectedRangeId(id);
+    await this._deps.age.setSelectedRangeId(id);
     if (!this.mounted) return;
     this.setState(() => {
       this._ageRangeId = id;
@@ -106,17 +111,17 @@ export class HomeScreenState extends ScreenState {
     return this._moduleStars.get(key) ?? 0;
   }
 
-  private readonly _click = (): Promise<void> => this._deps.playClick();
+  private readonly _click = (): Promise<void> => this._deps.audio.playClick();
 
   async tapMusic(): Promise<void> {
     await this._click();
-    await this._deps.toggleMusic();
+    await this._deps.audio.toggleMusic();
   }
 
   /** The click comes before the switch: turning effects on is silent, turning off clicks. */
   async tapClickSwitch(): Promise<void> {
     await this._click();
-    await this._deps.toggleClick();
+    await this._deps.audio.toggleClick();
   }
 
   tapAgeButton(): Promise<void> {
@@ -125,7 +130,7 @@ export class HomeScreenState extends ScreenState {
 
   async tapLogout(): Promise<void> {
     await this._click();
-    await this._deps.logout();
+    await this._deps.auth.logout();
     await this._loadStats();
   }
 

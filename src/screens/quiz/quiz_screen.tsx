@@ -43,7 +43,7 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
         audio,
         progress,
         close,
-        getSelectedRangeId: () => age.getSelectedRangeId(),
+        age,
       }),
   );
   return (

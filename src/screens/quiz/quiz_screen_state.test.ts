@@ -57,9 +57,10 @@ function setup({
     audio,
     progress: { saveProgress },
     close,
-    getSelectedRangeId: () => Promise.resolve(range),
+    age: { getSelectedRangeId: () => Promise.resolve(range) },
   });
-  return { state, generator, audio, played, saveProgress, close };
+  const loaded = state.start();
+  return { state, loaded, generator, audio, played, saveProgress, close };
 }
 
 const afterClick = () => vi.advanceTimersByTimeAsync(clickMs);
@@ -111,32 +112,32 @@ describe("age recommendation", () => {
     ["hard", "6-7", "hard", "Faixa etária 6-7 recomenda: Fácil. Isso não altera a faixa etária."],
     ["hard", null, "hard", null],
   ])("a quiz starting at %s with range %s selects %s", async (initial, range, selected, line) => {
-    const { state } = setup({ initialDifficulty: initial, range });
+    const { state, loaded } = setup({ initialDifficulty: initial, range });
     expect(state._difficulty).toBe(initial);
-    await state.ageRecommendationLoaded;
+    await loaded;
     expect(state._difficulty).toBe(selected);
     expect(state.recommendationText).toBe(line);
   });
 
   it("overrides a difficulty tapped before the range arrived, for a medium quiz", async () => {
     const range = deferred<string | null>();
-    const { state, played } = setup({ range: range.promise });
+    const { state, loaded, played } = setup({ range: range.promise });
     state.chooseDifficulty("hard");
     expect(state._difficulty).toBe("hard");
     expect(played).toEqual([]); // the choices are silent
     range.resolve("6-7");
-    await state.ageRecommendationLoaded;
+    await loaded;
     expect(state._difficulty).toBe("easy");
   });
 
   it("a late range leaves the running game alone and sets the next one", async () => {
     const range = deferred<string | null>();
-    const { state, generator } = setup({ range: range.promise });
+    const { state, loaded, generator } = setup({ range: range.promise });
     await tap(() => state.pressStart());
     expect(generator).toHaveBeenLastCalledWith("medium");
     const shown = state._questions;
     range.resolve("10+");
-    await state.ageRecommendationLoaded;
+    await loaded;
     expect(state._phase).toBe("playing");
     expect(state._questions).toBe(shown);
     state.pressStop();
@@ -147,10 +148,10 @@ describe("age recommendation", () => {
 
   it("drops a range that arrives after the screen closed, and survives a failing read", async () => {
     const range = deferred<string | null>();
-    const { state } = setup({ range: range.promise });
+    const { state, loaded } = setup({ range: range.promise });
     state.closeScreen();
     range.resolve("6-7");
-    await state.ageRecommendationLoaded;
+    await loaded;
     expect(state._ageRangeId).toBeNull();
     expect(state._difficulty).toBe("medium");
 
@@ -159,9 +160,9 @@ describe("age recommendation", () => {
       audio: setup().audio,
       progress: { saveProgress: vi.fn() },
       close: vi.fn(),
-      getSelectedRangeId: () => Promise.reject(new Error("blocked")),
+      age: { getSelectedRangeId: () => Promise.reject(new Error("blocked")) },
     });
-    await failing.ageRecommendationLoaded;
+    await failing.start();
     expect(failing.recommendationText).toBeNull();
     expect(failing._difficulty).toBe("medium");
   });

@@ -24,8 +24,7 @@ export interface QuizScreenDeps {
   readonly progress: QuizProgress;
   /** Closes this page. */
   readonly close: () => void;
-  /** The stored age range id. */
-  readonly getSelectedRangeId: () => Promise<string | null>;
+  readonly age: { getSelectedRangeId(): Promise<string | null> };
 }
 
 export const difficultyChoices: readonly { key: DifficultyKey; text: string }[] = [
@@ -84,15 +83,12 @@ export class QuizScreenState extends ScreenState {
   /** From the press of "Ver Resultado 🏆" until the next game: the game is handed over once. */
   _finishing = false;
 
-  /** Settles when the age recommendation has been applied or dropped. */
-  readonly ageRecommendationLoaded: Promise<void>;
-
   // Counts games, so a tap still waiting for its click cannot land on a later question.
   private _game = 0;
   private readonly _audio: QuizAudio;
   private readonly _progress: QuizProgress;
   private readonly _close: () => void;
-  private readonly _getSelectedRangeId: () => Promise<string | null>;
+  private readonly _age: QuizScreenDeps["age"];
 
   constructor(deps: QuizScreenDeps) {
     super();
@@ -100,9 +96,13 @@ export class QuizScreenState extends ScreenState {
     this._audio = deps.audio;
     this._progress = deps.progress;
     this._close = deps.close;
-    this._getSelectedRangeId = deps.getSelectedRangeId;
+    this._age = deps.age;
     this._difficulty = deps.config.initialDifficulty;
-    this.ageRecommendationLoaded = this._loadAgeRecommendation();
+  }
+
+  /** The age recommendation; settles when it has been applied or dropped. */
+  override start(): Promise<void> {
+    return this._loadAgeRecommendation();
   }
 
   // ---- what the view reads
@@ -270,7 +270,7 @@ export class QuizScreenState extends ScreenState {
   async _loadAgeRecommendation(): Promise<void> {
     let id: string | null;
     try {
-      id = await this._getSelectedRangeId();
+      id = await this._age.getSelectedRangeId();
     } catch {
       // An unreadable store simply gives no recommendation.
       return;

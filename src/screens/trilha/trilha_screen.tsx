@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import type { _TrailChapter, _WorldMap } from "../../data/trail";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { watchOtherTabs } from "../../platform/cross_tab";
@@ -53,7 +53,6 @@ export function TrilhaScreen() {
         showMessage,
       }),
   );
-  useEffect(() => state.start(), [state]);
 
   return (
     <>

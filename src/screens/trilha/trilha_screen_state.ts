@@ -26,8 +26,8 @@ export interface TrilhaScreenDeps {
   readonly auth: { readonly user: unknown };
   readonly audio: { playClick(): Promise<void> };
   readonly store: KeyValueStore;
-  readonly progress: ProgressService;
-  readonly age: AgeService;
+  readonly progress: Pick<ProgressService, "totalStars" | "getStreak">;
+  readonly age: Pick<AgeService, "getSelectedRangeId">;
   /** Each opener settles when the page it opened closes. */
   readonly openQuiz: (config: QuizConfig) => Promise<void>;
   readonly openLogin: () => Promise<void>;
@@ -71,18 +71,25 @@ export class TrilhaScreenState extends ScreenState {
   _done: ReadonlySet<string> = new Set();
   _recommended: ReadonlySet<string> = new Set();
 
+  private _unwatch: (() => void) | undefined;
+
   constructor(private readonly _deps: TrilhaScreenDeps) {
     super();
   }
 
-  /** Starts the first load without waiting for it. */
-  /** Loads the state; returns the undo of the watch on other tabs, for the screen's close. */
-  start(): () => void {
-    void this._loadState();
-    const unwatch = this._deps.watchOtherTabs?.((key) => {
+  /** Loads the state, and again whenever another tab changes the app's stored data. */
+  override start(): Promise<void> {
+    const loading = this._loadState();
+    this._unwatch = this._deps.watchOtherTabs?.((key) => {
       if (key === null || key.startsWith("tavrilo_")) void this._loadState();
     });
-    return unwatch ?? (() => {});
+    return loading;
+  }
+
+  override dispose(): void {
+    this._unwatch?.();
+    this._unwatch = undefined;
+    super.dispose();
   }
 
   get loggedIn(): boolean {
