@@ -42,7 +42,7 @@ export function AbacoScreen() {
   const feedbackRef = useRef<HTMLParagraphElement>(null);
   // After a check the child sees the verdict and the number built, without hunting for either;
   // a second right check in a row gives the same text but a new count, and scrolls again.
-  const verdict = s._feedback === "" ? "" : `${s._hits} ${s._feedback}`;
+  const verdict = s.feedback === "" ? "" : `${s.hits} ${s.feedback}`;
   useEffect(() => {
     if (verdict !== "" && valueRef.current && feedbackRef.current) {
       reveal(valueRef.current, feedbackRef.current);
@@ -57,14 +57,14 @@ export function AbacoScreen() {
             Valor atual: {s._currentValue}
           </p>
           <div className="tv-ab-rods" style={{ width: rodsWidth, gap: rodGap }}>
-            <Rod s={s} name="tens" label={`Dezenas (${rodDigit(s._tens)} x 10)`} />
-            <Rod s={s} name="units" label={`Unidades (${rodDigit(s._units)})`} />
+            <Rod s={s} name="tens" label={`Dezenas (${rodDigit(s.tens)} x 10)`} />
+            <Rod s={s} name="units" label={`Unidades (${rodDigit(s.units)})`} />
           </div>
         </Card>
 
         {/* The exercise sits right under the rods, so target, rods and "Validar" share a screen. */}
         <Card title="Treino com Exercícios">
-          <p className="tv-ab-target tv-bubble">Alvo: {s._target}</p>
+          <p className="tv-ab-target tv-bubble">Alvo: {s.target}</p>
           <div className="tv-ab-row">
             <button
               type="button"
@@ -77,17 +77,17 @@ export function AbacoScreen() {
               Validar
             </button>
           </div>
-          {s._feedback !== "" && (
+          {s.feedback !== "" && (
             <p
               ref={feedbackRef}
               className="tv-ab-feedback tv-ab-text tv-nunito"
               role="status"
-              data-right={s._feedback === perfectText}
+              data-right={s.feedback === perfectText}
             >
-              {s._feedback}
+              {s.feedback}
             </p>
           )}
-          <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s._hits}</p>
+          <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s.hits}</p>
         </Card>
 
         <Card title="Guia Animado">
@@ -98,10 +98,10 @@ export function AbacoScreen() {
             <button
               type="button"
               className="tv-ab-button tv-ab-small"
-              aria-pressed={s._guideAuto}
+              aria-pressed={s.guideAuto}
               onClick={() => void s.tapGuideAuto()}
             >
-              {s._guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
+              {s.guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
             </button>
           </div>
           <p className="tv-ab-text tv-nunito">{step.text}</p>

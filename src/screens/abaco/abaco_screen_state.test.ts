@@ -25,7 +25,7 @@ function setup(targets: number[] = [42]) {
   return { state, sounds, audio, draws, close };
 }
 
-const rods = (s: AbacoScreenState) => [{ ...s._tens }, { ...s._units }];
+const rods = (s: AbacoScreenState) => [{ ...s.tens }, { ...s.units }];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -41,17 +41,12 @@ describe("opening and closing", () => {
   it("starts at 0 on both rods, guide step 1, a target drawn from 0..99, no feedback", () => {
     const { state, draws } = setup([37]);
     expect(state._currentValue).toBe(0);
-    expect([state._guideIndex, state.guideStep.title, state.guideStep.number]).toEqual([
+    expect([state.guideIndex, state.guideStep.title, state.guideStep.number]).toEqual([
       0,
       "Passo 1",
       7,
     ]);
-    expect([state._target, state._feedback, state._hits, state._guideAuto]).toEqual([
-      37,
-      "",
-      0,
-      false,
-    ]);
+    expect([state.target, state.feedback, state.hits, state.guideAuto]).toEqual([37, "", 0, false]);
     expect(draws).toEqual([100]);
   });
 });
@@ -69,10 +64,10 @@ describe("bead taps", () => {
   ])("lower count %i, tapping bead %i gives %i", (before, bead, after) => {
     expect(lowerAfterTap(before, bead)).toBe(after);
     const { state } = setup();
-    state._units.lower = before;
+    state._setFromNumber(before);
     state.tapLowerBead("units", bead);
-    expect(state._units.lower).toBe(after);
-    expect(state._tens).toEqual({ upper: false, lower: 0 });
+    expect(state.units.lower).toBe(after);
+    expect(state.tens).toEqual({ upper: false, lower: 0 });
   });
 
   it("toggles the upper bead, silently, and reaches 99 on both rods", () => {
@@ -139,17 +134,17 @@ describe("guide", () => {
   it("advances by itself every 2.4 s once switched on, not at once", async () => {
     const { state } = setup();
     await state.tapGuideAuto();
-    expect(state._guideAuto).toBe(true);
+    expect(state.guideAuto).toBe(true);
     await vi.advanceTimersByTimeAsync(2399);
-    expect([state._guideIndex, state._currentValue]).toEqual([0, 0]);
+    expect([state.guideIndex, state._currentValue]).toEqual([0, 0]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([state._guideIndex, state._currentValue]).toEqual([1, 23]);
+    expect([state.guideIndex, state._currentValue]).toEqual([1, 23]);
     // Beads tapped meanwhile are overwritten by the next step.
     state.tapUpperBead("units");
     await vi.advanceTimersByTimeAsync(2400);
     expect(state._currentValue).toBe(58);
     await state.tapGuideAuto();
-    expect(state._guideAuto).toBe(false);
+    expect(state.guideAuto).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(state._currentValue).toBe(58);
     expect(vi.getTimerCount()).toBe(0);
@@ -162,7 +157,7 @@ describe("guide", () => {
     await vi.advanceTimersByTimeAsync(1000);
     await state.tapGuideAuto();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([state._currentValue, state._guideIndex]).toEqual([20, 0]);
+    expect([state._currentValue, state.guideIndex]).toEqual([20, 0]);
   });
 
   it("stops when the screen closes", async () => {
@@ -179,7 +174,7 @@ describe("exercise", () => {
   it("a target of 0 is met by the untouched abacus", async () => {
     const { state, sounds } = setup([0]);
     await state.tapValidate();
-    expect([state._feedback, state._hits]).toEqual([perfectText, 1]);
+    expect([state.feedback, state.hits]).toEqual([perfectText, 1]);
     expect(sounds).toEqual(["playClick", "playCorrect"]);
   });
 
@@ -187,8 +182,8 @@ describe("exercise", () => {
     const { state, sounds } = setup([23]);
     state._setFromNumber(32);
     await state.tapValidate();
-    expect(state._feedback).toBe("❌ Quase! Você montou 32, alvo 23.");
-    expect([state._currentValue, state._target, state._hits]).toEqual([32, 23, 0]);
+    expect(state.feedback).toBe("❌ Quase! Você montou 32, alvo 23.");
+    expect([state._currentValue, state.target, state.hits]).toEqual([32, 23, 0]);
     expect(sounds).toEqual(["playClick", "playWrong"]);
   });
 
@@ -203,23 +198,23 @@ describe("exercise", () => {
       expect(sounds.slice(0, 2)).toEqual(["playClick", "playCorrect"]);
     }
     expect(completedAt).toEqual([3, 6]);
-    expect(state._hits).toBe(7);
+    expect(state.hits).toBe(7);
   });
 
   it("counts a quick double tap on 'Validar' once", async () => {
     const { state } = setup([0]);
     await Promise.all([state.tapValidate(), state.tapValidate()]);
-    expect(state._hits).toBe(1);
+    expect(state.hits).toBe(1);
     await state.tapValidate();
-    expect(state._hits).toBe(2);
+    expect(state.hits).toBe(2);
   });
 
   it("'Novo desafio' draws a new target and clears the feedback", async () => {
     const { state, draws } = setup([10, 64]);
     await state.tapValidate();
-    expect(state._feedback).not.toBe("");
+    expect(state.feedback).not.toBe("");
     await state.tapNewChallenge();
-    expect([state._target, state._feedback]).toEqual([64, ""]);
+    expect([state.target, state.feedback]).toEqual([64, ""]);
     expect(draws).toEqual([100, 100]);
   });
 
@@ -231,7 +226,7 @@ describe("exercise", () => {
     state.dispose();
     release();
     await tap;
-    expect(state._hits).toBe(0);
+    expect(state.hits).toBe(0);
     expect(sounds).toEqual([]);
   });
 });

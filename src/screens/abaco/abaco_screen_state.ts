@@ -63,18 +63,48 @@ export const perfectText = "✅ Perfeito! Você montou o número certo.";
 
 /** The two-rod abacus with its guide and target exercise. Stores nothing. */
 export class AbacoScreenState extends ScreenState {
-  _tens: _RodState = { upper: false, lower: 0 };
-  _units: _RodState = { upper: false, lower: 0 };
-  _guideIndex = 0;
-  _guideAuto = false;
-  _guideTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  _target: number;
-  _feedback = "";
-  _hits = 0;
+  private _tens: _RodState = { upper: false, lower: 0 };
+  private _units: _RodState = { upper: false, lower: 0 };
+  private _guideIndex = 0;
+  private _guideAuto = false;
+  private _guideTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private _target: number;
+  private _feedback = "";
+  private _hits = 0;
 
   private readonly _audio: AbacoAudio;
   private readonly _random: (n: number) => number;
   private readonly _close: () => void;
+
+  // ---- read-only views of the fields
+
+  get tens(): Readonly<_RodState> {
+    return this._tens;
+  }
+
+  get units(): Readonly<_RodState> {
+    return this._units;
+  }
+
+  get guideIndex() {
+    return this._guideIndex;
+  }
+
+  get guideAuto() {
+    return this._guideAuto;
+  }
+
+  get target() {
+    return this._target;
+  }
+
+  get feedback() {
+    return this._feedback;
+  }
+
+  get hits() {
+    return this._hits;
+  }
 
   constructor(deps: AbacoScreenDeps) {
     super();

@@ -18,17 +18,17 @@ export function ArenaScreen() {
   const close = useCloseSelf();
   const s = useScreenState(() => new ArenaScreenState({ audio, progress, close }));
   return (
-    <div className="tv-ar-page" data-phase={s._phase}>
+    <div className="tv-ar-page" data-phase={s.phase}>
       <TopBar
         title="⚡ Desafio Veloz"
         onBack={() => void s.tapClose()}
         background={diagonalGradient(palette.arenaDeep, palette.arenaViolet)}
       />
       <main className="tv-ar-body">
-        {s._phase === "intro" && <IntroView s={s} />}
-        {s._phase === "countdown" && <CountdownView s={s} />}
-        {s._phase === "playing" && <PlayingView s={s} />}
-        {s._phase === "result" && <ResultView s={s} />}
+        {s.phase === "intro" && <IntroView s={s} />}
+        {s.phase === "countdown" && <CountdownView s={s} />}
+        {s.phase === "playing" && <PlayingView s={s} />}
+        {s.phase === "result" && <ResultView s={s} />}
       </main>
     </div>
   );
@@ -61,17 +61,17 @@ function CountdownView({ s }: { s: ArenaScreenState }) {
     <section className="tv-ar-center">
       <p className="tv-ar-ready tv-bubble">Prepara!</p>
       {/* A new key per number restarts the shrink animation. */}
-      <span key={s._countdown} className="tv-ar-count tv-bubble" aria-live="assertive">
-        {s._countdown}
+      <span key={s.countdown} className="tv-ar-count tv-bubble" aria-live="assertive">
+        {s.countdown}
       </span>
     </section>
   );
 }
 
 function optionStyle(s: ArenaScreenState, value: number): CSSProperties {
-  if (!s._answered) return {};
-  if (value === s._question?.answer) return feedback(palette.success, palette.onColor);
-  if (value === s._selected) return feedback(palette.error, palette.onColor);
+  if (!s.answered) return {};
+  if (value === s.question?.answer) return feedback(palette.success, palette.onColor);
+  if (value === s.selected) return feedback(palette.error, palette.onColor);
   return feedback(palette.track, palette.inactive);
 }
 
@@ -95,15 +95,15 @@ function questionKey(question: SpeedQuestion | undefined): number {
 
 function PlayingView({ s }: { s: ArenaScreenState }) {
   const timeColour = cssColor(s.timeColor);
-  const question = s._question;
+  const question = s.question;
   return (
     <section className="tv-ar-playing">
       <div className="tv-ar-status">
         <span className="tv-ar-time tv-nunito" style={{ color: timeColour }}>
-          ⏱️ {s._timeLeft} s
+          ⏱️ {s.timeLeft} s
         </span>
         <span className="tv-ar-score tv-nunito">
-          ✅ {s._score} / {s._total}
+          ✅ {s.score} / {s.total}
         </span>
       </div>
       <div
@@ -111,11 +111,11 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={gameSeconds}
-        aria-valuenow={s._timeLeft}
+        aria-valuenow={s.timeLeft}
       >
         <div
           className="tv-ar-bar-fill"
-          style={{ width: `${(s._timeLeft / gameSeconds) * 100}%`, background: timeColour }}
+          style={{ width: `${(s.timeLeft / gameSeconds) * 100}%`, background: timeColour }}
         />
       </div>
       <div className="tv-ar-question tv-bubble">{question?.text}</div>
@@ -146,8 +146,8 @@ function ResultView({ s }: { s: ArenaScreenState }) {
         {starText(s.stars)}
       </span>
       <div className="tv-ar-card">
-        <span className="tv-ar-hits tv-bubble">{s._score} acertos</span>
-        <span className="tv-ar-line tv-nunito">em {s._total} perguntas</span>
+        <span className="tv-ar-hits tv-bubble">{s.score} acertos</span>
+        <span className="tv-ar-line tv-nunito">em {s.total} perguntas</span>
         <span className="tv-ar-line tv-nunito">{s.precision}% de precisão</span>
       </div>
       <button

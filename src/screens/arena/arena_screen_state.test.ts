@@ -52,11 +52,11 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 async function startPlaying(s: ArenaScreenState) {
   await s.tapStart();
   await advance(3000);
-  expect(s._phase).toBe("playing");
+  expect(s.phase).toBe("playing");
 }
 
-const right = (s: ArenaScreenState) => s._question!.answer;
-const wrong = (s: ArenaScreenState) => s._question!.answer + 1;
+const right = (s: ArenaScreenState) => s.question!.answer;
+const wrong = (s: ArenaScreenState) => s.question!.answer + 1;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -65,17 +65,17 @@ describe("countdown", () => {
   it("shows 3, 2, 1 with a tick each, then says go and starts the game", async () => {
     const { state, sounds } = setup();
     await state.tapStart();
-    const seen = [state._countdown];
+    const seen = [state.countdown];
     for (let i = 0; i < 2; i++) {
       await advance(1000);
-      seen.push(state._countdown);
+      seen.push(state.countdown);
     }
     expect(seen).toEqual([3, 2, 1]);
-    expect(state._phase).toBe("countdown");
+    expect(state.phase).toBe("countdown");
     await advance(999);
-    expect(state._phase).toBe("countdown");
+    expect(state.phase).toBe("countdown");
     await advance(1);
-    expect(state._phase).toBe("playing");
+    expect(state.phase).toBe("playing");
     expect(sounds).toEqual([
       "playClick",
       "playCountdownTick",
@@ -83,30 +83,25 @@ describe("countdown", () => {
       "playCountdownTick",
       "playGo",
     ]);
-    expect([state._timeLeft, state._score, state._total, state._answered]).toEqual([
-      60,
-      0,
-      0,
-      false,
-    ]);
-    expect(state._question).toBeDefined();
+    expect([state.timeLeft, state.score, state.total, state.answered]).toEqual([60, 0, 0, false]);
+    expect(state.question).toBeDefined();
   });
 
   it("restarts on a second tap of the start button instead of running two timers", async () => {
     const { state, sounds } = setup();
     await state.tapStart();
     await advance(1500);
-    expect(state._countdown).toBe(2);
+    expect(state.countdown).toBe(2);
     await state.tapStart();
-    expect(state._countdown).toBe(3);
+    expect(state.countdown).toBe(3);
     await advance(2999);
-    expect(state._phase).toBe("countdown");
+    expect(state.phase).toBe("countdown");
     await advance(1);
-    expect(state._phase).toBe("playing");
+    expect(state.phase).toBe("playing");
     expect(sounds.filter((s) => s === "playGo")).toHaveLength(1);
     // One game clock: a second later one second is gone, not two.
     await advance(1000);
-    expect(state._timeLeft).toBe(59);
+    expect(state.timeLeft).toBe(59);
   });
 
   it("restarts when both taps land before either click has finished", async () => {
@@ -114,7 +109,7 @@ describe("countdown", () => {
     await Promise.all([state.tapStart(), state.tapStart()]);
     await advance(3000);
     await advance(5000);
-    expect(state._timeLeft).toBe(55);
+    expect(state.timeLeft).toBe(55);
     expect(vi.getTimerCount()).toBe(1);
   });
 });
@@ -124,14 +119,14 @@ describe("game clock", () => {
     const { state, saveProgress, sounds, redraws } = setup();
     await startPlaying(state);
     const shown = new Set<number>();
-    redraws.mockImplementation(() => shown.add(state._timeLeft));
+    redraws.mockImplementation(() => shown.add(state.timeLeft));
     await advance(59_000);
-    expect(state._timeLeft).toBe(1);
+    expect(state.timeLeft).toBe(1);
     expect(saveProgress).not.toHaveBeenCalled();
     await advance(1000);
     expect(saveProgress).toHaveBeenCalledExactlyOnceWith("jogos", 0, 1);
-    expect(state._phase).toBe("result");
-    expect(state._timeLeft).toBe(1);
+    expect(state.phase).toBe("result");
+    expect(state.timeLeft).toBe(1);
     expect(shown.has(0)).toBe(false);
     expect(Math.min(...shown)).toBe(1);
     expect(sounds.at(-1)).toBe("playComplete");
@@ -154,9 +149,9 @@ describe("answers", () => {
   it("counts one answer, shows the feedback for 600 ms while the clock runs on", async () => {
     const { state, sounds } = setup();
     await startPlaying(state);
-    const first = state._question;
+    const first = state.question;
     await state.tapOption(wrong(state));
-    expect([state._selected, state._answered, state._score, state._total]).toEqual([
+    expect([state.selected, state.answered, state.score, state.total]).toEqual([
       first!.answer + 1,
       true,
       0,
@@ -164,21 +159,21 @@ describe("answers", () => {
     ]);
     expect(sounds.at(-1)).toBe("playWrong");
     await advance(599);
-    expect(state._question).toBe(first);
+    expect(state.question).toBe(first);
     await advance(1);
-    expect(state._question).not.toBe(first);
-    expect([state._selected, state._answered]).toEqual([undefined, false]);
+    expect(state.question).not.toBe(first);
+    expect([state.selected, state.answered]).toEqual([undefined, false]);
     await state.tapOption(right(state));
-    expect([state._score, state._total]).toEqual([1, 2]);
+    expect([state.score, state.total]).toEqual([1, 2]);
     expect(sounds.at(-1)).toBe("playCorrect");
     await advance(400);
-    expect(state._timeLeft).toBe(59);
+    expect(state.timeLeft).toBe(59);
   });
 
   it("marks the numbers and words the result only while the feedback shows", async () => {
     const { state } = setup();
     await startPlaying(state);
-    const marks = () => state._question!.options.map((v) => state.markOf(v));
+    const marks = () => state.question!.options.map((v) => state.markOf(v));
     expect([state.announcement, marks()]).toEqual(["", [null, null]]);
     const answer = right(state);
     await state.tapOption(wrong(state));
@@ -197,7 +192,7 @@ describe("answers", () => {
     await state.tapOption(right(state));
     await state.tapOption(wrong(state));
     await state.tapOption(right(state));
-    expect([state._score, state._total, state._selected]).toEqual([1, 1, state._question!.answer]);
+    expect([state.score, state.total, state.selected]).toEqual([1, 1, state.question!.answer]);
     expect(sounds).toEqual(["playClick", "playCorrect", "playClick", "playClick"]);
   });
 
@@ -210,11 +205,11 @@ describe("answers", () => {
       () => new Promise<void>((resolve) => (releaseClick = resolve)),
     );
     await advance(500);
-    const late = state.tapOption(state._question!.options[0]!);
+    const late = state.tapOption(state.question!.options[0]!);
     await advance(100);
     releaseClick();
     await late;
-    expect([state._total, state._answered]).toEqual([1, false]);
+    expect([state.total, state.answered]).toEqual([1, false]);
   });
 
   it("stores 15 of 20 and shows its result figures", async () => {
@@ -226,7 +221,7 @@ describe("answers", () => {
     }
     await advance(60_000);
     expect(saveProgress).toHaveBeenCalledExactlyOnceWith("jogos", 15, 20);
-    expect([state._phase, state.headline.title, state.stars, state.precision]).toEqual([
+    expect([state.phase, state.headline.title, state.stars, state.precision]).toEqual([
       "result",
       "Incrível!",
       2,
@@ -243,17 +238,17 @@ describe("answers", () => {
     await advance(60_000);
     expect(saveProgress).toHaveBeenCalledWith("jogos", 0, 1);
     await state.tapOption(right(state));
-    expect(state._total).toBe(0);
+    expect(state.total).toBe(0);
     finishSave();
     await advance(0);
-    expect(state._phase).toBe("result");
+    expect(state.phase).toBe("result");
   });
 
   it("still shows the result when storing it fails", async () => {
     const { state, sounds } = setup({ save: () => Promise.reject(new Error("quota")) });
     await startPlaying(state);
     await advance(60_000);
-    expect(state._phase).toBe("result");
+    expect(state.phase).toBe("result");
     expect(sounds.at(-1)).toBe("playComplete");
   });
 });
@@ -270,8 +265,12 @@ describe("result figures", () => {
     [14, 20, "🎉", "Muito bem!", 2, 70],
   ])("%i of %i gives %s %s, %i stars, %i%%", (score, total, emoji, title, stars, precision) => {
     const { state } = setup();
-    state._score = score;
-    state._total = total;
+    state._startGame();
+    for (let i = 0; i < total; i++) {
+      state._pickAnswer(i < score ? right(state) : wrong(state));
+      state._nextQuestion();
+    }
+    state.dispose();
     expect([state.headline, state.stars, state.precision]).toEqual([
       { emoji, title },
       stars,
@@ -290,7 +289,7 @@ describe("leaving", () => {
     const { state, saveProgress, sounds, redraws } = setup();
     await state.tapStart();
     await advance(after);
-    if (state._phase === "playing") await state.tapOption(right(state));
+    if (state.phase === "playing") await state.tapOption(right(state));
     state.dispose();
     const heard = sounds.length;
     const drawn = redraws.mock.calls.length;
@@ -312,7 +311,7 @@ describe("leaving", () => {
     state.dispose();
     releaseClick();
     await tap;
-    expect(state._total).toBe(0);
+    expect(state.total).toBe(0);
     expect(sounds).not.toContain("playCorrect");
   });
 
@@ -330,16 +329,11 @@ describe("playing again", () => {
     await startPlaying(state);
     await state.tapOption(right(state));
     await advance(60_000);
-    expect(state._phase).toBe("result");
+    expect(state.phase).toBe("result");
     await state.tapPlayAgain();
-    expect([state._phase, state._countdown, state._score]).toEqual(["countdown", 3, 1]);
+    expect([state.phase, state.countdown, state.score]).toEqual(["countdown", 3, 1]);
     await advance(3000);
-    expect([state._phase, state._timeLeft, state._score, state._total]).toEqual([
-      "playing",
-      60,
-      0,
-      0,
-    ]);
+    expect([state.phase, state.timeLeft, state.score, state.total]).toEqual(["playing", 60, 0, 0]);
     await advance(60_000);
     expect(saveProgress).toHaveBeenLastCalledWith("jogos", 0, 1);
     expect(saveProgress).toHaveBeenCalledTimes(2);

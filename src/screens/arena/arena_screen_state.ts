@@ -52,16 +52,16 @@ export function resultHeadline(score: number): { emoji: string; title: string } 
 
 /** The speed challenge: countdown, 60 seconds of questions, then the stored result. */
 export class ArenaScreenState extends ScreenState {
-  _phase: ArenaPhase = "intro";
-  _countdown = countdownStart;
-  _timeLeft = gameSeconds;
-  _score = 0;
-  _total = 0;
-  _question: SpeedQuestion | undefined = undefined;
-  _selected: number | undefined = undefined;
-  _answered = false;
-  _gameTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  _countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private _phase: ArenaPhase = "intro";
+  private _countdown = countdownStart;
+  private _timeLeft = gameSeconds;
+  private _score = 0;
+  private _total = 0;
+  private _question: SpeedQuestion | undefined = undefined;
+  private _selected: number | undefined = undefined;
+  private _answered = false;
+  private _gameTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private _countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
   /** From the last tick until the next game starts: the stored result is already fixed. */
   private _finishing = false;
   private _feedbackTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -70,6 +70,40 @@ export class ArenaScreenState extends ScreenState {
   private readonly _progress: Pick<ProgressService, "saveProgress">;
   private readonly _close: () => void;
   private readonly _generate: () => SpeedQuestion;
+
+  // ---- read-only views of the fields
+
+  get phase() {
+    return this._phase;
+  }
+
+  get countdown() {
+    return this._countdown;
+  }
+
+  get timeLeft() {
+    return this._timeLeft;
+  }
+
+  get score() {
+    return this._score;
+  }
+
+  get total() {
+    return this._total;
+  }
+
+  get question() {
+    return this._question;
+  }
+
+  get selected() {
+    return this._selected;
+  }
+
+  get answered() {
+    return this._answered;
+  }
 
   constructor(deps: ArenaScreenDeps) {
     super();

@@ -67,7 +67,7 @@ export function HomeScreen() {
   );
 
   const user = auth.user;
-  const range = AgeService.getInfo(state._ageRangeId);
+  const range = AgeService.getInfo(state.ageRangeId);
   const cards = moduleCatalog.filter((m) => m.key !== "jogos");
 
   return (
@@ -106,9 +106,9 @@ export function HomeScreen() {
       expanded={
         <>
           <div className="tv-pills">
-            <StatPill tint={palette.starsTint}>⭐ {state._totalStars}</StatPill>
-            {state._streakDays > 0 && (
-              <StatPill tint={palette.streakTint}>🔥 {state._streakDays}</StatPill>
+            <StatPill tint={palette.starsTint}>⭐ {state.totalStars}</StatPill>
+            {state.streakDays > 0 && (
+              <StatPill tint={palette.streakTint}>🔥 {state.streakDays}</StatPill>
             )}
             {range && (
               <StatPill tint={palette.ageTint}>

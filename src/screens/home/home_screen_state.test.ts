@@ -71,7 +71,7 @@ describe("home screen state", () => {
     const { state } = setup();
     state.start();
     await flush();
-    expect([...state._moduleStars]).toEqual([
+    expect([...state.moduleStars]).toEqual([
       ["numeros", 2],
       ["operacoes", 0],
       ["logica", 0],
@@ -79,9 +79,9 @@ describe("home screen state", () => {
       ["jogos", 1],
     ]);
     expect(state.starsOf("abaco")).toBe(0);
-    expect(state._totalStars).toBe(3);
-    expect(state._streakDays).toBe(0);
-    expect(state._ageRangeId).toBe("8-9");
+    expect(state.totalStars).toBe(3);
+    expect(state.streakDays).toBe(0);
+    expect(state.ageRangeId).toBe("8-9");
   });
 
   it("reloads stats when an opened page closes, and opens once for a double tap", async () => {
@@ -99,7 +99,7 @@ describe("home screen state", () => {
     pages[0].close();
     await first;
     expect(state.starsOf("logica")).toBe(3);
-    expect(state._totalStars).toBe(3);
+    expect(state.totalStars).toBe(3);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe("home screen state", () => {
     setStars(new Map([["numeros", { stars: 1 }]]));
     await state.tapLogout();
     expect(log).toEqual(["click", "music", "click", "clickSwitch", "click", "logout"]);
-    expect(state._totalStars).toBe(1);
+    expect(state.totalStars).toBe(1);
   });
 
   it("opens the forced picker after the next frame when no range is stored", async () => {
@@ -135,7 +135,7 @@ describe("home screen state", () => {
     await flush();
     expect(showAgeSheet).toHaveBeenCalledWith(true);
     expect(deps.age.setSelectedRangeId).toHaveBeenCalledWith("6-7");
-    expect(state._ageRangeId).toBe("6-7");
+    expect(state.ageRangeId).toBe("6-7");
   });
 
   it("stores nothing when the sheet closes without a choice; the age button is unforced", async () => {

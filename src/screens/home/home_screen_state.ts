@@ -42,12 +42,30 @@ export interface HomeScreenDeps {
 }
 
 export class HomeScreenState extends ScreenState {
-  _moduleStars = new Map<string, number>();
-  _totalStars = 0;
-  _streakDays = 0;
-  _ageRangeId: AgeRangeId | null = null;
+  private _moduleStars = new Map<string, number>();
+  private _totalStars = 0;
+  private _streakDays = 0;
+  private _ageRangeId: AgeRangeId | null = null;
   /** Set while the age sheet is up: a quick second tap must not stack another one. */
   private _sheetShown = false;
+
+  // ---- read-only views of the fields
+
+  get moduleStars(): ReadonlyMap<string, number> {
+    return this._moduleStars;
+  }
+
+  get totalStars() {
+    return this._totalStars;
+  }
+
+  get streakDays() {
+    return this._streakDays;
+  }
+
+  get ageRangeId() {
+    return this._ageRangeId;
+  }
 
   constructor(private readonly _deps: HomeScreenDeps) {
     super();

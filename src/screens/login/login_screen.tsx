@@ -33,7 +33,7 @@ export function LoginScreen() {
   const state = useScreenState(
     () => new LoginScreenState({ auth, audio, clock, close: () => close() }),
   );
-  const onForm = state._step === "form";
+  const onForm = state.step === "form";
   return (
     <>
       <div className="tv-lg-bar">
@@ -48,7 +48,7 @@ export function LoginScreen() {
               key={tab}
               type="button"
               role="tab"
-              aria-selected={state._tab === tab}
+              aria-selected={state.tab === tab}
               className="tv-lg-tab tv-nunito"
               onClick={() => void state.tapTab(tab)}
             >
@@ -64,14 +64,14 @@ export function LoginScreen() {
 
 /** After "Criar Conta": the grown-ups' gate, then the notice and the parent's consent. */
 function RegistrationStep({ state }: { state: LoginScreenState }) {
-  const step = state._step;
+  const step = state.step;
   // A new key per step: each step starts at its top.
   return (
     <div className="tv-gu-scroll" key={step} data-step={step}>
       {step === "gate" ? (
         <GrownUpGateView
           gate={state.gate}
-          error={state._stepError}
+          error={state.stepError}
           onChange={(i, text) => state.setGateAnswer(i, text)}
           onSubmit={() => state.submitGate()}
         />
@@ -92,7 +92,7 @@ function ConsentStep({ state }: { state: LoginScreenState }) {
         <input
           id={tickId}
           type="checkbox"
-          checked={state._consentTicked}
+          checked={state.consentTicked}
           onChange={(e) => state.setConsent(e.target.checked)}
         />
         <span>
@@ -100,7 +100,7 @@ function ConsentStep({ state }: { state: LoginScreenState }) {
           estes dados.
         </span>
       </label>
-      <AlertBox text={state._stepError} />
+      <AlertBox text={state.stepError} />
       <BigButton tone="register" onClick={() => void state.pressConfirm()}>
         Criar Conta
       </BigButton>
@@ -112,7 +112,7 @@ function ConsentStep({ state }: { state: LoginScreenState }) {
 /** The two bodies side by side, swiped with native scroll snapping. */
 function TabBodies({ state }: { state: LoginScreenState }) {
   const ref = useRef<HTMLDivElement>(null);
-  const tab = state._tab;
+  const tab = state.tab;
 
   // A tab chosen by a tap or a button slides into view.
   useEffect(() => {
@@ -177,18 +177,18 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
     <div className="tv-lg-column">
       <span className="tv-lg-hero">🎓</span>
       <h2 className="tv-lg-title tv-bubble">Bem-vindo de volta!</h2>
-      <ErrorBox text={state._error} />
+      <ErrorBox text={state.error} />
       <TextField
         label="Usuário"
-        value={state._loginUser}
+        value={state.loginUser}
         onChange={(t) => state.setLoginUser(t)}
         autoComplete="username"
         plain
       />
       <PasswordField
         label="Senha"
-        value={state._loginPass}
-        shown={state._showLoginPass}
+        value={state.loginPass}
+        shown={state.showLoginPass}
         onChange={(t) => state.setLoginPass(t)}
         onToggle={() => state.toggleLoginPass()}
         autoComplete="current-password"
@@ -212,27 +212,27 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
   const yearId = useId();
   return (
     <div className="tv-lg-column">
-      <ErrorBox text={state._error} />
+      <ErrorBox text={state.error} />
       <TextField
         label="Nome"
-        value={state._regNome}
+        value={state.regNome}
         onChange={(t) => state.setRegNome(t)}
         autoComplete="off"
       />
       <span className="tv-lg-label tv-nunito">Usuário</span>
       <div className="tv-lg-chips">
-        <Chip selected={state._loginFromName} onClick={() => void state.chooseFromName()}>
+        <Chip selected={state.loginFromName} onClick={() => void state.chooseFromName()}>
           = do Nome
         </Chip>
-        <Chip selected={!state._loginFromName} onClick={() => void state.chooseDifferent()}>
+        <Chip selected={!state.loginFromName} onClick={() => void state.chooseDifferent()}>
           ✏️ Diferente
         </Chip>
       </div>
       <TextField
         label={`Login (${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} chars)`}
-        value={state._regLogin}
+        value={state.regLogin}
         onChange={(t) => state.setRegLogin(t)}
-        disabled={state._loginFromName}
+        disabled={state.loginFromName}
         autoComplete="username"
         plain
       />
@@ -245,7 +245,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
           <select
             id={monthId}
             className="tv-lg-input tv-nunito"
-            value={state._birthMonth}
+            value={state.birthMonth}
             onChange={(e) => state.setBirthMonth(Number(e.target.value))}
           >
             {birthMonths.map((m) => (
@@ -262,7 +262,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
           <select
             id={yearId}
             className="tv-lg-input tv-nunito"
-            value={state._birthYear}
+            value={state.birthYear}
             onChange={(e) => state.setBirthYear(Number(e.target.value))}
           >
             {state.years.map((y) => (
@@ -275,23 +275,23 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
       </div>
       <PasswordField
         label={`Senha (${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} chars)`}
-        value={state._regPass}
-        shown={state._showRegPass}
+        value={state.regPass}
+        shown={state.showRegPass}
         onChange={(t) => state.setRegPass(t)}
         onToggle={() => state.toggleRegPass()}
         autoComplete="new-password"
       />
       <PasswordField
         label="Confirmar Senha"
-        value={state._regConfirm}
-        shown={state._showRegConfirm}
+        value={state.regConfirm}
+        shown={state.showRegConfirm}
         onChange={(t) => state.setRegConfirm(t)}
         onToggle={() => state.toggleRegConfirm()}
         autoComplete="new-password"
       />
       <TextField
         label="E-mail (opcional)"
-        value={state._regEmail}
+        value={state.regEmail}
         onChange={(t) => state.setRegEmail(t)}
         type="email"
         autoComplete="email"

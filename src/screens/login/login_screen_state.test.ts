@@ -61,12 +61,12 @@ function fillRegistration(state: LoginScreenState, pass = "abcd", confirm = pass
 /** The gate answered right and consent ticked, up to the last "Criar Conta". */
 async function throughGate(state: LoginScreenState) {
   await state.pressRegister();
-  expect(state._step).toBe("gate");
+  expect(state.step).toBe("gate");
   ["101", "550", "999"].forEach((digits, i) => {
     state.setGateAnswer(i, digits);
   });
   state.submitGate();
-  expect(state._step).toBe("consent");
+  expect(state.step).toBe("consent");
   state.setConsent(true);
 }
 
@@ -92,8 +92,8 @@ describe("_nomeToLogin", () => {
 describe("opening", () => {
   it("starts on Entrar with the birth choosers on this month and eight years back", () => {
     const { state } = setup();
-    expect([state._tab, state._error, state._loginFromName]).toEqual([0, null, true]);
-    expect([state._birthMonth, state._birthYear]).toEqual([3, 2018]);
+    expect([state.tab, state.error, state.loginFromName]).toEqual([0, null, true]);
+    expect([state.birthMonth, state.birthYear]).toEqual([3, 2018]);
     expect(state.years).toHaveLength(20);
     expect([state.years[0], state.years.at(-1)]).toEqual([2022, 2003]);
   });
@@ -103,16 +103,16 @@ describe("login from the name", () => {
   it("follows the name, stops after Diferente, and is rebuilt by = do Nome", async () => {
     const { state, audio } = setup();
     state.setRegNome("Pedro Henrique");
-    expect(state._regLogin).toBe("pedrohen");
+    expect(state.regLogin).toBe("pedrohen");
     // Read-only while it follows the name.
     state.setRegLogin("outro");
-    expect(state._regLogin).toBe("pedrohen");
+    expect(state.regLogin).toBe("pedrohen");
     await state.chooseDifferent();
     state.setRegLogin("pedro_h");
     state.setRegNome("Pedro H");
-    expect(state._regLogin).toBe("pedro_h");
+    expect(state.regLogin).toBe("pedro_h");
     await state.chooseFromName();
-    expect(state._regLogin).toBe("pedroh");
+    expect(state.regLogin).toBe("pedroh");
     expect(audio.playClick).toHaveBeenCalledTimes(2);
   });
 });
@@ -136,7 +136,7 @@ describe("_doLogin", () => {
   ] as const)("%s shows %s", async (code, message) => {
     const { state, close } = setup(code);
     await state.pressLogin();
-    expect(state._error).toBe(message);
+    expect(state.error).toBe(message);
     expect(close).not.toHaveBeenCalled();
   });
 });
@@ -146,7 +146,7 @@ describe("_doRegister", () => {
     const { state, auth } = setup();
     fillRegistration(state, "abcd", "abcd ");
     await state.pressRegister();
-    expect(state._error).toBe("As senhas não coincidem.");
+    expect(state.error).toBe("As senhas não coincidem.");
     expect(auth.register).not.toHaveBeenCalled();
   });
 
@@ -177,7 +177,7 @@ describe("_doRegister", () => {
     state.setRegNome("ÂÊ!");
     await register(state);
     expect(auth.register.mock.calls[0][0]).toMatchObject({ login: "", email: "" });
-    expect(state._error).toBe("Login deve ter 4-8 letras/números/underscore.");
+    expect(state.error).toBe("Login deve ter 4-8 letras/números/underscore.");
   });
 
   it.each([
@@ -193,16 +193,16 @@ describe("_doRegister", () => {
     const { state } = setup(code);
     fillRegistration(state);
     await register(state);
-    expect(state._step).toBe("form");
-    expect(state._error).toBe(message);
+    expect(state.step).toBe("form");
+    expect(state.error).toBe(message);
   });
 
   it("a refused consent stays on the notice with its box unticked", async () => {
     const { state } = setup("consent_required");
     fillRegistration(state);
     await register(state);
-    expect([state._step, state._consentTicked]).toEqual(["consent", false]);
-    expect(state._stepError).toBe("O aviso mudou. Leia de novo e marque a caixa.");
+    expect([state.step, state.consentTicked]).toEqual(["consent", false]);
+    expect(state.stepError).toBe("O aviso mudou. Leia de novo e marque a caixa.");
   });
 });
 
@@ -222,19 +222,19 @@ describe("the grown-ups' gate and the consent", () => {
     state.setGateAnswer(2, "9");
     expect(state.gate.answers).toEqual(["101", "550", "9"]);
     state.submitGate();
-    expect([state._step, state._stepError]).toEqual(["gate", GATE_WRONG]);
+    expect([state.step, state.stepError]).toEqual(["gate", GATE_WRONG]);
     expect(state.gate.answers).toEqual(["", "", ""]);
     ["101", "550", "999"].forEach((digits, i) => {
       state.setGateAnswer(i, digits);
     });
     state.submitGate();
-    expect([state._step, state._stepError]).toEqual(["consent", null]);
+    expect([state.step, state.stepError]).toEqual(["consent", null]);
 
     await state.pressConfirm();
-    expect(state._stepError).toBe(CONSENT_MISSING);
+    expect(state.stepError).toBe(CONSENT_MISSING);
     expect(auth.register).not.toHaveBeenCalled();
     state.setConsent(true);
-    expect(state._stepError).toBeNull();
+    expect(state.stepError).toBeNull();
     await state.pressConfirm();
     expect(auth.register).toHaveBeenCalledOnce();
   });
@@ -244,7 +244,7 @@ describe("the grown-ups' gate and the consent", () => {
     fillRegistration(state);
     await throughGate(state);
     state.backToForm();
-    expect([state._step, state._consentTicked, state._regNome]).toEqual([
+    expect([state.step, state.consentTicked, state.regNome]).toEqual([
       "form",
       false,
       "  Ana Júlia ",
@@ -275,14 +275,14 @@ describe("the name, before any request", () => {
     fillRegistration(state);
     state.setRegNome(name);
     await state.pressRegister();
-    expect([state._step, state._error]).toEqual(["form", message]);
+    expect([state.step, state.error]).toEqual(["form", message]);
     expect(auth.register).not.toHaveBeenCalled();
   });
 
   it("stops at the service's longest name, counted in code points", () => {
     const { state } = setup(null);
     state.setRegNome("🦉".repeat(NAME_MAX_LENGTH + 5));
-    expect([...state._regNome]).toHaveLength(NAME_MAX_LENGTH);
+    expect([...state.regNome]).toHaveLength(NAME_MAX_LENGTH);
   });
 });
 
@@ -321,10 +321,10 @@ describe("one request at a time", () => {
     await flush();
     t.answer("wrong_password");
     await running;
-    expect(t.state._error).toBe("Senha incorreta.");
+    expect(t.state.error).toBe("Senha incorreta.");
     const next = t.state.pressLogin();
     await flush();
-    expect(t.state._error).toBe("Senha incorreta.");
+    expect(t.state.error).toBe("Senha incorreta.");
     t.state.dispose();
     t.answer(null);
     await next;
@@ -337,13 +337,13 @@ describe("the shared error box and the tabs", () => {
     const { state, audio } = setup("wrong_password");
     await state.pressLogin();
     await state.goToRegister();
-    expect([state._tab, state._error]).toEqual([1, "Senha incorreta."]);
+    expect([state.tab, state.error]).toEqual([1, "Senha incorreta."]);
     state.swipedTo(0);
-    expect([state._tab, state._error]).toEqual([0, "Senha incorreta."]);
+    expect([state.tab, state.error]).toEqual([0, "Senha incorreta."]);
     const tap = state.tapTab(1);
-    expect(state._tab).toBe(1);
+    expect(state.tab).toBe(1);
     await tap;
-    expect(state._error).toBeNull();
+    expect(state.error).toBeNull();
     expect(audio.playClick).toHaveBeenCalledTimes(3);
   });
 });
@@ -355,7 +355,7 @@ describe("closing", () => {
     state.setLoginPass("segredo");
     fillRegistration(state, "outra");
     state.dispose();
-    expect([state._loginPass, state._regPass, state._regConfirm, state._loginUser]).toEqual([
+    expect([state.loginPass, state.regPass, state.regConfirm, state.loginUser]).toEqual([
       "",
       "",
       "",

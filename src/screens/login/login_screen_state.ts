@@ -103,27 +103,101 @@ export const birthMonths: readonly number[] = Array.from({ length: 12 }, (_, i) 
 
 /** Logging in and registering, on two tabs sharing one error box. */
 export class LoginScreenState extends ScreenState {
-  _tab: LoginTab = 0;
-  _error: string | null = null;
-  _loginUser = "";
-  _loginPass = "";
-  _showLoginPass = false;
-  _regNome = "";
-  _regLogin = "";
-  _loginFromName = true;
-  _regPass = "";
-  _regConfirm = "";
-  _showRegPass = false;
-  _showRegConfirm = false;
-  _regEmail = "";
-  _birthMonth: number;
-  _birthYear: number;
+  private _tab: LoginTab = 0;
+  private _error: string | null = null;
+  private _loginUser = "";
+  private _loginPass = "";
+  private _showLoginPass = false;
+  private _regNome = "";
+  private _regLogin = "";
+  private _loginFromName = true;
+  private _regPass = "";
+  private _regConfirm = "";
+  private _showRegPass = false;
+  private _showRegConfirm = false;
+  private _regEmail = "";
+  private _birthMonth: number;
+  private _birthYear: number;
   readonly years: readonly number[];
-  _step: RegisterStep = "form";
+  private _step: RegisterStep = "form";
   /** The message of the gate or consent step. */
-  _stepError: string | null = null;
-  _consentTicked = false;
+  private _stepError: string | null = null;
+  private _consentTicked = false;
   readonly gate: GrownUpGate;
+
+  // ---- read-only views of the fields
+
+  get step() {
+    return this._step;
+  }
+
+  get stepError() {
+    return this._stepError;
+  }
+
+  get consentTicked() {
+    return this._consentTicked;
+  }
+
+  get tab() {
+    return this._tab;
+  }
+
+  get error() {
+    return this._error;
+  }
+
+  get loginUser() {
+    return this._loginUser;
+  }
+
+  get loginPass() {
+    return this._loginPass;
+  }
+
+  get showLoginPass() {
+    return this._showLoginPass;
+  }
+
+  get regNome() {
+    return this._regNome;
+  }
+
+  get regLogin() {
+    return this._regLogin;
+  }
+
+  get loginFromName() {
+    return this._loginFromName;
+  }
+
+  get regPass() {
+    return this._regPass;
+  }
+
+  get regConfirm() {
+    return this._regConfirm;
+  }
+
+  get showRegPass() {
+    return this._showRegPass;
+  }
+
+  get showRegConfirm() {
+    return this._showRegConfirm;
+  }
+
+  get regEmail() {
+    return this._regEmail;
+  }
+
+  get birthMonth() {
+    return this._birthMonth;
+  }
+
+  get birthYear() {
+    return this._birthYear;
+  }
 
   constructor(private readonly _deps: LoginScreenDeps) {
     super();

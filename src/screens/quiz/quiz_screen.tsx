@@ -55,9 +55,9 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
         onBack={() => s.closeScreen()}
       />
       <main className="tv-quiz-body">
-        {s._phase === "intro" && <IntroView s={s} />}
-        {s._phase === "playing" && <PlayingView s={s} />}
-        {s._phase === "result" && <ResultView s={s} />}
+        {s.phase === "intro" && <IntroView s={s} />}
+        {s.phase === "playing" && <PlayingView s={s} />}
+        {s.phase === "result" && <ResultView s={s} />}
       </main>
     </div>
   );
@@ -84,7 +84,7 @@ function IntroView({ s }: { s: QuizScreenState }) {
       )}
       <div className="tv-quiz-levels">
         {difficultyChoices.map(({ key, text }) => {
-          const selected = key === s._difficulty;
+          const selected = key === s.difficulty;
           return (
             <button
               key={key}
@@ -128,14 +128,14 @@ function PlayingView({ s }: { s: QuizScreenState }) {
           </button>
         ))}
       </div>
-      {s._answered && question.explanation && (
+      {s.answered && question.explanation && (
         <p className="tv-quiz-explanation tv-nunito">{`💡 ${question.explanation}`}</p>
       )}
-      {s._answered && (
+      {s.answered && (
         <button
           type="button"
           className="tv-quiz-wide tv-bubble"
-          disabled={s._finishing}
+          disabled={s.finishing}
           onClick={() => void s.pressNext()}
         >
           {s.isLastQuestion ? "Ver Resultado 🏆" : "Próxima →"}
@@ -148,22 +148,22 @@ function PlayingView({ s }: { s: QuizScreenState }) {
 /** Position only, never right or wrong; keeps the current circle in view. */
 function ProgressTrail({ s }: { s: QuizScreenState }) {
   const current = useRef<HTMLSpanElement>(null);
-  const index = s._index;
+  const index = s.index;
   // biome-ignore lint/correctness/useExhaustiveDependencies: scroll again each time the position moves
   useEffect(() => {
     current.current?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "center" });
   }, [index]);
-  const total = s._questions.length;
+  const total = s.questions.length;
   return (
-    <div className="tv-quiz-trail" role="img" aria-label={`Pergunta ${s._index + 1} de ${total}`}>
+    <div className="tv-quiz-trail" role="img" aria-label={`Pergunta ${s.index + 1} de ${total}`}>
       {Array.from({ length: total }, (_, i) => i).map((i) => {
-        const state = i < s._index ? "done" : i === s._index ? "current" : "later";
+        const state = i < s.index ? "done" : i === s.index ? "current" : "later";
         return (
           <span key={i} className="tv-quiz-trail-step">
             {i > 0 && (
               <span
                 className="tv-quiz-trail-line"
-                data-state={i - 1 < s._index ? "done" : "later"}
+                data-state={i - 1 < s.index ? "done" : "later"}
               />
             )}
             <span
@@ -181,7 +181,7 @@ function ProgressTrail({ s }: { s: QuizScreenState }) {
 }
 
 function StopControl({ s }: { s: QuizScreenState }) {
-  if (!s._confirmStop) {
+  if (!s.confirmStop) {
     return (
       <div className="tv-quiz-stop-row">
         <button
@@ -237,7 +237,7 @@ function QuestionCard({ question }: { question: Question }) {
 }
 
 function ResultView({ s }: { s: QuizScreenState }) {
-  const total = s._questions.length;
+  const total = s.questions.length;
   return (
     <section className="tv-quiz-result">
       <div className="tv-quiz-result-emoji">{s.resultEmoji}</div>
@@ -245,12 +245,12 @@ function ResultView({ s }: { s: QuizScreenState }) {
       <div
         className="tv-quiz-result-stars"
         role="img"
-        aria-label={`${s._resultStars} de 3 estrelas`}
+        aria-label={`${s.resultStars} de 3 estrelas`}
       >
-        {starText(s._resultStars)}
+        {starText(s.resultStars)}
       </div>
       <div className="tv-quiz-score-card">
-        <div className="tv-quiz-score tv-bubble">{`${s._score} / ${total} acertos`}</div>
+        <div className="tv-quiz-score tv-bubble">{`${s.score} / ${total} acertos`}</div>
         <div className="tv-quiz-percent tv-nunito">{`${s.percent}% de aproveitamento`}</div>
       </div>
       <div className="tv-quiz-result-buttons">

@@ -76,7 +76,7 @@ async function tap(action: () => Promise<void>) {
  * settles once its click is over, leaving the save to run.
  */
 async function playThrough(state: QuizScreenState, right: number) {
-  const total = state._questions.length;
+  const total = state.questions.length;
   for (let i = 0; i < total; i++) {
     await tap(() => state.pressOption(i < right ? "a" : "b"));
     if (i < total - 1) await tap(() => state.pressNext());
@@ -113,9 +113,9 @@ describe("age recommendation", () => {
     ["hard", null, "hard", null],
   ])("a quiz starting at %s with range %s selects %s", async (initial, range, selected, line) => {
     const { state, loaded } = setup({ initialDifficulty: initial, range });
-    expect(state._difficulty).toBe(initial);
+    expect(state.difficulty).toBe(initial);
     await loaded;
-    expect(state._difficulty).toBe(selected);
+    expect(state.difficulty).toBe(selected);
     expect(state.recommendationText).toBe(line);
   });
 
@@ -123,11 +123,11 @@ describe("age recommendation", () => {
     const range = deferred<string | null>();
     const { state, loaded, played } = setup({ range: range.promise });
     state.chooseDifficulty("hard");
-    expect(state._difficulty).toBe("hard");
+    expect(state.difficulty).toBe("hard");
     expect(played).toEqual([]); // the choices are silent
     range.resolve("6-7");
     await loaded;
-    expect(state._difficulty).toBe("easy");
+    expect(state.difficulty).toBe("easy");
   });
 
   it("a late range leaves the running game alone and sets the next one", async () => {
@@ -135,11 +135,11 @@ describe("age recommendation", () => {
     const { state, loaded, generator } = setup({ range: range.promise });
     await tap(() => state.pressStart());
     expect(generator).toHaveBeenLastCalledWith("medium");
-    const shown = state._questions;
+    const shown = state.questions;
     range.resolve("10+");
     await loaded;
-    expect(state._phase).toBe("playing");
-    expect(state._questions).toBe(shown);
+    expect(state.phase).toBe("playing");
+    expect(state.questions).toBe(shown);
     state.pressStop();
     state.pressConfirmStop();
     await tap(() => state.pressStart());
@@ -152,8 +152,8 @@ describe("age recommendation", () => {
     state.closeScreen();
     range.resolve("6-7");
     await loaded;
-    expect(state._ageRangeId).toBeNull();
-    expect(state._difficulty).toBe("medium");
+    expect(state.ageRangeId).toBeNull();
+    expect(state.difficulty).toBe("medium");
 
     const failing = new QuizScreenState({
       config: state.config,
@@ -164,7 +164,7 @@ describe("age recommendation", () => {
     });
     await failing.start();
     expect(failing.recommendationText).toBeNull();
-    expect(failing._difficulty).toBe("medium");
+    expect(failing.difficulty).toBe("medium");
   });
 });
 
@@ -174,7 +174,7 @@ describe("playing", () => {
     state.chooseDifficulty("easy");
     const first = state.pressStart();
     const second = state.pressStart();
-    expect(state._phase).toBe("intro");
+    expect(state.phase).toBe("intro");
     await afterClick();
     await Promise.all([first, second]);
     expect(played).toEqual(["click", "click"]);
@@ -219,8 +219,8 @@ describe("playing", () => {
     await tap(() => state.pressOption("a"));
     await tap(() => state.pressOption("b"));
     await tap(() => state.pressOption("a"));
-    expect(state._score).toBe(1);
-    expect(state._selectedId).toBe("a");
+    expect(state.score).toBe(1);
+    expect(state.selectedId).toBe("a");
     expect(played).toEqual(["click", "click", "correct", "click", "click"]);
   });
 
@@ -231,8 +231,8 @@ describe("playing", () => {
     const right = state.pressOption("a");
     await afterClick();
     await Promise.all([wrong, right]);
-    expect(state._selectedId).toBe("d");
-    expect(state._score).toBe(0);
+    expect(state.selectedId).toBe("d");
+    expect(state.score).toBe(0);
     expect(played.filter((p) => p === "wrong")).toHaveLength(1);
     expect(played).not.toContain("correct");
   });
@@ -247,9 +247,9 @@ describe("playing", () => {
     const late = state.pressOption("a");
     await afterClick();
     await Promise.all([next, late]);
-    expect(state._index).toBe(1);
-    expect(state._answered).toBe(false);
-    expect(state._score).toBe(0);
+    expect(state.index).toBe(1);
+    expect(state.answered).toBe(false);
+    expect(state.score).toBe(0);
   });
 
   it("moves one question for a double tap on 'Próxima →'", async () => {
@@ -260,7 +260,7 @@ describe("playing", () => {
     const two = state.pressNext();
     await afterClick();
     await Promise.all([one, two]);
-    expect(state._index).toBe(1);
+    expect(state.index).toBe(1);
   });
 
   it("names the last button by position: the sixth of six is the last", async () => {
@@ -273,7 +273,7 @@ describe("playing", () => {
       if (i < 5) await tap(() => state.pressNext());
     }
     expect(last).toEqual([false, false, false, false, false, true]);
-    expect(state._questions).toHaveLength(6);
+    expect(state.questions).toHaveLength(6);
   });
 });
 
@@ -287,17 +287,17 @@ describe("stopping", () => {
     played.length = 0;
 
     state.pressStop();
-    expect(state._confirmStop).toBe(true);
+    expect(state.confirmStop).toBe(true);
     // The options stay usable under the confirmation.
     await tap(() => state.pressOption("a"));
-    expect(state._score).toBe(2);
+    expect(state.score).toBe(2);
     state.pressKeepPlaying();
     expect(state).toMatchObject({ _confirmStop: false, _phase: "playing", _index: 1 });
 
     state.pressStop();
     state.pressConfirmStop();
-    expect(state._phase).toBe("intro");
-    expect(state._difficulty).toBe("hard");
+    expect(state.phase).toBe("intro");
+    expect(state.difficulty).toBe("hard");
     expect(played).toEqual(["click", "correct"]);
     await vi.runAllTimersAsync();
     expect(saveProgress).not.toHaveBeenCalled();
@@ -349,14 +349,14 @@ describe("finishing", () => {
     await afterClick();
     await again;
     expect(saveProgress).toHaveBeenCalledOnce();
-    expect(state._phase).toBe("playing");
+    expect(state.phase).toBe("playing");
     // The game is over: there is nothing left to stop.
     state.pressStop();
     state.pressConfirmStop();
-    expect(state._phase).toBe("playing");
+    expect(state.phase).toBe("playing");
     save.resolve(undefined);
     await vi.runAllTimersAsync();
-    expect(state._phase).toBe("result");
+    expect(state.phase).toBe("result");
     expect(saveProgress).toHaveBeenCalledOnce();
     expect(played.filter((p) => p === "complete")).toHaveLength(1);
   });
@@ -373,7 +373,7 @@ describe("finishing", () => {
     await vi.runAllTimersAsync();
     expect(saveProgress).toHaveBeenCalledOnce();
     expect(played).not.toContain("complete");
-    expect(state._phase).toBe("playing");
+    expect(state.phase).toBe("playing");
   });
 
   it("still shows the result when the store refuses the save", async () => {
@@ -396,15 +396,15 @@ describe("result buttons", () => {
 
   it("'🔄 Jogar de novo' starts a new game with new questions at the same difficulty", async () => {
     const { state, generator, played } = await atResult();
-    const old = state._questions;
+    const old = state.questions;
     const press = state.pressPlayAgain();
-    expect(state._phase).toBe("result");
+    expect(state.phase).toBe("result");
     await afterClick();
     await press;
     expect(played).toEqual(["click"]);
     expect(generator).toHaveBeenCalledTimes(2);
     expect(generator).toHaveBeenLastCalledWith("hard");
-    expect(state._questions).not.toBe(old);
+    expect(state.questions).not.toBe(old);
     expect(state).toMatchObject({ _phase: "playing", _index: 0, _score: 0, _answered: false });
   });
 
@@ -414,8 +414,8 @@ describe("result buttons", () => {
     const again = state.pressPlayAgain();
     await afterClick();
     await Promise.all([back, again]);
-    expect(state._phase).toBe("intro");
-    expect(state._difficulty).toBe("hard");
+    expect(state.phase).toBe("intro");
+    expect(state.difficulty).toBe("hard");
     expect(generator).toHaveBeenCalledOnce();
   });
 

@@ -69,19 +69,19 @@ const resultMessages = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perf
 export class QuizScreenState extends ScreenState {
   readonly config: QuizConfig;
 
-  _difficulty: DifficultyKey;
-  _ageRangeId: string | null = null;
-  _recommendedDifficulty: DifficultyKey | null = null;
-  _phase: QuizPhase = "intro";
-  _questions: readonly Question[] = [];
-  _index = 0;
-  _score = 0;
-  _selectedId: string | null = null;
-  _answered = false;
-  _confirmStop = false;
-  _resultStars = 0;
+  private _difficulty: DifficultyKey;
+  private _ageRangeId: string | null = null;
+  private _recommendedDifficulty: DifficultyKey | null = null;
+  private _phase: QuizPhase = "intro";
+  private _questions: readonly Question[] = [];
+  private _index = 0;
+  private _score = 0;
+  private _selectedId: string | null = null;
+  private _answered = false;
+  private _confirmStop = false;
+  private _resultStars = 0;
   /** From the press of "Ver Resultado 🏆" until the next game: the game is handed over once. */
-  _finishing = false;
+  private _finishing = false;
 
   // Counts games, so a tap still waiting for its click cannot land on a later question.
   private _game = 0;
@@ -89,6 +89,52 @@ export class QuizScreenState extends ScreenState {
   private readonly _progress: QuizProgress;
   private readonly _close: () => void;
   private readonly _age: QuizScreenDeps["age"];
+
+  // ---- read-only views of the fields
+
+  get difficulty() {
+    return this._difficulty;
+  }
+
+  get ageRangeId() {
+    return this._ageRangeId;
+  }
+
+  get phase() {
+    return this._phase;
+  }
+
+  get questions() {
+    return this._questions;
+  }
+
+  get index() {
+    return this._index;
+  }
+
+  get score() {
+    return this._score;
+  }
+
+  get selectedId() {
+    return this._selectedId;
+  }
+
+  get answered() {
+    return this._answered;
+  }
+
+  get confirmStop() {
+    return this._confirmStop;
+  }
+
+  get resultStars() {
+    return this._resultStars;
+  }
+
+  get finishing() {
+    return this._finishing;
+  }
 
   constructor(deps: QuizScreenDeps) {
     super();

@@ -59,7 +59,7 @@ export function TrilhaScreen() {
       <TopBar title="🗺️ Trilha do Saber" background={palette.success} onBack={() => close()} />
       <div className="tv-tr-scroll">
         <ProgressHeader state={state} />
-        {state._worlds.map((world) => (
+        {state.worlds.map((world) => (
           <WorldCard key={world.id} state={state} world={world} />
         ))}
         <BossCard state={state} />

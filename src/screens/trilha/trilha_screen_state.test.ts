@@ -189,7 +189,7 @@ describe("taps and returns", () => {
     t.pages.quiz.resolve();
     await t.state.tapChapter(f, f.chapters[1]);
     expect(t.store.values.get(trailDoneKey)).toEqual(["w1c2"]);
-    expect([...t.state._done]).toEqual(["w1c2"]);
+    expect([...t.state.done]).toEqual(["w1c2"]);
   });
 
   it.each([
@@ -246,7 +246,7 @@ describe("taps and returns", () => {
     expect(t.openQuiz).toHaveBeenCalledOnce();
     t.pages.quiz.resolve();
     await Promise.all([first, second]);
-    expect([...t.state._done]).toEqual(["w1c1"]);
+    expect([...t.state.done]).toEqual(["w1c1"]);
   });
 
   it("closed while the click plays: nothing opens and nothing is stored", async () => {

@@ -65,11 +65,21 @@ export function chapterQuizConfig(chapter: _TrailChapter): QuizConfig {
 
 /** The trail of worlds: what is open and done, and where each tap leads. */
 export class TrilhaScreenState extends ScreenState {
-  readonly _worlds: readonly _WorldMap[] = _buildWorlds();
-  _stars = 0;
-  _streakDays = 0;
-  _done: ReadonlySet<string> = new Set();
-  _recommended: ReadonlySet<string> = new Set();
+  private readonly _worlds: readonly _WorldMap[] = _buildWorlds();
+  private _stars = 0;
+  private _streakDays = 0;
+  private _done: ReadonlySet<string> = new Set();
+  private _recommended: ReadonlySet<string> = new Set();
+
+  // ---- read-only views of the fields
+
+  get worlds() {
+    return this._worlds;
+  }
+
+  get done() {
+    return this._done;
+  }
 
   private _unwatch: (() => void) | undefined;
 
