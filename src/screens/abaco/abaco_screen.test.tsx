@@ -1,31 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeHistory } from "../../navigation/history";
-import { Navigator } from "../../navigation/navigator";
-import { NavigatorHost } from "../../navigation/navigator_view";
-import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
-import { MemoryKeyValueStore } from "../../platform/key_value_store";
-import { AudioService } from "../../services/audio_service";
-import { RegistryProvider, ServiceRegistry } from "../../services/registry";
+import { renderScreen } from "../../test_kit/render_screen";
 import { AbacoScreen } from "./abaco_screen";
 
-function mount() {
-  const registry = new ServiceRegistry().register(
-    AudioService,
-    new AudioService({
-      store: new MemoryKeyValueStore(),
-      playerFactory: new FakeAudioPlayerFactory(),
-    }),
-  );
-  const navigator = new Navigator(new FakeHistory());
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorHost navigator={navigator} home={<p>casa</p>} />
-    </RegistryProvider>,
-  );
-  act(() => void navigator.push(<AbacoScreen />));
-}
+const mount = () => renderScreen(<AbacoScreen />);
 
 const bead = (rod: "tens" | "units", which: string) =>
   document.querySelector<HTMLElement>(`[data-rod="${rod}"] [data-bead="${which}"]`)!;

@@ -1,38 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _setRandomSourceForTests } from "../../data/quiz_generator";
-import { FakeHistory } from "../../navigation/history";
-import { Navigator } from "../../navigation/navigator";
-import { NavigatorHost } from "../../navigation/navigator_view";
-import { FakeClock } from "../../platform/clock";
-import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
-import { MemoryKeyValueStore } from "../../platform/key_value_store";
-import { AudioService } from "../../services/audio_service";
-import { ProgressService } from "../../services/progress_service";
-import { RegistryProvider, ServiceRegistry } from "../../services/registry";
+import { renderScreen } from "../../test_kit/render_screen";
 import { ArenaScreen } from "./arena_screen";
 
-function mount() {
-  const store = new MemoryKeyValueStore();
-  const registry = new ServiceRegistry()
-    .register(
-      AudioService,
-      new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
-    )
-    .register(ProgressService, new ProgressService(store, new FakeClock()));
-  const navigator = new Navigator(new FakeHistory());
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorHost navigator={navigator} home={<p>casa</p>} />
-    </RegistryProvider>,
-  );
-  let closed = false;
-  act(() => {
-    void navigator.push(<ArenaScreen />).then(() => (closed = true));
-  });
-  return { store, isClosed: () => closed };
-}
+const mount = () => renderScreen(<ArenaScreen />);
 
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

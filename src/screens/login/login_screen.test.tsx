@@ -1,41 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeHistory } from "../../navigation/history";
-import { Navigator } from "../../navigation/navigator";
-import { NavigatorHost } from "../../navigation/navigator_view";
 import { systemClock } from "../../platform/clock";
-import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
-import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
-import { Device } from "../../services/device";
-import { RegistryProvider, ServiceRegistry } from "../../services/registry";
+import { answeringAccount } from "../../test_kit/fakes";
+import { renderScreen } from "../../test_kit/render_screen";
 import { LoginScreen } from "./login_screen";
 
 function mount(status: number, body: unknown) {
   const store = new MemoryKeyValueStore();
-  const requests: { url: string; body: string }[] = [];
-  const fetch = async (url: RequestInfo | URL, init?: RequestInit) => {
-    requests.push({ url: String(url), body: String(init?.body) });
-    return new Response(JSON.stringify(body), { status });
-  };
-  const registry = new ServiceRegistry()
-    .register(AuthService, new AuthService({ store, fetch, baseUrl: "http://conta" }))
-    .register(
-      AudioService,
-      new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
-    )
-    .register(Device, new Device(store, systemClock));
-  const navigator = new Navigator(new FakeHistory());
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorHost navigator={navigator} home={<p>casa</p>} />
-    </RegistryProvider>,
-  );
-  act(() => {
-    void navigator.push(<LoginScreen />);
-  });
+  const { fetch, requests } = answeringAccount(status, body);
+  const auth = new AuthService({ store, fetch, baseUrl: "http://conta" });
+  const { navigator } = renderScreen(<LoginScreen />, { store, auth, clock: systemClock });
   return { requests, navigator };
 }
 

@@ -1,18 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
-import { FakeHistory } from "../../navigation/history";
-import { Navigator } from "../../navigation/navigator";
-import { NavigatorHost } from "../../navigation/navigator_view";
-import { FakeClock } from "../../platform/clock";
-import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AgeService } from "../../services/age_service";
-import { AudioService } from "../../services/audio_service";
-import { ProgressService } from "../../services/progress_service";
-import { RegistryProvider, ServiceRegistry } from "../../services/registry";
+import { renderScreen } from "../../test_kit/render_screen";
 import { QuizScreen } from "./quiz_screen";
 
 const sixQuestions: Question[] = Array.from({ length: 6 }, (_, i) => ({
@@ -28,38 +21,26 @@ const sixQuestions: Question[] = Array.from({ length: 6 }, (_, i) => ({
   explanation: `${i} + 1 = ${i + 1}`,
 }));
 
+const config: QuizConfig = {
+  moduleKey: "numeros",
+  title: "Números",
+  emoji: "🔢",
+  color: 0xff0ea5e9,
+  darkColor: 0xff0369a1,
+  generator: () => sixQuestions,
+  initialDifficulty: "medium",
+};
+
 function setup(range: string | null) {
   const ageStore = new MemoryKeyValueStore();
   if (range) ageStore.values.set("tavrilo_faixa", range);
-  const factory = new FakeAudioPlayerFactory();
   const progressStore = new MemoryKeyValueStore();
-  const registry = new ServiceRegistry()
-    .register(AudioService, new AudioService({ playerFactory: factory }))
-    .register(ProgressService, new ProgressService(progressStore, new FakeClock()))
-    .register(AgeService, new AgeService(ageStore));
-  const navigator = new Navigator(new FakeHistory());
-  const config: QuizConfig = {
-    moduleKey: "numeros",
-    title: "Números",
-    emoji: "🔢",
-    color: 0xff0ea5e9,
-    darkColor: 0xff0369a1,
-    generator: () => sixQuestions,
-    initialDifficulty: "medium",
-  };
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigatorHost navigator={navigator} home={<p>início</p>} />
-    </RegistryProvider>,
-  );
-  let closed = false;
-  act(() => {
-    void navigator.push(<QuizScreen config={config} />).then(() => {
-      closed = true;
-    });
+  const { players, isClosed } = renderScreen(<QuizScreen config={config} />, {
+    store: progressStore,
+    age: new AgeService(ageStore),
   });
-  const clicks = () => factory.log.filter((l) => l.endsWith("play sfx/click.wav")).length;
-  return { progressStore, clicks, isClosed: () => closed };
+  const clicks = () => players.log.filter((l) => l.endsWith("play sfx/click.wav")).length;
+  return { progressStore, clicks, isClosed };
 }
 
 const button = (name: string) => screen.getByRole("button", { name });

@@ -1,49 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHistory } from "../../navigation/history";
-import { Navigator } from "../../navigation/navigator";
-import { NavigatorHost } from "../../navigation/navigator_view";
 import { FakeClock } from "../../platform/clock";
-import { FakeAudioPlayerFactory } from "../../platform/fake_audio_player";
 import { BrowserKeyValueStore, MemoryKeyValueStore } from "../../platform/key_value_store";
-import { AgeService } from "../../services/age_service";
-import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
-import { Device } from "../../services/device";
 import { ProgressService } from "../../services/progress_service";
-import { RegistryProvider, ServiceRegistry } from "../../services/registry";
-import { MessageBarHost } from "../../widgets/message_bar";
+import { answeringAccount } from "../../test_kit/fakes";
+import { renderScreen } from "../../test_kit/render_screen";
 import { TrilhaScreen } from "./trilha_screen";
 
 function mount() {
   const store = new MemoryKeyValueStore();
-  const requests: { url: string; body: string }[] = [];
-  const fetch = async (url: RequestInfo | URL, init?: RequestInit) => {
-    requests.push({ url: String(url), body: String(init?.body) });
-    const user = { login: "ana", nome: "Ana", mes: 3, ano: 2018, email: "", criadoEm: "" };
-    return new Response(JSON.stringify({ user }), { status: 200 });
-  };
+  const user = { login: "ana", nome: "Ana", mes: 3, ano: 2018, email: "", criadoEm: "" };
+  const { fetch, requests } = answeringAccount(200, { user });
   const auth = new AuthService({ store, fetch, baseUrl: "http://conta" });
-  const registry = new ServiceRegistry()
-    .register(AuthService, auth)
-    .register(
-      AudioService,
-      new AudioService({ store, playerFactory: new FakeAudioPlayerFactory() }),
-    )
-    .register(ProgressService, new ProgressService(new MemoryKeyValueStore(), new FakeClock()))
-    .register(AgeService, new AgeService(new BrowserKeyValueStore(localStorage)))
-    .register(Device, new Device(new BrowserKeyValueStore(localStorage), new FakeClock()));
-  const navigator = new Navigator(new FakeHistory());
-  render(
-    <RegistryProvider registry={registry}>
-      <MessageBarHost>
-        <NavigatorHost navigator={navigator} home={<p>casa</p>} />
-      </MessageBarHost>
-    </RegistryProvider>,
-  );
-  act(() => {
-    void navigator.push(<TrilhaScreen />);
+  const { navigator } = renderScreen(<TrilhaScreen />, {
+    store: new BrowserKeyValueStore(localStorage),
+    auth,
+    progress: new ProgressService(new MemoryKeyValueStore(), new FakeClock()),
   });
   return { auth, requests, navigator };
 }

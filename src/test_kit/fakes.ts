@@ -1,0 +1,40 @@
+// Fakes shared by the unit tests: effects that write down what played, and an account service
+// that answers every request the same way and keeps each one.
+import { vi } from "vitest";
+
+export type Sound =
+  "playClick" | "playCountdownTick" | "playGo" | "playCorrect" | "playWrong" | "playComplete";
+
+/** Every effect a screen plays, settling at once; `sounds` lists them in the order played. */
+export function recordingAudio() {
+  const sounds: Sound[] = [];
+  const sound = (name: Sound) =>
+    vi.fn(() => {
+      sounds.push(name);
+      return Promise.resolve();
+    });
+  const audio = {
+    playClick: sound("playClick"),
+    playCountdownTick: sound("playCountdownTick"),
+    playGo: sound("playGo"),
+    playCorrect: sound("playCorrect"),
+    playWrong: sound("playWrong"),
+    playComplete: sound("playComplete"),
+  };
+  return { audio, sounds };
+}
+
+export interface AccountRequest {
+  readonly url: string;
+  readonly body: string;
+}
+
+/** A `fetch` for the account client that answers `status` and `body` as JSON to every request. */
+export function answeringAccount(status: number, body: unknown) {
+  const requests: AccountRequest[] = [];
+  const fetch = async (url: RequestInfo | URL, init?: RequestInit) => {
+    requests.push({ url: String(url), body: String(init?.body) });
+    return new Response(JSON.stringify(body), { status });
+  };
+  return { fetch, requests };
+}
