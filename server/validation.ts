@@ -9,13 +9,10 @@ import {
   type RegisterError,
   type RegisterRequest,
 } from "../src/models/account_wire";
+import { isObject } from "../src/models/json";
 
 // Plausible, not exhaustive: one "@", a dot in the domain, no white space.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function codePoints(text: string): number {
   return [...text].length;

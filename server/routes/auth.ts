@@ -8,6 +8,7 @@ import {
   type UserAnswer,
   type UserWire,
 } from "../../src/models/account_wire";
+import { isObject } from "../../src/models/json";
 import { HashQueueFullError, type PasswordHasher } from "../password_hasher";
 import { hashPassword, hashToken, newToken, verifyPassword } from "../secrets";
 import { type AccountForLogin, type AccountStore, LoginTakenError } from "../store";
@@ -60,10 +61,6 @@ function accountEvent(
   detail: { reason?: string } = {},
 ) {
   request.log.info({ accountEvent: event, ...detail }, "account event");
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function busy(reply: FastifyReply): FastifyReply {

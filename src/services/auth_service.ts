@@ -6,10 +6,11 @@ import {
   type RegisterRequest,
   WAIT_STATUSES,
 } from "../models/account_wire";
+import { isObject } from "../models/json";
 import { TavriUser } from "../models/user";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
-import { isObject, stored } from "./stored_data";
+import { stored } from "./stored_data";
 
 export interface AuthServiceDeps {
   store?: KeyValueStore;

@@ -6,7 +6,9 @@
  *
  * No DOM here: browser tests import this file to seed and read localStorage.
  */
+
 import type { UserWire } from "../models/account_wire";
+import { isObject } from "../models/json";
 import { TavriUser } from "../models/user";
 import {
   asBool,
@@ -18,11 +20,7 @@ import {
   type StoredValue,
 } from "../platform/key_value_store";
 
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** A whole number from 0 to `max`; anything else reads as 0. */
+export /** A whole number from 0 to `max`; anything else reads as 0. */
 function count(value: unknown, max = Number.MAX_SAFE_INTEGER): number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max
     ? (value as number)

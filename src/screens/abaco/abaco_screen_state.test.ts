@@ -1,20 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordingAudio } from "../../test_kit/fakes";
 import { _digitToRod, AbacoScreenState, lowerAfterTap, perfectText } from "./abaco_screen_state";
 
-type Sound = "playClick" | "playCorrect" | "playWrong" | "playComplete";
-
 function setup(targets: number[] = [42]) {
-  const sounds: Sound[] = [];
-  const sound = (name: Sound) => () => {
-    sounds.push(name);
-    return Promise.resolve();
-  };
-  const audio = {
-    playClick: vi.fn(sound("playClick")),
-    playCorrect: vi.fn(sound("playCorrect")),
-    playWrong: vi.fn(sound("playWrong")),
-    playComplete: vi.fn(sound("playComplete")),
-  };
+  const { audio, sounds } = recordingAudio();
   const draws: number[] = [];
   const random = (n: number) => {
     draws.push(n);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpeedQuestion } from "../../data/quiz_generator";
+import { recordingAudio } from "../../test_kit/fakes";
 import {
   ArenaScreenState,
   arenaAmber,
@@ -10,9 +11,6 @@ import {
   timeColor,
 } from "./arena_screen_state";
 
-type Sound =
-  "playClick" | "playCountdownTick" | "playGo" | "playCorrect" | "playWrong" | "playComplete";
-
 let serial = 0;
 function question(): SpeedQuestion {
   serial++;
@@ -20,19 +18,7 @@ function question(): SpeedQuestion {
 }
 
 function setup({ save }: { save?: () => Promise<unknown> } = {}) {
-  const sounds: Sound[] = [];
-  const sound = (name: Sound) => () => {
-    sounds.push(name);
-    return Promise.resolve();
-  };
-  const audio = {
-    playClick: vi.fn(sound("playClick")),
-    playCountdownTick: vi.fn(sound("playCountdownTick")),
-    playGo: vi.fn(sound("playGo")),
-    playCorrect: vi.fn(sound("playCorrect")),
-    playWrong: vi.fn(sound("playWrong")),
-    playComplete: vi.fn(sound("playComplete")),
-  };
+  const { audio, sounds } = recordingAudio();
   const saveProgress = vi.fn(save ?? (() => Promise.resolve()));
   const close = vi.fn();
   const state = new ArenaScreenState({
