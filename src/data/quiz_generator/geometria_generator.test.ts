@@ -7,14 +7,7 @@ import {
   _sidesQuestion,
   generateGeometriaQuestions,
 } from "./geometria_generator";
-import {
-  byId,
-  countByType,
-  difficulties,
-  expectWellFormedQuiz,
-  labels,
-  rightLabel,
-} from "./question_checks";
+import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
 
@@ -36,7 +29,7 @@ const ofType = (quiz: readonly Question[], prefix: string) =>
 const capitalisedInside = new RegExp(`(?<!^|[.!?] )(${allNames.join("|")})`);
 
 describe("generateGeometriaQuestions over many quizzes", () => {
-  it.each(difficulties)("%s: question counts, shapes and options", (difficulty) => {
+  it.each(check.difficulties)("%s: question counts, shapes and options", (difficulty) => {
     const easy = difficulty === "easy";
     const pool = easy ? allNames.slice(0, 4) : allNames;
     const counts = easy
@@ -51,14 +44,14 @@ describe("generateGeometriaQuestions over many quizzes", () => {
     seedDraws(difficulty.length * 5);
     for (let run = 0; run < 200; run++) {
       const quiz = generateGeometriaQuestions(difficulty);
-      expect(countByType(quiz)).toEqual(counts);
-      expectWellFormedQuiz(quiz);
+      expect(check.countByType(quiz)).toEqual(counts);
+      check.expectWellFormedQuiz(quiz);
 
-      const named = ofType(quiz, "name_").map(rightLabel);
+      const named = ofType(quiz, "name_").map(check.rightLabel);
       expect(new Set(named).size).toBe(named.length);
       for (const q of ofType(quiz, "name_")) {
-        const options = labels(q);
-        const square = rightLabel(q) === "Quadrado";
+        const options = check.labels(q);
+        const square = check.rightLabel(q) === "Quadrado";
         // A square is a rectangle too: offering "Retângulo" there would make two right answers.
         if (square) expect(options).not.toContain("Retângulo");
         // The easy square question fills the place of "Retângulo" with a shape from outside the pool.
@@ -66,7 +59,7 @@ describe("generateGeometriaQuestions over many quizzes", () => {
           easy && square ? [...pool.filter((n) => n !== "Retângulo"), "Pentágono"] : pool;
         for (const label of options) expect(offered).toContain(label);
         if (easy) expect(sorted(options)).toEqual(sorted(offered));
-        expect(q.figure).toEqual({ shape: drawnAs[rightLabel(q)], count: 3 });
+        expect(q.figure).toEqual({ shape: drawnAs[check.rightLabel(q)], count: 3 });
         expect(q).not.toHaveProperty("visual");
       }
 
@@ -77,7 +70,7 @@ describe("generateGeometriaQuestions over many quizzes", () => {
         if (easy) expect(prompt).toMatch(/triângulo|quadrado|retângulo/);
       }
 
-      expect(byId(quiz, "traffic_sign").options.map((o) => o.id)).toEqual([
+      expect(check.byId(quiz, "traffic_sign").options.map((o) => o.id)).toEqual([
         "tri",
         "circ",
         "quad",
@@ -112,35 +105,35 @@ describe("generateGeometriaQuestions over many quizzes", () => {
   });
 
   it("asks the shape of a sign that really is a triangle in Brazil", () => {
-    const sign = byId(generateGeometriaQuestions("easy"), "traffic_sign");
+    const sign = check.byId(generateGeometriaQuestions("easy"), "traffic_sign");
     expect(sign.prompt).toContain("“Dê a preferência”");
     // The one right answer, and the sign's own emoji agrees with it.
-    expect(rightLabel(sign)).toBe("Triângulo");
+    expect(check.rightLabel(sign)).toBe("Triângulo");
     expect(sign.emoji).toBe("🔻");
-    expect(labels(sign).filter((l) => l.startsWith("Triângulo"))).toHaveLength(1);
+    expect(check.labels(sign).filter((l) => l.startsWith("Triângulo"))).toHaveLength(1);
   });
 
   it("writes the fixed questions with their em dashes and constant options", () => {
     const quiz = generateGeometriaQuestions("medium");
-    const most = byId(quiz, "most_sides");
+    const most = check.byId(quiz, "most_sides");
     expect(most).toMatchObject({
       prompt: "Qual forma tem MAIS lados?",
       emoji: "🔢",
       explanation: "O hexágono tem 6 lados \u2014 o maior da lista!",
     });
-    expect(rightLabel(most)).toBe("Hexágono");
-    expect(sorted(labels(most))).toEqual(
+    expect(check.rightLabel(most)).toBe("Hexágono");
+    expect(sorted(check.labels(most))).toEqual(
       sorted(["Hexágono", "Triângulo", "Quadrado", "Pentágono"]),
     );
-    const none = byId(quiz, "no_sides");
+    const none = check.byId(quiz, "no_sides");
     expect(none).toMatchObject({
       prompt: "Qual forma NÃO tem lados retos?",
       emoji: "🤔",
       explanation: "O círculo é completamente redondo \u2014 sem lados retos!",
     });
-    expect(rightLabel(none)).toBe("Círculo");
+    expect(check.rightLabel(none)).toBe("Círculo");
     expect(none.options.find((o) => o.id === "hex")!.isCorrect).toBe(false);
-    expect(byId(quiz, "traffic_sign")).toEqual({
+    expect(check.byId(quiz, "traffic_sign")).toEqual({
       id: "traffic_sign",
       prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
       emoji: "🔻",

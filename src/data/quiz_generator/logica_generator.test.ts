@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import { _patternQuestion, _sequenceQuestion, generateLogicaQuestions } from "./logica_generator";
-import {
-  byId,
-  countByType,
-  difficulties,
-  expectWellFormedQuiz,
-  labels,
-  rightLabel,
-} from "./question_checks";
+import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
 
@@ -27,7 +20,7 @@ const statements: Record<string, [boolean, string]> = {
 const easyStatements = ["6 é maior que 9", "3 + 4 = 8", "10 é par", "5 \u00D7 2 = 10"];
 
 describe("generateLogicaQuestions over many quizzes", () => {
-  it.each(difficulties)(
+  it.each(check.difficulties)(
     "%s: 3 sequences, 3 patterns, 4 statements, all well formed",
     (difficulty) => {
       seedDraws(difficulty.length * 7);
@@ -36,21 +29,21 @@ describe("generateLogicaQuestions over many quizzes", () => {
       for (let run = 0; run < 200; run++) {
         const quiz = generateLogicaQuestions(difficulty);
         expect(quiz).toHaveLength(10);
-        expect(countByType(quiz)).toEqual({ seq: 3, pattern: 3, vtf: 4 });
-        expectWellFormedQuiz(quiz);
+        expect(check.countByType(quiz)).toEqual({ seq: 3, pattern: 3, vtf: 4 });
+        check.expectWellFormedQuiz(quiz);
         for (const q of quiz.filter((x) => x.id.startsWith("seq_"))) {
           const shown = q.visual!.split(", ");
           const known = shown.filter((t) => t !== "?").map(Number);
           const step = (known[known.length - 1]! - known[0]!) / 4;
           steps.add(step);
-          expect(Number(rightLabel(q))).toBe(known[0]! + step * shown.indexOf("?"));
-          for (const label of labels(q)) expect(Number(label)).toBeGreaterThanOrEqual(1);
+          expect(Number(check.rightLabel(q))).toBe(known[0]! + step * shown.indexOf("?"));
+          for (const label of check.labels(q)) expect(Number(label)).toBeGreaterThanOrEqual(1);
         }
         const vtf = quiz.filter((q) => q.id.startsWith("vtf_"));
         for (const q of vtf) {
           statementsSeen.add(q.visual!);
           const [truth, why] = statements[q.visual!]!;
-          expect(rightLabel(q)).toBe(truth ? "✅ Verdadeiro" : "❌ Falso");
+          expect(check.rightLabel(q)).toBe(truth ? "✅ Verdadeiro" : "❌ Falso");
           expect(q.explanation).toBe(why);
         }
         if (difficulty === "easy") {
@@ -74,12 +67,12 @@ describe("generateLogicaQuestions over many quizzes", () => {
     ["whatever", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
   ])("%s quizzes show the patterns %j in order of their ids", (difficulty, seqs) => {
     const quiz = generateLogicaQuestions(difficulty);
-    expect([0, 1, 2].map((k) => byId(quiz, `pattern_${k}`).visual)).toEqual(seqs);
+    expect([0, 1, 2].map((k) => check.byId(quiz, `pattern_${k}`).visual)).toEqual(seqs);
   });
 
   it("writes the true-or-false questions with the fixed options", () => {
     seedDraws(3);
-    const q = byId(generateLogicaQuestions("hard"), "vtf_0");
+    const q = check.byId(generateLogicaQuestions("hard"), "vtf_0");
     expect(q).toMatchObject({ prompt: "Verdadeiro ou Falso?", emoji: "🤔" });
     expect(q.options.map((o) => [o.id, o.label]).sort()).toEqual(
       [
@@ -179,7 +172,7 @@ describe("pinned draws", () => {
       scriptDraws(script);
       const q = _sequenceQuestion(0, difficulty);
       expect(q.visual).toBe(visual);
-      expect(rightLabel(q)).toBe(answer);
+      expect(check.rightLabel(q)).toBe(answer);
     },
   );
 

@@ -7,14 +7,7 @@ import {
   _sequenceQuestion,
   generateNumerosQuestions,
 } from "./numeros_generator";
-import {
-  byId,
-  countByType,
-  difficulties,
-  expectWellFormedQuiz,
-  labels,
-  rightLabel,
-} from "./question_checks";
+import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
 
@@ -37,7 +30,7 @@ describe("generateNumerosQuestions over many quizzes", () => {
     },
   };
 
-  describe.each(difficulties)("%s", (difficulty) => {
+  describe.each(check.difficulties)("%s", (difficulty) => {
     const rule =
       difficulty === "easy" || difficulty === "hard" ? expected[difficulty] : expected.medium;
 
@@ -45,8 +38,8 @@ describe("generateNumerosQuestions over many quizzes", () => {
       seedDraws(difficulty.length);
       for (let run = 0; run < 150; run++) {
         const quiz = generateNumerosQuestions(difficulty);
-        expect(countByType(quiz)).toEqual(rule.counts);
-        expectWellFormedQuiz(quiz);
+        expect(check.countByType(quiz)).toEqual(rule.counts);
+        check.expectWellFormedQuiz(quiz);
         for (const q of quiz) {
           expect(q.explanation).toBeTruthy();
           const type = q.id.replace(/_\d+$/, "");
@@ -54,12 +47,12 @@ describe("generateNumerosQuestions over many quizzes", () => {
             const n = [...q.visual!].length;
             expect(n).toBeGreaterThanOrEqual(2);
             expect(n).toBeLessThanOrEqual(rule.maxCount);
-            expect(rightLabel(q)).toBe(String(n));
+            expect(check.rightLabel(q)).toBe(String(n));
           } else if (type === "seq") {
             const [n] = numbersIn(q.prompt);
             expect(n).toBeGreaterThanOrEqual(3);
             expect(n).toBeLessThanOrEqual(rule.seqMax - 1);
-            expect(rightLabel(q)).toBe(String(q.prompt.includes("DEPOIS") ? n! + 1 : n! - 1));
+            expect(check.rightLabel(q)).toBe(String(q.prompt.includes("DEPOIS") ? n! + 1 : n! - 1));
           } else if (type === "compare") {
             const values = q.options.map((o) => Number(o.label.replace("\u2212", "-")));
             const [a, b] = ["a", "b"].map((id) =>
@@ -71,7 +64,7 @@ describe("generateNumerosQuestions over many quizzes", () => {
             }
             // The right answer is the extreme of everything on screen, not just of a and b.
             const extreme = q.prompt.includes("MAIOR") ? Math.max(...values) : Math.min(...values);
-            expect(rightLabel(q)).toBe(String(extreme));
+            expect(check.rightLabel(q)).toBe(String(extreme));
           } else {
             const [n] = numbersIn(q.prompt);
             expect(n).toBeGreaterThanOrEqual(1);
@@ -90,14 +83,14 @@ describe("generateNumerosQuestions over many quizzes", () => {
       const quiz = generateNumerosQuestions("easy");
       firstIds.add(quiz[0]!.id);
       ["🍎", "🍌", "🍇", "🍓"].forEach((fruit, i) => {
-        expect(new Set(byId(quiz, `count_${i}`).visual)).toEqual(new Set([fruit]));
+        expect(new Set(check.byId(quiz, `count_${i}`).visual)).toEqual(new Set([fruit]));
       });
     }
     expect(firstIds.size).toBeGreaterThan(3);
   });
 
   it("runs on the unseeded source too", () => {
-    expectWellFormedQuiz(generateNumerosQuestions("hard"));
+    check.expectWellFormedQuiz(generateNumerosQuestions("hard"));
   });
 });
 
@@ -112,7 +105,7 @@ describe("pinned draws", () => {
       explanation: "Conta um a um: 1, 2, 3. São 3 no total!",
     });
     expect(q).not.toHaveProperty("emoji");
-    expect(rightLabel(q)).toBe("3");
+    expect(check.rightLabel(q)).toBe("3");
   });
 
   it("takes the fruit by position modulo 8", () => {
@@ -150,7 +143,7 @@ describe("pinned draws", () => {
       const q = _sequenceQuestion(1, seqMax);
       expect(q).toMatchObject({ id: "seq_1", prompt, emoji, explanation });
       expect(q).not.toHaveProperty("visual");
-      expect(rightLabel(q)).toBe(answer);
+      expect(check.rightLabel(q)).toBe(answer);
     },
   );
 
@@ -160,8 +153,8 @@ describe("pinned draws", () => {
       [2, 1],
     ]);
     const q = _sequenceQuestion(0, 20);
-    expect(rightLabel(q)).toBe("2");
-    expect(labels(q).sort()).toEqual(["1", "2", "3", "4"]);
+    expect(check.rightLabel(q)).toBe("2");
+    expect(check.labels(q).sort()).toEqual(["1", "2", "3", "4"]);
   });
 
   it("writes a comparison, drawing b again while it equals a", () => {
@@ -200,7 +193,7 @@ describe("pinned draws", () => {
     expect(q.prompt).toBe(bigger ? "Qual número é MAIOR?" : "Qual número é MENOR?");
     expect(q.options.find((o) => o.id === "c")).toEqual({ id: "c", label: c, isCorrect: false });
     expect(q.options.find((o) => o.id === "d")).toEqual({ id: "d", label: d, isCorrect: false });
-    expect(new Set(labels(q)).size).toBe(4);
+    expect(new Set(check.labels(q)).size).toBe(4);
   });
 
   it.each([

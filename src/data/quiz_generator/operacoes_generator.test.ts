@@ -14,13 +14,7 @@ import {
   _subtractionQuestion,
   generateOperacoesQuestions,
 } from "./operacoes_generator";
-import {
-  countByType,
-  difficulties,
-  expectWellFormedQuiz,
-  labels,
-  rightLabel,
-} from "./question_checks";
+import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
 
@@ -47,14 +41,14 @@ describe("generateOperacoesQuestions over many quizzes", () => {
     },
   };
 
-  it.each(difficulties)("%s: counts, ranges, signs and the right result", (difficulty) => {
+  it.each(check.difficulties)("%s: counts, ranges, signs and the right result", (difficulty) => {
     const rule = difficulty === "easy" || difficulty === "hard" ? rules[difficulty] : rules.medium;
     seedDraws(difficulty.length * 13);
     const tablesSeen = new Set<number>();
     for (let run = 0; run < 150; run++) {
       const quiz = generateOperacoesQuestions(difficulty);
-      expect(countByType(quiz)).toEqual(rule.counts);
-      expectWellFormedQuiz(quiz);
+      expect(check.countByType(quiz)).toEqual(rule.counts);
+      check.expectWellFormedQuiz(quiz);
       for (const q of quiz) {
         expect(q.explanation).toBeTruthy();
         if (difficulty === "easy") {
@@ -69,7 +63,7 @@ describe("generateOperacoesQuestions over many quizzes", () => {
           const bound = q.id === "add_extra" ? 5 : rule.addend;
           for (const n of [x, y]) expect(n).toBeGreaterThanOrEqual(1);
           for (const n of [x, y]) expect(n).toBeLessThanOrEqual(bound);
-          expect(rightLabel(q)).toBe(String(x + y));
+          expect(check.rightLabel(q)).toBe(String(x + y));
           // Fingers (and toes) only reach 20.
           if (q.id !== "add_extra") {
             expect(q.explanation!.startsWith("Conta nos dedos"), q.explanation).toBe(x + y <= 20);
@@ -80,17 +74,17 @@ describe("generateOperacoesQuestions over many quizzes", () => {
           expect(y).toBeLessThanOrEqual(rule.sub);
           expect(x - y).toBeGreaterThanOrEqual(1);
           expect(x - y).toBeLessThanOrEqual(rule.sub);
-          expect(rightLabel(q)).toBe(String(x - y));
+          expect(check.rightLabel(q)).toBe(String(x - y));
         } else if (q.id.startsWith("mul")) {
           expect(q.prompt).toContain(" \u00D7 ");
           expect(rule.tables).toContain(x);
           expect(y).toBeGreaterThanOrEqual(1);
           expect(y).toBeLessThanOrEqual(10);
           tablesSeen.add(x);
-          expect(rightLabel(q)).toBe(String(x * y));
+          expect(check.rightLabel(q)).toBe(String(x * y));
         } else {
           // "? + b = s" or "a + ? = s": the missing number is s minus the known one.
-          expect(rightLabel(q)).toBe(String(y - x));
+          expect(check.rightLabel(q)).toBe(String(y - x));
           expect(y - x).toBeLessThanOrEqual(10);
         }
       }
@@ -113,7 +107,7 @@ describe("pinned draws", () => {
       options: q.options,
       explanation: "Conta nos dedos: começa em 3, conta mais 4... chega em 7. Então 3 + 4 = 7.",
     });
-    expect(rightLabel(q)).toBe("7");
+    expect(check.rightLabel(q)).toBe("7");
   });
 
   it.each([
@@ -175,7 +169,7 @@ describe("pinned draws", () => {
     ]);
     const q = _subtractionQuestion(0, "medium");
     expect(q).toMatchObject({ prompt: "Quanto é 5 \u2212 4?", emoji: "➖" });
-    expect(labels(q).sort()).toEqual(["0", "1", "2", "3"]);
+    expect(check.labels(q).sort()).toEqual(["0", "1", "2", "3"]);
   });
 
   it("writes the easy block addition", () => {
@@ -207,8 +201,9 @@ describe("pinned draws", () => {
         emoji: "\u2716\uFE0F",
         explanation: "10 \u00D7 10 = 100. São 10 grupos de 10.",
       });
-      expect(rightLabel(q)).toBe("100");
-      for (const label of labels(q)) expect(["98", "99", "100", "101", "102"]).toContain(label);
+      expect(check.rightLabel(q)).toBe("100");
+      for (const label of check.labels(q))
+        expect(["98", "99", "100", "101", "102"]).toContain(label);
     }
   });
 
@@ -228,6 +223,6 @@ describe("pinned draws", () => {
       emoji: "❓",
       explanation: `Se o resultado é 9 e um número é ${known}, então o faltante é 9 \u2212 ${known} = ${answer}.`,
     });
-    expect(rightLabel(q)).toBe(String(answer));
+    expect(check.rightLabel(q)).toBe(String(answer));
   });
 });
