@@ -28,7 +28,7 @@ export function AccountScreen() {
       }),
   );
   const nome = auth.user?.nome ?? "";
-  const step = state._step;
+  const step = state.step;
   return (
     <>
       <TopBar title="👤 Conta" onBack={() => (step === "menu" ? close() : state.cancel())} />
@@ -36,7 +36,7 @@ export function AccountScreen() {
         {step === "gate" ? (
           <GrownUpGateView
             gate={state.gate}
-            error={state._error}
+            error={state.error}
             onChange={(i, text) => state.setGateAnswer(i, text)}
             onSubmit={() => state.submitGate()}
           />
@@ -50,7 +50,7 @@ export function AccountScreen() {
               A conta de {nome} e tudo o que o servidor guarda dela serão apagados agora, sem volta.
               As estrelas e o progresso deste aparelho continuam aqui.
             </p>
-            <AlertBox text={state._error} />
+            <AlertBox text={state.error} />
             <BigButton tone="danger" onClick={() => void state.confirmDelete()}>
               Sim, excluir conta
             </BigButton>

@@ -21,9 +21,19 @@ export function deleteMessage(code: DeleteResultCode): string {
 }
 
 export class AccountScreenState extends ScreenState {
-  _step: AccountStep = "menu";
-  _error: string | null = null;
+  private _step: AccountStep = "menu";
+  private _error: string | null = null;
   readonly gate: GrownUpGate;
+
+  // ---- read-only views of the fields
+
+  get step() {
+    return this._step;
+  }
+
+  get error() {
+    return this._error;
+  }
 
   constructor(private readonly _deps: AccountScreenDeps) {
     super();
