@@ -1,4 +1,5 @@
 import { systemClock } from "./platform/clock";
+import { watchOtherTabs } from "./platform/cross_tab";
 import { appStore } from "./platform/key_value_store";
 import { AgeService } from "./services/age_service";
 import { AudioService } from "./services/audio_service";
@@ -41,7 +42,7 @@ export async function startServices(
     // Sound is optional: the app starts silent.
   }
   const progress = (make.progress ?? (() => ProgressService.instance))();
-  const device = (make.device ?? (() => new Device(appStore(), systemClock)))();
+  const device = (make.device ?? (() => new Device(appStore(), systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
   const registry = new ServiceRegistry()
     .register(AuthService, auth)

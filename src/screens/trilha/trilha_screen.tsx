@@ -1,7 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import type { _TrailChapter, _WorldMap } from "../../data/trail";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
-import { watchOtherTabs } from "../../platform/cross_tab";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
@@ -34,7 +33,7 @@ export function TrilhaScreen() {
   const audio = useService(AudioService);
   const progress = useService(ProgressService);
   const age = useService(AgeService);
-  const { store } = useService(Device);
+  const { store, watchOtherTabs } = useService(Device);
   const navigator = useNavigator();
   const close = useCloseSelf();
   const showMessage = useMessageBar();
