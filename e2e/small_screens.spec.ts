@@ -64,3 +64,26 @@ test.describe("at 320x568", () => {
     await shot("320x568-login-error");
   });
 });
+test("the music and sound switches say whether they are on", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+  await page.goto("/");
+  const sound = page.getByRole("button", { name: "Desligar clique" });
+  await expect(sound).toHaveAttribute("aria-pressed", "true");
+  const music = page.getByRole("button", { name: "Tocar música" });
+  await expect(music).toHaveAttribute("aria-pressed", "false");
+  const look = (b: typeof sound) =>
+    b.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return `${s.backgroundColor} ${s.borderColor} ${s.borderStyle}`;
+    });
+  // Off and on look different, not only by the glyph.
+  expect(await look(music)).not.toBe(await look(sound));
+  await sound.click();
+  const off = page.getByRole("button", { name: "Ligar clique" });
+  await expect(off).toHaveAttribute("aria-pressed", "false");
+  expect(await look(off)).toBe(await look(music));
+  await page.screenshot({
+    path: `${shots}/home-switches.png`,
+    clip: { x: 0, y: 0, width: 390, height: 60 },
+  });
+});

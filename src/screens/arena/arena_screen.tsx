@@ -1,10 +1,11 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { SpeedQuestion } from "../../data/quiz_generator";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { cssColor, palette } from "../../theme/palette";
+import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
@@ -17,6 +18,12 @@ export function ArenaScreen() {
   const progress = useService(ProgressService);
   const close = useCloseSelf();
   const s = useScreenState(() => new ArenaScreenState({ audio, progress, close }));
+  const body = useRef<HTMLElement>(null);
+  // Every phase starts at the top, the result too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reset each time the phase changes
+  useLayoutEffect(() => {
+    body.current?.scrollTo?.({ top: 0, behavior: "instant" });
+  }, [s.phase]);
   return (
     <div className="tv-ar-page" data-phase={s.phase}>
       <TopBar
@@ -24,7 +31,11 @@ export function ArenaScreen() {
         onBack={() => void s.tapClose()}
         background={diagonalGradient(palette.arenaDeep, palette.arenaViolet)}
       />
-      <main className="tv-ar-body">
+      {/* The one place that says how an answer went, for screen readers and narration. */}
+      <p className="tv-sr-only" aria-live="polite">
+        {s.announcement}
+      </p>
+      <main className="tv-ar-body" ref={body}>
         {s.phase === "intro" && <IntroView s={s} />}
         {s.phase === "countdown" && <CountdownView s={s} />}
         {s.phase === "playing" && <PlayingView s={s} />}
@@ -120,17 +131,21 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
       </div>
       <div className="tv-ar-question tv-bubble">{question?.text}</div>
       <div className="tv-ar-options" key={questionKey(question)}>
-        {question?.options.map((value) => (
-          <button
-            key={value}
-            type="button"
-            className="tv-ar-option tv-bubble"
-            style={optionStyle(s, value)}
-            onClick={() => void s.tapOption(value)}
-          >
-            {value}
-          </button>
-        ))}
+        {question?.options.map((value) => {
+          const mark = s.markOf(value);
+          return (
+            <button
+              key={value}
+              type="button"
+              className="tv-ar-option tv-bubble"
+              style={optionStyle(s, value)}
+              onClick={() => void s.tapOption(value)}
+            >
+              {value}
+              {mark && <AnswerMarkBadge mark={mark} />}
+            </button>
+          );
+        })}
       </div>
     </section>
   );

@@ -97,7 +97,7 @@ export function HomeScreen() {
               🚪
             </BarButton>
           ) : (
-            <BarButton label="Entrar" onTap={() => state.tapLogin()}>
+            <BarButton label="Entrar" light onTap={() => state.tapLogin()}>
               👤
             </BarButton>
           )}
@@ -255,11 +255,14 @@ function CollapsingScroll({
 function BarButton({
   label,
   pressed,
+  light,
   onTap,
   children,
 }: {
   label: string;
   pressed?: boolean;
+  /** A light disc behind a dark glyph that would vanish on the bar. */
+  light?: boolean;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -269,11 +272,12 @@ function BarButton({
       className="tv-icon-button tv-bar-button"
       aria-pressed={pressed}
       data-switch={pressed === undefined ? undefined : pressed ? "on" : "off"}
+      data-light={light || undefined}
       aria-label={label}
       title={label}
       onClick={onTap}
     >
-      {children}
+      <span className="tv-bar-glyph">{children}</span>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import type { QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
 import { useCloseSelf } from "../../navigation/navigator_view";
@@ -7,16 +7,13 @@ import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { cssColor, palette } from "../../theme/palette";
+import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { starText } from "../../widgets/gradient";
+import { reveal } from "../../widgets/reveal";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import {
-  difficultyChoices,
-  type OptionLook,
-  optionLetters,
-  QuizScreenState,
-} from "./quiz_screen_state";
+import { difficultyChoices, type OptionLook, QuizScreenState } from "./quiz_screen_state";
 import "./quiz_screen.css";
 
 /** Option colours by look; picked at run time from the answer. */
@@ -46,6 +43,12 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
         age,
       }),
   );
+  const body = useRef<HTMLElement>(null);
+  // Each question, game and result starts at the top, not where the last answer was read.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reset each time the view moves on
+  useLayoutEffect(() => {
+    body.current?.scrollTo?.({ top: 0, behavior: "instant" });
+  }, [s.phase, s.index, s.questions]);
   return (
     <div className="tv-quiz">
       <TopBar
@@ -54,7 +57,11 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
         onBackDown={() => s.touchBackArrow()}
         onBack={() => s.closeScreen()}
       />
-      <main className="tv-quiz-body">
+      {/* The one place that says how an answer went, for screen readers and narration. */}
+      <p className="tv-sr-only" aria-live="polite">
+        {s.announcement}
+      </p>
+      <main className="tv-quiz-body" ref={body}>
         {s.phase === "intro" && <IntroView s={s} />}
         {s.phase === "playing" && <PlayingView s={s} />}
         {s.phase === "result" && <ResultView s={s} />}
@@ -108,31 +115,49 @@ function IntroView({ s }: { s: QuizScreenState }) {
 
 function PlayingView({ s }: { s: QuizScreenState }) {
   const question = s.currentQuestion;
+  const explanation = useRef<HTMLParagraphElement>(null);
+  const next = useRef<HTMLButtonElement>(null);
+  const answered = s.answered;
+  // After an answer, what comes next slides into view on a short screen.
+  useEffect(() => {
+    if (answered && next.current) reveal(explanation.current ?? next.current, next.current);
+  }, [answered]);
   if (!question) return null;
   return (
     <section className="tv-quiz-playing">
-      <ProgressTrail s={s} />
-      <StopControl s={s} />
+      <div className="tv-quiz-top-row">
+        <ProgressTrail s={s} />
+        <StopControl s={s} />
+      </div>
       <QuestionCard question={question} />
       <div className="tv-quiz-options">
-        {question.options.map((option, position) => (
-          <button
-            key={option.id}
-            type="button"
-            className="tv-quiz-option tv-nunito"
-            style={optionStyle(s._optionLook(position, option))}
-            onClick={() => void s.pressOption(option.id)}
-          >
-            {`${optionLetters[position]}. ${option.label}`}
-            {option.shape && <ShapeIcon shape={option.shape} height={26} />}
-          </button>
-        ))}
+        {question.options.map((option, position) => {
+          const mark = s._optionMark(option);
+          return (
+            <button
+              key={option.id}
+              type="button"
+              className="tv-quiz-option tv-nunito"
+              style={optionStyle(s._optionLook(position, option))}
+              onClick={() => void s.pressOption(option.id)}
+            >
+              <span className="tv-quiz-option-text">
+                {s.optionText(position, option)}
+                {option.shape && <ShapeIcon shape={option.shape} height={26} />}
+              </span>
+              {mark && <AnswerMarkBadge mark={mark} />}
+            </button>
+          );
+        })}
       </div>
       {s.answered && question.explanation && (
-        <p className="tv-quiz-explanation tv-nunito">{`💡 ${question.explanation}`}</p>
+        <p ref={explanation} className="tv-quiz-explanation tv-nunito">
+          {`💡 ${question.explanation}`}
+        </p>
       )}
       {s.answered && (
         <button
+          ref={next}
           type="button"
           className="tv-quiz-wide tv-bubble"
           disabled={s.finishing}
@@ -183,7 +208,7 @@ function ProgressTrail({ s }: { s: QuizScreenState }) {
 function StopControl({ s }: { s: QuizScreenState }) {
   if (!s.confirmStop) {
     return (
-      <div className="tv-quiz-stop-row">
+      <div className="tv-quiz-stop">
         <button
           type="button"
           className="tv-quiz-text-button tv-nunito"
@@ -219,7 +244,7 @@ function StopControl({ s }: { s: QuizScreenState }) {
 
 function QuestionCard({ question }: { question: Question }) {
   return (
-    <div className="tv-quiz-card">
+    <div className="tv-quiz-card" data-question>
       {question.emoji && (
         <div className="tv-quiz-card-emoji" aria-hidden="true">
           {question.emoji}
@@ -240,7 +265,9 @@ function ResultView({ s }: { s: QuizScreenState }) {
   const total = s.questions.length;
   return (
     <section className="tv-quiz-result">
-      <div className="tv-quiz-result-emoji">{s.resultEmoji}</div>
+      <div className="tv-quiz-result-emoji" data-result-emoji>
+        {s.resultEmoji}
+      </div>
       <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
       <div
         className="tv-quiz-result-stars"

@@ -1,0 +1,223 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+// Feedback and layout on the phones we care about: marks beside the colours, one polite live
+// region per screen, and nothing a child needs outside the screen at any step.
+const shots = process.env.SHOTS_DIR ?? "screenshots";
+
+const sizes = [
+  { name: "390x844", width: 390, height: 844, portrait: true },
+  { name: "360x640", width: 360, height: 640, portrait: true },
+  { name: "320x568", width: 320, height: 568, portrait: true },
+  { name: "844x390", width: 844, height: 390, portrait: false },
+] as const;
+
+const modules = ["numeros", "operacoes", "logica", "geometria"] as const;
+
+/** The page on top; pages below it stay in the DOM, inert. */
+const top$ = (page: Page) => page.locator(".tv-page:not([inert])").last();
+
+/**
+ * Whether the element lies wholly inside the window and inside every clipping box around it
+ * (a scrolling body under a fixed header clips what has scrolled under the header).
+ */
+function fullyShown(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let top = 0;
+    let left = 0;
+    let bottom = window.innerHeight;
+    let right = window.innerWidth;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (/auto|scroll|hidden|clip/.test(`${style.overflowX} ${style.overflowY}`)) {
+        const q = p.getBoundingClientRect();
+        top = Math.max(top, q.top);
+        left = Math.max(left, q.left);
+        bottom = Math.min(bottom, q.bottom);
+        right = Math.min(right, q.right);
+      }
+    }
+    const slack = 0.5;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.top >= top - slack &&
+      r.left >= left - slack &&
+      r.bottom <= bottom + slack &&
+      r.right <= right + slack
+    );
+  });
+}
+
+async function expectShown(what: string, locator: Locator) {
+  await expect.poll(() => fullyShown(locator), { message: `${what} fully on screen` }).toBe(true);
+}
+
+/** How far the scrolling box around the element has scrolled. */
+const scrollTopAround = (locator: Locator) =>
+  locator.evaluate((el) => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p.scrollTop;
+    }
+    return document.scrollingElement?.scrollTop ?? 0;
+  });
+
+/** The one polite live region of the screen on top. */
+async function liveRegion(page: Page): Promise<Locator> {
+  const regions = top$(page).locator('[aria-live="polite"]');
+  await expect(regions).toHaveCount(1);
+  return regions;
+}
+
+/** The mark after an option's text: "✓", "✗" or "". */
+const markOf = async (option: Locator) =>
+  ((await option.locator("[data-mark]").allTextContents()).join("") ?? "").trim();
+
+/** An option's text as shown, without its mark. */
+const labelOf = async (option: Locator) =>
+  (await option.textContent())!.replace(/[✓✗]/g, "").trim();
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9"));
+    // The sound player waits on timers of its own, which a stopped clock would hold back.
+    localStorage.setItem("tavrilo_click_enabled", JSON.stringify(false));
+  });
+});
+
+for (const size of sizes) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    for (const moduleKey of modules) {
+      test(`a ${moduleKey} quiz shows marks, says the result and keeps what matters in view`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await page.goto("/");
+        await page.locator(`[data-module="${moduleKey}"]`).click();
+        const quiz = top$(page);
+        await quiz.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+        const region = await liveRegion(page);
+        const trail = quiz.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+        const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
+        const options = quiz.getByRole("button", { name: /^[A-D]\. / });
+        const question = quiz.locator("[data-question]");
+        let scrolledAway = false;
+
+        for (let i = 0; i < total; i++) {
+          await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${total}`);
+          // Each question starts at the top, with nothing said and nothing marked yet.
+          await expect.poll(() => scrollTopAround(question)).toBe(0);
+          await expect(region).toHaveText("");
+          await expect(options).toHaveCount(4);
+          await expect(quiz.locator("[data-mark]")).toHaveCount(0);
+          await expectShown("the current trail circle", quiz.locator('[data-state="current"]'));
+          if (size.portrait) {
+            await expectShown("the question", question);
+            for (let k = 0; k < 4; k++) await expectShown(`option ${k}`, options.nth(k));
+          } else {
+            // Two columns: A beside B, C beside D.
+            const boxes = await Promise.all(
+              [0, 1, 2, 3].map(async (k) => (await options.nth(k).boundingBox())!),
+            );
+            expect(Math.abs(boxes[0].y - boxes[1].y)).toBeLessThan(1);
+            expect(Math.abs(boxes[2].y - boxes[3].y)).toBeLessThan(1);
+            expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
+          }
+          if (i === 0)
+            await page.screenshot({ path: `${shots}/${size.name}-${moduleKey}-question.png` });
+
+          const chosen = options.nth(i % 4);
+          await chosen.click();
+          // Exactly one option is marked right; a wrong choice is marked wrong; no other mark.
+          await expect(quiz.locator("[data-mark]").filter({ hasText: "✓" })).toHaveCount(1);
+          const marks = await Promise.all([0, 1, 2, 3].map((k) => markOf(options.nth(k))));
+          const right = marks.indexOf("✓");
+          const chosenRight = right === i % 4;
+          expect(marks).toEqual(marks.map((_, k) => (k === right ? "✓" : k === i % 4 ? "✗" : "")));
+          await expect(region).toHaveText(
+            chosenRight
+              ? "Certo!"
+              : `Quase! A resposta certa é ${await labelOf(options.nth(right))}.`,
+          );
+
+          const last = i === total - 1;
+          const next = quiz.getByRole("button", { name: last ? "Ver Resultado 🏆" : "Próxima →" });
+          const explanation = quiz.getByText(/^💡 /);
+          if ((await explanation.count()) > 0) await expectShown("the explanation", explanation);
+          await expectShown("the next button", next);
+          if ((await scrollTopAround(question)) > 0) scrolledAway = true;
+          if (i === 0)
+            await page.screenshot({ path: `${shots}/${size.name}-${moduleKey}-answered.png` });
+          await next.click();
+        }
+
+        // The result starts at the top, its emoji and message in view.
+        const heading = quiz.getByRole("heading", {
+          name: /^(Perfeito!|Muito bem!|Continue assim!|Tente de novo!)$/,
+        });
+        await expect(heading).toBeVisible();
+        await expect.poll(() => scrollTopAround(heading)).toBe(0);
+        await expectShown("the result message", heading);
+        await expectShown("the result emoji", quiz.locator("[data-result-emoji]"));
+        // On the shortest screen the answer view really had to scroll, so the reset is real.
+        if (size.height <= 568) expect(scrolledAway).toBe(true);
+        if (moduleKey === "numeros")
+          await page.screenshot({ path: `${shots}/${size.name}-quiz-result.png` });
+      });
+    }
+
+    test("a speed challenge keeps the whole grid and the clock in view, with marks and words", async ({
+      page,
+    }) => {
+      await page.clock.install({ time: new Date(2026, 2, 2, 10, 0, 0) });
+      await page.goto("/");
+      await page.getByRole("button", { name: /Desafio Veloz/ }).click();
+      const arena = top$(page);
+      await expect(arena.getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
+      await page.clock.pauseAt(new Date(2026, 2, 2, 10, 1, 0));
+      await arena.getByRole("button", { name: "🚀 Começar!" }).click();
+      const region = await liveRegion(page);
+      await page.clock.runFor(3000);
+      await expect(arena.getByText("⏱️ 60 s")).toBeVisible();
+
+      const options = arena.locator(".tv-ar-option");
+      const solve = (text: string) => {
+        const [, a, sign, b] = text.match(/^(\d+) ([+−×]) (\d+) = \?$/)!;
+        const [x, y] = [Number(a), Number(b)];
+        return sign === "+" ? x + y : sign === "−" ? x - y : x * y;
+      };
+      // Right, wrong, right: both kinds of feedback at every size.
+      for (const [i, right] of [true, false, true].entries()) {
+        await expect(region).toHaveText("");
+        await expect(arena.locator("[data-mark]")).toHaveCount(0);
+        await expectShown("the clock", arena.locator(".tv-ar-time"));
+        await expectShown("the question", arena.locator(".tv-ar-question"));
+        for (let k = 0; k < 4; k++) await expectShown(`number ${k}`, options.nth(k));
+        if (i === 0) await page.screenshot({ path: `${shots}/${size.name}-arena-question.png` });
+
+        const value = solve((await arena.locator(".tv-ar-question").textContent())!);
+        const labels = (await options.allTextContents()).map(Number);
+        const pick = right ? value : labels.find((v) => v !== value)!;
+        await options.nth(labels.indexOf(pick)).click();
+        const marks = await Promise.all([0, 1, 2, 3].map((k) => markOf(options.nth(k))));
+        expect(marks).toEqual(labels.map((v) => (v === value ? "✓" : v === pick ? "✗" : "")));
+        await expect(region).toHaveText(right ? "Certo!" : `Quase! A resposta certa é ${value}.`);
+        for (let k = 0; k < 4; k++) await expectShown(`marked number ${k}`, options.nth(k));
+        await expectShown("the clock", arena.locator(".tv-ar-time"));
+        if (i < 2)
+          await page.screenshot({
+            path: `${shots}/${size.name}-arena-${right ? "right" : "wrong"}.png`,
+          });
+        await page.clock.runFor(600);
+      }
+
+      await page.clock.runFor(60_000);
+      const title = arena.getByRole("heading", { name: "Continue praticando!" });
+      await expect(title).toBeVisible();
+      await expect.poll(() => scrollTopAround(title)).toBe(0);
+      await expectShown("the result title", title);
+    });
+  });
+}
