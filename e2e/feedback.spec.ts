@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, livePage, storedEntries, test } from "./fixtures";
 
 // Feedback and layout on the phones we care about: marks beside the colours, one polite live
 // region per screen, and nothing a child needs outside the screen at any step.
-const shots = process.env.SHOTS_DIR ?? "screenshots";
 
 const sizes = [
   { name: "390x844", width: 390, height: 844, portrait: true },
@@ -12,9 +12,6 @@ const sizes = [
 ] as const;
 
 const modules = ["numeros", "operacoes", "logica", "geometria"] as const;
-
-/** The page on top; pages below it stay in the DOM, inert. */
-const top$ = (page: Page) => page.locator(".tv-page:not([inert])").last();
 
 /**
  * Whether the element lies wholly inside the window and inside every clipping box around it
@@ -64,7 +61,7 @@ const scrollTopAround = (locator: Locator) =>
 
 /** The one polite live region of the screen on top. */
 async function liveRegion(page: Page): Promise<Locator> {
-  const regions = top$(page).locator('[aria-live="polite"]');
+  const regions = livePage(page).locator('[aria-live="polite"]');
   await expect(regions).toHaveCount(1);
   return regions;
 }
@@ -77,12 +74,9 @@ const markOf = async (option: Locator) =>
 const labelOf = async (option: Locator) =>
   (await option.textContent())!.replace(/[✓✗]/g, "").trim();
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9"));
-    // The sound player waits on timers of its own, which a stopped clock would hold back.
-    localStorage.setItem("tavrilo_click_enabled", JSON.stringify(false));
-  });
+test.beforeEach(async ({ seed }) => {
+  // The sound player waits on timers of its own, which a stopped clock would hold back.
+  await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
 });
 
 for (const size of sizes) {
@@ -92,11 +86,12 @@ for (const size of sizes) {
     for (const moduleKey of modules) {
       test(`a ${moduleKey} quiz shows marks, says the result and keeps what matters in view`, async ({
         page,
+        shot,
       }) => {
         test.setTimeout(90_000);
         await page.goto("/");
         await page.locator(`[data-module="${moduleKey}"]`).click();
-        const quiz = top$(page);
+        const quiz = livePage(page);
         await quiz.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
         const region = await liveRegion(page);
         const trail = quiz.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
@@ -125,8 +120,7 @@ for (const size of sizes) {
             expect(Math.abs(boxes[2].y - boxes[3].y)).toBeLessThan(1);
             expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
           }
-          if (i === 0)
-            await page.screenshot({ path: `${shots}/${size.name}-${moduleKey}-question.png` });
+          if (i === 0) await shot(`${size.name}-${moduleKey}-question`);
 
           const chosen = options.nth(i % 4);
           await chosen.click();
@@ -148,8 +142,7 @@ for (const size of sizes) {
           if ((await explanation.count()) > 0) await expectShown("the explanation", explanation);
           await expectShown("the next button", next);
           if ((await scrollTopAround(question)) > 0) scrolledAway = true;
-          if (i === 0)
-            await page.screenshot({ path: `${shots}/${size.name}-${moduleKey}-answered.png` });
+          if (i === 0) await shot(`${size.name}-${moduleKey}-answered`);
           await next.click();
         }
 
@@ -163,18 +156,18 @@ for (const size of sizes) {
         await expectShown("the result emoji", quiz.locator("[data-result-emoji]"));
         // On the shortest screen the answer view really had to scroll, so the reset is real.
         if (size.height <= 568) expect(scrolledAway).toBe(true);
-        if (moduleKey === "numeros")
-          await page.screenshot({ path: `${shots}/${size.name}-quiz-result.png` });
+        if (moduleKey === "numeros") await shot(`${size.name}-quiz-result`);
       });
     }
 
     test("a speed challenge keeps the whole grid and the clock in view, with marks and words", async ({
       page,
+      shot,
     }) => {
       await page.clock.install({ time: new Date(2026, 2, 2, 10, 0, 0) });
       await page.goto("/");
       await page.getByRole("button", { name: /Desafio Veloz/ }).click();
-      const arena = top$(page);
+      const arena = livePage(page);
       await expect(arena.getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
       await page.clock.pauseAt(new Date(2026, 2, 2, 10, 1, 0));
       await arena.getByRole("button", { name: "🚀 Começar!" }).click();
@@ -195,7 +188,7 @@ for (const size of sizes) {
         await expectShown("the clock", arena.locator(".tv-ar-time"));
         await expectShown("the question", arena.locator(".tv-ar-question"));
         for (let k = 0; k < 4; k++) await expectShown(`number ${k}`, options.nth(k));
-        if (i === 0) await page.screenshot({ path: `${shots}/${size.name}-arena-question.png` });
+        if (i === 0) await shot(`${size.name}-arena-question`);
 
         const value = solve((await arena.locator(".tv-ar-question").textContent())!);
         const labels = (await options.allTextContents()).map(Number);
@@ -206,10 +199,7 @@ for (const size of sizes) {
         await expect(region).toHaveText(right ? "Certo!" : `Quase! A resposta certa é ${value}.`);
         for (let k = 0; k < 4; k++) await expectShown(`marked number ${k}`, options.nth(k));
         await expectShown("the clock", arena.locator(".tv-ar-time"));
-        if (i < 2)
-          await page.screenshot({
-            path: `${shots}/${size.name}-arena-${right ? "right" : "wrong"}.png`,
-          });
+        if (i < 2) await shot(`${size.name}-arena-${right ? "right" : "wrong"}`);
         await page.clock.runFor(600);
       }
 

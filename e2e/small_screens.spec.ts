@@ -1,4 +1,4 @@
-import { expect, storedEntries, test } from "./fixtures";
+import { expect, shotsDir, storedEntries, test } from "./fixtures";
 
 test.describe("at 320x568", () => {
   test.use({ viewport: { width: 320, height: 568 } });
@@ -64,8 +64,8 @@ test.describe("at 320x568", () => {
     await shot("320x568-login-error");
   });
 });
-test("the music and sound switches say whether they are on", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("tavrilo_faixa", JSON.stringify("8-9")));
+test("the music and sound switches say whether they are on", async ({ page, seed }) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   const sound = page.getByRole("button", { name: "Desligar clique" });
   await expect(sound).toHaveAttribute("aria-pressed", "true");
@@ -83,7 +83,7 @@ test("the music and sound switches say whether they are on", async ({ page }) =>
   await expect(off).toHaveAttribute("aria-pressed", "false");
   expect(await look(off)).toBe(await look(music));
   await page.screenshot({
-    path: `${shots}/home-switches.png`,
+    path: `${shotsDir}/home-switches.png`,
     clip: { x: 0, y: 0, width: 390, height: 60 },
   });
 });

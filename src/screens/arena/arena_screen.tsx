@@ -142,6 +142,8 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
               onClick={() => void s.tapOption(value)}
             >
               {value}
+              {/* The space keeps the mark a word of its own in the button's name. */}
+              {mark && " "}
               {mark && <AnswerMarkBadge mark={mark} />}
             </button>
           );

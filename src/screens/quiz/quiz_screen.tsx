@@ -145,6 +145,8 @@ function PlayingView({ s }: { s: QuizScreenState }) {
                 {s.optionText(position, option)}
                 {option.shape && <ShapeIcon shape={option.shape} height={26} />}
               </span>
+              {/* The space keeps the mark a word of its own in the button's name. */}
+              {mark && " "}
               {mark && <AnswerMarkBadge mark={mark} />}
             </button>
           );
