@@ -59,6 +59,16 @@ const scrollTopAround = (locator: Locator) =>
     return document.scrollingElement?.scrollTop ?? 0;
   });
 
+/** Empty room at the end of the scrolling bodies, so they can always be scrolled down. */
+const addRoomBelow = (page: Page) =>
+  page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      '.tv-quiz-body::after, .tv-ar-body::after { content: ""; display: block; flex-shrink: 0; height: 1200px; }',
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
+
 /** The one polite live region of the screen on top. */
 async function liveRegion(page: Page): Promise<Locator> {
   const regions = livePage(page).locator('[aria-live="polite"]');
@@ -98,7 +108,10 @@ for (const size of sizes) {
         const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
         const options = quiz.getByRole("button", { name: /^[A-D]\. / });
         const question = quiz.locator("[data-question]");
-        let scrolledAway = false;
+        // Room below everything, so the body can always be scrolled away from the top: how far
+        // the child scrolled must never carry over to the next question or the result.
+        const body = quiz.locator("main");
+        await addRoomBelow(page);
 
         for (let i = 0; i < total; i++) {
           await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${total}`);
@@ -141,8 +154,9 @@ for (const size of sizes) {
           const explanation = quiz.getByText(/^💡 /);
           if ((await explanation.count()) > 0) await expectShown("the explanation", explanation);
           await expectShown("the next button", next);
-          if ((await scrollTopAround(question)) > 0) scrolledAway = true;
           if (i === 0) await shot(`${size.name}-${moduleKey}-answered`);
+          await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: "instant" }));
+          expect(await scrollTopAround(question)).toBeGreaterThan(0);
           await next.click();
         }
 
@@ -154,8 +168,6 @@ for (const size of sizes) {
         await expect.poll(() => scrollTopAround(heading)).toBe(0);
         await expectShown("the result message", heading);
         await expectShown("the result emoji", quiz.locator("[data-result-emoji]"));
-        // On the shortest screen the answer view really had to scroll, so the reset is real.
-        if (size.height <= 568) expect(scrolledAway).toBe(true);
         if (moduleKey === "numeros") await shot(`${size.name}-quiz-result`);
       });
     }
@@ -203,6 +215,11 @@ for (const size of sizes) {
         await page.clock.runFor(600);
       }
 
+      // Scrolled down when the time runs out, the result still starts at the top.
+      await addRoomBelow(page);
+      await arena.locator("main").evaluate((el) => {
+        el.scrollTo({ top: el.scrollHeight, behavior: "instant" });
+      });
       await page.clock.runFor(60_000);
       const title = arena.getByRole("heading", { name: "Continue praticando!" });
       await expect(title).toBeVisible();
