@@ -18,7 +18,8 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AUTH_PATHS, PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
-import { buildServer, type ServerOptions } from "./main";
+import { parseAllowedOrigins } from "./cors";
+import { buildServer, parseTrustProxy, type ServerOptions } from "./main";
 import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
 import { contentSecurityPolicy } from "./security_headers";
@@ -685,6 +686,99 @@ describe("under load", () => {
     );
     await new Promise((resolve) => socket.on("close", resolve));
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+});
+
+describe("an app hosted on another origin", () => {
+  const other = "https://app.example.org";
+  const preflight = (origin: string) =>
+    app.inject({
+      method: "OPTIONS",
+      url: "/api/auth/login",
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type",
+      },
+    });
+
+  it("gets the cross-origin answers only when its origin is allowed", async () => {
+    await app.close();
+    start({ allowedOrigins: [other] });
+    const allowed = await preflight(other);
+    expect(allowed.statusCode).toBe(204);
+    expect(allowed.headers["access-control-allow-origin"]).toBe(other);
+    expect(allowed.headers["access-control-allow-headers"]).toContain("authorization");
+    await post("/api/auth/register", ANA);
+    const login = await post(
+      "/api/auth/login",
+      { login: "anaju", senha: ANA.senha },
+      { origin: other },
+    );
+    expect(login.statusCode).toBe(200);
+    expect(login.headers["access-control-allow-origin"]).toBe(other);
+    expect(String(login.headers["content-security-policy"])).toContain(
+      `connect-src 'self' ${other};`,
+    );
+    const stranger = await preflight("https://evil.example.com");
+    expect(stranger.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it("gets none by default", async () => {
+    expect((await preflight(other)).headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it.each([
+    ["", []],
+    [" https://a.example , http://localhost:5173", ["https://a.example", "http://localhost:5173"]],
+  ])("reads the setting %j", (value, origins) => {
+    expect(parseAllowedOrigins(value)).toEqual(origins);
+  });
+
+  it.each(["https://a.example/", "a.example", "https://a.example/app"])(
+    "refuses %j, which is not an origin",
+    (value) => {
+      expect(() => parseAllowedOrigins(value)).toThrow(/not an origin/);
+    },
+  );
+});
+
+describe("settings", () => {
+  it.each([
+    ["", false],
+    ["false", false],
+    ["true", true],
+    ["10.0.0.1, 10.0.0.2", ["10.0.0.1", "10.0.0.2"]],
+  ])("TAVRILO_TRUST_PROXY %j", (value, expected) => {
+    expect(parseTrustProxy(value)).toEqual(expected);
+  });
+
+  it("TAVRILO_TRUST_PROXY as a count believes that many proxies in front", () => {
+    const trust = parseTrustProxy("1") as (address: string, hop: number) => boolean;
+    expect([trust("x", 0), trust("x", 1)]).toEqual([true, false]);
+  });
+
+  it("takes the client address from X-Forwarded-For only behind a trusted proxy", async () => {
+    await post("/api/auth/register", ANA);
+    await post("/api/auth/register", { ...ANA, login: "pedro" });
+    const guesses = async (login: string) => {
+      const statuses = [];
+      for (let i = 0; i < 8; i++) {
+        const res = await app.inject({
+          method: "POST",
+          url: "/api/auth/login",
+          payload: { login, senha: "errada" },
+          headers: { "x-forwarded-for": `198.51.100.${i}` },
+        });
+        statuses.push(res.statusCode);
+      }
+      return statuses;
+    };
+    // Untrusted, every guess comes from the proxy's own address and is slowed after five.
+    expect(await guesses("anaju")).toContain(429);
+    await app.close();
+    start({ trustProxy: true });
+    expect(await guesses("pedro")).not.toContain(429);
   });
 });
 

@@ -2,6 +2,7 @@ import { existsSync, realpathSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
+import { allowOrigins, parseAllowedOrigins } from "./cors";
 import { PasswordHasher } from "./password_hasher";
 import { PgStore } from "./pg_store";
 import { authRoutes, fail } from "./routes/auth";
@@ -25,6 +26,8 @@ export interface ServerOptions {
   /** Password hashing threads (default: one per core but one) and hashes that may wait. */
   hashThreads?: number;
   hashQueue?: number;
+  /** Origins of apps hosted elsewhere: they may call /api, and this page may call them. */
+  allowedOrigins?: readonly string[];
   /** Shorter limits for tests of slow clients. */
   timeouts?: Partial<typeof TIMEOUTS>;
   /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
@@ -103,7 +106,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook("onClose", () => hasher.close());
   const staticDir = options.staticDir ?? null;
   const page = readBuiltPage(staticDir);
-  addSecurityHeaders(app, page);
+  addSecurityHeaders(app, page, options.allowedOrigins);
+  allowOrigins(app, options.allowedOrigins ?? []);
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -152,8 +156,8 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 }
 
 /**
- * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY and
- * TAVRILO_HASH_THREADS, starts the server and prints its address.
+ * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY,
+ * TAVRILO_ALLOWED_ORIGINS and TAVRILO_HASH_THREADS, starts the server and prints its address.
  */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
@@ -170,6 +174,7 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
     staticDir,
     logger: true,
     trustProxy: parseTrustProxy(env.TAVRILO_TRUST_PROXY),
+    allowedOrigins: parseAllowedOrigins(env.TAVRILO_ALLOWED_ORIGINS),
     hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
   });
   const address = await app.listen({ port, host });

@@ -19,7 +19,10 @@ const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/gi;
  * allowed by hash, nothing else inline. React sets styles through the CSSOM, which the policy
  * does not cover, so no 'unsafe-inline' is needed.
  */
-export function contentSecurityPolicy(indexHtml: string | null): string {
+export function contentSecurityPolicy(
+  indexHtml: string | null,
+  connectOrigins: readonly string[] = [],
+): string {
   const page = indexHtml ?? "";
   const scriptSources = ["'self'", ...sha256Sources(page, INLINE_SCRIPT)];
   const styleSources = ["'self'", ...sha256Sources(page, INLINE_STYLE)];
@@ -30,7 +33,8 @@ export function contentSecurityPolicy(indexHtml: string | null): string {
     "font-src 'self' data:",
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
-    "connect-src 'self'",
+    // The page may also call an account service on one of the allowed origins.
+    ["connect-src 'self'", ...connectOrigins].join(" "),
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -41,8 +45,12 @@ export function contentSecurityPolicy(indexHtml: string | null): string {
 }
 
 /** Every answer carries the policy and the usual hardening headers; API answers are never cached. */
-export function addSecurityHeaders(app: FastifyInstance, indexHtml: string | null): void {
-  const csp = contentSecurityPolicy(indexHtml);
+export function addSecurityHeaders(
+  app: FastifyInstance,
+  indexHtml: string | null,
+  connectOrigins: readonly string[] = [],
+): void {
+  const csp = contentSecurityPolicy(indexHtml, connectOrigins);
   app.addHook("onSend", async (request, reply, payload) => {
     reply.header("content-security-policy", csp);
     reply.header("x-content-type-options", "nosniff");
