@@ -7,8 +7,8 @@ import type { FastifyInstance } from "fastify";
 import { PRIVACY_NOTICE_VERSION, type RegisterRequest } from "../src/models/account_wire";
 import { buildServer, type ServerOptions } from "./main";
 
-/** A cheap password hash and no rate limit, so many tests can register and log in fast. */
-export const FAST_SERVER_OPTIONS = { scryptLogN: 10, rateLimit: false } as const;
+/** A cheap password hash, two hashing threads and no rate limit: many tests, fast. */
+export const FAST_SERVER_OPTIONS = { scryptLogN: 10, rateLimit: false, hashThreads: 2 } as const;
 
 /** A valid registration; tests change the fields they are about. */
 export const SAMPLE_ACCOUNT: Readonly<RegisterRequest> = {
