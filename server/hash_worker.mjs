@@ -1,8 +1,12 @@
 // Runs in the hashing threads. Plain JavaScript, so the threads need no TypeScript loader.
 import { scryptSync } from "node:crypto";
 
-/** One scrypt derivation; the thread is busy for its whole length, which is the point. */
-export default function derive({ password, salt, logN, r, p, keyLength }) {
+/**
+ * One scrypt derivation; the thread is busy for its whole length, which is the point. A task that
+ * waited in the queue past its deadline is skipped (null): its client is told to come back.
+ */
+export default function derive({ password, salt, logN, r, p, keyLength, deadline }) {
+  if (Date.now() > deadline) return null;
   const N = 2 ** logN;
   // Node's default memory cap (32 MiB) is below what N=2^17, r=8 needs.
   const maxmem = 128 * N * r * 2;

@@ -670,6 +670,29 @@ describe("under load", () => {
     expect(Number(busy.headers["retry-after"])).toBeGreaterThan(0);
   });
 
+  it("answers 503 rather than start a hash that waited too long, and does not count it", async () => {
+    await post("/api/auth/register", ANA);
+    await app.close();
+    // Every hash is past its deadline before it starts.
+    start({ hashQueueWaitMs: -1 });
+    for (let i = 0; i < 8; i++) {
+      expect((await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode).toBe(
+        503,
+      );
+    }
+    expect((await post("/api/auth/register", { ...ANA, login: "pedro" })).statusCode).toBe(503);
+    await app.close();
+    start();
+    // None of the eight unchecked guesses cost anything: five free failures remain.
+    const statuses = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push(
+        (await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode,
+      );
+    }
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+
   it("cuts off a request whose body never arrives", async () => {
     await app.close();
     start({ timeouts: { requestTimeout: 300 } });

@@ -26,6 +26,8 @@ export interface ServerOptions {
   /** Password hashing threads (default: one per core but one) and hashes that may wait. */
   hashThreads?: number;
   hashQueue?: number;
+  /** Longest wait of a hash in the queue before "busy". */
+  hashQueueWaitMs?: number;
   /** Origins of apps hosted elsewhere: they may call /api, and this page may call them. */
   allowedOrigins?: readonly string[];
   /** Shorter limits for tests of slow clients. */
@@ -102,7 +104,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const store = openStore(app, options, now);
-  const hasher = new PasswordHasher({ threads: options.hashThreads, maxQueue: options.hashQueue });
+  const hasher = new PasswordHasher({
+    threads: options.hashThreads,
+    maxQueue: options.hashQueue,
+    maxWaitMs: options.hashQueueWaitMs,
+  });
   app.addHook("onClose", () => hasher.close());
   const staticDir = options.staticDir ?? null;
   const page = readBuiltPage(staticDir);

@@ -7,12 +7,19 @@ export class HashQueueFullError extends Error {}
 
 /** Hashes waiting per thread before new ones are refused, about four seconds of work each. */
 export const QUEUE_PER_THREAD = 8;
+/**
+ * A hash that waited longer than this is not started: on a machine slower than planned the
+ * answer is still "busy" well before the app gives up (15 s) or the socket's idle limit.
+ */
+export const QUEUE_WAIT_MS = 8000;
 
 export interface HasherOptions {
   /** Hashing threads; defaults to one per core but one, so the event loop keeps a core. */
   threads?: number;
   /** Waiting hashes before 503; defaults to QUEUE_PER_THREAD per thread. */
   maxQueue?: number;
+  /** Longest wait in the queue; defaults to QUEUE_WAIT_MS. */
+  maxWaitMs?: number;
 }
 
 export function defaultHashThreads(): number {
@@ -25,9 +32,11 @@ export function defaultHashThreads(): number {
  */
 export class PasswordHasher {
   private readonly _pool: Piscina;
+  private readonly _maxWaitMs: number;
 
   constructor(options: HasherOptions = {}) {
     const threads = options.threads ?? defaultHashThreads();
+    this._maxWaitMs = options.maxWaitMs ?? QUEUE_WAIT_MS;
     this._pool = new Piscina({
       filename: new URL("./hash_worker.mjs", import.meta.url).href,
       minThreads: 0,
@@ -51,7 +60,17 @@ export class PasswordHasher {
 
   readonly derive: DeriveKey = async (password, salt, logN, r, p, keyLength) => {
     try {
-      const key: Uint8Array = await this._pool.run({ password, salt, logN, r, p, keyLength });
+      const deadline = Date.now() + this._maxWaitMs;
+      const key: Uint8Array | null = await this._pool.run({
+        password,
+        salt,
+        logN,
+        r,
+        p,
+        keyLength,
+        deadline,
+      });
+      if (key === null) throw new HashQueueFullError();
       return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
     } catch (e) {
       if (e instanceof Error && e.message === "Task queue is at limit") {

@@ -9,9 +9,10 @@ import {
   type NewSession,
 } from "./store";
 import {
+  type Outcome,
   type Reservation,
   reserve,
-  settleSuccess,
+  settle,
   THROTTLE_RESET_MS,
   type ThrottleRow,
   type ThrottleScope,
@@ -297,9 +298,9 @@ export class PgStore implements AccountStore {
     });
   }
 
-  async settleSuccess(scopes: readonly ThrottleScope[]): Promise<void> {
+  async settleAttempt(scopes: readonly ThrottleScope[], outcome: Outcome): Promise<void> {
     await this._tx(async (client) => {
-      const { deletes, writes } = settleSuccess(await this._lockThrottle(client, scopes));
+      const { deletes, writes } = settle(await this._lockThrottle(client, scopes), outcome);
       if (deletes.length > 0) {
         await client.query(
           `DELETE FROM login_throttle

@@ -11,9 +11,10 @@ import {
   type NewSession,
 } from "./store";
 import {
+  type Outcome,
   type Reservation,
   reserve,
-  settleSuccess,
+  settle,
   THROTTLE_RESET_MS,
   type ThrottleRow,
   type ThrottleScope,
@@ -289,9 +290,9 @@ export class SqliteStore implements AccountStore {
     })();
   }
 
-  async settleSuccess(scopes: readonly ThrottleScope[]): Promise<void> {
+  async settleAttempt(scopes: readonly ThrottleScope[], outcome: Outcome): Promise<void> {
     this.db.transaction(() => {
-      const { deletes, writes } = settleSuccess(this._throttleRows(scopes));
+      const { deletes, writes } = settle(this._throttleRows(scopes), outcome);
       const remove = this._sql("DELETE FROM login_throttle WHERE account_id = ? AND address = ?");
       for (const scope of deletes) remove.run(scope.accountId, scope.address);
       this._writeThrottle(writes);

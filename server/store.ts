@@ -1,5 +1,5 @@
 import type { UserWire } from "../src/models/account_wire";
-import type { Reservation, ThrottleScope } from "./throttle";
+import type { Outcome, Reservation, ThrottleScope } from "./throttle";
 
 /** What a parent agreed to, and when, as the service saw it. */
 export interface Consent {
@@ -48,8 +48,8 @@ export interface AccountStore {
 
   /** Checks and counts one login attempt against these counters, atomically. */
   reserveAttempt(scopes: readonly ThrottleScope[], now: number): Promise<Reservation>;
-  /** The attempt was right: gives back what `reserveAttempt` charged. */
-  settleSuccess(scopes: readonly ThrottleScope[]): Promise<void>;
+  /** The attempt was right, or never checked: gives back what `reserveAttempt` charged. */
+  settleAttempt(scopes: readonly ThrottleScope[], outcome: Outcome): Promise<void>;
 
   pruneExpired(now: number): Promise<void>;
 }

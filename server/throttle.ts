@@ -87,19 +87,24 @@ export function reserve(
   return { reservation: { ok: true }, writes };
 }
 
+/** How an attempt that `reserve` let through ended, when not with a wrong password. */
+export type Outcome = "right" | "unchecked";
+
 /**
- * After the right password: the account's own counters go, and the address gets back the
- * attempt it was charged (a class of children behind one address is not a sprayer).
+ * Gives back what `reserve` charged. After the right password the account's own counters go,
+ * and the address gets back the one attempt (a class of children behind one address is not a
+ * sprayer); a password never checked (the service was busy) costs nothing anywhere.
  */
-export function settleSuccess(rows: readonly (ThrottleRow | undefined)[]): {
-  deletes: ThrottleScope[];
-  writes: ThrottleRow[];
-} {
+export function settle(
+  rows: readonly (ThrottleRow | undefined)[],
+  outcome: Outcome,
+): { deletes: ThrottleScope[]; writes: ThrottleRow[] } {
   const deletes: ThrottleScope[] = [];
   const writes: ThrottleRow[] = [];
   for (const row of rows) {
     if (!row) continue;
-    if (row.accountId !== 0 || row.failures <= 1) {
+    const ownAccount = row.accountId !== 0;
+    if ((outcome === "right" && ownAccount) || row.failures <= 1) {
       deletes.push({ accountId: row.accountId, address: row.address });
       continue;
     }

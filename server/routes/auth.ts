@@ -111,10 +111,11 @@ export function authRoutes(options: AuthRouteOptions) {
         isValidPassword(senha) && (await verifyPassword(senha, account.senhaHash, hasher.derive));
     } catch (e) {
       if (!(e instanceof HashQueueFullError)) throw e;
+      await store.settleAttempt(scopes, "unchecked");
       busy(reply);
       return null;
     }
-    if (right) await store.settleSuccess(scopes);
+    if (right) await store.settleAttempt(scopes, "right");
     return right;
   };
 
