@@ -1,9 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, livePage, storedEntries, storedRecord, test } from "./fixtures";
 
-const green = "rgb(16, 185, 129)";
-const amber = "rgb(245, 158, 11)";
-const red = "rgb(244, 63, 94)";
+const green = "rgb(11, 131, 92)";
+const amber = "rgb(159, 102, 7)";
+const red = "rgb(229, 13, 50)";
 
 /** The answer of a question such as "12 − 5 = ?" or "3 × 4 = ?". */
 function solve(text: string): number {

@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import { starsFor } from "../src/data/stars";
 import { expect, storedEntries, storedRecord, storedText, test } from "./fixtures";
 
-const green = "rgb(16, 185, 129)";
-const red = "rgb(239, 68, 68)";
+const green = "rgb(11, 131, 92)";
+const red = "rgb(230, 20, 20)";
 const grey = "rgb(238, 238, 238)";
 
 const stars = (n: number) => "⭐".repeat(n) + "☆".repeat(3 - n);

@@ -9,7 +9,8 @@ export const palette = {
   onColor: 0xffffffff,
   text: 0xff374151,
   heading: 0xff3730a3,
-  mutedText: 0xff6b7280,
+  // Dark enough for text on the grey track as well as on white.
+  mutedText: 0xff626875,
   shadow: 0xff000000,
   toast: 0xff323232,
 
@@ -31,22 +32,28 @@ export const palette = {
 
   // Feedback
   success: 0xff10b981,
+  // The darker shades below carry white text, or are text on cream, at 4.5:1 (same hues).
+  successStrong: 0xff0b835c,
   successSoft: 0xffd1fae5,
   successText: 0xff065f46,
   danger: 0xffef4444,
+  dangerStrong: 0xffe61414,
   dangerSoft: 0xfffee2e2,
   dangerPale: 0xfffef2f2,
   error: 0xfff43f5e,
+  errorStrong: 0xffe50d32,
   errorSoft: 0xfffff1f2,
   errorText: 0xff9f1239,
   star: 0xfff59e0b,
+  starStrong: 0xff9f6607,
 
-  // Home: the bar, the hero and the two wide cards, and the tints of the stat pills
+  // Home: the bar, the hero and the two wide cards, and the tints of the stat pills; the bar's
+  // pink and the trail card's teal and blue are dark enough for white text on a see-through pill
   homeBarMid: 0xff7c3aed,
-  homeBarEnd: 0xffec4899,
+  homeBarEnd: 0xffd01672,
   heroEnd: 0xff7e22ce,
-  trailCardStart: 0xff14b8a6,
-  trailCardEnd: 0xff2563eb,
+  trailCardStart: 0xff0c7166,
+  trailCardEnd: 0xff1a5bea,
   arenaCardStart: 0xff4c1d95,
   arenaCardMid: 0xff6d28d9,
   arenaCardEnd: 0xff312e81,
@@ -56,7 +63,7 @@ export const palette = {
   musicTint: 0xff7dd3fc,
 
   // Trail: the journey header and the boss
-  journeyStart: 0xff3b82f6,
+  journeyStart: 0xff0b5ee5,
   bossStart: 0xff8b5cf6,
   bossEnd: 0xff312e81,
 
@@ -66,6 +73,7 @@ export const palette = {
 
   // Login: the register button
   register: 0xff14b8a6,
+  registerStrong: 0xff0e8174,
 
   // Abacus: the wooden frame and the beads above and below the bar
   frameFill: 0xfffef3c7,
@@ -86,7 +94,7 @@ export const palette = {
   option3: 0xffffcdd2,
   option3Text: 0xff881337,
   optionOther: 0xffeeeeee,
-  optionOtherText: 0xff757575,
+  optionOtherText: 0xff6c6c6c,
 } as const;
 
 export type PaletteRole = keyof typeof palette;

@@ -44,8 +44,8 @@ describe("ArenaScreen", () => {
 
     await tap("2");
     expect(screen.getByText("✅ 1 / 1")).toBeTruthy();
-    expect(screen.getByText("2").style.background).toBe("rgb(16, 185, 129)");
-    expect(screen.getByText("3").style.background).toBe("rgb(229, 231, 235)");
+    expect(screen.getByText("2").style.background).toBe("rgb(11, 131, 92)");
+    expect(screen.getByText("3").style.background).toBe("rgb(238, 238, 238)");
 
     // The next question has the same values: its buttons must be new ones, drawn alike at once,
     // not the old ones fading out of green and grey.
@@ -61,7 +61,7 @@ describe("ArenaScreen", () => {
 
     await advance(44_400);
     const time = screen.getByText("⏱️ 15 s");
-    expect(time.style.color).toBe("rgb(245, 158, 11)");
+    expect(time.style.color).toBe("rgb(159, 102, 7)");
     await advance(15_000);
 
     expect(screen.getByText("💪")).toBeTruthy();

@@ -81,9 +81,9 @@ function CountdownView({ s }: { s: ArenaScreenState }) {
 
 function optionStyle(s: ArenaScreenState, value: number): CSSProperties {
   if (!s.answered) return {};
-  if (value === s.question?.answer) return feedback(palette.success, palette.onColor);
-  if (value === s.selected) return feedback(palette.error, palette.onColor);
-  return feedback(palette.track, palette.inactive);
+  if (value === s.question?.answer) return feedback(palette.successStrong, palette.onColor);
+  if (value === s.selected) return feedback(palette.errorStrong, palette.onColor);
+  return feedback(palette.optionOther, palette.optionOtherText);
 }
 
 function feedback(fill: number, text: number): CSSProperties {
@@ -120,6 +120,7 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
       <div
         className="tv-ar-bar"
         role="progressbar"
+        aria-label="Tempo restante"
         aria-valuemin={0}
         aria-valuemax={gameSeconds}
         aria-valuenow={s.timeLeft}

@@ -26,9 +26,10 @@ export const gameSeconds = 60;
 export const countdownStart = 3;
 export const feedbackMs = 600;
 
-export const arenaGreen = palette.success;
-export const arenaAmber = palette.star;
-export const arenaRed = palette.error;
+// Darker shades of the challenge's green, amber and red, readable as text on the cream page.
+export const arenaGreen = palette.successStrong;
+export const arenaAmber = palette.starStrong;
+export const arenaRed = palette.errorStrong;
 
 /** Colour of the clock and its bar: green above 15 s, amber down to 6 s, red from 5 s. */
 export function timeColor(timeLeft: number): number {

@@ -6,6 +6,7 @@ import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
+import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
@@ -41,6 +42,9 @@ function pageFor(target: HomeTarget): ReactNode {
       return <PrivacyScreen />;
   }
 }
+
+/** A module's colour, darkened where needed for white text on the card and on its pill. */
+const cardShade = (argb: number) => shadeForContrast(argb, palette.onColor, 4.5, 0.12);
 
 const expandedHeight = 142;
 const collapsedHeight = 56;
@@ -284,7 +288,7 @@ function BarButton({
 
 function StatPill({ tint, children }: { tint: number; children: ReactNode }) {
   return (
-    <span className="tv-stat-pill tv-nunito" style={{ background: cssColor(tint, 0.22) }}>
+    <span className="tv-stat-pill tv-nunito" style={{ background: cssColor(tint, 0.12) }}>
       {children}
     </span>
   );
@@ -352,7 +356,7 @@ function ModuleCard({
       data-module={row.key}
       onClick={onTap}
       style={{
-        background: diagonalGradient(row.color, row.darkColor),
+        background: diagonalGradient(cardShade(row.color), cardShade(row.darkColor)),
         boxShadow: `0 8px 18px ${cssColor(row.color, 0.35)}`,
       }}
     >

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import {
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
@@ -10,7 +10,7 @@ import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
 import { useService } from "../../services/registry";
-import { reveal } from "../../widgets/reveal";
+import { prefersReducedMotion, reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
 import { PrivacyNoticeText } from "../grown_ups/privacy_notice";
@@ -113,13 +113,34 @@ function ConsentStep({ state }: { state: LoginScreenState }) {
 function TabBodies({ state }: { state: LoginScreenState }) {
   const ref = useRef<HTMLDivElement>(null);
   const tab = state.tab;
+  // The tab the bodies rest on. Both stay live while they slide: a panel turning inert during
+  // the slide makes the browser snap back to it.
+  const [resting, setResting] = useState<LoginTab>(tab);
+  // The tab a slide of ours is heading for; a field scrolled into view mid-slide must not stop
+  // it half-way and so choose the other tab.
+  const sliding = useRef<LoginTab | null>(null);
 
-  // A tab chosen by a tap or a button slides into view.
+  // A tab chosen by a tap or a button slides into view. Focus left in the other panel (the
+  // link to the register tab) moves to the first field of the one shown.
   useEffect(() => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) === tab) return;
-    el.scrollTo({ left: tab * el.clientWidth, behavior: "smooth" });
+    if (!el) return;
+    const active = document.activeElement;
+    const panel = active?.closest("[data-tab-body]");
+    if (panel && panel.getAttribute("data-tab-body") !== String(tab)) {
+      el.querySelector<HTMLElement>(`[data-tab-body="${tab}"] input`)?.focus({
+        preventScroll: true,
+      });
+    }
+    if (el.clientWidth === 0 || Math.round(el.scrollLeft / el.clientWidth) === tab) {
+      setResting(tab);
+      return;
+    }
+    sliding.current = tab;
+    el.scrollTo({
+      left: tab * el.clientWidth,
+      behavior: prefersReducedMotion() ? "instant" : "smooth",
+    });
   }, [tab]);
 
   // Where a swipe comes to rest decides the tab; a swipe clears nothing.
@@ -128,7 +149,15 @@ function TabBodies({ state }: { state: LoginScreenState }) {
     if (!el) return;
     const settle = () => {
       if (el.clientWidth === 0) return;
-      state.swipedTo(Math.round(el.scrollLeft / el.clientWidth) === 1 ? 1 : 0);
+      const at = Math.round(el.scrollLeft / el.clientWidth) === 1 ? 1 : 0;
+      const heading = sliding.current;
+      if (heading !== null && at !== heading) {
+        el.scrollTo({ left: heading * el.clientWidth });
+        return;
+      }
+      sliding.current = null;
+      setResting(at);
+      state.swipedTo(at);
     };
     if ("onscrollend" in window) {
       el.addEventListener("scrollend", settle);
@@ -148,17 +177,31 @@ function TabBodies({ state }: { state: LoginScreenState }) {
 
   return (
     <div className="tv-lg-swiper" ref={ref}>
-      <div className="tv-lg-body" role="tabpanel" data-tab-body="0" aria-label="Entrar">
+      {/* The panel out of view is inert: out of the Tab order and of what a reader reads. */}
+      <div
+        className="tv-lg-body"
+        role="tabpanel"
+        data-tab-body="0"
+        aria-label="Entrar"
+        inert={(tab !== 0 && resting !== 0) || undefined}
+      >
         <LoginTabBody state={state} />
       </div>
-      <div className="tv-lg-body" role="tabpanel" data-tab-body="1" aria-label="Cadastrar">
+      <div
+        className="tv-lg-body"
+        role="tabpanel"
+        data-tab-body="1"
+        aria-label="Cadastrar"
+        inert={(tab !== 1 && resting !== 1) || undefined}
+      >
         <RegisterTabBody state={state} />
       </div>
     </div>
   );
 }
 
-function ErrorBox({ text }: { text: string | null }) {
+/** The error of both tabs; only the box of the tab shown is announced, so once per error. */
+function ErrorBox({ text, shown }: { text: string | null; shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   // The box sits at the top of the form while the button that caused it may be far below.
   useEffect(() => {
@@ -166,7 +209,7 @@ function ErrorBox({ text }: { text: string | null }) {
   }, [text]);
   if (text === null) return null;
   return (
-    <div ref={ref} className="tv-lg-error tv-nunito" role="alert">
+    <div ref={ref} className="tv-lg-error tv-nunito" role={shown ? "alert" : undefined}>
       {text}
     </div>
   );
@@ -174,10 +217,12 @@ function ErrorBox({ text }: { text: string | null }) {
 
 function LoginTabBody({ state }: { state: LoginScreenState }) {
   return (
-    <div className="tv-lg-column">
-      <span className="tv-lg-hero">🎓</span>
+    <form className="tv-lg-column" onSubmit={submitWith(() => state.pressLogin())}>
+      <span className="tv-lg-hero" aria-hidden="true">
+        🎓
+      </span>
       <h2 className="tv-lg-title tv-bubble">Bem-vindo de volta!</h2>
-      <ErrorBox text={state.error} />
+      <ErrorBox text={state.error} shown={state.tab === 0} />
       <TextField
         label="Usuário"
         value={state.loginUser}
@@ -193,9 +238,7 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
         onToggle={() => state.toggleLoginPass()}
         autoComplete="current-password"
       />
-      <RaisedButton tone="login" onClick={() => void state.pressLogin()}>
-        Entrar
-      </RaisedButton>
+      <RaisedButton tone="login">Entrar</RaisedButton>
       <button
         type="button"
         className="tv-lg-link tv-nunito"
@@ -203,16 +246,24 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
       >
         Não tem conta? Cadastre-se
       </button>
-    </div>
+    </form>
   );
+}
+
+/** Enter in a field, or the form's button, sends the form; the page never reloads. */
+function submitWith(send: () => Promise<void>) {
+  return (e: FormEvent) => {
+    e.preventDefault();
+    void send();
+  };
 }
 
 function RegisterTabBody({ state }: { state: LoginScreenState }) {
   const monthId = useId();
   const yearId = useId();
   return (
-    <div className="tv-lg-column">
-      <ErrorBox text={state.error} />
+    <form className="tv-lg-column" onSubmit={submitWith(() => state.pressRegister())}>
+      <ErrorBox text={state.error} shown={state.tab === 1} />
       <TextField
         label="Nome"
         value={state.regNome}
@@ -297,10 +348,8 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         autoComplete="email"
         plain
       />
-      <RaisedButton tone="register" onClick={() => void state.pressRegister()}>
-        Criar Conta
-      </RaisedButton>
-    </div>
+      <RaisedButton tone="register">Criar Conta</RaisedButton>
+    </form>
   );
 }
 
@@ -414,17 +463,10 @@ function Chip({
   );
 }
 
-function RaisedButton({
-  tone,
-  onClick,
-  children,
-}: {
-  tone: "login" | "register";
-  onClick: () => void;
-  children: ReactNode;
-}) {
+/** The button that sends its form. */
+function RaisedButton({ tone, children }: { tone: "login" | "register"; children: ReactNode }) {
   return (
-    <button type="button" className="tv-lg-button tv-bubble" data-tone={tone} onClick={onClick}>
+    <button type="submit" className="tv-lg-button tv-bubble" data-tone={tone}>
       {children}
     </button>
   );

@@ -78,8 +78,8 @@ describe("QuizScreen", () => {
       fireEvent.click(button(pick));
       await screen.findByText(`💡 ${i} + 1 = ${i + 1}`);
       // The marks join the colours: "✓" on the right option, "✗" on a wrong choice.
-      expect(button(`B. ${i + 1} ✓`).style.background).toBe(rgb(0xff10b981));
-      if (i === 2) expect(button(`A. ${i} ✗`).style.background).toBe(rgb(0xffef4444));
+      expect(button(`B. ${i + 1} ✓`).style.background).toBe(rgb(0xff0b835c));
+      if (i === 2) expect(button(`A. ${i} ✗`).style.background).toBe(rgb(0xffe61414));
       expect(button(`D. ${i + 3}`).style.background).toBe(rgb(0xffeeeeee));
       const next = i < 5 ? "Próxima →" : "Ver Resultado 🏆";
       fireEvent.click(button(next));

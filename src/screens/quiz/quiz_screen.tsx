@@ -6,6 +6,7 @@ import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
+import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { starText } from "../../widgets/gradient";
@@ -22,10 +23,13 @@ const optionColors: Record<OptionLook, { background: number; text: number }> = {
   position1: { background: palette.option1, text: palette.option1Text },
   position2: { background: palette.option2, text: palette.option2Text },
   position3: { background: palette.option3, text: palette.option3Text },
-  correct: { background: palette.success, text: palette.onColor },
-  wrongChoice: { background: palette.danger, text: palette.onColor },
+  correct: { background: palette.successStrong, text: palette.onColor },
+  wrongChoice: { background: palette.dangerStrong, text: palette.onColor },
   other: { background: palette.optionOther, text: palette.optionOtherText },
 };
+
+/** The module's colours, darkened where needed for the white title. */
+const headerShade = (argb: number) => cssColor(shadeForContrast(argb, palette.onColor));
 
 /** Plays one quiz of one module. */
 export function QuizScreen({ config }: { config: QuizConfig }) {
@@ -53,7 +57,7 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
     <div className="tv-quiz">
       <TopBar
         title={`${s.config.emoji} ${s.config.title}`}
-        background={`linear-gradient(90deg, ${cssColor(s.config.color)}, ${cssColor(s.config.darkColor)})`}
+        background={`linear-gradient(90deg, ${headerShade(s.config.color)}, ${headerShade(s.config.darkColor)})`}
         onBackDown={() => s.touchBackArrow()}
         onBack={() => s.closeScreen()}
       />

@@ -7,6 +7,7 @@ import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
+import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient } from "../../widgets/gradient";
 import { useMessageBar } from "../../widgets/message_bar";
@@ -22,6 +23,8 @@ const ArenaScreen = lazy(() => import("../arena/arena_screen"));
 
 const grey = palette.inactive;
 const greyText = palette.mutedText;
+/** The world's dark colour, darkened where needed to read on the white tiles. */
+const titleShade = (world: _WorldMap) => shadeForContrast(world.darkColor, palette.surface);
 
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -55,7 +58,7 @@ export function TrilhaScreen() {
 
   return (
     <>
-      <TopBar title="🗺️ Trilha do Saber" background={palette.success} onBack={() => close()} />
+      <TopBar title="🗺️ Trilha do Saber" background={palette.successStrong} onBack={() => close()} />
       <div className="tv-tr-scroll">
         <ProgressHeader state={state} />
         {state.worlds.map((world) => (
@@ -82,6 +85,7 @@ function ProgressHeader({ state }: { state: TrilhaScreenState }) {
       <div
         className="tv-tr-bar"
         role="progressbar"
+        aria-label="Progresso da trilha"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
@@ -110,7 +114,10 @@ function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMa
         <div
           className="tv-tr-world-paint"
           style={{
-            background: diagonalGradient(world.color, world.darkColor),
+            background: diagonalGradient(
+              shadeForContrast(world.color, palette.onColor),
+              shadeForContrast(world.darkColor, palette.onColor),
+            ),
             opacity: ws.open ? 1 : 0,
           }}
         />
@@ -124,7 +131,7 @@ function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMa
           </h3>
           <span
             className="tv-tr-fade tv-tr-world-line tv-nunito"
-            style={{ color: cssColor(textColor, ws.open ? 0.92 : 1) }}
+            style={{ color: cssColor(textColor) }}
           >
             {state.worldLine(world)}
           </span>
@@ -132,7 +139,7 @@ function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMa
         {ws.recommended && (
           <span
             className="tv-tr-badge tv-nunito"
-            style={{ color: cssColor(ws.open ? world.darkColor : greyText) }}
+            style={{ color: cssColor(ws.open ? titleShade(world) : greyText) }}
           >
             Recomendado
           </span>
@@ -176,7 +183,7 @@ function ChapterTile({
       <span className="tv-tr-chapter-text">
         <span
           className="tv-tr-fade tv-tr-chapter-title tv-bubble"
-          style={{ color: cssColor(open ? world.darkColor : greyText) }}
+          style={{ color: cssColor(open ? titleShade(world) : greyText) }}
         >
           {chapter.title}
         </span>
