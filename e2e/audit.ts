@@ -16,8 +16,16 @@ export async function settle(page: Page) {
   await page.evaluate(async () => {
     const finite = document
       .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      .filter(
+        (a) =>
+          a.playState === "running" &&
+          a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+      );
+    // Capped: an animation held by a paused clock would never end.
+    await Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]);
   });
 }
 
