@@ -10,7 +10,7 @@ import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { starText } from "../../widgets/gradient";
-import { reveal } from "../../widgets/reveal";
+import { prefersReducedMotion, reveal } from "../../widgets/reveal";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
@@ -182,11 +182,21 @@ function ProgressTrail({ s }: { s: QuizScreenState }) {
   const index = s.index;
   // biome-ignore lint/correctness/useExhaustiveDependencies: scroll again each time the position moves
   useEffect(() => {
-    current.current?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "center" });
+    current.current?.scrollIntoView?.({
+      behavior: prefersReducedMotion() ? "instant" : "smooth",
+      block: "nearest",
+      inline: "center",
+    });
   }, [index]);
   const total = s.questions.length;
   return (
-    <div className="tv-quiz-trail" role="img" aria-label={`Pergunta ${s.index + 1} de ${total}`}>
+    // Focusable, so a keyboard can scroll a trail wider than the screen.
+    <div
+      className="tv-quiz-trail"
+      role="img"
+      tabIndex={0}
+      aria-label={`Pergunta ${s.index + 1} de ${total}`}
+    >
       {Array.from({ length: total }, (_, i) => i).map((i) => {
         const state = i < s.index ? "done" : i === s.index ? "current" : "later";
         return (
