@@ -1,6 +1,6 @@
 import type { TrailWorldId } from "../data/trail";
 import type { KeyValueStore } from "../platform/key_value_store";
-import { type AgeRangeId, stored } from "./stored_data";
+import { type AgeRangeId, kept, refused, type SaveResult, stored } from "./stored_data";
 
 export type { AgeRangeId };
 
@@ -45,8 +45,14 @@ export class AgeService {
     return stored.ageRange.read(this._store);
   }
 
-  async setSelectedRangeId(id: AgeRangeId): Promise<void> {
-    await stored.ageRange.write(this._store, id);
+  /** Replaces the choice; `stored: false` when the device refused the write. */
+  async setSelectedRangeId(id: AgeRangeId): Promise<SaveResult<AgeRangeId>> {
+    try {
+      await stored.ageRange.write(this._store, id);
+      return kept(id);
+    } catch {
+      return refused;
+    }
   }
 
   static getInfo(id: string | null | undefined): AgeRangeInfo | null {

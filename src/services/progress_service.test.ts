@@ -65,7 +65,10 @@ describe("ProgressService saves", () => {
     const listener = vi.fn();
     service.addListener(listener);
     const saved = await service.saveProgress("numeros", 7, 10);
-    expect(saved).toEqual(new ModuleProgress(2, 7, 1, "2026-03-09T17:04:12.345"));
+    expect(saved).toEqual({
+      stored: true,
+      value: new ModuleProgress(2, 7, 1, "2026-03-09T17:04:12.345"),
+    });
     expect(store.values.get("tavrilo_numeros")).toBe(
       '{"stars":2,"bestScore":7,"attempts":1,"lastPlayed":"2026-03-09T17:04:12.345"}',
     );
@@ -79,17 +82,16 @@ describe("ProgressService saves", () => {
     await service.saveProgress("logica", 10, 10);
     clock.set(new Date(2026, 2, 9, 18, 0, 0, 0));
     const saved = await service.saveProgress("logica", 2, 10);
-    expect(saved).toEqual(new ModuleProgress(3, 10, 2, "2026-03-09T18:00:00.000"));
+    const record = new ModuleProgress(3, 10, 2, "2026-03-09T18:00:00.000");
+    expect(saved).toEqual({ stored: true, value: record });
     // Read back through a fresh service, from the store.
-    expect(await new ProgressService(store, clock).getProgress("logica")).toEqual(saved);
+    expect(await new ProgressService(store, clock).getProgress("logica")).toEqual(record);
   });
 
   it("lets the best score rise in a game of no questions, which earns no stars", async () => {
     await service.saveProgress("jogos", 0, 1);
     expect(await service.saveProgress("jogos", 3, 0)).toMatchObject({
-      stars: 0,
-      bestScore: 3,
-      attempts: 2,
+      value: { stars: 0, bestScore: 3, attempts: 2 },
     });
   });
 
@@ -126,7 +128,7 @@ describe("ProgressService saves", () => {
     await service.saveProgress("numeros", 10, 10);
     answer();
     expect((await staleRead)?.attempts).toBe(2);
-    expect((await service.saveProgress("numeros", 0, 10)).attempts).toBe(3);
+    expect(await service.saveProgress("numeros", 0, 10)).toMatchObject({ value: { attempts: 3 } });
   });
 
   it("runs saves started together one after another, losing neither", async () => {
@@ -144,12 +146,25 @@ describe("ProgressService saves", () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it("rejects a save the store refused and keeps serving later saves", async () => {
+  it("answers a save the store refused with stored false and keeps serving later saves", async () => {
     store.failWrites = true;
-    await expect(service.saveProgress("numeros", 10, 10)).rejects.toThrow();
+    await expect(service.saveProgress("numeros", 10, 10)).resolves.toEqual({ stored: false });
     expect(await service.getProgress("numeros")).toBeNull();
     store.failWrites = false;
-    expect((await service.saveProgress("numeros", 4, 10)).attempts).toBe(1);
+    expect(await service.saveProgress("numeros", 4, 10)).toMatchObject({ value: { attempts: 1 } });
+  });
+
+  it("keeps a stored game when only the streak write is refused", async () => {
+    const listener = vi.fn();
+    service.addListener(listener);
+    const write = store.setString.bind(store);
+    vi.spyOn(store, "setString").mockImplementation(async (key, value) => {
+      if (key === "tavrilo_streak") throw new Error("quota");
+      await write(key, value);
+    });
+    expect(await service.saveProgress("numeros", 10, 10)).toMatchObject({ stored: true });
+    expect(store.values.has("tavrilo_numeros")).toBe(true);
+    expect(listener).toHaveBeenCalledOnce();
   });
 });
 

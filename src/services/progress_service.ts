@@ -11,8 +11,11 @@ import {
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import {
+  kept,
   type ModuleProgressJson,
   moduleProgressFields,
+  refused,
+  type SaveResult,
   type StreakRecord,
   stored,
 } from "./stored_data";
@@ -119,8 +122,17 @@ export class ProgressService extends Observable {
     });
   }
 
-  saveProgress(moduleKey: string, score: number, total: number): Promise<ModuleProgress> {
-    return this._locks(PROGRESS_LOCK, () => this._save(moduleKey, score, total));
+  /** The module's new record, or `stored: false` when the device refused to keep it. */
+  async saveProgress(
+    moduleKey: string,
+    score: number,
+    total: number,
+  ): Promise<SaveResult<ModuleProgress>> {
+    try {
+      return kept(await this._locks(PROGRESS_LOCK, () => this._save(moduleKey, score, total)));
+    } catch {
+      return refused;
+    }
   }
 
   private async _save(moduleKey: string, score: number, total: number): Promise<ModuleProgress> {
@@ -142,10 +154,10 @@ export class ProgressService extends Observable {
     }
     try {
       await this._updateStreak();
-    } finally {
-      // The record is stored by now, so listeners hear of it even if the streak write failed.
-      this.notifyListeners();
+    } catch {
+      // The game's record is kept; the streak catches up with the next game saved.
     }
+    this.notifyListeners();
     return record;
   }
 

@@ -20,6 +20,20 @@ import {
   type StoredValue,
 } from "../platform/key_value_store";
 
+/**
+ * What a save gives back: the value as the device now holds it, or `stored: false` when the
+ * device refused the write (a full store, or a private mode that keeps nothing). Saves never
+ * reject, so a screen can tell the child and carry on.
+ */
+export type SaveResult<T> =
+  { readonly stored: true; readonly value: T } | { readonly stored: false };
+
+export const refused: SaveResult<never> = Object.freeze({ stored: false });
+
+export function kept<T>(value: T): SaveResult<T> {
+  return { stored: true, value };
+}
+
 export /** A whole number from 0 to `max`; anything else reads as 0. */
 function count(value: unknown, max = Number.MAX_SAFE_INTEGER): number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max

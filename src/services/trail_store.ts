@@ -3,7 +3,7 @@ import { browserLocks, type LockRunner } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "./age_service";
 import type { ProgressService } from "./progress_service";
-import { stored } from "./stored_data";
+import { kept, refused, type SaveResult, stored } from "./stored_data";
 
 export const TRAIL_LOCK = "tavrilo_trail";
 const sharedLocks = browserLocks();
@@ -19,19 +19,26 @@ export async function saveTrailDone(store: KeyValueStore, done: Iterable<string>
 
 /**
  * Adds a chapter to the stored done set, read again under the lock: another tab may have marked
- * chapters since this one loaded. Gives the set as stored.
+ * chapters since this one loaded. Gives the set as stored, or `stored: false` when the device
+ * refused the write.
  */
-export function addTrailDone(
+export async function addTrailDone(
   store: KeyValueStore,
   chapterId: string,
   locks: LockRunner = sharedLocks,
-): Promise<Set<string>> {
-  return locks(TRAIL_LOCK, async () => {
-    const done = await loadTrailDone(store);
-    done.add(chapterId);
-    await saveTrailDone(store, done);
-    return done;
-  });
+): Promise<SaveResult<Set<string>>> {
+  try {
+    return kept(
+      await locks(TRAIL_LOCK, async () => {
+        const done = await loadTrailDone(store);
+        done.add(chapterId);
+        await saveTrailDone(store, done);
+        return done;
+      }),
+    );
+  } catch {
+    return refused;
+  }
 }
 
 /**

@@ -168,6 +168,11 @@ function ResultView({ s }: { s: ArenaScreenState }) {
         <span className="tv-ar-line tv-nunito">em {s.total} perguntas</span>
         <span className="tv-ar-line tv-nunito">{s.precision}% de precisão</span>
       </div>
+      {s.saveRefusedText && (
+        <p className="tv-ar-save-refused tv-nunito" role="status">
+          {s.saveRefusedText}
+        </p>
+      )}
       <button
         type="button"
         className="tv-ar-button tv-ar-primary"

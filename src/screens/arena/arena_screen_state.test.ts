@@ -17,9 +17,9 @@ function question(): SpeedQuestion {
   return { text: `${serial} + 1 = ?`, answer: serial + 1, options: [serial + 2, serial + 1] };
 }
 
-function setup({ save }: { save?: () => Promise<unknown> } = {}) {
+function setup({ save }: { save?: () => Promise<{ stored: boolean }> } = {}) {
   const { audio, sounds } = recordingAudio();
-  const saveProgress = vi.fn(save ?? (() => Promise.resolve()));
+  const saveProgress = vi.fn(save ?? (() => Promise.resolve({ stored: true })));
   const close = vi.fn();
   const state = new ArenaScreenState({
     audio,
@@ -218,7 +218,7 @@ describe("answers", () => {
   it("refuses taps while the result is being stored", async () => {
     let finishSave!: () => void;
     const { state, saveProgress } = setup({
-      save: () => new Promise<void>((resolve) => (finishSave = resolve)),
+      save: () => new Promise((resolve) => (finishSave = () => resolve({ stored: true }))),
     });
     await startPlaying(state);
     await advance(60_000);

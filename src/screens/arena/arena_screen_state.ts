@@ -4,6 +4,7 @@ import type { AudioService } from "../../services/audio_service";
 import type { ProgressService } from "../../services/progress_service";
 import { palette } from "../../theme/palette";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
+import { starsNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
 export type ArenaPhase = "intro" | "countdown" | "playing" | "result";
@@ -65,6 +66,7 @@ export class ArenaScreenState extends ScreenState {
   private _countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
   /** From the last tick until the next game starts: the stored result is already fixed. */
   private _finishing = false;
+  private _saveRefused = false;
   private _feedbackTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   private readonly _audio: ArenaAudio;
@@ -120,6 +122,11 @@ export class ArenaScreenState extends ScreenState {
 
   get stars(): number {
     return starsFor(this._score, Math.max(this._total, 1));
+  }
+
+  /** Shown on the result when the device refused to keep the game's stars. */
+  get saveRefusedText(): string | null {
+    return this._saveRefused ? starsNotSavedText : null;
   }
 
   get headline(): { emoji: string; title: string } {
@@ -243,14 +250,14 @@ export class ArenaScreenState extends ScreenState {
     this.cancelTimer(this._gameTimer);
     this._gameTimer = undefined;
     this._finishing = true;
-    try {
-      await this._progress.saveProgress("jogos", this._score, this._total === 0 ? 1 : this._total);
-    } catch {
-      // Storage refused the result; the child still sees how the game went.
-    }
+    // Storage may refuse the result; the child still sees how the game went.
+    const saved = await this._progress
+      .saveProgress("jogos", this._score, this._total === 0 ? 1 : this._total)
+      .catch(() => ({ stored: false }));
     if (!this.mounted) return;
     void this._audio.playComplete();
     this.setState(() => {
+      this._saveRefused = !saved.stored;
       this._phase = "result";
     });
   }

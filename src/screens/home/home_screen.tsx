@@ -10,6 +10,7 @@ import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
+import { useMessageBar } from "../../widgets/message_bar";
 import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
 import { greeting, HomeScreenState, type HomeTarget } from "./home_screen_state";
@@ -56,6 +57,7 @@ export function HomeScreen() {
   const progress = useService(ProgressService);
   const age = useService(AgeService);
   const navigator = useNavigator();
+  const showMessage = useMessageBar();
   const state = useScreenState(
     () =>
       new HomeScreenState({
@@ -67,6 +69,7 @@ export function HomeScreen() {
         showAgeSheet: (force) =>
           navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
+        showMessage,
       }),
   );
 

@@ -42,7 +42,11 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
         log.push("logout");
       },
     },
-    age: { getSelectedRangeId: async () => "8-9", setSelectedRangeId: vi.fn(async () => {}) },
+    age: {
+      getSelectedRangeId: async () => "8-9",
+      setSelectedRangeId: vi.fn(async () => ({ stored: true })),
+    },
+    showMessage: vi.fn(),
     open: (target) => {
       log.push(`open:${target.page}`);
       const d = deferred();
@@ -125,7 +129,10 @@ describe("home screen state", () => {
   it("opens the forced picker after the next frame when no range is stored", async () => {
     const showAgeSheet = vi.fn(async () => "6-7");
     const { state, frames, deps } = setup({
-      age: { getSelectedRangeId: async () => null, setSelectedRangeId: vi.fn(async () => {}) },
+      age: {
+        getSelectedRangeId: async () => null,
+        setSelectedRangeId: vi.fn(async () => ({ stored: true })),
+      },
       showAgeSheet,
     });
     state.start();
@@ -165,7 +172,10 @@ describe("home screen state", () => {
 
   it("does not open the picker if the screen closed before the frame", async () => {
     const { state, frames, deps } = setup({
-      age: { getSelectedRangeId: async () => null, setSelectedRangeId: vi.fn(async () => {}) },
+      age: {
+        getSelectedRangeId: async () => null,
+        setSelectedRangeId: vi.fn(async () => ({ stored: true })),
+      },
     });
     state.start();
     await flush();

@@ -1,6 +1,7 @@
 import type { ModuleKey, QuizConfig } from "../../data/module_catalog";
 import { buildQuizConfig } from "../../data/quiz_config";
 import type { AgeRangeId } from "../../services/age_service";
+import { ageNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
 /** The pages the home screen opens. */
@@ -31,7 +32,8 @@ export interface HomeScreenDeps {
   readonly auth: { logout(): Promise<void> };
   readonly age: {
     getSelectedRangeId(): Promise<AgeRangeId | null>;
-    setSelectedRangeId(id: AgeRangeId): Promise<void>;
+    /** Never rejects: `stored` is false when the device refused the choice. */
+    setSelectedRangeId(id: AgeRangeId): Promise<{ stored: boolean }>;
   };
   /** Opens a page; settles when it closes. */
   readonly open: (target: HomeTarget) => Promise<void>;
@@ -39,6 +41,8 @@ export interface HomeScreenDeps {
   readonly showAgeSheet: (force: boolean) => Promise<string | undefined>;
   /** Calls back once after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
+  /** The message bar at the bottom of the app. */
+  readonly showMessage: (text: string) => void;
 }
 
 export class HomeScreenState extends ScreenState {
@@ -118,8 +122,10 @@ export class HomeScreenState extends ScreenState {
       this._sheetShown = false;
     }
     if (id === undefined) return;
-    await this._deps.age.setSelectedRangeId(id);
+    const saved = await this._deps.age.setSelectedRangeId(id).catch(() => ({ stored: false }));
     if (!this.mounted) return;
+    // Refused: the choice still holds until the app is closed.
+    if (!saved.stored) this._deps.showMessage(ageNotSavedText);
     this.setState(() => {
       this._ageRangeId = id;
     });

@@ -296,6 +296,11 @@ function ResultView({ s }: { s: QuizScreenState }) {
         <div className="tv-quiz-score tv-bubble">{`${s.score} / ${total} acertos`}</div>
         <div className="tv-quiz-percent tv-nunito">{`${s.percent}% de aproveitamento`}</div>
       </div>
+      {s.saveRefusedText && (
+        <p className="tv-quiz-save-refused tv-nunito" role="status">
+          {s.saveRefusedText}
+        </p>
+      )}
       <div className="tv-quiz-result-buttons">
         <button
           type="button"

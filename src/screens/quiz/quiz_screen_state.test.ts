@@ -24,7 +24,7 @@ function setup({
   initialDifficulty = "medium" as DifficultyKey,
   range = null as string | null | Promise<string | null>,
   count = 6,
-  save = undefined as (() => Promise<unknown>) | undefined,
+  save = undefined as (() => Promise<{ stored: boolean }>) | undefined,
 } = {}) {
   let games = 0;
   const generator = vi.fn((_difficulty: DifficultyKey) => questions(count, games++));
@@ -50,7 +50,7 @@ function setup({
     playWrong: effect("wrong"),
     playComplete: effect("complete"),
   };
-  const saveProgress = vi.fn(save ?? (() => Promise.resolve()));
+  const saveProgress = vi.fn(save ?? (() => Promise.resolve({ stored: true })));
   const close = vi.fn();
   const state = new QuizScreenState({
     config,
@@ -341,7 +341,7 @@ describe("finishing", () => {
   });
 
   it("hands the game over once: a second press during the click or the save does nothing", async () => {
-    const save = deferred<unknown>();
+    const save = deferred<{ stored: boolean }>();
     const { state, saveProgress, played } = setup({ save: () => save.promise });
     await tap(() => state.pressStart());
     await playThrough(state, 5);
@@ -354,7 +354,7 @@ describe("finishing", () => {
     state.pressStop();
     state.pressConfirmStop();
     expect(state.phase).toBe("playing");
-    save.resolve(undefined);
+    save.resolve({ stored: true });
     await vi.runAllTimersAsync();
     expect(state.phase).toBe("result");
     expect(saveProgress).toHaveBeenCalledOnce();
@@ -362,14 +362,14 @@ describe("finishing", () => {
   });
 
   it("keeps the save when the screen closes during it, and nothing runs after it", async () => {
-    const save = deferred<unknown>();
+    const save = deferred<{ stored: boolean }>();
     const { state, saveProgress, played, close } = setup({ save: () => save.promise });
     await tap(() => state.pressStart());
     await playThrough(state, 6);
     state.touchBackArrow();
     state.closeScreen();
     expect(close).toHaveBeenCalledOnce();
-    save.resolve(undefined);
+    save.resolve({ stored: true });
     await vi.runAllTimersAsync();
     expect(saveProgress).toHaveBeenCalledOnce();
     expect(played).not.toContain("complete");

@@ -2,6 +2,7 @@ import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
+import { starsNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
 export type QuizPhase = "intro" | "playing" | "result";
@@ -15,7 +16,8 @@ export interface QuizAudio {
 }
 
 export interface QuizProgress {
-  saveProgress(moduleKey: string, score: number, total: number): Promise<unknown>;
+  /** Never rejects: `stored` is false when the device refused the result. */
+  saveProgress(moduleKey: string, score: number, total: number): Promise<{ stored: boolean }>;
 }
 
 export interface QuizScreenDeps {
@@ -82,6 +84,7 @@ export class QuizScreenState extends ScreenState {
   private _resultStars = 0;
   /** From the press of "Ver Resultado 🏆" until the next game: the game is handed over once. */
   private _finishing = false;
+  private _saveRefused = false;
 
   // Counts games, so a tap still waiting for its click cannot land on a later question.
   private _game = 0;
@@ -167,6 +170,11 @@ export class QuizScreenState extends ScreenState {
 
   get resultEmoji(): string {
     return resultEmojis[this._resultStars] ?? resultEmojis[0];
+  }
+
+  /** Shown on the result when the device refused to keep the game's stars. */
+  get saveRefusedText(): string | null {
+    return this._saveRefused ? starsNotSavedText : null;
   }
 
   get resultMessage(): string {
@@ -342,6 +350,7 @@ export class QuizScreenState extends ScreenState {
       this._answered = false;
       this._confirmStop = false;
       this._finishing = false;
+      this._saveRefused = false;
       this._phase = "playing";
     });
   }
@@ -375,14 +384,14 @@ export class QuizScreenState extends ScreenState {
     });
     const total = this._questions.length;
     const stars = starsFor(this._score, total);
-    try {
-      await this._progress.saveProgress(this.config.moduleKey, this._score, total);
-    } catch {
-      // A full or blocked store: the child still sees the result of the game just played.
-    }
+    // A full or blocked store: the child still sees the result of the game just played.
+    const saved = await this._progress
+      .saveProgress(this.config.moduleKey, this._score, total)
+      .catch(() => ({ stored: false }));
     if (!this.mounted) return;
     void this._audio.playComplete();
     this.setState(() => {
+      this._saveRefused = !saved.stored;
       this._resultStars = stars;
       this._phase = "result";
     });

@@ -268,8 +268,11 @@ describe("taps and returns", () => {
     const f = world("fundacao");
     t.pages.quiz.resolve();
     await expect(t.state.tapChapter(f, f.chapters[0])).resolves.toBeUndefined();
-    // The screen shows what is really stored.
-    expect(t.state.chapterMark(f, f.chapters[0])).toBe("▶️");
+    // Marked for this visit only, and still after another tab's change reloads the trail.
+    expect(t.state.chapterMark(f, f.chapters[0])).toBe("✅");
+    await t.state._loadState();
+    expect(t.state.chapterMark(f, f.chapters[0])).toBe("✅");
+    expect(t.store.values.has(trailDoneKey)).toBe(false);
   });
 
   it("a slow first load cannot overwrite the reload after a quiz", async () => {

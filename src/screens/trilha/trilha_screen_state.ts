@@ -17,6 +17,7 @@ import type { KeyValueStore } from "../../platform/key_value_store";
 import type { AgeService } from "../../services/age_service";
 import type { ProgressService } from "../../services/progress_service";
 import { addTrailDone, loadTrailState } from "../../services/trail_store";
+import { chapterNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
 export type BossState = "open" | "locked" | "needsLogin";
@@ -70,6 +71,8 @@ export class TrilhaScreenState extends ScreenState {
   private _streakDays = 0;
   private _done: ReadonlySet<string> = new Set();
   private _recommended: ReadonlySet<string> = new Set();
+  /** Chapters gone through while the device refused to store them: marked for this visit. */
+  private readonly _unsavedDone = new Set<string>();
 
   // ---- read-only views of the fields
 
@@ -172,7 +175,7 @@ export class TrilhaScreenState extends ScreenState {
       (loaded) => {
         this._stars = loaded.stars;
         this._streakDays = loaded.streakDays;
-        this._done = new Set(loaded.done);
+        this._done = new Set([...loaded.done, ...this._unsavedDone]);
         this._recommended = new Set(loaded.recommended);
       },
     );
@@ -186,10 +189,10 @@ export class TrilhaScreenState extends ScreenState {
         await this._deps.openQuiz(chapterQuizConfig(chapter));
         // The quiz may have been left at once: the chapter counts as gone through anyway.
         this._done = new Set([...this._done, chapter.id]);
-        try {
-          await addTrailDone(this._deps.store, chapter.id);
-        } catch {
-          // A full store keeps the mark from sticking; the reload below shows what is stored.
+        const saved = await addTrailDone(this._deps.store, chapter.id);
+        if (!saved.stored) {
+          this._unsavedDone.add(chapter.id);
+          if (this.mounted) this._deps.showMessage(chapterNotSavedText);
         }
         await this._loadState();
       } else if (state.needsLogin) {
