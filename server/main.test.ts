@@ -9,14 +9,14 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { connect } from "node:net";
 import { join } from "node:path";
 import { umask } from "node:process";
 import { brotliCompressSync, brotliDecompressSync } from "node:zlib";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AUTH_PATHS, PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
 import { parseAllowedOrigins } from "./cors";
 import { buildServer, parseTrustProxy, type ServerOptions } from "./main";
@@ -691,6 +691,36 @@ describe("under load", () => {
       );
     }
     expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+
+  it("closes connections from one address past its share, and takes new ones once some close", async () => {
+    await app.close();
+    start({ maxConnectionsPerAddress: 3 });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as AddressInfo;
+    const open = () =>
+      new Promise<{ socket: Socket; closed: Promise<void> }>((resolve) => {
+        const socket = connect(port, "127.0.0.1", () => resolve({ socket, closed }));
+        const closed = new Promise<void>((done) => socket.on("close", () => done()));
+        // A connection refused past the share may end in a reset: that is the point.
+        socket.on("error", () => {});
+      });
+    const ask = async () => {
+      const { socket, closed } = await open();
+      let answer = "";
+      socket.on("data", (chunk) => {
+        answer += chunk.toString();
+      });
+      socket.write("GET /api/auth/user HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+      await closed;
+      return answer;
+    };
+    const held = [await open(), await open(), await open()];
+    expect(await ask()).toBe("");
+    held[0].socket.destroy();
+    // Counted off when the server sees the close, a moment later.
+    await vi.waitFor(async () => expect(await ask()).toMatch(/^HTTP\/1\.1 401/));
+    for (const { socket } of held) socket.destroy();
   });
 
   it("cuts off a request whose body never arrives", async () => {

@@ -1,4 +1,5 @@
 import { existsSync, realpathSync } from "node:fs";
+import type { Socket } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -30,6 +31,8 @@ export interface ServerOptions {
   hashQueueWaitMs?: number;
   /** Origins of apps hosted elsewhere: they may call /api, and this page may call them. */
   allowedOrigins?: readonly string[];
+  /** Open connections per client address when not behind a proxy. */
+  maxConnectionsPerAddress?: number;
   /** Shorter limits for tests of slow clients. */
   timeouts?: Partial<typeof TIMEOUTS>;
   /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
@@ -55,6 +58,30 @@ const TIMEOUTS = {
   // An idle kept-alive connection waits this long for its next request.
   keepAliveTimeout: 10_000,
 };
+
+/**
+ * Open connections one address may hold. Each costs a file descriptor; slow clients from one
+ * address once used them all. Behind a proxy every connection is the proxy's, so no cap there.
+ */
+export const MAX_CONNECTIONS_PER_ADDRESS = 64;
+
+function capConnectionsPerAddress(app: FastifyInstance, max: number) {
+  const open = new Map<string, number>();
+  app.server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once("close", () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
 
 function openStore(app: FastifyInstance, options: ServerOptions, now: () => number): AccountStore {
   const store: AccountStore = options.databaseUrl
@@ -112,6 +139,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook("onClose", () => hasher.close());
   const staticDir = options.staticDir ?? null;
   const page = readBuiltPage(staticDir);
+  if (!options.trustProxy) {
+    capConnectionsPerAddress(app, options.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS);
+  }
   addSecurityHeaders(app, page, options.allowedOrigins);
   allowOrigins(app, options.allowedOrigins ?? []);
 

@@ -7,8 +7,16 @@ import type { FastifyInstance } from "fastify";
 import { PRIVACY_NOTICE_VERSION, type RegisterRequest } from "../src/models/account_wire";
 import { buildServer, type ServerOptions } from "./main";
 
-/** A cheap password hash, two hashing threads and no rate limit: many tests, fast. */
-export const FAST_SERVER_OPTIONS = { scryptLogN: 10, rateLimit: false, hashThreads: 2 } as const;
+/**
+ * A cheap password hash, two hashing threads, no rate limit and room for every browser test's
+ * connections from loopback: many tests, fast.
+ */
+export const FAST_SERVER_OPTIONS = {
+  scryptLogN: 10,
+  rateLimit: false,
+  hashThreads: 2,
+  maxConnectionsPerAddress: 4096,
+} as const;
 
 /** A valid registration; tests change the fields they are about. */
 export const SAMPLE_ACCOUNT: Readonly<RegisterRequest> = {
