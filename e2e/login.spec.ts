@@ -46,6 +46,38 @@ test.describe("login screen", () => {
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
   });
 
+  test("guessing again and again: Muitas tentativas. Espere um pouco e tente de novo.", async ({
+    page,
+    shot,
+    register,
+  }) => {
+    const { login } = await register({ nome: "Ana", mes: 3, ano: 2018, senha: "certa123" });
+    await openLogin(page);
+    await entrar(page).getByLabel("Usuário").fill(login);
+    await entrar(page).getByLabel("Senha", { exact: true }).fill("errada1");
+    // Five free guesses from one place, then the service asks for a wait.
+    for (let i = 0; i < 5; i++) {
+      await entrar(page).getByRole("button", { name: "Entrar" }).click();
+      await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
+      await page.getByRole("tab", { name: /Entrar/ }).click();
+      await expect(page.getByRole("alert")).toHaveCount(0);
+    }
+    await entrar(page).getByRole("button", { name: "Entrar" }).click();
+    const alert = entrar(page).getByRole("alert");
+    await expect(alert).toHaveText("Muitas tentativas. Espere um pouco e tente de novo.");
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+      [320, 568],
+      [844, 390],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await alert.scrollIntoViewIfNeeded();
+      await expect(alert).toBeInViewport();
+      await shot(`login-wait-${width}x${height}`);
+    }
+  });
+
   test("with the service stopped: Falha de conexão. Tente novamente.", async ({ browser }) => {
     // A service of this test's own, stopped once the login screen is up.
     const server = throwawayServer({ staticDir: resolve(process.env.E2E_DIST ?? "dist") });
