@@ -29,7 +29,7 @@ test.describe("every screen passes axe and the contrast check", () => {
     shot,
   }) => {
     await page.goto("/");
-    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Escolha sua faixa etária" })).toBeVisible();
     await audit(page, "first-start-sheet", shot);
     await page.getByRole("dialog").getByText("8-9 anos").click();
     await expect(page.getByRole("dialog")).toHaveCount(0);

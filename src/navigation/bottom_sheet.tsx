@@ -82,6 +82,8 @@ export function BottomSheet({ entry, navigator }: { entry: StackEntry; navigator
     <dialog
       ref={dialogRef}
       className="tv-sheet-dialog"
+      // Named by the heading its content marks with this id.
+      aria-labelledby={`tv-sheet-title-${entry.id}`}
       // The back gesture and Escape: closed through the navigator, which owns the history entry.
       onCancel={(e) => {
         e.preventDefault();

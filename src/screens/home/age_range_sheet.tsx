@@ -1,15 +1,21 @@
+import { useContext } from "react";
+import { EntryContext } from "../../navigation/entry_context";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 
 /** The age-range picker's sheet: a row per range, and "Pular por agora" unless forced. */
 export function AgeRangeSheet({ force }: { force: boolean }) {
   const close = useCloseSelf();
+  // The sheet is named by its heading.
+  const entry = useContext(EntryContext);
   return (
     <div className="tv-age-sheet">
       <span className="tv-age-owl tv-bubble" aria-hidden="true">
         🦉
       </span>
-      <h2 className="tv-age-title tv-bubble">Escolha sua faixa etária</h2>
+      <h2 id={`tv-sheet-title-${entry}`} className="tv-age-title tv-bubble">
+        Escolha sua faixa etária
+      </h2>
       <p className="tv-age-lead tv-nunito">Assim a Trilha recomenda os mundos certos para você.</p>
       <div className="tv-age-rows">
         {AgeService.ranges.map((range) => (
