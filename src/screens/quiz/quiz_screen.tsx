@@ -190,10 +190,10 @@ function ProgressTrail({ s }: { s: QuizScreenState }) {
   }, [index]);
   const total = s.questions.length;
   return (
-    // Focusable, so a keyboard can scroll a trail wider than the screen.
     <div
       className="tv-quiz-trail"
       role="img"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a trail wider than the screen scrolls, so a keyboard must reach it
       tabIndex={0}
       aria-label={`Pergunta ${s.index + 1} de ${total}`}
     >
