@@ -1,9 +1,10 @@
 import { systemClock } from "./platform/clock";
-import { watchOtherTabs } from "./platform/cross_tab";
+import { browserLocks, watchOtherTabs } from "./platform/cross_tab";
 import { appStore } from "./platform/key_value_store";
 import { AgeService } from "./services/age_service";
 import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
+import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
@@ -14,12 +15,14 @@ export interface StartupServices {
   readonly progress: ProgressService;
   readonly age: AgeService;
   readonly device: Device;
+  readonly children: ChildrenService;
 }
 
 /**
  * The services in their fixed order: accounts, then sound, each initialised in turn with its
  * failure swallowed on its own, then progress and the age range (which holds no state);
- * registered in that same order, the device's store and clock last.
+ * registered in that same order, the device's store and clock last. Progress, the age range
+ * and the device's store all read and write the data of the child chosen in `ChildrenService`.
  */
 export async function startServices(
   make: {
@@ -27,6 +30,7 @@ export async function startServices(
     audio?: () => AudioService;
     progress?: () => ProgressService;
     device?: () => Device;
+    children?: () => ChildrenService;
   } = {},
 ): Promise<{ registry: ServiceRegistry; services: StartupServices }> {
   const auth = (make.auth ?? (() => new AuthService()))();
@@ -41,14 +45,26 @@ export async function startServices(
   } catch {
     // Sound is optional: the app starts silent.
   }
-  const progress = (make.progress ?? (() => ProgressService.instance))();
-  const device = (make.device ?? (() => new Device(appStore(), systemClock, watchOtherTabs)))();
+  const children = (
+    make.children ??
+    (() => new ChildrenService(appStore(), { locks: browserLocks(), watchOtherTabs }))
+  )();
+  try {
+    await children.init();
+  } catch {
+    // The first child, as before there were several.
+  }
+  const progress = (make.progress ?? (() => ProgressService.on(children.store)))();
+  // Another child's records, or deleted ones: nothing remembered holds any more.
+  children.subscribe(() => progress.forgetCache());
+  const device = (make.device ?? (() => new Device(children.store, systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
   const registry = new ServiceRegistry()
     .register(AuthService, auth)
     .register(AudioService, audio)
     .register(ProgressService, progress)
     .register(AgeService, age)
-    .register(Device, device);
-  return { registry, services: { auth, audio, progress, age, device } };
+    .register(Device, device)
+    .register(ChildrenService, children);
+  return { registry, services: { auth, audio, progress, age, device, children } };
 }

@@ -1,3 +1,4 @@
+import { appendEntry } from "../data/game_log";
 import { type StarCountedModule, starCountedModules, starsFor } from "../data/stars";
 import { type Clock, systemClock } from "../platform/clock";
 import {
@@ -86,7 +87,12 @@ export class ProgressService extends Observable {
 
   /** The app's single instance, on the browser store. */
   static get instance(): ProgressService {
-    ProgressService._instance ??= new ProgressService(appStore(), systemClock, {
+    return ProgressService.on(appStore());
+  }
+
+  /** The single instance, made on `store` if it does not exist yet (start-up passes the child's). */
+  static on(store: KeyValueStore): ProgressService {
+    ProgressService._instance ??= new ProgressService(store, systemClock, {
       locks: browserLocks(),
       watchOtherTabs,
       askPersist: askPersistentStorage,
@@ -115,11 +121,16 @@ export class ProgressService extends Observable {
     super();
     this._locks = deps.locks ?? inPageLocks();
     this._askPersist = deps.askPersist ?? (() => {});
-    // Another tab saved: what this one remembers is older than the store.
+    // Another tab saved: what this one remembers is older than the store. The key may be
+    // another child's, so everything is read again.
     deps.watchOtherTabs?.((key) => {
-      if (key === null) this._cache.clear();
-      else if (key.startsWith(KEY_PREFIX)) this._cache.delete(key.slice(KEY_PREFIX.length));
+      if (key === null || key.startsWith(KEY_PREFIX)) this._cache.clear();
     });
+  }
+
+  /** The records now come from another child, or were deleted: read them again. */
+  forgetCache(): void {
+    this._cache.clear();
   }
 
   /** The module's new record, or `stored: false` when the device refused to keep it. */
@@ -157,6 +168,11 @@ export class ProgressService extends Observable {
     } catch {
       // The game's record is kept; the streak catches up with the next game saved.
     }
+    try {
+      await this._appendLog(moduleKey, score, total);
+    } catch {
+      // The log only feeds the grown-ups' charts; the game's record is what counts.
+    }
     this.notifyListeners();
     return record;
   }
@@ -185,6 +201,18 @@ export class ProgressService extends Observable {
 
   getStreak(): Promise<StreakRecord> {
     return stored.streak.read(this._store);
+  }
+
+  /** One line for the game at the end of the child's log, the oldest beyond the bound dropped. */
+  private async _appendLog(moduleKey: string, score: number, total: number): Promise<void> {
+    const lines = await stored.gameLog.read(this._store);
+    const entry = {
+      day: localDateText(this._clock.now()),
+      module: moduleKey,
+      right: Math.max(0, Math.min(score, total)),
+      questions: Math.max(0, total),
+    };
+    await stored.gameLog.write(this._store, appendEntry(lines, entry));
   }
 
   async _updateStreak(): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BrowserKeyValueStore } from "../platform/key_value_store";
-import { stored, storedEntries } from "./stored_data";
+import { childKey, stored, storedEntries } from "./stored_data";
 
 const user = { login: "ana", nome: "Ana Júlia", mes: 3, ano: 2018, email: "", criadoEm: "x" };
 
@@ -94,5 +94,53 @@ describe("readers", () => {
 
   it("read a text other than the three age ids as no choice", () => {
     expect(stored.ageRange.fromRaw('"11-12"')).toBeNull();
+  });
+});
+
+describe("per-child keys", () => {
+  it.each([
+    ["tavrilo_numeros", "1", "tavrilo_numeros"],
+    ["tavrilo_numeros", "2", "tavrilo_c2_numeros"],
+    ["tavrilo_streak", "4", "tavrilo_c4_streak"],
+    ["tavrilo_faixa", "3", "tavrilo_c3_faixa"],
+    ["tavrilo_trilha_done", "2", "tavrilo_c2_trilha_done"],
+    ["tavrilo_narration_enabled", "2", "tavrilo_c2_narration_enabled"],
+    ["tavrilo_log", "2", "tavrilo_c2_log"],
+    ["tavrilo_music_enabled", "2", "tavrilo_music_enabled"],
+    ["tavrilo_session_token", "3", "tavrilo_session_token"],
+    ["tavrilo_children", "2", "tavrilo_children"],
+  ] as const)("%s of child %s lives under %s", (key, id, where) => {
+    expect(childKey(key, id)).toBe(where);
+  });
+
+  it("seeds further children under their own keys", () => {
+    expect(
+      storedEntries({
+        children: [
+          { id: "1", name: "Ana", avatar: "🦊" },
+          { id: "2", name: "Bia", avatar: "🐼" },
+        ],
+        activeChild: "2",
+        otherChildren: { "2": { ageRange: "6-7", gameLog: ["2026-12-20 numeros 1 2"] } },
+      }),
+    ).toEqual({
+      tavrilo_children: JSON.stringify(
+        '[{"id":"1","name":"Ana","avatar":"🦊"},{"id":"2","name":"Bia","avatar":"🐼"}]',
+      ),
+      tavrilo_child: '"2"',
+      tavrilo_c2_faixa: '"6-7"',
+      tavrilo_c2_log: '["2026-12-20 numeros 1 2"]',
+    });
+  });
+
+  it.each([
+    ['[{"id":"1","name":"Ana","avatar":"🦊"},{"id":"1","name":"Bis","avatar":"🐼"}]', ["Ana"]],
+    ['[{"id":"5","name":"Ana","avatar":"🦊"},{"id":"2","name":"Bia","avatar":"🐼"}]', ["Bia"]],
+    ['[{"id":"2","name":3,"avatar":"🦊"}]', null],
+    ["[]", null],
+    ["{}", null],
+    ["not json", null],
+  ])("reads the children list %s as %j", (raw, names) => {
+    expect(stored.children.fromRaw(JSON.stringify(raw))?.map((c) => c.name) ?? null).toEqual(names);
   });
 });

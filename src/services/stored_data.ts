@@ -7,6 +7,7 @@
  * No DOM here: browser tests import this file to seed and read localStorage.
  */
 
+import { moduleCatalog } from "../data/module_catalog";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
 import { TavriUser } from "../models/user";
@@ -197,6 +198,63 @@ function progressSlot(moduleKey: string) {
   );
 }
 
+/** At most this many children share one phone. */
+export const MAX_CHILDREN = 4;
+export const childIds = ["1", "2", "3", "4"] as const;
+export type ChildId = (typeof childIds)[number];
+/** The child whose data lives under the keys the app had before it knew of several children. */
+export const FIRST_CHILD: ChildId = "1";
+
+function isChildId(value: unknown): value is ChildId {
+  return (childIds as readonly unknown[]).includes(value);
+}
+
+/** One child of the phone; the age range and the rest live under the child's own keys. */
+export interface ChildProfile {
+  readonly id: ChildId;
+  readonly name: string;
+  readonly avatar: string;
+}
+
+/** A list of valid profiles, each id once, at most four; anything else reads as no list. */
+function childList(raw: string): ChildProfile[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const children: ChildProfile[] = [];
+  for (const item of value) {
+    if (!isObject(item) || !isChildId(item.id)) continue;
+    if (typeof item.name !== "string" || typeof item.avatar !== "string") continue;
+    if (children.some((c) => c.id === item.id) || children.length === MAX_CHILDREN) continue;
+    children.push({ id: item.id, name: item.name, avatar: item.avatar });
+  }
+  return children.length === 0 ? null : children;
+}
+
+/**
+ * The keys that belong to one child. The first child keeps them as they are, so data stored
+ * before there were several children stays where it was, byte for byte; child "2" reads
+ * "tavrilo_streak" as "tavrilo_c2_streak", and so on.
+ */
+export const perChildKeys: readonly string[] = Object.freeze([
+  ...moduleCatalog.map((m) => `tavrilo_${m.key}`),
+  "tavrilo_streak",
+  "tavrilo_faixa",
+  "tavrilo_trilha_done",
+  "tavrilo_narration_enabled",
+  "tavrilo_log",
+]);
+
+/** Where `key` lives for the child `id`; keys of the phone (sound, login) never move. */
+export function childKey(key: string, id: ChildId): string {
+  if (id === FIRST_CHILD || !perChildKeys.includes(key)) return key;
+  return `tavrilo_c${id}_${key.slice("tavrilo_".length)}`;
+}
+
 /** Every key the app stores under, with its value. */
 export const stored = {
   /** One module's best result: "tavrilo_<module>". */
@@ -240,6 +298,21 @@ export const stored = {
     (json) => recordText(json),
   ),
   sessionToken: textSlot<string>("tavrilo_session_token", plainText, plainText),
+  /** One line per finished game, oldest first (see data/game_log.ts); one child's. */
+  gameLog: new StoredSlot<string[], readonly string[]>(
+    "tavrilo_log",
+    "list",
+    (v) => (Array.isArray(v) ? v : []),
+    (lines) => [...lines],
+  ),
+  /** The children of this phone; absent until a grown-up first adds or renames one. */
+  children: textSlot<ChildProfile[], readonly ChildProfile[]>(
+    "tavrilo_children",
+    childList,
+    (list) => recordText(list.map((c) => ({ id: c.id, name: c.name, avatar: c.avatar }))),
+  ),
+  /** The child playing now, on this phone. */
+  activeChild: textSlot<ChildId>("tavrilo_child", (v) => (isChildId(v) ? v : null), plainText),
   musicEnabled: boolSlot("tavrilo_music_enabled", false),
   clickEnabled: boolSlot("tavrilo_click_enabled", true),
 } as const;
@@ -255,20 +328,43 @@ export interface StoredValues {
   sessionToken?: string;
   musicEnabled?: boolean;
   clickEnabled?: boolean;
+  gameLog?: readonly string[];
+  children?: readonly ChildProfile[];
+  activeChild?: ChildId;
+  /** Values of further children, under their own keys; child "1" is the values above. */
+  otherChildren?: Readonly<Partial<Record<ChildId, ChildValues>>>;
 }
+
+/** What one child keeps. */
+export type ChildValues = Pick<
+  StoredValues,
+  "progress" | "streak" | "ageRange" | "trailDone" | "gameLog"
+>;
 
 /** localStorage key to its exact text for the given values; browser tests seed with it. */
 export function storedEntries(values: StoredValues): Record<string, string> {
   const entries: Record<string, string> = {};
+  const childEntries = (child: ChildValues, id: ChildId) => {
+    const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
+      if (value !== undefined) entries[childKey(slot.key, id)] = slot.rawText(value);
+    };
+    for (const [moduleKey, record] of Object.entries(child.progress ?? {})) {
+      put(stored.progress(moduleKey), record);
+    }
+    put(stored.streak, child.streak);
+    put(stored.ageRange, child.ageRange);
+    put(stored.trailDone, child.trailDone);
+    put(stored.gameLog, child.gameLog);
+  };
   const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
     if (value !== undefined) entries[slot.key] = slot.rawText(value);
   };
-  for (const [moduleKey, record] of Object.entries(values.progress ?? {})) {
-    put(stored.progress(moduleKey), record);
+  childEntries(values, FIRST_CHILD);
+  for (const [id, child] of Object.entries(values.otherChildren ?? {})) {
+    if (isChildId(id) && child) childEntries(child, id);
   }
-  put(stored.streak, values.streak);
-  put(stored.ageRange, values.ageRange);
-  put(stored.trailDone, values.trailDone);
+  put(stored.children, values.children);
+  put(stored.activeChild, values.activeChild);
   put(stored.session, values.session);
   put(stored.sessionUser, values.sessionUser);
   put(stored.sessionToken, values.sessionToken);
