@@ -17,6 +17,16 @@ function inlineEntryCss(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
+        // Neither the script nor the launch screen's face is needed for the first paint: asked
+        // for at low priority, they stay out of its way (and out of what it is judged to wait
+        // for), while the link has nothing else to carry.
+        const launchFace = Object.keys(bundle).find((f) =>
+          /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
+        );
+        html = html.replace(
+          /<script type="module" crossorigin src=/,
+          `${launchFace ? `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${launchFace}">\n    ` : ""}<script type="module" crossorigin fetchpriority="low" src=`,
+        );
         return html.replace(
           /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
           (tag, file) => {

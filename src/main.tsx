@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { TavriloApp } from "./app";
 import { browserHistory, rewindToFirstEntry } from "./navigation/history";
@@ -17,8 +18,10 @@ export async function main(): Promise<void> {
     document.documentElement.style.setProperty(k, v);
   }
   const container = document.getElementById("root")!;
-  // The app removes the launch screen when it first commits.
-  createRoot(container).render(<TavriloApp registry={registry} navigator={navigator} />);
+  const root = createRoot(container);
+  // As a transition React renders the first screen in slices, yielding to the browser between
+  // them, rather than in one long task. The app removes the launch screen when it first commits.
+  startTransition(() => root.render(<TavriloApp registry={registry} navigator={navigator} />));
 }
 
 void main();
