@@ -73,7 +73,18 @@ const metrics = {
 } as const;
 type Figures = Record<keyof typeof metrics | "score", number>;
 
-async function runLighthouse(url: string, method: Method): Promise<Figures> {
+/** One run, tried again when Lighthouse could not record the load (it happens on a busy machine). */
+async function runLighthouse(url: string, method: Method, tries = 3): Promise<Figures> {
+  try {
+    return await runLighthouseOnce(url, method);
+  } catch (error) {
+    if (tries <= 1) throw error;
+    console.error(`… ${url} ${method}: ${(error as Error).message}; again`);
+    return runLighthouse(url, method, tries - 1);
+  }
+}
+
+async function runLighthouseOnce(url: string, method: Method): Promise<Figures> {
   const result = await lighthouse(
     url,
     { port: debugPort, output: "json", logLevel: "error" },
