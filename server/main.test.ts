@@ -113,6 +113,18 @@ describe.each(STORES)("accounts on $name", ({ url, skip }) => {
 });
 
 function accountTests() {
+  describe("restarts", () => {
+    it("keeps accounts and sessions across a restart", async () => {
+      const token = (await post("/api/auth/register", ANA)).json().token;
+      await app.close();
+      start();
+      expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+        200,
+      );
+      expect((await getUser("anaju", token)).statusCode).toBe(200);
+    });
+  });
+
   describe("register", () => {
     it("answers 201 with the stored user and a session token", async () => {
       const res = await post("/api/auth/register", { ...ANA, nome: "  Ana Júlia  " });
@@ -449,6 +461,50 @@ function accountTests() {
   });
 }
 
+describe.skipIf(TEST_DATABASE_URL === null)("two instances on one PostgreSQL", () => {
+  let other: FastifyInstance;
+  beforeAll(() => {
+    postgresUnderTest = TEST_DATABASE_URL;
+  });
+  afterAll(() => {
+    postgresUnderTest = null;
+  });
+  beforeEach(async () => {
+    // Both start at once on an empty schema (the first is built, not started, by now): one
+    // migrates while the other waits for it.
+    other = buildServer({
+      dataDir,
+      databaseUrl: postgres?.url,
+      ...FAST_SERVER_OPTIONS,
+      now: () => clock,
+    });
+    await Promise.all([app.ready(), other.ready()]);
+  });
+  afterEach(async () => {
+    await other.close();
+  });
+
+  it("behave as one: accounts, sessions and failure counters are shared", async () => {
+    const token = (await post("/api/auth/register", ANA)).json().token;
+    const login = (senha: string) =>
+      other.inject({ method: "POST", url: "/api/auth/login", payload: { login: "anaju", senha } });
+    expect((await login(ANA.senha)).statusCode).toBe(200);
+    const refresh = await other.inject({
+      method: "GET",
+      url: "/api/auth/user?login=anaju",
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(refresh.statusCode).toBe(200);
+    // Guesses spread over both count together.
+    for (let i = 0; i < 3; i++) await post("/api/auth/login", { login: "anaju", senha: "errada" });
+    for (let i = 0; i < 2; i++) expect((await login("errada")).statusCode).toBe(401);
+    expect((await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode).toBe(
+      429,
+    );
+    expect((await login("errada")).statusCode).toBe(429);
+  });
+});
+
 describe("consent and names as stored", () => {
   it("keeps the notice version and the time of consent with the account", async () => {
     await post("/api/auth/register", ANA);
@@ -600,16 +656,6 @@ describe("storage", () => {
     await app.ready();
     expect(statSync(dataDir).mode & 0o777).toBe(0o700);
     expect(statSync(join(dataDir, DATABASE_FILE)).mode & 0o777).toBe(0o600);
-  });
-
-  it("keeps accounts and sessions across a restart", async () => {
-    const token = (await post("/api/auth/register", ANA)).json().token;
-    await app.close();
-    start();
-    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
-      200,
-    );
-    expect((await getUser("anaju", token)).statusCode).toBe(200);
   });
 
   it("holds no password and no token in clear", async () => {
@@ -836,12 +882,14 @@ describe("settings", () => {
 });
 
 describe("rate limit per address", () => {
-  it("answers 429 past the limit", async () => {
+  it("answers 429 past the limit, with a retry time", async () => {
     await app.close();
     start({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
-    const codes = [];
-    for (let i = 0; i < 4; i++) codes.push((await getUser("anaju")).statusCode);
-    expect(codes).toEqual([401, 401, 401, 429]);
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await getUser("anaju"));
+    expect(answers.map((a) => a.statusCode)).toEqual([401, 401, 401, 429]);
+    expect(answers[3].json()).toEqual({ error: "too_many_requests" });
+    expect(Number(answers[3].headers["retry-after"])).toBeGreaterThan(0);
   });
 });
 
