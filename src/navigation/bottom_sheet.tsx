@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { EntryContext } from "./entry_context";
+import { focusStart } from "./focus";
 import type { Navigator, StackEntry } from "./navigator";
 
 /** How far (px) or how fast (px/ms) a downward drag must go to close the sheet. */
@@ -20,11 +21,13 @@ export function BottomSheet({ entry, navigator }: { entry: StackEntry; navigator
     const dialog = dialogRef.current!;
     const panel = panelRef.current!;
     if (!dialog.open) dialog.showModal();
-    panel.focus({ preventScroll: true });
+    // Focus on the heading that names the sheet, so it is read first.
+    focusStart(panel, `#tv-sheet-title-${entry.id}, h1, h2`);
     return () => {
-      if (dialog.open) dialog.close();
+      // A dialog already taken out needs no closing, and would hand focus back behind our back.
+      if (dialog.open && dialog.isConnected) dialog.close();
     };
-  }, []);
+  }, [entry.id]);
 
   useEffect(() => {
     if (entry.forced) return;

@@ -11,8 +11,11 @@ export function TopBar({
   onBack,
   onBackDown,
   background = palette.primary,
+  pageTitle,
 }: {
   title: ReactNode;
+  /** The page's name for the browser tab, when the title alone does not say it. */
+  pageTitle?: string;
   onBack?: () => void;
   onBackDown?: () => void;
   /** An ARGB colour, or any CSS background (a gradient). */
@@ -39,7 +42,9 @@ export function TopBar({
           </svg>
         </button>
       )}
-      <h1 className="tv-top-bar-title tv-bubble">{title}</h1>
+      <h1 className="tv-top-bar-title tv-bubble" data-page-title={pageTitle}>
+        {title}
+      </h1>
     </header>
   );
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { SpeedQuestion } from "../../data/quiz_generator";
+import { focusStartAttribute, useRefocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { ProgressService } from "../../services/progress_service";
@@ -24,6 +25,8 @@ export function ArenaScreen() {
   useLayoutEffect(() => {
     body.current?.scrollTo?.({ top: 0, behavior: "instant" });
   }, [s.phase]);
+  // Every question brings new option buttons; focus stays in the grid, on the first of them.
+  useRefocus(body, `${s.phase} ${questionKey(s.question)}`);
   return (
     <div className="tv-ar-page" data-phase={s.phase}>
       <TopBar
@@ -70,7 +73,9 @@ function IntroView({ s }: { s: ArenaScreenState }) {
 function CountdownView({ s }: { s: ArenaScreenState }) {
   return (
     <section className="tv-ar-center">
-      <p className="tv-ar-ready tv-bubble">Prepara!</p>
+      <p className="tv-ar-ready tv-bubble" {...{ [focusStartAttribute]: true }}>
+        Prepara!
+      </p>
       {/* A new key per number restarts the shrink animation. */}
       <span key={s.countdown} className="tv-ar-count tv-bubble" aria-live="assertive">
         {s.countdown}
@@ -132,13 +137,14 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
       </div>
       <div className="tv-ar-question tv-bubble">{question?.text}</div>
       <div className="tv-ar-options" key={questionKey(question)}>
-        {question?.options.map((value) => {
+        {question?.options.map((value, i) => {
           const mark = s.markOf(value);
           return (
             <button
               key={value}
               type="button"
               className="tv-ar-option tv-bubble"
+              {...{ [focusStartAttribute]: i === 0 || undefined }}
               style={optionStyle(s, value)}
               onClick={() => void s.tapOption(value)}
             >

@@ -39,6 +39,7 @@ export function LoginScreen() {
       <div className="tv-lg-bar">
         <TopBar
           title="Tavrilo"
+          pageTitle="Entrar"
           background="transparent"
           onBack={() => (onForm ? close() : state.backToForm())}
         />

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
+import { focusStartAttribute, useRefocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -53,6 +54,8 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
   useLayoutEffect(() => {
     body.current?.scrollTo?.({ top: 0, behavior: "instant" });
   }, [s.phase, s.index, s.questions]);
+  // The pressed button goes with the view; focus moves on to the new question or heading.
+  useRefocus(body, `${s.phase} ${s.index}`);
   return (
     <div className="tv-quiz">
       <TopBar
@@ -260,7 +263,7 @@ function StopControl({ s }: { s: QuizScreenState }) {
 
 function QuestionCard({ question }: { question: Question }) {
   return (
-    <div className="tv-quiz-card" data-question>
+    <div className="tv-quiz-card" data-question {...{ [focusStartAttribute]: true }}>
       {question.emoji && (
         <div className="tv-quiz-card-emoji" aria-hidden="true">
           {question.emoji}
