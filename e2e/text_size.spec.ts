@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import { expect, storedEntries, test } from "./fixtures";
+
+/**
+ * What a screen shows when the phone makes text bigger: every control on screen sideways, and
+ * no text cut off. Controls below the fold count, since the page scrolls to them; a box that
+ * scrolls sideways on purpose (the question trail) is reachable and is left out.
+ */
+async function problemsOn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const live = (el: Element) => el.closest("[inert]") === null && el.checkVisibility();
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? "").trim().slice(0, 30)}"`;
+    const found: string[] = [];
+    const controls = document.querySelectorAll("button, input, a[href], [tabindex='0']");
+    for (const el of controls) {
+      if (!live(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.left < -1 || r.right > width + 1)
+        found.push(`off screen: ${name(el)} ${r.left}..${r.right}`);
+    }
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      if (!live(el)) continue;
+      const hasText = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== "",
+      );
+      // Text hidden for the eye, read only by screen readers, has no room by design.
+      if (!hasText || el.clientWidth <= 1) continue;
+      const overflowX = getComputedStyle(el).overflowX;
+      const scrolls = overflowX === "auto" || overflowX === "scroll";
+      if (!scrolls && el.scrollWidth > el.clientWidth + 1)
+        found.push(`clipped: ${name(el)} ${el.scrollWidth} > ${el.clientWidth}`);
+      const r = el.getBoundingClientRect();
+      if (!el.closest(".tv-quiz-trail") && (r.left < -1 || r.right > width + 1))
+        found.push(`text off screen: ${name(el)} ${r.left}..${r.right}`);
+    }
+    return found;
+  });
+}
+
+const ways = [
+  // 200 % zoom on a 390×844 phone: half as many CSS pixels, each twice as dense.
+  { name: "200 % zoom", viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, font: 16 },
+  // The phone's text-size setting: a 24 px default font instead of 16.
+  { name: "24 px text", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, font: 24 },
+];
+
+for (const way of ways) {
+  test.describe(way.name, () => {
+    test.use({ viewport: way.viewport, deviceScaleFactor: way.deviceScaleFactor });
+
+    test.beforeEach(async ({ page, seed }) => {
+      await seed(storedEntries({ ageRange: "8-9" }));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Page.setFontSizes", { fontSizes: { standard: way.font } });
+    });
+
+    test(`home, a quiz question, the login page and the trail keep every control and text in view (${way.name})`, async ({
+      page,
+      shot,
+    }) => {
+      const slug = way.name.replace(/\W+/g, "-");
+      await page.goto("/");
+      await expect(page.locator('[data-module="logica"]')).toBeVisible();
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        `${way.font}px`,
+      );
+      // The entry animations finish before anything is measured.
+      await page.waitForTimeout(900);
+      await shot(`text-size-${slug}-home`);
+      expect(await problemsOn(page)).toEqual([]);
+
+      await page.locator('[data-module="logica"]').click();
+      await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+      await expect(page.locator("[data-question]")).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(`text-size-${slug}-quiz-question`);
+      expect(await problemsOn(page)).toEqual([]);
+      await page.getByRole("button", { name: /^A\. / }).click();
+      await page.waitForTimeout(400);
+      await shot(`text-size-${slug}-quiz-answered`);
+      expect(await problemsOn(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+
+      await page.getByRole("button", { name: "Entrar", exact: true }).click();
+      await expect(page.getByRole("tab").first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(`text-size-${slug}-login`);
+      expect(await problemsOn(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+
+      await page.locator('[data-card="trilha"]').click();
+      await expect(page.getByText("Jornada ativa")).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(`text-size-${slug}-trail`);
+    });
+  });
+}
