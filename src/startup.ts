@@ -6,6 +6,7 @@ import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
 import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
+import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
 
@@ -16,6 +17,7 @@ export interface StartupServices {
   readonly age: AgeService;
   readonly device: Device;
   readonly children: ChildrenService;
+  readonly narration: NarrationService;
 }
 
 /**
@@ -23,6 +25,8 @@ export interface StartupServices {
  * failure swallowed on its own, then progress and the age range (which holds no state);
  * registered in that same order, the device's store and clock last. Progress, the age range
  * and the device's store all read and write the data of the child chosen in `ChildrenService`.
+ * The narration comes after them, as it lowers the music and reads the age range; each child
+ * has its own switch.
  */
 export async function startServices(
   make: {
@@ -31,6 +35,11 @@ export async function startServices(
     progress?: () => ProgressService;
     device?: () => Device;
     children?: () => ChildrenService;
+    narration?: (deps: {
+      audio: AudioService;
+      age: AgeService;
+      device: Device;
+    }) => NarrationService;
   } = {},
 ): Promise<{ registry: ServiceRegistry; services: StartupServices }> {
   const auth = (make.auth ?? (() => new AuthService()))();
@@ -59,12 +68,29 @@ export async function startServices(
   children.subscribe(() => progress.forgetCache());
   const device = (make.device ?? (() => new Device(children.store, systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
+  const narration = (
+    make.narration ??
+    (() =>
+      new NarrationService({
+        store: device.store,
+        music: audio,
+        readAgeRange: () => age.getSelectedRangeId(),
+      }))
+  )({ audio, age, device });
+  try {
+    await narration.init();
+  } catch {
+    // Without speech the app simply shows no narration.
+  }
+  // Another child: their own switch and age range.
+  children.subscribe(() => void narration.refresh());
   const registry = new ServiceRegistry()
     .register(AuthService, auth)
     .register(AudioService, audio)
     .register(ProgressService, progress)
     .register(AgeService, age)
     .register(Device, device)
-    .register(ChildrenService, children);
-  return { registry, services: { auth, audio, progress, age, device, children } };
+    .register(ChildrenService, children)
+    .register(NarrationService, narration);
+  return { registry, services: { auth, audio, progress, age, device, children, narration } };
 }

@@ -34,6 +34,8 @@ export const playlist: readonly string[] = [
 ];
 
 export const musicVolume = 0.35;
+/** Music while a text is read aloud: still there, but under the voice. */
+export const duckedMusicVolume = 0.1;
 
 /** Each effect's file and volume. */
 export const soundEffects = {
@@ -66,6 +68,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   private _trackIndex = 0;
   private _initialized = false;
   private _audioUnavailable = false;
+  private _musicDucked = false;
   // One player of each kind, even when two callers ask for it at once.
   private _bgmMaking: Promise<boolean> | null = null;
   private _sfxMaking: Promise<boolean> | null = null;
@@ -145,6 +148,21 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     this.notifyListeners();
   }
 
+  get musicDucked(): boolean {
+    return this._musicDucked;
+  }
+
+  /** Lowers the music while narration speaks, and raises it back after; effects are untouched. */
+  setMusicDucked(ducked: boolean): void {
+    if (ducked === this._musicDucked) return;
+    this._musicDucked = ducked;
+    this._bgmPlayer?.setVolume(this._musicLevel()).catch(() => {});
+  }
+
+  private _musicLevel(): number {
+    return this._musicDucked ? duckedMusicVolume : musicVolume;
+  }
+
   async toggleClick(): Promise<void> {
     this._clickEnabled = !this._clickEnabled;
     try {
@@ -198,7 +216,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     try {
       const player = await this._playerFactory.create(bgmPlayerId, "music");
       await player.setReleaseMode("stop");
-      await player.setVolume(musicVolume);
+      await player.setVolume(this._musicLevel());
       this._completeSubscription?.cancel();
       this._completeSubscription = player.onComplete(() => void this.nextTrack());
       // A track kept for the first tap may turn out missing only then.

@@ -315,6 +315,13 @@ export const stored = {
   activeChild: textSlot<ChildId>("tavrilo_child", (v) => (isChildId(v) ? v : null), plainText),
   musicEnabled: boolSlot("tavrilo_music_enabled", false),
   clickEnabled: boolSlot("tavrilo_click_enabled", true),
+  /** Absent until the child first sets it; the narration then follows the age range. */
+  narrationEnabled: new StoredSlot<boolean | null, boolean>(
+    "tavrilo_narration_enabled",
+    "bool",
+    (stored) => (typeof stored === "boolean" ? stored : null),
+    (v) => v,
+  ),
 } as const;
 
 /** Typed values to put on the device, by slot; progress by module key. */
@@ -333,6 +340,7 @@ export interface StoredValues {
   activeChild?: ChildId;
   /** Values of further children, under their own keys; child "1" is the values above. */
   otherChildren?: Readonly<Partial<Record<ChildId, ChildValues>>>;
+  narrationEnabled?: boolean;
 }
 
 /** What one child keeps. */
@@ -370,5 +378,6 @@ export function storedEntries(values: StoredValues): Record<string, string> {
   put(stored.sessionToken, values.sessionToken);
   put(stored.musicEnabled, values.musicEnabled);
   put(stored.clickEnabled, values.clickEnabled);
+  put(stored.narrationEnabled, values.narrationEnabled);
   return entries;
 }
