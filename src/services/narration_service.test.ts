@@ -57,7 +57,7 @@ async function setUp(
     setAge: (id: AgeRangeId) => {
       age = id;
     },
-    musicVolume: () => factory.player("tavrilo_bgm").volume,
+    musicVolume: () => factory.player("tavrilo_bgm")!.volume,
   };
 }
 
@@ -198,7 +198,7 @@ describe("reading", () => {
     await flush();
     expect(t.musicVolume()).toBe(duckedMusicVolume);
     const volumes: number[] = [];
-    const bgm = t.factory.player("tavrilo_bgm");
+    const bgm = t.factory.player("tavrilo_bgm")!;
     const setVolume = bgm.setVolume.bind(bgm);
     bgm.setVolume = async (v) => {
       volumes.push(v);
@@ -208,7 +208,7 @@ describe("reading", () => {
     expect(volumes).toEqual([]);
     // Effects still play under the voice.
     await t.audio.playCorrect();
-    expect(t.factory.player("tavrilo_sfx").currentPath).toBe("sfx/correct.wav");
+    expect(t.factory.player("tavrilo_sfx")!.currentPath).toBe("sfx/correct.wav");
     t.engine.finish();
     await flush();
     expect(t.musicVolume()).toBe(musicVolume);
