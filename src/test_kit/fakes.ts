@@ -1,6 +1,11 @@
 // Fakes shared by the unit tests: effects that write down what played, and an account service
 // that answers every request the same way and keeps each one.
 import { vi } from "vitest";
+import { FakeAppLifecycle } from "../platform/app_lifecycle";
+import { FakeSpeechEngine } from "../platform/fake_speech";
+import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { NarrationService } from "../services/narration_service";
+import { stored } from "../services/stored_data";
 
 export type Sound =
   "playClick" | "playCountdownTick" | "playGo" | "playCorrect" | "playWrong" | "playComplete";
@@ -37,4 +42,26 @@ export function answeringAccount(status: number, body: unknown) {
     return new Response(JSON.stringify(body), { status });
   };
   return { fetch, requests };
+}
+
+/**
+ * The narration over a recording speech engine with a pt-BR voice; its switch on or off as
+ * stored, the music it would lower being a plain flag.
+ */
+export async function fakeSpeechNarration(on: boolean) {
+  const store = new MemoryKeyValueStore();
+  await stored.narrationEnabled.write(store, on);
+  const engine = new FakeSpeechEngine();
+  const lifecycle = new FakeAppLifecycle();
+  const music = {
+    ducked: false,
+    setMusicDucked(d: boolean) {
+      music.ducked = d;
+    },
+  };
+  const narration = new NarrationService({ engine, store, lifecycle, music, gestureTarget: null });
+  await narration.init();
+  /** What was said, without the empty text that opens speech on iPhones. */
+  const said = () => engine.texts.filter((t) => t !== "");
+  return { narration, engine, lifecycle, music, said };
 }

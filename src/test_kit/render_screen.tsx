@@ -10,6 +10,7 @@ import { AgeService } from "../services/age_service";
 import { AudioService } from "../services/audio_service";
 import { AuthService } from "../services/auth_service";
 import { Device } from "../services/device";
+import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../services/registry";
 import { MessageBarHost } from "../widgets/message_bar";
@@ -24,6 +25,7 @@ export interface ScreenServices {
   readonly progress?: ProgressService;
   readonly age?: AgeService;
   readonly device?: Device;
+  readonly narration?: NarrationService;
 }
 
 /**
@@ -44,7 +46,11 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
     .register(AuthService, auth)
     .register(ProgressService, services.progress ?? new ProgressService(store, clock))
     .register(AgeService, services.age ?? new AgeService(store))
-    .register(Device, services.device ?? new Device(store, clock));
+    .register(Device, services.device ?? new Device(store, clock))
+    .register(
+      NarrationService,
+      services.narration ?? new NarrationService({ engine: null, store }),
+    );
   const navigator = new Navigator(new FakeHistory());
   render(
     <RegistryProvider registry={registry}>

@@ -3,6 +3,7 @@ import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { useService } from "../../services/registry";
 import { cssColor, palette } from "../../theme/palette";
+import { ListenButton } from "../../widgets/listen_button";
 import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
@@ -64,7 +65,10 @@ export function AbacoScreen() {
 
         {/* The exercise sits right under the rods, so target, rods and "Validar" share a screen. */}
         <Card title="Treino com Exercícios">
-          <p className="tv-ab-target tv-bubble">Alvo: {s.target}</p>
+          <div className="tv-ab-listen-row">
+            <p className="tv-ab-target tv-bubble">Alvo: {s.target}</p>
+            <ListenButton text={s.spokenTarget} />
+          </div>
           <div className="tv-ab-row">
             <button
               type="button"
@@ -78,14 +82,17 @@ export function AbacoScreen() {
             </button>
           </div>
           {s.feedback !== "" && (
-            <p
-              ref={feedbackRef}
-              className="tv-ab-feedback tv-ab-text tv-nunito"
-              role="status"
-              data-right={s.feedback === perfectText}
-            >
-              {s.feedback}
-            </p>
+            <div className="tv-ab-listen-row">
+              <p
+                ref={feedbackRef}
+                className="tv-ab-feedback tv-ab-text tv-nunito"
+                role="status"
+                data-right={s.feedback === perfectText}
+              >
+                {s.feedback}
+              </p>
+              <ListenButton text={s.spokenFeedback} />
+            </div>
           )}
           <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s.hits}</p>
         </Card>
@@ -104,7 +111,10 @@ export function AbacoScreen() {
               {s.guideAuto ? "⏸️ Pausar" : "▶️ Auto"}
             </button>
           </div>
-          <p className="tv-ab-text tv-nunito">{step.text}</p>
+          <div className="tv-ab-listen-row">
+            <p className="tv-ab-text tv-nunito">{step.text}</p>
+            <ListenButton text={s.spokenGuideStep} />
+          </div>
           <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
             Próximo passo
           </button>

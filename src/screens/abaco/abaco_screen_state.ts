@@ -1,3 +1,4 @@
+import { spokenText } from "../../data/spoken_text";
 import type { AudioService } from "../../services/audio_service";
 import { ScreenState } from "../screen_state";
 
@@ -116,6 +117,23 @@ export class AbacoScreenState extends ScreenState {
 
   get _currentValue(): number {
     return 10 * rodDigit(this._tens) + rodDigit(this._units);
+  }
+
+  /** The guide's step as said: its title and number, then its text. */
+  get spokenGuideStep(): string {
+    const step = this.guideStep;
+    return spokenText({
+      kind: "text",
+      text: `${step.title} • Número ${step.number}. ${step.text}`,
+    });
+  }
+
+  get spokenTarget(): string {
+    return spokenText({ kind: "text", text: `Alvo: ${this._target}` });
+  }
+
+  get spokenFeedback(): string {
+    return this._feedback === "" ? "" : spokenText({ kind: "text", text: this._feedback });
   }
 
   get guideStep(): _GuideStep {

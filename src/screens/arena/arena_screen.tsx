@@ -3,11 +3,13 @@ import type { SpeedQuestion } from "../../data/quiz_generator";
 import { focusStartAttribute, useRefocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
+import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { diagonalGradient, starText } from "../../widgets/gradient";
+import { ListenButton } from "../../widgets/listen_button";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { ArenaScreenState, gameSeconds } from "./arena_screen_state";
@@ -18,7 +20,8 @@ export function ArenaScreen() {
   const audio = useService(AudioService);
   const progress = useService(ProgressService);
   const close = useCloseSelf();
-  const s = useScreenState(() => new ArenaScreenState({ audio, progress, close }));
+  const narration = useService(NarrationService);
+  const s = useScreenState(() => new ArenaScreenState({ audio, progress, close, narration }));
   const body = useRef<HTMLElement>(null);
   // Every phase starts at the top, the result too.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset each time the phase changes
@@ -135,7 +138,10 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
           style={{ width: `${(s.timeLeft / gameSeconds) * 100}%`, background: timeColour }}
         />
       </div>
-      <div className="tv-ar-question tv-bubble">{question?.text}</div>
+      <div className="tv-ar-question tv-bubble">
+        {question?.text}
+        <ListenButton text={s.spokenQuestion} className="tv-ar-listen" />
+      </div>
       <div className="tv-ar-options" key={questionKey(question)}>
         {question?.options.map((value, i) => {
           const mark = s.markOf(value);
@@ -165,7 +171,10 @@ function ResultView({ s }: { s: ArenaScreenState }) {
   return (
     <section className="tv-ar-center">
       <span className="tv-ar-emoji">{emoji}</span>
-      <h2 className="tv-ar-title tv-ar-result-title tv-bubble">{title}</h2>
+      <div className="tv-ar-title-row">
+        <h2 className="tv-ar-title tv-ar-result-title tv-bubble">{title}</h2>
+        <ListenButton text={s.spokenResult} />
+      </div>
       <span className="tv-ar-stars" role="img" aria-label={`${s.stars} de 3 estrelas`}>
         {starText(s.stars)}
       </span>

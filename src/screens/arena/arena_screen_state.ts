@@ -1,6 +1,8 @@
 import { generateSpeedQuestion, type SpeedQuestion } from "../../data/quiz_generator";
+import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
 import type { AudioService } from "../../services/audio_service";
+import type { ScreenNarration } from "../../services/narration_service";
 import type { ProgressService } from "../../services/progress_service";
 import { palette } from "../../theme/palette";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
@@ -21,6 +23,9 @@ export interface ArenaScreenDeps {
   readonly close: () => void;
   /** Source of questions; the app uses the shared generator. */
   readonly generate?: () => SpeedQuestion;
+  /** Reads each question, the answer's announcement and the result when narration is on; the
+   * clock runs on while it speaks. */
+  readonly narration?: ScreenNarration;
 }
 
 export const gameSeconds = 60;
@@ -73,6 +78,7 @@ export class ArenaScreenState extends ScreenState {
   private readonly _progress: Pick<ProgressService, "saveProgress">;
   private readonly _close: () => void;
   private readonly _generate: () => SpeedQuestion;
+  private readonly _narration: ScreenNarration | undefined;
 
   // ---- read-only views of the fields
 
@@ -114,6 +120,24 @@ export class ArenaScreenState extends ScreenState {
     this._progress = deps.progress;
     this._close = deps.close;
     this._generate = deps.generate ?? generateSpeedQuestion;
+    this._narration = deps.narration;
+  }
+
+  /** The question as said: "7 mais 8 é igual a quanto?". */
+  get spokenQuestion(): string {
+    const question = this._question;
+    return question ? spokenText({ kind: "speed", question }) : "";
+  }
+
+  get spokenResult(): string {
+    const text = `${this.headline.title} ${this._score} acertos, ${this.precision}% de precisão.`;
+    return spokenText({ kind: "text", text });
+  }
+
+  /** Leaving the page, however it goes, silences what it was reading. */
+  override dispose(): void {
+    if (this.mounted) this._narration?.stop();
+    super.dispose();
   }
 
   get precision(): number {
@@ -210,6 +234,7 @@ export class ArenaScreenState extends ScreenState {
       this._selected = undefined;
       this._answered = false;
     });
+    this._narration?.autoRead(this.spokenQuestion);
     this._gameTimer = this.every(1000, () => this._gameTick());
   }
 
@@ -232,6 +257,7 @@ export class ArenaScreenState extends ScreenState {
       this._total++;
       if (right) this._score++;
     });
+    this._narration?.autoRead(spokenText({ kind: "text", text: this.announcement }));
     void (right ? this._audio.playCorrect() : this._audio.playWrong());
     this._feedbackTimer = this.after(feedbackMs, () => this._nextQuestion());
   }
@@ -244,12 +270,14 @@ export class ArenaScreenState extends ScreenState {
       this._selected = undefined;
       this._answered = false;
     });
+    this._narration?.autoRead(this.spokenQuestion);
   }
 
   async _finishGame(): Promise<void> {
     this.cancelTimer(this._gameTimer);
     this._gameTimer = undefined;
     this._finishing = true;
+    this._narration?.stop();
     // Storage may refuse the result; the child still sees how the game went.
     const saved = await this._progress
       .saveProgress("jogos", this._score, this._total === 0 ? 1 : this._total)
@@ -260,5 +288,6 @@ export class ArenaScreenState extends ScreenState {
       this._saveRefused = !saved.stored;
       this._phase = "result";
     });
+    this._narration?.autoRead(this.spokenResult);
   }
 }

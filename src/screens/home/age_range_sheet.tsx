@@ -1,7 +1,11 @@
 import { useContext } from "react";
+import { spokenText } from "../../data/spoken_text";
 import { EntryContext } from "../../navigation/entry_context";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
+import { ListenButton } from "../../widgets/listen_button";
+
+const title = "Escolha sua faixa etária";
 
 /** The age-range picker's sheet: a row per range, and "Pular por agora" unless forced. */
 export function AgeRangeSheet({ force }: { force: boolean }) {
@@ -13,27 +17,34 @@ export function AgeRangeSheet({ force }: { force: boolean }) {
       <span className="tv-age-owl tv-bubble" aria-hidden="true">
         🦉
       </span>
-      <h2 id={`tv-sheet-title-${entry}`} className="tv-age-title tv-bubble">
-        Escolha sua faixa etária
-      </h2>
+      <div className="tv-age-title-row">
+        <h2 id={`tv-sheet-title-${entry}`} className="tv-age-title tv-bubble">
+          {title}
+        </h2>
+        <ListenButton text={spokenText({ kind: "text", text: title })} />
+      </div>
       <p className="tv-age-lead tv-nunito">Assim a Trilha recomenda os mundos certos para você.</p>
       <div className="tv-age-rows">
         {AgeService.ranges.map((range) => (
-          <button
-            key={range.id}
-            type="button"
-            className="tv-age-row"
-            data-range={range.id}
-            onClick={() => close(range.id)}
-          >
-            <span className="tv-age-emoji" aria-hidden="true">
-              {range.emoji}
-            </span>
-            <span className="tv-age-row-text">
-              <span className="tv-age-label tv-bubble">{range.label}</span>
-              <span className="tv-age-tagline tv-nunito">{range.tagline}</span>
-            </span>
-          </button>
+          <div key={range.id} className="tv-age-row-wrap">
+            <button
+              type="button"
+              className="tv-age-row"
+              data-range={range.id}
+              onClick={() => close(range.id)}
+            >
+              <span className="tv-age-emoji" aria-hidden="true">
+                {range.emoji}
+              </span>
+              <span className="tv-age-row-text">
+                <span className="tv-age-label tv-bubble">{range.label}</span>
+                <span className="tv-age-tagline tv-nunito">{range.tagline}</span>
+              </span>
+            </button>
+            <ListenButton
+              text={spokenText({ kind: "text", text: `${range.label}. ${range.tagline}` })}
+            />
+          </div>
         ))}
       </div>
       {!force && (

@@ -4,6 +4,7 @@ import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
+import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
@@ -56,6 +57,7 @@ export function HomeScreen() {
   const audio = useWatch(AudioService);
   const progress = useService(ProgressService);
   const age = useService(AgeService);
+  const narration = useWatch(NarrationService);
   const navigator = useNavigator();
   const showMessage = useMessageBar();
   const state = useScreenState(
@@ -70,6 +72,7 @@ export function HomeScreen() {
           navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
         showMessage,
+        narration,
       }),
   );
 
@@ -96,6 +99,15 @@ export function HomeScreen() {
           >
             <SpeakerIcon on={audio.clickEnabled} />
           </BarButton>
+          {narration.available && (
+            <BarButton
+              label="Narração"
+              pressed={narration.enabled}
+              onTap={() => state.tapNarration()}
+            >
+              🗣️
+            </BarButton>
+          )}
           <BarButton label="Faixa etária" onTap={() => state.tapAgeButton()}>
             {range?.emoji ?? "🎂"}
           </BarButton>

@@ -43,6 +43,8 @@ export interface HomeScreenDeps {
   readonly afterNextFrame: (callback: () => void) => void;
   /** The message bar at the bottom of the app. */
   readonly showMessage: (text: string) => void;
+  /** The "Narração" switch, which follows the age range until it is set. */
+  readonly narration?: { toggle(): Promise<void>; refresh(): Promise<void> };
 }
 
 export class HomeScreenState extends ScreenState {
@@ -123,6 +125,7 @@ export class HomeScreenState extends ScreenState {
     }
     if (id === undefined) return;
     const saved = await this._deps.age.setSelectedRangeId(id).catch(() => ({ stored: false }));
+    await this._deps.narration?.refresh();
     if (!this.mounted) return;
     // Refused: the choice still holds until the app is closed.
     if (!saved.stored) this._deps.showMessage(ageNotSavedText);
@@ -146,6 +149,11 @@ export class HomeScreenState extends ScreenState {
   async tapClickSwitch(): Promise<void> {
     await this._click();
     await this._deps.audio.toggleClick();
+  }
+
+  async tapNarration(): Promise<void> {
+    await this._click();
+    await this._deps.narration?.toggle();
   }
 
   tapAgeButton(): Promise<void> {

@@ -5,12 +5,14 @@ import { focusStartAttribute, useRefocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
+import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { starText } from "../../widgets/gradient";
+import { ListenButton } from "../../widgets/listen_button";
 import { prefersReducedMotion, reveal } from "../../widgets/reveal";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
@@ -38,6 +40,7 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
   const progress = useService(ProgressService);
   const close = useCloseSelf();
   const age = useService(AgeService);
+  const narration = useService(NarrationService);
   const s = useScreenState(
     () =>
       new QuizScreenState({
@@ -46,6 +49,7 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
         progress,
         close,
         age,
+        narration,
       }),
   );
   const body = useRef<HTMLElement>(null);
@@ -136,7 +140,7 @@ function PlayingView({ s }: { s: QuizScreenState }) {
         <ProgressTrail s={s} />
         <StopControl s={s} />
       </div>
-      <QuestionCard question={question} />
+      <QuestionCard question={question} spoken={s.spokenQuestion} />
       <div className="tv-quiz-options">
         {question.options.map((option, position) => {
           const mark = s._optionMark(option);
@@ -160,9 +164,12 @@ function PlayingView({ s }: { s: QuizScreenState }) {
         })}
       </div>
       {s.answered && question.explanation && (
-        <p ref={explanation} className="tv-quiz-explanation tv-nunito">
-          {`💡 ${question.explanation}`}
-        </p>
+        <div className="tv-quiz-explanation-row">
+          <p ref={explanation} className="tv-quiz-explanation tv-nunito">
+            {`💡 ${question.explanation}`}
+          </p>
+          <ListenButton text={s.spokenExplanation} />
+        </div>
       )}
       {s.answered && (
         <button
@@ -261,7 +268,7 @@ function StopControl({ s }: { s: QuizScreenState }) {
   );
 }
 
-function QuestionCard({ question }: { question: Question }) {
+function QuestionCard({ question, spoken }: { question: Question; spoken: string }) {
   return (
     <div className="tv-quiz-card" data-question {...{ [focusStartAttribute]: true }}>
       {question.emoji && (
@@ -275,7 +282,10 @@ function QuestionCard({ question }: { question: Question }) {
           <ShapeRow {...question.figure} height={question.figure.count > 1 ? 56 : 72} />
         </div>
       )}
-      <p className="tv-quiz-prompt tv-nunito">{question.prompt}</p>
+      <div className="tv-quiz-prompt-row">
+        <p className="tv-quiz-prompt tv-nunito">{question.prompt}</p>
+        <ListenButton text={spoken} />
+      </div>
     </div>
   );
 }
@@ -287,7 +297,10 @@ function ResultView({ s }: { s: QuizScreenState }) {
       <div className="tv-quiz-result-emoji" data-result-emoji>
         {s.resultEmoji}
       </div>
-      <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
+      <div className="tv-quiz-result-heading-row">
+        <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
+        <ListenButton text={s.spokenResult} />
+      </div>
       <div
         className="tv-quiz-result-stars"
         role="img"

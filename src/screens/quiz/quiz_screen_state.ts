@@ -1,6 +1,8 @@
 import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data/module_catalog";
+import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
+import type { ScreenNarration } from "../../services/narration_service";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
 import { starsNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
@@ -27,6 +29,8 @@ export interface QuizScreenDeps {
   /** Closes this page. */
   readonly close: () => void;
   readonly age: { getSelectedRangeId(): Promise<string | null> };
+  /** Reads each new question, the answer's announcement and the result when narration is on. */
+  readonly narration?: ScreenNarration;
 }
 
 export const difficultyChoices: readonly { key: DifficultyKey; text: string }[] = [
@@ -92,6 +96,7 @@ export class QuizScreenState extends ScreenState {
   private readonly _progress: QuizProgress;
   private readonly _close: () => void;
   private readonly _age: QuizScreenDeps["age"];
+  private readonly _narration: ScreenNarration | undefined;
 
   // ---- read-only views of the fields
 
@@ -146,6 +151,7 @@ export class QuizScreenState extends ScreenState {
     this._progress = deps.progress;
     this._close = deps.close;
     this._age = deps.age;
+    this._narration = deps.narration;
     this._difficulty = deps.config.initialDifficulty;
   }
 
@@ -158,6 +164,22 @@ export class QuizScreenState extends ScreenState {
 
   get currentQuestion(): Question | undefined {
     return this._questions[this._index];
+  }
+
+  /** The question as said: prompt, the picture where it is text, then the options by letter. */
+  get spokenQuestion(): string {
+    const question = this.currentQuestion;
+    return question ? spokenText({ kind: "question", question, letters: optionLetters }) : "";
+  }
+
+  get spokenExplanation(): string {
+    const text = this.currentQuestion?.explanation;
+    return this._answered && text ? spokenText({ kind: "text", text }) : "";
+  }
+
+  get spokenResult(): string {
+    const text = `${this.resultMessage} ${this._score} de ${this._questions.length} acertos.`;
+    return spokenText({ kind: "text", text });
   }
 
   get isLastQuestion(): boolean {
@@ -278,6 +300,7 @@ export class QuizScreenState extends ScreenState {
   pressConfirmStop(): void {
     // Once the result was asked for, the game is over and saving; there is nothing to stop.
     if (this._phase !== "playing" || this._finishing) return;
+    this._narration?.stop();
     this.setState(() => {
       this._confirmStop = false;
       this._phase = "intro";
@@ -295,6 +318,7 @@ export class QuizScreenState extends ScreenState {
   async pressBackToIntro(): Promise<void> {
     await this._audio.playClick();
     if (!this.mounted || this._phase !== "result") return;
+    this._narration?.stop();
     this.setState(() => {
       this._phase = "intro";
     });
@@ -310,6 +334,12 @@ export class QuizScreenState extends ScreenState {
   /** The header's arrow clicks as soon as it is touched; the release closes. */
   touchBackArrow(): void {
     void this._audio.playClick();
+  }
+
+  /** Leaving the page, however it goes, silences what it was reading. */
+  override dispose(): void {
+    if (this.mounted) this._narration?.stop();
+    super.dispose();
   }
 
   closeScreen(): void {
@@ -353,6 +383,7 @@ export class QuizScreenState extends ScreenState {
       this._saveRefused = false;
       this._phase = "playing";
     });
+    this._narration?.autoRead(this.spokenQuestion);
   }
 
   _selectOption(option: QuizOption): void {
@@ -362,6 +393,7 @@ export class QuizScreenState extends ScreenState {
       this._answered = true;
       if (option.isCorrect) this._score++;
     });
+    this._narration?.autoRead(spokenText({ kind: "text", text: this.announcement }));
     void (option.isCorrect ? this._audio.playCorrect() : this._audio.playWrong());
   }
 
@@ -372,8 +404,10 @@ export class QuizScreenState extends ScreenState {
         this._selectedId = null;
         this._answered = false;
       });
+      this._narration?.autoRead(this.spokenQuestion);
       return;
     }
+    this._narration?.stop();
     await this._finishGame();
   }
 
@@ -395,5 +429,6 @@ export class QuizScreenState extends ScreenState {
       this._resultStars = stars;
       this._phase = "result";
     });
+    this._narration?.autoRead(this.spokenResult);
   }
 }
