@@ -195,3 +195,27 @@ describe("greeting", () => {
     expect(greeting(nome)).toBe(text);
   });
 });
+
+describe("narration switch", () => {
+  it("clicks then switches; a chosen age range makes the switch read its default again", async () => {
+    const stored = new Map<string, string | boolean>();
+    const narration = {
+      toggle: vi.fn(async () => void stored.set("narration", true)),
+      refresh: vi.fn(async () => void stored.set("refreshedWith", String(stored.get("age")))),
+    };
+    const { state, log } = setup({
+      narration,
+      showAgeSheet: vi.fn(async () => "6-7"),
+      age: {
+        getSelectedRangeId: async () => null,
+        setSelectedRangeId: vi.fn(async (id) => void stored.set("age", id)),
+      },
+    });
+    await state.tapNarration();
+    expect(log).toEqual(["click"]);
+    expect(narration.toggle).toHaveBeenCalledOnce();
+    await state.tapAgeButton();
+    // Refreshed after the range was stored, so it reads the new one.
+    expect(stored.get("refreshedWith")).toBe("6-7");
+  });
+});

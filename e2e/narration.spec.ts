@@ -1,0 +1,232 @@
+import type { Page } from "@playwright/test";
+import { spokenText } from "../src/data/spoken_text";
+import type { Question } from "../src/models/question";
+import { expect, storedEntries, storedText, test } from "./fixtures";
+
+interface Said {
+  text: string;
+  lang: string;
+  voice: string | null;
+  rate: number;
+  /** The quiz's "Pergunta i de n" when it was said, or the phase shown. */
+  shown: string;
+}
+
+/**
+ * A speech engine that writes down what it is asked to say, and what the screen showed then.
+ * A text "lasts" until cancelled; its voices arrive late, as in Chrome.
+ */
+async function recordSpeech(page: Page, voices: { name: string; lang: string }[]) {
+  await page.addInitScript((voices) => {
+    type U = {
+      text: string;
+      lang: string;
+      rate: number;
+      voice: { name: string } | null;
+      onend: ((e: unknown) => void) | null;
+      onerror: ((e: unknown) => void) | null;
+    };
+    const log: unknown[] = [];
+    let current: U | null = null;
+    let list: unknown[] = [];
+    const synth = new EventTarget() as EventTarget & Record<string, unknown>;
+    synth.getVoices = () => list;
+    synth.speak = (u: U) => {
+      const entry = {
+        text: u.text,
+        lang: u.lang,
+        voice: u.voice?.name ?? null,
+        rate: u.rate,
+        shown: "",
+      };
+      log.push(entry);
+      // What the child sees as the voice starts: the frame after the request, as a real engine
+      // takes at least that long to make a sound.
+      requestAnimationFrame(() => {
+        entry.shown =
+          document
+            .querySelector(".tv-page:not([inert]) .tv-quiz-trail")
+            ?.getAttribute("aria-label") ??
+          (document.querySelector(".tv-quiz-result") ? "result" : "");
+      });
+      if (u.text === "") return void setTimeout(() => u.onend?.({}), 0);
+      current = u;
+    };
+    synth.cancel = () => {
+      log.push("cancel");
+      const u = current;
+      current = null;
+      setTimeout(() => u?.onerror?.({ error: "interrupted" }), 0);
+    };
+    Object.defineProperty(window, "speechSynthesis", { value: synth, configurable: true });
+    (window as unknown as Record<string, unknown>).SpeechSynthesisUtterance = class {
+      lang = "";
+      rate = 1;
+      voice = null;
+      onend = null;
+      onerror = null;
+      constructor(public text: string) {}
+    };
+    (window as unknown as { spoken: unknown[] }).spoken = log;
+    setTimeout(() => {
+      list = voices.map((v) => ({ ...v, voiceURI: v.name, localService: true, default: false }));
+      synth.dispatchEvent(new Event("voiceschanged"));
+    }, 50);
+    let visibility = "visible";
+    Object.defineProperty(document, "visibilityState", { get: () => visibility });
+    (window as unknown as Record<string, unknown>).setVisibility = (v: string) => {
+      visibility = v;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+  }, voices);
+}
+
+const ptBR = [
+  { name: "Samantha", lang: "en-US" },
+  { name: "Luciana", lang: "pt-BR" },
+];
+
+/** What was asked to be said, without the empty text that opens speech on iPhones. */
+const spoken = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { spoken: (Said | "cancel")[] }).spoken)).filter(
+    (s) => s === "cancel" || s.text !== "",
+  );
+const texts = async (page: Page) => (await spoken(page)).filter((s): s is Said => s !== "cancel");
+
+/** The question on screen, rebuilt from what it shows, as the narration should say it. */
+async function shownQuestion(page: Page): Promise<string> {
+  const card = page.locator(".tv-quiz-card");
+  const prompt = (await card.locator(".tv-quiz-prompt").textContent()) ?? "";
+  const visual = (await card.locator(".tv-quiz-visual:not(.tv-quiz-figure)").allTextContents())[0];
+  const labels = await page
+    .getByRole("button", { name: /^[A-D]\. / })
+    .evaluateAll((els) => els.map((el) => el.textContent!.replace(/^[A-D]\. /, "")));
+  const question: Question = {
+    id: "shown",
+    prompt,
+    visual: visual || undefined,
+    options: labels.map((label, i) => ({ id: String(i), label, isCorrect: false })),
+  };
+  return spokenText({ kind: "question", question, letters: ["A", "B", "C", "D"] });
+}
+
+const options = (page: Page) => page.getByRole("button", { name: /^[A-D]\. / });
+
+test("narration on for a 6-7 child: each question, answer and the result are read in pt-BR as they appear", async ({
+  page,
+  seed,
+}) => {
+  test.setTimeout(90_000);
+  await recordSpeech(page, ptBR);
+  await seed(storedEntries({ ageRange: "6-7" }));
+  await page.goto("/");
+  const toggle = page.getByRole("button", { name: "Narração" });
+  await expect(toggle).toHaveAttribute("aria-pressed", "true");
+  await page.locator('[data-module="logica"]').click();
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+
+  const trail = page.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+  const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
+  const expected: { text: string; shown: string }[] = [];
+  for (let i = 0; i < total; i++) {
+    const shown = `Pergunta ${i + 1} de ${total}`;
+    await expect(trail).toHaveAttribute("aria-label", shown);
+    expected.push({ text: await shownQuestion(page), shown });
+    await expect.poll(async () => (await texts(page)).length).toBe(expected.length);
+    await options(page).first().click();
+    const marked = options(page).filter({ hasText: "✓" });
+    await expect(marked).toHaveCount(1);
+    const right = ((await options(page).first().textContent()) ?? "").includes("✓");
+    const rightText = (await marked.evaluate((el) => el.textContent!.replace(/\s*✓$/, ""))).trim();
+    expected.push({
+      text: right
+        ? "Certo!"
+        : spokenText({ kind: "text", text: `Quase! A resposta certa é ${rightText}.` }),
+      shown,
+    });
+    await expect.poll(async () => (await texts(page)).length).toBe(expected.length);
+    await page
+      .getByRole("button", { name: i === total - 1 ? "Ver Resultado 🏆" : "Próxima →" })
+      .click();
+  }
+  const message = await page.locator(".tv-quiz-result-heading").textContent();
+  const score = await page.locator(".tv-quiz-score").textContent();
+  expected.push({
+    text: `${message} ${score!.replace(" / ", " de ")}.`,
+    shown: "result",
+  });
+  await expect.poll(async () => (await texts(page)).length).toBe(expected.length);
+
+  const said = await texts(page);
+  expect(said.map(({ text, shown }) => ({ text, shown }))).toEqual(expected);
+  for (const s of said) expect(s).toMatchObject({ lang: "pt-BR", voice: "Luciana", rate: 0.9 });
+  // Nothing named the right option before the answer, and no emoji was read out raw.
+  for (const s of said) expect(s.text).not.toMatch(/\p{Extended_Pictographic}/u);
+  // Each new text cut the last one short instead of waiting behind it.
+  const log = await spoken(page);
+  log.forEach((entry, i) => {
+    if (i > 0 && entry !== "cancel") expect(log[i - 1]).toBe("cancel");
+  });
+
+  // Going to the background stops the result being read.
+  const cancels = log.filter((e) => e === "cancel").length;
+  await page.evaluate(() =>
+    (window as unknown as { setVisibility(v: string): void }).setVisibility("hidden"),
+  );
+  await expect
+    .poll(async () => (await spoken(page)).filter((e) => e === "cancel").length)
+    .toBe(cancels + 1);
+});
+
+test("narration off: nothing is read by itself; Ouvir reads and stops; the switch is stored", async ({
+  page,
+  seed,
+}) => {
+  await recordSpeech(page, ptBR);
+  await seed(storedEntries({ ageRange: "8-9" }));
+  await page.goto("/");
+  const toggle = page.getByRole("button", { name: "Narração" });
+  await expect(toggle).toHaveAttribute("aria-pressed", "false");
+  await page.locator('[data-module="operacoes"]').click();
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+  await expect(options(page)).toHaveCount(4);
+  await options(page).first().click();
+  await page.getByRole("button", { name: "Próxima →" }).click();
+  await expect(page.getByRole("img", { name: /^Pergunta 2 de / })).toBeVisible();
+  expect(await texts(page)).toEqual([]);
+
+  const listen = page.locator(".tv-quiz-card").getByRole("button", { name: "Ouvir" });
+  await listen.click();
+  await expect(listen).toHaveAttribute("aria-pressed", "true");
+  const question = await shownQuestion(page);
+  expect((await texts(page)).map((s) => s.text)).toEqual([question]);
+  await listen.click();
+  await expect(listen).toHaveAttribute("aria-pressed", "false");
+  expect((await spoken(page)).at(-1)).toBe("cancel");
+
+  // Reading again, then leaving the quiz, stops it.
+  await listen.click();
+  await page.getByRole("button", { name: "Voltar" }).first().click();
+  await expect(toggle).toBeVisible();
+  expect((await spoken(page)).at(-1)).toBe("cancel");
+
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-pressed", "true");
+  expect(await storedText(page, "tavrilo_narration_enabled")).toBe(
+    storedEntries({ narrationEnabled: true }).tavrilo_narration_enabled,
+  );
+});
+
+test("no Portuguese voice: neither the switch nor any Ouvir button", async ({ page, seed }) => {
+  await recordSpeech(page, [{ name: "Samantha", lang: "en-US" }]);
+  await seed(storedEntries({ ageRange: "6-7" }));
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Tocar música" })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => speechSynthesis.getVoices().length)).toBe(1);
+  await expect(page.getByRole("button", { name: "Narração" })).toHaveCount(0);
+  await page.locator('[data-module="logica"]').click();
+  await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+  await expect(options(page)).toHaveCount(4);
+  await expect(page.getByRole("button", { name: "Ouvir" })).toHaveCount(0);
+  expect(await texts(page)).toEqual([]);
+});
