@@ -45,7 +45,7 @@ async function quiz(on: boolean) {
   const state = new QuizScreenState({
     config,
     audio,
-    progress: { saveProgress: () => Promise.resolve() },
+    progress: { saveProgress: () => Promise.resolve({ stored: true }) },
     close,
     age: { getSelectedRangeId: () => Promise.resolve(null) },
     narration: speech.narration,
@@ -123,7 +123,7 @@ async function arena(on: boolean) {
   const { audio } = recordingAudio();
   const state = new ArenaScreenState({
     audio,
-    progress: { saveProgress: () => Promise.resolve() } as never,
+    progress: { saveProgress: () => Promise.resolve({ stored: true }) } as never,
     close: vi.fn(),
     generate: speedQuestion,
     narration: speech.narration,

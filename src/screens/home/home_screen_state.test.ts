@@ -208,7 +208,10 @@ describe("narration switch", () => {
       showAgeSheet: vi.fn(async () => "6-7"),
       age: {
         getSelectedRangeId: async () => null,
-        setSelectedRangeId: vi.fn(async (id) => void stored.set("age", id)),
+        setSelectedRangeId: vi.fn(async (id) => {
+          stored.set("age", id);
+          return { stored: true };
+        }),
       },
     });
     await state.tapNarration();
