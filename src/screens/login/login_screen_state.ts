@@ -12,7 +12,7 @@ import {
   type RegisterRequest,
   WAIT_MESSAGE,
 } from "../../models/account_wire";
-import type { Clock } from "../../platform/clock";
+import type { Device } from "../../services/device";
 import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
 import { ScreenState } from "../screen_state";
 
@@ -22,7 +22,7 @@ export interface LoginScreenDeps {
     register(args: RegisterRequest): Promise<AuthResultCode | null>;
   };
   readonly audio: { playClick(): Promise<void> };
-  readonly clock: Clock;
+  readonly clock: Device["clock"];
   /** Closes the login screen. */
   readonly close: () => void;
   /** Draws the grown-ups' numbers. */

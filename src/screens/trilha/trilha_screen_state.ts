@@ -12,9 +12,8 @@ import {
   type WorldState,
   worldState,
 } from "../../data/trail";
-import type { StorageWatcher } from "../../platform/cross_tab";
-import type { KeyValueStore } from "../../platform/key_value_store";
 import type { AgeService } from "../../services/age_service";
+import type { Device } from "../../services/device";
 import type { ProgressService } from "../../services/progress_service";
 import { addTrailDone, loadTrailState } from "../../services/trail_store";
 import { chapterNotSavedText } from "../save_refused";
@@ -26,7 +25,7 @@ export interface TrilhaScreenDeps {
   /** Whether somebody is logged in is read from here each time it is asked. */
   readonly auth: { readonly user: unknown };
   readonly audio: { playClick(): Promise<void> };
-  readonly store: KeyValueStore;
+  readonly store: Device["store"];
   readonly progress: Pick<ProgressService, "totalStars" | "getStreak">;
   readonly age: Pick<AgeService, "getSelectedRangeId">;
   /** Each opener settles when the page it opened closes. */
@@ -34,7 +33,7 @@ export interface TrilhaScreenDeps {
   readonly openLogin: () => Promise<void>;
   readonly openBoss: () => Promise<void>;
   /** Another tab's changes to the store; the trail reads its state again. */
-  readonly watchOtherTabs?: StorageWatcher;
+  readonly watchOtherTabs?: Device["watchOtherTabs"];
   readonly showMessage: (text: string) => void;
 }
 
