@@ -8,7 +8,52 @@ function setup() {
   return { history, nav: new Navigator(history) };
 }
 
+/**
+ * History as Chromium keeps it: a back move is aimed at the entry before the current one when
+ * asked for, and made (with its pop event) a task later.
+ */
+class AimedHistory {
+  entries = ["app"];
+  index = 0;
+  private _listener: () => void = () => {};
+  push() {
+    this.entries = [...this.entries.slice(0, this.index + 1), `e${this.entries.length}`];
+    this.index++;
+  }
+  back() {
+    const target = this.index - 1;
+    setTimeout(() => {
+      this.index = target;
+      this._listener();
+    }, 0);
+  }
+  onPop(listener: () => void) {
+    this._listener = listener;
+    return () => {};
+  }
+  get current() {
+    return this.entries[this.index] ?? "left the app";
+  }
+}
+
 describe("Navigator", () => {
+  it("a page opened as a sheet closes gets a history entry of its own", async () => {
+    const history = new AimedHistory();
+    const nav = new Navigator(history);
+    const sheet = nav.showSheet<string>("picker");
+    await flush();
+    nav.close(nav.entries[0]!.id, "corner");
+    expect(await sheet).toBe("corner");
+    void nav.push("corner page");
+    await flush();
+    expect(history.index).toBe(1);
+    // Its own back: the browser stays in the app.
+    nav.close(nav.entries[0]!.id);
+    await flush();
+    expect(history.current).toBe("app");
+    expect(nav.entries).toEqual([]);
+  });
+
   it("settles a push only when its page closes, and keeps history in step", async () => {
     const { history, nav } = setup();
     let id = 0;

@@ -25,6 +25,12 @@ export class Navigator extends Observable {
   private _nextId = 1;
   /** History moves we caused ourselves, whose pop events are not back gestures. */
   private _ownPops = 0;
+  /**
+   * Entries opened while our own back moves were still on their way. Browsers aim a back move
+   * when it is asked for and make it later: an entry pushed in between would be stepped over,
+   * so its push waits for the pops.
+   */
+  private _waitingPushes = 0;
 
   constructor(private readonly _history: HistoryPort) {
     super();
@@ -72,7 +78,8 @@ export class Navigator extends Observable {
     return new Promise((resolve) => {
       const node = typeof content === "function" ? content(id) : content;
       this._entries = [...this._entries, { id, kind, content: node, forced, settle: resolve }];
-      this._history.push();
+      if (this._ownPops > 0) this._waitingPushes++;
+      else this._history.push();
       this.notifyListeners();
     });
   }
@@ -80,6 +87,9 @@ export class Navigator extends Observable {
   private _onPop(): void {
     if (this._ownPops > 0) {
       this._ownPops--;
+      if (this._ownPops === 0) {
+        for (; this._waitingPushes > 0; this._waitingPushes--) this._history.push();
+      }
       return;
     }
     // The back gesture: the browser already left the entry, so close without moving history.

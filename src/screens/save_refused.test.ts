@@ -123,6 +123,8 @@ const agePicker: Drive = async (store) => {
     showAgeSheet: () => Promise.resolve("8-9"),
     afterNextFrame: () => {},
     showMessage,
+    children: { select: silent },
+    showChildSheet: () => Promise.resolve(undefined),
   });
   await state.tapAgeButton();
   await run();

@@ -5,6 +5,7 @@ import type { KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import { localTimeText } from "./progress_service";
 import {
+  type AgeRangeId,
   type ChildId,
   type ChildProfile,
   childIds,
@@ -221,6 +222,15 @@ export class ChildrenService extends Observable {
     for (const key of perChildKeys) await this._base.remove(childKey(key, id));
   }
 
+  ageRangeOf(id: ChildId): Promise<AgeRangeId | null> {
+    return stored.ageRange.read(this.storeFor(id));
+  }
+
+  async setAgeRange(id: ChildId, range: AgeRangeId): Promise<void> {
+    await stored.ageRange.write(this.storeFor(id), range);
+    this.notifyListeners();
+  }
+
   /** Everything the phone keeps for child `id`, as the export file holds it. */
   async exportData(id: ChildId): Promise<ChildExport> {
     const child = this._children.find((c) => c.id === id);
@@ -241,7 +251,7 @@ export class ChildrenService extends Observable {
       progress,
       streak: await stored.streak.read(store),
       trailDone: await stored.trailDone.read(store),
-      narrationEnabled: await store.getBool("tavrilo_narration_enabled"),
+      narrationEnabled: await stored.narrationEnabled.read(store),
       games: parseLog(await stored.gameLog.read(store)).map((e) => ({ ...e })),
     };
   }

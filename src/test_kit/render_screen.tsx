@@ -9,6 +9,7 @@ import { type KeyValueStore, MemoryKeyValueStore } from "../platform/key_value_s
 import { AgeService } from "../services/age_service";
 import { AudioService } from "../services/audio_service";
 import { AuthService } from "../services/auth_service";
+import { ChildrenService } from "../services/children_service";
 import { Device } from "../services/device";
 import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
@@ -26,6 +27,7 @@ export interface ScreenServices {
   readonly age?: AgeService;
   readonly device?: Device;
   readonly narration?: NarrationService;
+  readonly children?: ChildrenService;
 }
 
 /**
@@ -47,10 +49,8 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
     .register(ProgressService, services.progress ?? new ProgressService(store, clock))
     .register(AgeService, services.age ?? new AgeService(store))
     .register(Device, services.device ?? new Device(store, clock))
-    .register(
-      NarrationService,
-      services.narration ?? new NarrationService({ engine: null, store }),
-    );
+    .register(NarrationService, services.narration ?? new NarrationService({ engine: null, store }))
+    .register(ChildrenService, services.children ?? new ChildrenService(store, { clock }));
   const navigator = new Navigator(new FakeHistory());
   render(
     <RegistryProvider registry={registry}>

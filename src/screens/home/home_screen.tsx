@@ -1,9 +1,10 @@
-import { lazy, type ReactNode, useEffect, useRef } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
+import { ChildrenService } from "../../services/children_service";
 import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
@@ -25,6 +26,8 @@ const AbacoScreen = lazy(() => import("../abaco/abaco_screen"));
 const LoginScreen = lazy(() => import("../login/login_screen"));
 const AccountScreen = lazy(() => import("../account/account_screen"));
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
+const CornerScreen = lazy(() => import("../corner/corner_screen"));
+const ChildSheet = lazy(() => import("../children/child_sheet"));
 
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {
@@ -42,6 +45,8 @@ function pageFor(target: HomeTarget): ReactNode {
       return <AccountScreen />;
     case "privacy":
       return <PrivacyScreen />;
+    case "corner":
+      return <CornerScreen />;
   }
 }
 
@@ -58,6 +63,7 @@ export function HomeScreen() {
   const progress = useService(ProgressService);
   const age = useService(AgeService);
   const narration = useWatch(NarrationService);
+  const children = useWatch(ChildrenService);
   const navigator = useNavigator();
   const showMessage = useMessageBar();
   const state = useScreenState(
@@ -70,6 +76,13 @@ export function HomeScreen() {
         open: (target) => navigator.push(pageFor(target)),
         showAgeSheet: (force) =>
           navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
+        children,
+        showChildSheet: () =>
+          navigator.showSheet<string>(
+            <Suspense fallback={null}>
+              <ChildSheet />
+            </Suspense>,
+          ),
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
         showMessage,
         narration,
@@ -139,6 +152,14 @@ export function HomeScreen() {
             </StatPill>
           </div>
           <div className="tv-account-area">
+            {/* The child's own face: one tap to hand the phone to a sibling. */}
+            <BarButton
+              label={`${children.active.name}: trocar criança`}
+              light
+              onTap={() => state.tapChildButton()}
+            >
+              <span data-avatar={children.active.id}>{children.active.avatar}</span>
+            </BarButton>
             <p className="tv-greeting tv-bubble">{greeting(user?.nome)}</p>
             <button
               type="button"

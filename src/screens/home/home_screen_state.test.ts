@@ -54,6 +54,12 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
       return d.promise;
     },
     showAgeSheet: vi.fn(async () => undefined),
+    children: {
+      select: async (id) => {
+        log.push(`select:${id}`);
+      },
+    },
+    showChildSheet: vi.fn(async () => undefined),
     afterNextFrame: (cb) => frames.push(cb),
     ...over,
   };
@@ -115,6 +121,39 @@ describe("home screen state", () => {
     await flush();
     expect(log).toEqual(["click", opened]);
   });
+
+  it.each([
+    ["2", ["click", "select:2"], false],
+    ["corner", ["click", "open:corner"], true],
+    [undefined, ["click"], false],
+  ] as const)(
+    "the avatar's picker answering %s: %j, then both reloads",
+    async (choice, steps, page) => {
+      let range: "8-9" | null = "8-9";
+      const { state, log, pages, setStars, frames } = setup({
+        showChildSheet: vi.fn(async () => choice),
+        age: {
+          getSelectedRangeId: async () => range,
+          setSelectedRangeId: vi.fn(async () => ({ stored: true })),
+        },
+      });
+      await state.start();
+      // The other child has one star and no age range yet.
+      setStars(new Map([["numeros", { stars: 1 }]]));
+      range = null;
+      const tap = state.tapChildButton();
+      void state.tapChildButton(); // a double tap opens one picker
+      await flush();
+      if (page) pages[0]!.close();
+      await tap;
+      expect(log).toEqual(steps);
+      const moved = choice !== undefined;
+      expect(state.totalStars).toBe(moved ? 1 : 3);
+      expect(state.ageRangeId).toBe(moved ? null : "8-9");
+      // A child without an age range is asked for one.
+      expect(frames.length).toBe(moved ? 1 : 0);
+    },
+  );
 
   it("clicks before each switch and reloads after a logout", async () => {
     const { state, log, setStars } = setup();

@@ -1,6 +1,7 @@
 import type { ModuleKey, QuizConfig } from "../../data/module_catalog";
 import { buildQuizConfig } from "../../data/quiz_config";
 import type { AgeRangeId } from "../../services/age_service";
+import type { ChildId } from "../../services/children_service";
 import { ageNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
@@ -12,6 +13,7 @@ export type HomeTarget =
   | { readonly page: "login" }
   | { readonly page: "account" }
   | { readonly page: "privacy" }
+  | { readonly page: "corner" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
 interface ProgressReader {
@@ -45,7 +47,14 @@ export interface HomeScreenDeps {
   readonly showMessage: (text: string) => void;
   /** The "Narração" switch, which follows the age range until it is set. */
   readonly narration?: { toggle(): Promise<void>; refresh(): Promise<void> };
+  /** Who plays: the picker's choice turns every read and write to that child's data. */
+  readonly children: { select(id: ChildId): Promise<void> };
+  /** Opens the children's picker; settles with a child's id, `CORNER`, or undefined. */
+  readonly showChildSheet: () => Promise<string | undefined>;
 }
+
+/** The picker's answer that opens the grown-ups' corner rather than choosing a child. */
+export const CORNER = "corner";
 
 export class HomeScreenState extends ScreenState {
   private _moduleStars = new Map<string, number>();
@@ -183,6 +192,21 @@ export class HomeScreenState extends ScreenState {
     return this._openAndReload(
       key === "abaco" ? { page: "abaco" } : { page: "quiz", config: buildQuizConfig(key) },
     );
+  }
+
+  /**
+   * The avatar in the bar: the picker, then the chosen child's stars and age range (a child
+   * without one is asked for it), or the grown-ups' corner, after which both are read again
+   * since a child may have been added, removed or cleared there.
+   */
+  tapChildButton(): Promise<void> {
+    return this.clickThenOnce("open", this._click, async () => {
+      const choice = await this._deps.showChildSheet();
+      if (choice === undefined || !this.mounted) return;
+      if (choice === CORNER) await this._deps.open({ page: "corner" });
+      else await this._deps.children.select(choice as ChildId);
+      await Promise.all([this._loadStats(), this._loadAgeRange()]);
+    });
   }
 
   /** From the tap until the page closes, a second tap opens nothing. */

@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from "vitest";
+import { FakeClock } from "../../platform/clock";
+import { MemoryKeyValueStore } from "../../platform/key_value_store";
+import { ChildrenService } from "../../services/children_service";
+import { loadCornerFigures } from "../../services/corner_data";
+import { ProgressService } from "../../services/progress_service";
+import { flushMicrotasks } from "../../test_kit/async";
+import { GATE_WRONG } from "../login/login_screen_state";
+import { CornerScreenState, exportFileName } from "./corner_screen_state";
+
+// Draws 0, 0.5 and 0.999 over and over: the gate's numbers are 101, 550 and 999.
+function cyclingRandom() {
+  const draws = [0, 0.5, 0.999];
+  let i = 0;
+  return () => draws[i++ % draws.length]!;
+}
+
+async function setup() {
+  const store = new MemoryKeyValueStore();
+  const clock = new FakeClock(new Date(2026, 11, 20, 10, 0, 0));
+  const children = new ChildrenService(store, { clock });
+  await children.init();
+  const progress = new ProgressService(children.store, clock);
+  await progress.saveProgress("numeros", 7, 10);
+  await progress.saveProgress("numeros", 10, 10);
+  const download = vi.fn();
+  const state = new CornerScreenState({
+    audio: { playClick: async () => {} },
+    children,
+    loadFigures: (id) => loadCornerFigures(children.storeFor(id), "2026-12-20"),
+    today: () => "2026-12-20",
+    download,
+    openPrivacy: async () => {},
+    random: cyclingRandom(),
+  });
+  state.start();
+  return { state, store, children, download };
+}
+
+async function pastGate(state: CornerScreenState) {
+  ["101", "550", "999"].forEach((digits, i) => {
+    state.setGateAnswer(i, digits);
+  });
+  await state.submitGate();
+}
+
+describe("the grown-ups' corner", () => {
+  it("opens behind the gate and shows the child's figures from the log and records", async () => {
+    const { state } = await setup();
+    expect(state.step).toBe("gate");
+    state.setGateAnswer(0, "999");
+    await state.submitGate();
+    expect([state.step, state.error]).toEqual(["gate", GATE_WRONG]);
+    await pastGate(state);
+    expect(state.step).toBe("overview");
+    expect(state.figures?.summary).toEqual({
+      totalStars: 3,
+      gamesPlayed: 2,
+      lastPlayed: "2026-12-20T10:00:00.000",
+    });
+    expect(state.figures?.days.at(-1)).toEqual({ day: "2026-12-20", games: 2, right: 17 });
+    expect(state.figures?.shares[0]).toMatchObject({ module: "numeros", share: 17 / 20 });
+  });
+
+  it("exports the shown child's data as a JSON file", async () => {
+    const { state, download } = await setup();
+    await pastGate(state);
+    await state.tapExport();
+    const [name, text] = download.mock.lastCall!;
+    expect(name).toBe("tavrilo-crianca-1-2026-12-20.json");
+    expect(JSON.parse(text)).toMatchObject({
+      child: { name: "Criança 1" },
+      progress: { numeros: { stars: 3, bestScore: 10, attempts: 2 } },
+      games: [
+        { day: "2026-12-20", module: "numeros", right: 7, questions: 10 },
+        { day: "2026-12-20", module: "numeros", right: 10, questions: 10 },
+      ],
+    });
+    expect(state.notice).toBe("Arquivo tavrilo-crianca-1-2026-12-20.json pronto.");
+  });
+
+  it("deletes the data only after the confirmation, keeping the child", async () => {
+    const { state, store } = await setup();
+    await pastGate(state);
+    await state.tapDelete();
+    expect(state.step).toBe("confirmDelete");
+    state.cancel();
+    expect(store.values.has("tavrilo_numeros")).toBe(true);
+    await state.tapDelete();
+    await state.confirmDelete();
+    await flushMicrotasks();
+    expect(state.step).toBe("overview");
+    expect(store.values.has("tavrilo_numeros")).toBe(false);
+    expect(store.values.has("tavrilo_log")).toBe(false);
+    expect(state.figures?.summary.gamesPlayed).toBe(0);
+    expect(state.children).toHaveLength(1);
+  });
+
+  it("adds a child with an age range, shows it, and removes it after a confirmation", async () => {
+    const { state, store, children } = await setup();
+    await pastGate(state);
+    await state.tapAdd();
+    expect(state.draft).toEqual({ id: null, name: "", avatar: "🦊", ageRange: null });
+    state.setDraft({ name: "Bia", ageRange: "6-7" });
+    await state.saveDraft();
+    expect(state.child).toMatchObject({ id: "2", name: "Bia" });
+    expect(state.figures?.summary.gamesPlayed).toBe(0);
+    expect(store.values.get("tavrilo_c2_faixa")).toBe("6-7");
+    // The one playing stays who it was.
+    expect(children.active.id).toBe("1");
+
+    await state.tapEdit();
+    expect(state.draft).toEqual({ id: "2", name: "Bia", avatar: "🦊", ageRange: "6-7" });
+    await state.tapRemove();
+    await state.confirmRemove();
+    expect(state.children.map((c) => c.id)).toEqual(["1"]);
+    expect(store.values.has("tavrilo_c2_faixa")).toBe(false);
+    expect(state.notice).toBe("Bia e os seus dados saíram deste aparelho.");
+  });
+
+  it.each([
+    ["Ana Júlia", "tavrilo-ana-julia-2026-12-20.json"],
+    ["  João!! ", "tavrilo-joao-2026-12-20.json"],
+    ["😀", "tavrilo-crianca-2026-12-20.json"],
+  ])("names the file of %j %s", (name, file) => {
+    expect(exportFileName(name, "2026-12-20")).toBe(file);
+  });
+});

@@ -1,0 +1,259 @@
+import type { AgeRangeId } from "../../services/age_service";
+import {
+  type ChildExport,
+  type ChildId,
+  type ChildProfile,
+  childAvatars,
+} from "../../services/children_service";
+import type { CornerFigures } from "../../services/corner_data";
+import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
+import { GATE_WRONG } from "../login/login_screen_state";
+import { ScreenState } from "../screen_state";
+
+export interface CornerChildren {
+  readonly children: readonly ChildProfile[];
+  readonly active: ChildProfile;
+  readonly canAdd: boolean;
+  add(name: string, avatar: string): Promise<ChildProfile | null>;
+  rename(id: ChildId, name: string, avatar: string): Promise<boolean>;
+  remove(id: ChildId): Promise<boolean>;
+  clearData(id: ChildId): Promise<void>;
+  exportData(id: ChildId): Promise<ChildExport>;
+  ageRangeOf(id: ChildId): Promise<AgeRangeId | null>;
+  setAgeRange(id: ChildId, range: AgeRangeId): Promise<void>;
+}
+
+export interface CornerScreenDeps {
+  readonly audio: { playClick(): Promise<void> };
+  readonly children: CornerChildren;
+  /** The figures of one child, read from that child's data. */
+  readonly loadFigures: (id: ChildId) => Promise<CornerFigures>;
+  /** Today's local date, YYYY-MM-DD. */
+  readonly today: () => string;
+  /** Hands a file to the browser to save. */
+  readonly download: (fileName: string, text: string) => void;
+  readonly openPrivacy: () => Promise<void>;
+  readonly random?: RandomSource;
+}
+
+/** The gate first; then one child's figures, with editing and the two confirmations. */
+export type CornerStep = "gate" | "overview" | "edit" | "confirmDelete" | "confirmRemove";
+
+/** The child being added (no id yet) or changed. */
+export interface ChildDraft {
+  readonly id: ChildId | null;
+  readonly name: string;
+  readonly avatar: string;
+  readonly ageRange: AgeRangeId | null;
+}
+
+/** "tavrilo-ana-julia-2026-12-20.json": the name without accents or spaces. */
+export function exportFileName(name: string, today: string): string {
+  const slug = name
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-+|-+$/g, "");
+  return `tavrilo-${slug || "crianca"}-${today}.json`;
+}
+
+export class CornerScreenState extends ScreenState {
+  private _step: CornerStep = "gate";
+  private _error: string | null = null;
+  private _notice: string | null = null;
+  private _childId: ChildId;
+  private _figures: CornerFigures | null = null;
+  private _draft: ChildDraft | null = null;
+  readonly gate: GrownUpGate;
+
+  // ---- read-only views of the fields
+
+  get step() {
+    return this._step;
+  }
+  get error() {
+    return this._error;
+  }
+  /** What the last action did, announced politely. */
+  get notice() {
+    return this._notice;
+  }
+  get figures() {
+    return this._figures;
+  }
+  get draft() {
+    return this._draft;
+  }
+  get children() {
+    return this._deps.children.children;
+  }
+  get canAdd() {
+    return this._deps.children.canAdd;
+  }
+  /** The child whose figures are shown. */
+  get child(): ChildProfile {
+    return this.children.find((c) => c.id === this._childId) ?? this._deps.children.active;
+  }
+
+  constructor(private readonly _deps: CornerScreenDeps) {
+    super();
+    this.gate = new GrownUpGate(_deps.random);
+    this._childId = _deps.children.active.id;
+  }
+
+  private readonly _click = (): Promise<void> => this._deps.audio.playClick();
+
+  setGateAnswer(index: number, text: string): void {
+    this.setState(() => this.gate.setAnswer(index, text));
+  }
+
+  submitGate(): Promise<void> {
+    if (!this.gate.check()) {
+      this.setState(() => {
+        this._error = GATE_WRONG;
+      });
+      return Promise.resolve();
+    }
+    this._go("overview");
+    return this._load();
+  }
+
+  showChild(id: ChildId): Promise<void> {
+    return this.clickThen(this._click, () => {
+      this.setState(() => {
+        this._childId = id;
+        this._notice = null;
+      });
+      return this._load();
+    });
+  }
+
+  private _load(): Promise<void> {
+    const id = this.child.id;
+    return this.reload(
+      "figures",
+      () => this._deps.loadFigures(id),
+      (figures) => {
+        this._figures = figures;
+      },
+    );
+  }
+
+  tapExport(): Promise<void> {
+    return this.clickThenOnce("export", this._click, async () => {
+      const child = this.child;
+      const data = await this._deps.children.exportData(child.id);
+      const name = exportFileName(child.name, this._deps.today());
+      this._deps.download(name, `${JSON.stringify(data, null, 2)}\n`);
+      this.setState(() => {
+        this._notice = `Arquivo ${name} pronto.`;
+      });
+    });
+  }
+
+  tapPrivacy(): Promise<void> {
+    return this.clickThenOnce("open", this._click, () => this._deps.openPrivacy());
+  }
+
+  tapDelete(): Promise<void> {
+    return this.clickThen(this._click, () => this._go("confirmDelete"));
+  }
+
+  confirmDelete(): Promise<void> {
+    return this.clickThenOnce("delete", this._click, async () => {
+      const child = this.child;
+      await this._deps.children.clearData(child.id);
+      this._go("overview");
+      this.setState(() => {
+        this._notice = `Os dados de ${child.name} foram apagados deste aparelho.`;
+      });
+      await this._load();
+    });
+  }
+
+  tapAdd(): Promise<void> {
+    return this.clickThen(this._click, () => {
+      const used = new Set(this.children.map((c) => c.avatar));
+      const avatar = childAvatars.find((a) => !used.has(a)) ?? childAvatars[0]!;
+      this._draft = { id: null, name: "", avatar, ageRange: null };
+      this._go("edit");
+    });
+  }
+
+  tapEdit(): Promise<void> {
+    return this.clickThen(this._click, async () => {
+      const child = this.child;
+      const ageRange = await this._deps.children.ageRangeOf(child.id);
+      this._draft = { id: child.id, name: child.name, avatar: child.avatar, ageRange };
+      this._go("edit");
+    });
+  }
+
+  setDraft(change: Partial<Omit<ChildDraft, "id">>): void {
+    this.setState(() => {
+      if (this._draft) this._draft = { ...this._draft, ...change };
+    });
+  }
+
+  /** Adds the new child or keeps the changes, then shows that child's figures. */
+  saveDraft(): Promise<void> {
+    return this.clickThenOnce("save", this._click, async () => {
+      const draft = this._draft;
+      if (draft === null) return;
+      let id = draft.id;
+      if (id === null) {
+        const added = await this._deps.children.add(draft.name, draft.avatar);
+        if (added === null) {
+          this.setState(() => {
+            this._error = "Já há quatro crianças neste aparelho.";
+          });
+          return;
+        }
+        id = added.id;
+      } else {
+        await this._deps.children.rename(id, draft.name, draft.avatar);
+      }
+      if (draft.ageRange !== null) await this._deps.children.setAgeRange(id, draft.ageRange);
+      const saved = id;
+      this._go("overview");
+      this.setState(() => {
+        this._childId = saved;
+        this._draft = null;
+        this._notice = draft.id === null ? `${this.child.name} entrou na lista.` : null;
+      });
+      await this._load();
+    });
+  }
+
+  tapRemove(): Promise<void> {
+    return this.clickThen(this._click, () => this._go("confirmRemove"));
+  }
+
+  confirmRemove(): Promise<void> {
+    return this.clickThenOnce("remove", this._click, async () => {
+      const child = this.child;
+      await this._deps.children.remove(child.id);
+      this._go("overview");
+      this.setState(() => {
+        this._childId = this._deps.children.active.id;
+        this._draft = null;
+        this._notice = `${child.name} e os seus dados saíram deste aparelho.`;
+      });
+      await this._load();
+    });
+  }
+
+  /** Back from an editing step or a confirmation to the figures. */
+  cancel(): void {
+    this._draft = null;
+    this._go("overview");
+  }
+
+  private _go(step: CornerStep): void {
+    this.setState(() => {
+      this._step = step;
+      this._error = null;
+    });
+  }
+}
