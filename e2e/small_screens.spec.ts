@@ -1,3 +1,4 @@
+import { settle } from "./audit";
 import { expect, shotsDir, storedEntries, test } from "./fixtures";
 
 test.describe("at 320x568", () => {
@@ -14,6 +15,8 @@ test.describe("at 320x568", () => {
     await page.goto("/");
     const cards = page.locator("[data-module]");
     await expect(cards).toHaveCount(5);
+    // The cards grow in from 0.92: measured mid-way, a whole line reads as a fraction of one.
+    await settle(page);
     for (const card of await cards.all()) {
       const fit = await card.evaluate((el) => {
         const text = el.querySelector(".tv-clamp3")!;
