@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { axeViolations, contrastFailures, settle } from "./audit";
 import { expect, livePage, storedEntries, test } from "./fixtures";
+import { passGate } from "./grown_ups";
 
 /** axe's serious and critical findings and our contrast check, on the screen as it is now. */
 async function audit(
@@ -152,5 +153,36 @@ test.describe("every screen passes axe and the contrast check", () => {
     await cadastrar.getByRole("button", { name: "Criar Conta" }).click();
     await expect(live.getByRole("alert")).toHaveText("As senhas não coincidem.");
     await audit(page, "login-cadastrar-error", shot);
+  });
+
+  test("the children's picker and the grown-ups' corner", async ({ page, seed, live, shot }) => {
+    await seed(
+      storedEntries({
+        ageRange: "8-9",
+        clickEnabled: false,
+        progress: {
+          numeros: { stars: 2, bestScore: 8, attempts: 3, lastPlayed: "2026-12-01T10:00:00.000" },
+        },
+        gameLog: ["2026-12-01 numeros 8 10"],
+        children: [
+          { id: "1", name: "Ana", avatar: "🦊" },
+          { id: "2", name: "Bia", avatar: "🐼" },
+        ],
+      }),
+    );
+    await page.goto("/");
+    await page.getByRole("button", { name: "Ana: trocar criança" }).click();
+    await expect(page.getByRole("dialog", { name: "Quem vai jogar?" })).toBeVisible();
+    await audit(page, "children-picker", shot);
+    await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
+    await passGate(live);
+    await expect(live.getByRole("heading", { name: "Por módulo", exact: true })).toBeVisible();
+    await live.getByText("Ver os dias em tabela").click();
+    await audit(page, "corner", shot);
+    await live.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
+    await audit(page, "corner-edit", shot);
+    await live.getByRole("button", { name: "Cancelar" }).click();
+    await live.getByRole("button", { name: "🗑️ Apagar dados deste aparelho" }).click();
+    await audit(page, "corner-confirm-delete", shot);
   });
 });
