@@ -179,24 +179,38 @@ function TabBodies({ state }: { state: LoginScreenState }) {
   return (
     <div className="tv-lg-swiper" ref={ref}>
       {/* The panel out of view is inert: out of the Tab order and of what a reader reads. */}
-      <div
-        className="tv-lg-body"
-        role="tabpanel"
-        data-tab-body="0"
-        aria-label="Entrar"
-        inert={(tab !== 0 && resting !== 0) || undefined}
-      >
+      <TabPanel index={0} label="Entrar" tab={tab} resting={resting}>
         <LoginTabBody state={state} />
-      </div>
-      <div
-        className="tv-lg-body"
-        role="tabpanel"
-        data-tab-body="1"
-        aria-label="Cadastrar"
-        inert={(tab !== 1 && resting !== 1) || undefined}
-      >
+      </TabPanel>
+      <TabPanel index={1} label="Cadastrar" tab={tab} resting={resting}>
         <RegisterTabBody state={state} />
-      </div>
+      </TabPanel>
+    </div>
+  );
+}
+
+function TabPanel({
+  index,
+  label,
+  tab,
+  resting,
+  children,
+}: {
+  index: LoginTab;
+  label: string;
+  tab: LoginTab;
+  resting: LoginTab;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="tv-lg-body"
+      role="tabpanel"
+      data-tab-body={index}
+      aria-label={label}
+      inert={(tab !== index && resting !== index) || undefined}
+    >
+      {children}
     </div>
   );
 }
@@ -260,8 +274,6 @@ function submitWith(send: () => Promise<void>) {
 }
 
 function RegisterTabBody({ state }: { state: LoginScreenState }) {
-  const monthId = useId();
-  const yearId = useId();
   return (
     <form className="tv-lg-column" onSubmit={submitWith(() => state.pressRegister())}>
       <ErrorBox text={state.error} shown={state.tab === 1} />
@@ -290,40 +302,18 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
       />
       <span className="tv-lg-label tv-nunito">Nascimento</span>
       <div className="tv-lg-birth">
-        <div className="tv-lg-field">
-          <label htmlFor={monthId} className="tv-lg-small tv-nunito">
-            Mês
-          </label>
-          <select
-            id={monthId}
-            className="tv-lg-input tv-nunito"
-            value={state.birthMonth}
-            onChange={(e) => state.setBirthMonth(Number(e.target.value))}
-          >
-            {birthMonths.map((m) => (
-              <option key={m} value={m}>
-                {m}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div className="tv-lg-field">
-          <label htmlFor={yearId} className="tv-lg-small tv-nunito">
-            Ano
-          </label>
-          <select
-            id={yearId}
-            className="tv-lg-input tv-nunito"
-            value={state.birthYear}
-            onChange={(e) => state.setBirthYear(Number(e.target.value))}
-          >
-            {state.years.map((y) => (
-              <option key={y} value={y}>
-                {y}
-              </option>
-            ))}
-          </select>
-        </div>
+        <SelectField
+          label="Mês"
+          value={state.birthMonth}
+          options={birthMonths}
+          onChange={(m) => state.setBirthMonth(m)}
+        />
+        <SelectField
+          label="Ano"
+          value={state.birthYear}
+          options={state.years}
+          onChange={(y) => state.setBirthYear(y)}
+        />
       </div>
       <PasswordField
         label={`Senha (${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} chars)`}
@@ -372,26 +362,55 @@ function TextField({
   plain?: boolean;
   autoComplete?: string;
 }) {
-  const id = useId();
   return (
-    <div className="tv-lg-field">
-      <label htmlFor={id} className="tv-lg-small tv-nunito">
-        {label}
-      </label>
-      <input
-        id={id}
-        className="tv-lg-input tv-nunito"
-        type={type}
-        inputMode={type === "email" ? "email" : undefined}
-        value={value}
-        disabled={disabled}
-        autoComplete={autoComplete}
-        autoCorrect={plain ? "off" : undefined}
-        autoCapitalize={plain ? "none" : "words"}
-        spellCheck={plain ? false : undefined}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </div>
+    <Field label={label}>
+      {(id) => (
+        <input
+          id={id}
+          className="tv-lg-input tv-nunito"
+          type={type}
+          inputMode={type === "email" ? "email" : undefined}
+          value={value}
+          disabled={disabled}
+          autoComplete={autoComplete}
+          autoCorrect={plain ? "off" : undefined}
+          autoCapitalize={plain ? "none" : "words"}
+          spellCheck={plain ? false : undefined}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </Field>
+  );
+}
+
+function SelectField({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: number;
+  options: readonly number[];
+  onChange: (value: number) => void;
+}) {
+  return (
+    <Field label={label}>
+      {(id) => (
+        <select
+          id={id}
+          className="tv-lg-input tv-nunito"
+          value={value}
+          onChange={(e) => onChange(Number(e.target.value))}
+        >
+          {options.map((o) => (
+            <option key={o} value={o}>
+              {o}
+            </option>
+          ))}
+        </select>
+      )}
+    </Field>
   );
 }
 
@@ -410,35 +429,46 @@ function PasswordField({
   onToggle: () => void;
   autoComplete: string;
 }) {
+  return (
+    <Field label={label}>
+      {(id) => (
+        <div className="tv-lg-password">
+          <input
+            id={id}
+            className="tv-lg-input tv-nunito"
+            type={shown ? "text" : "password"}
+            value={value}
+            autoComplete={autoComplete}
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            onChange={(e) => onChange(e.target.value)}
+          />
+          <button
+            type="button"
+            className="tv-lg-eye"
+            data-eye={label}
+            aria-label={shown ? "Esconder senha" : "Mostrar senha"}
+            aria-pressed={shown}
+            onClick={onToggle}
+          >
+            {shown ? "🙈" : "👁️"}
+          </button>
+        </div>
+      )}
+    </Field>
+  );
+}
+
+/** A form row: the small label over its control, tied by one id. */
+function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
   const id = useId();
   return (
     <div className="tv-lg-field">
       <label htmlFor={id} className="tv-lg-small tv-nunito">
         {label}
       </label>
-      <div className="tv-lg-password">
-        <input
-          id={id}
-          className="tv-lg-input tv-nunito"
-          type={shown ? "text" : "password"}
-          value={value}
-          autoComplete={autoComplete}
-          autoCorrect="off"
-          autoCapitalize="none"
-          spellCheck={false}
-          onChange={(e) => onChange(e.target.value)}
-        />
-        <button
-          type="button"
-          className="tv-lg-eye"
-          data-eye={label}
-          aria-label={shown ? "Esconder senha" : "Mostrar senha"}
-          aria-pressed={shown}
-          onClick={onToggle}
-        >
-          {shown ? "🙈" : "👁️"}
-        </button>
-      </div>
+      {children(id)}
     </div>
   );
 }
