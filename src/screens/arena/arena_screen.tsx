@@ -8,8 +8,9 @@ import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
-import { diagonalGradient, starText } from "../../widgets/gradient";
+import { diagonalGradient } from "../../widgets/gradient";
 import { ListenButton } from "../../widgets/listen_button";
+import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { ArenaScreenState, gameSeconds } from "./arena_screen_state";
@@ -37,10 +38,7 @@ export function ArenaScreen() {
         onBack={() => void s.tapClose()}
         background={diagonalGradient(palette.arenaDeep, palette.arenaViolet)}
       />
-      {/* The one place that says how an answer went, for screen readers and narration. */}
-      <p className="tv-sr-only" aria-live="polite">
-        {s.announcement}
-      </p>
+      <AnswerAnnouncement text={s.announcement} />
       <main className="tv-ar-body" ref={body}>
         {s.phase === "intro" && <IntroView s={s} />}
         {s.phase === "countdown" && <CountdownView s={s} />}
@@ -175,19 +173,13 @@ function ResultView({ s }: { s: ArenaScreenState }) {
         <h2 className="tv-ar-title tv-ar-result-title tv-bubble">{title}</h2>
         <ListenButton text={s.spokenResult} />
       </div>
-      <span className="tv-ar-stars" role="img" aria-label={`${s.stars} de 3 estrelas`}>
-        {starText(s.stars)}
-      </span>
+      <EarnedStars stars={s.stars} className="tv-ar-stars" />
       <div className="tv-ar-card">
         <span className="tv-ar-hits tv-bubble">{s.score} acertos</span>
         <span className="tv-ar-line tv-nunito">em {s.total} perguntas</span>
         <span className="tv-ar-line tv-nunito">{s.precision}% de precisão</span>
       </div>
-      {s.saveRefusedText && (
-        <p className="tv-ar-save-refused tv-nunito" role="status">
-          {s.saveRefusedText}
-        </p>
-      )}
+      <SaveRefusedNote text={s.saveRefusedText} />
       <button
         type="button"
         className="tv-ar-button tv-ar-primary"

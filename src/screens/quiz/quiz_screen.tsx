@@ -11,8 +11,8 @@ import { useService } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
-import { starText } from "../../widgets/gradient";
 import { ListenButton } from "../../widgets/listen_button";
+import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
 import { prefersReducedMotion, reveal } from "../../widgets/reveal";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
@@ -68,10 +68,7 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
         onBackDown={() => s.touchBackArrow()}
         onBack={() => s.closeScreen()}
       />
-      {/* The one place that says how an answer went, for screen readers and narration. */}
-      <p className="tv-sr-only" aria-live="polite">
-        {s.announcement}
-      </p>
+      <AnswerAnnouncement text={s.announcement} />
       <main className="tv-quiz-body" ref={body}>
         {s.phase === "intro" && <IntroView s={s} />}
         {s.phase === "playing" && <PlayingView s={s} />}
@@ -301,22 +298,12 @@ function ResultView({ s }: { s: QuizScreenState }) {
         <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
         <ListenButton text={s.spokenResult} />
       </div>
-      <div
-        className="tv-quiz-result-stars"
-        role="img"
-        aria-label={`${s.resultStars} de 3 estrelas`}
-      >
-        {starText(s.resultStars)}
-      </div>
+      <EarnedStars stars={s.resultStars} className="tv-quiz-result-stars" />
       <div className="tv-quiz-score-card">
         <div className="tv-quiz-score tv-bubble">{`${s.score} / ${total} acertos`}</div>
         <div className="tv-quiz-percent tv-nunito">{`${s.percent}% de aproveitamento`}</div>
       </div>
-      {s.saveRefusedText && (
-        <p className="tv-quiz-save-refused tv-nunito" role="status">
-          {s.saveRefusedText}
-        </p>
-      )}
+      <SaveRefusedNote text={s.saveRefusedText} />
       <div className="tv-quiz-result-buttons">
         <button
           type="button"
