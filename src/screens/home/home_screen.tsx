@@ -175,32 +175,22 @@ export function HomeScreen() {
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
       <AnimatedEntry extraMs={220}>
-        <button
-          type="button"
-          className="tv-wide-card"
-          data-card="trilha"
-          onClick={() => state.tapTrail()}
+        <WideCard
+          card="trilha"
+          emoji="🗺️"
+          title="Trilha do Saber"
+          line={
+            user ? "Mundos, capítulos e boss final jogável." : "Mundo Fundação liberado sem login."
+          }
+          aside={!user && <span className="tv-mini-pill tv-seed">🌱</span>}
+          onTap={() => state.tapTrail()}
         >
-          <div className="tv-wide-row">
-            <span className="tv-wide-emoji" aria-hidden="true">
-              🗺️
-            </span>
-            <span className="tv-wide-text">
-              <span className="tv-wide-title tv-bubble">Trilha do Saber</span>
-              <span className="tv-wide-line tv-nunito">
-                {user
-                  ? "Mundos, capítulos e boss final jogável."
-                  : "Mundo Fundação liberado sem login."}
-              </span>
-            </span>
-            {!user && <span className="tv-mini-pill tv-seed">🌱</span>}
-          </div>
           <div className="tv-mini-pills">
             {["🌱 Fundação", "⚙️ Operações", "🔥 Avançado", "🏆 Mestre"].map((t) => (
               <MiniPill key={t} text={t} />
             ))}
           </div>
-        </button>
+        </WideCard>
       </AnimatedEntry>
       <SectionTitle>⚡ Desafios Rápidos</SectionTitle>
       <div className="tv-module-grid">
@@ -215,25 +205,16 @@ export function HomeScreen() {
         ))}
       </div>
       <AnimatedEntry extraMs={320}>
-        <button
-          type="button"
-          className="tv-wide-card"
-          data-card="arena"
-          onClick={() => state.tapArena()}
-        >
-          <div className="tv-wide-row">
-            <span className="tv-wide-emoji tv-wide-bolt" aria-hidden="true">
-              ⚡
-            </span>
-            <span className="tv-wide-text">
-              <span className="tv-wide-title tv-wide-title-arena tv-bubble">Desafio Veloz</span>
-              <span className="tv-wide-line tv-nunito">
-                60 segundos, sem pausa. Aguenta o ritmo?
-              </span>
-            </span>
-            <span className="tv-arena-stars">{starText(state.starsOf("jogos"))}</span>
-          </div>
-        </button>
+        <WideCard
+          card="arena"
+          emoji="⚡"
+          emojiClass="tv-wide-bolt"
+          title="Desafio Veloz"
+          titleClass="tv-wide-title-arena"
+          line="60 segundos, sem pausa. Aguenta o ritmo?"
+          aside={<span className="tv-arena-stars">{starText(state.starsOf("jogos"))}</span>}
+          onTap={() => state.tapArena()}
+        />
       </AnimatedEntry>
     </CollapsingScroll>
   );
@@ -373,6 +354,50 @@ function AnimatedEntry({ extraMs, children }: { extraMs: number; children: React
     <div className="tv-entry" style={{ animationDuration: `${420 + extraMs}ms` }}>
       {children}
     </div>
+  );
+}
+
+/** A card across the whole width: the trail and the speed challenge. */
+function WideCard({
+  card,
+  emoji,
+  emojiClass,
+  title,
+  titleClass,
+  line,
+  aside,
+  onTap,
+  children,
+}: {
+  card: string;
+  emoji: string;
+  emojiClass?: string;
+  title: string;
+  titleClass?: string;
+  line: string;
+  aside?: ReactNode;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button type="button" className="tv-wide-card" data-card={card} onClick={onTap}>
+      <div className="tv-wide-row">
+        <span
+          className={emojiClass ? `tv-wide-emoji ${emojiClass}` : "tv-wide-emoji"}
+          aria-hidden="true"
+        >
+          {emoji}
+        </span>
+        <span className="tv-wide-text">
+          <span className={`tv-wide-title ${titleClass ? `${titleClass} ` : ""}tv-bubble`}>
+            {title}
+          </span>
+          <span className="tv-wide-line tv-nunito">{line}</span>
+        </span>
+        {aside}
+      </div>
+      {children}
+    </button>
   );
 }
 
