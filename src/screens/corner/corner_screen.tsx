@@ -385,7 +385,7 @@ function EditChild({ state, draft }: { state: CornerScreenState; draft: ChildDra
       </label>
       <input
         id={`${id}-name`}
-        className="tv-gu-input tv-corner-name tv-nunito"
+        className="tv-input tv-gu-input tv-corner-name tv-nunito"
         autoComplete="off"
         maxLength={20}
         value={draft.name}

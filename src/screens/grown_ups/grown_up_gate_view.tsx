@@ -45,7 +45,7 @@ export function GrownUpGateView({
           </label>
           <input
             id={`${id}-${i}`}
-            className="tv-gu-input tv-nunito"
+            className="tv-input tv-gu-input tv-nunito"
             inputMode="numeric"
             autoComplete="off"
             maxLength={3}

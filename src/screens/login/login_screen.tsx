@@ -224,7 +224,7 @@ function ErrorBox({ text, shown }: { text: string | null; shown: boolean }) {
   }, [text]);
   if (text === null) return null;
   return (
-    <div ref={ref} className="tv-lg-error tv-nunito" role={shown ? "alert" : undefined}>
+    <div ref={ref} className="tv-gu-box tv-gu-alert tv-nunito" role={shown ? "alert" : undefined}>
       {text}
     </div>
   );
@@ -232,7 +232,7 @@ function ErrorBox({ text, shown }: { text: string | null; shown: boolean }) {
 
 function LoginTabBody({ state }: { state: LoginScreenState }) {
   return (
-    <form className="tv-lg-column" onSubmit={submitWith(() => state.pressLogin())}>
+    <form className="tv-gu-column" onSubmit={submitWith(() => state.pressLogin())}>
       <span className="tv-lg-hero" aria-hidden="true">
         🎓
       </span>
@@ -275,7 +275,7 @@ function submitWith(send: () => Promise<void>) {
 
 function RegisterTabBody({ state }: { state: LoginScreenState }) {
   return (
-    <form className="tv-lg-column" onSubmit={submitWith(() => state.pressRegister())}>
+    <form className="tv-gu-column" onSubmit={submitWith(() => state.pressRegister())}>
       <ErrorBox text={state.error} shown={state.tab === 1} />
       <TextField
         label="Nome"
@@ -367,7 +367,7 @@ function TextField({
       {(id) => (
         <input
           id={id}
-          className="tv-lg-input tv-nunito"
+          className="tv-input tv-lg-input tv-nunito"
           type={type}
           inputMode={type === "email" ? "email" : undefined}
           value={value}
@@ -399,7 +399,7 @@ function SelectField({
       {(id) => (
         <select
           id={id}
-          className="tv-lg-input tv-nunito"
+          className="tv-input tv-lg-input tv-nunito"
           value={value}
           onChange={(e) => onChange(Number(e.target.value))}
         >
@@ -435,7 +435,7 @@ function PasswordField({
         <div className="tv-lg-password">
           <input
             id={id}
-            className="tv-lg-input tv-nunito"
+            className="tv-input tv-lg-input tv-nunito"
             type={shown ? "text" : "password"}
             value={value}
             autoComplete={autoComplete}
