@@ -121,7 +121,9 @@ describe("per-child keys", () => {
           { id: "2", name: "Bia", avatar: "🐼" },
         ],
         activeChild: "2",
-        otherChildren: { "2": { ageRange: "6-7", gameLog: ["2026-12-20 numeros 1 2"] } },
+        otherChildren: {
+          "2": { ageRange: "6-7", gameLog: ["2026-12-20 numeros 1 2"], narrationEnabled: true },
+        },
       }),
     ).toEqual({
       tavrilo_children: JSON.stringify(
@@ -130,6 +132,7 @@ describe("per-child keys", () => {
       tavrilo_child: '"2"',
       tavrilo_c2_faixa: '"6-7"',
       tavrilo_c2_log: '["2026-12-20 numeros 1 2"]',
+      tavrilo_c2_narration_enabled: "true",
     });
   });
 

@@ -346,7 +346,7 @@ export interface StoredValues {
 /** What one child keeps. */
 export type ChildValues = Pick<
   StoredValues,
-  "progress" | "streak" | "ageRange" | "trailDone" | "gameLog"
+  "progress" | "streak" | "ageRange" | "trailDone" | "gameLog" | "narrationEnabled"
 >;
 
 /** localStorage key to its exact text for the given values; browser tests seed with it. */
@@ -363,6 +363,7 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     put(stored.ageRange, child.ageRange);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
+    put(stored.narrationEnabled, child.narrationEnabled);
   };
   const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
     if (value !== undefined) entries[slot.key] = slot.rawText(value);
@@ -378,6 +379,5 @@ export function storedEntries(values: StoredValues): Record<string, string> {
   put(stored.sessionToken, values.sessionToken);
   put(stored.musicEnabled, values.musicEnabled);
   put(stored.clickEnabled, values.clickEnabled);
-  put(stored.narrationEnabled, values.narrationEnabled);
   return entries;
 }
