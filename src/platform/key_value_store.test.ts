@@ -1,30 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FakeStorage } from "../test_kit/fake_storage";
 import { BrowserKeyValueStore, MemoryKeyValueStore, openBrowserStore } from "./key_value_store";
-
-/** A Storage over a Map, able to refuse writes like a full or private-mode localStorage. */
-class FakeStorage implements Storage {
-  map = new Map<string, string>();
-  refuse = false;
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(k: string) {
-    return this.map.get(k) ?? null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(k: string) {
-    this.map.delete(k);
-  }
-  setItem(k: string, v: string) {
-    if (this.refuse) throw new DOMException("full", "QuotaExceededError");
-    this.map.set(k, v);
-  }
-}
 
 describe.each([
   ["browser", () => new BrowserKeyValueStore(new FakeStorage())],

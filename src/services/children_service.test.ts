@@ -2,26 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GAME_LOG_LIMIT } from "../data/game_log";
 import { FakeClock } from "../platform/clock";
 import { BrowserKeyValueStore } from "../platform/key_value_store";
+import { FakeStorage } from "../test_kit/fake_storage";
 import { AgeService } from "./age_service";
 import { ChildrenService, cleanChildName } from "./children_service";
 import { ProgressService } from "./progress_service";
 import { loadTrailState } from "./trail_store";
-
-/** A localStorage stand-in that keeps texts in a map. */
-function fakeStorage(entries: Record<string, string>) {
-  const map = new Map(Object.entries(entries));
-  const storage: Storage = {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (k) => map.get(k) ?? null,
-    key: (i) => [...map.keys()][i] ?? null,
-    removeItem: (k) => void map.delete(k),
-    setItem: (k, v) => void map.set(k, v),
-  };
-  return { storage, map };
-}
 
 /**
  * A phone as the app left it before it knew of several children: the exact localStorage texts,
@@ -47,7 +32,8 @@ const before: Record<string, string> = {
 const clock = new FakeClock(new Date(2026, 11, 20, 17, 4, 12, 345));
 
 function phone(entries: Record<string, string> = before) {
-  const { storage, map } = fakeStorage(entries);
+  const storage = new FakeStorage(entries);
+  const map = storage.map;
   const base = new BrowserKeyValueStore(storage);
   const children = new ChildrenService(base, { clock });
   const progress = new ProgressService(children.store, clock);

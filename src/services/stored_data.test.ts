@@ -1,23 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BrowserKeyValueStore } from "../platform/key_value_store";
+import { FakeStorage } from "../test_kit/fake_storage";
 import { childKey, stored, storedEntries } from "./stored_data";
 
 const user = { login: "ana", nome: "Ana Júlia", mes: 3, ano: 2018, email: "", criadoEm: "x" };
-
-/** A localStorage stand-in that keeps texts in a map. */
-function fakeStorage(entries: Record<string, string> = {}): Storage {
-  const map = new Map(Object.entries(entries));
-  return {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (k) => map.get(k) ?? null,
-    key: (i) => [...map.keys()][i] ?? null,
-    removeItem: (k) => void map.delete(k),
-    setItem: (k, v) => void map.set(k, v),
-  };
-}
 
 describe("storedEntries", () => {
   it("gives the exact localStorage texts the app writes", () => {
@@ -54,7 +40,7 @@ describe("storedEntries", () => {
 
   it("seeds a store that the app's readers read back", async () => {
     const store = new BrowserKeyValueStore(
-      fakeStorage(storedEntries({ sessionUser: user, trailDone: ["w1c1"], ageRange: "10+" })),
+      new FakeStorage(storedEntries({ sessionUser: user, trailDone: ["w1c1"], ageRange: "10+" })),
     );
     expect((await stored.sessionUser.read(store))?.toJson()).toEqual(user);
     expect(await stored.trailDone.read(store)).toEqual(["w1c1"]);
