@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Question, ShapeKind } from "../../models/question";
-import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
+import { restoreRandomSource, scriptDraws } from "../../test_kit/scripted_rng";
 import {
   _nameQuestion,
   _shapes,
@@ -41,12 +41,8 @@ describe("generateGeometriaQuestions over many quizzes", () => {
           no_sides: 1,
           traffic_sign: 1,
         };
-    seedDraws(difficulty.length * 5);
-    for (let run = 0; run < 200; run++) {
-      const quiz = generateGeometriaQuestions(difficulty);
-      expect(check.countByType(quiz)).toEqual(counts);
-      check.expectWellFormedQuiz(quiz);
-
+    const generate = () => generateGeometriaQuestions(difficulty);
+    for (const quiz of check.seededQuizzes(difficulty.length * 5, 200, generate, counts)) {
       const named = ofType(quiz, "name_").map(check.rightLabel);
       expect(new Set(named).size).toBe(named.length);
       for (const q of ofType(quiz, "name_")) {

@@ -23,14 +23,12 @@ describe("generateLogicaQuestions over many quizzes", () => {
   it.each(check.difficulties)(
     "%s: 3 sequences, 3 patterns, 4 statements, all well formed",
     (difficulty) => {
-      seedDraws(difficulty.length * 7);
       const steps = new Set<number>();
       const statementsSeen = new Set<string>();
-      for (let run = 0; run < 200; run++) {
-        const quiz = generateLogicaQuestions(difficulty);
+      const generate = () => generateLogicaQuestions(difficulty);
+      const counts = { seq: 3, pattern: 3, vtf: 4 };
+      for (const quiz of check.seededQuizzes(difficulty.length * 7, 200, generate, counts)) {
         expect(quiz).toHaveLength(10);
-        expect(check.countByType(quiz)).toEqual({ seq: 3, pattern: 3, vtf: 4 });
-        check.expectWellFormedQuiz(quiz);
         for (const q of quiz.filter((x) => x.id.startsWith("seq_"))) {
           const shown = q.visual!.split(", ");
           const known = shown.filter((t) => t !== "?").map(Number);

@@ -35,11 +35,8 @@ describe("generateNumerosQuestions over many quizzes", () => {
       difficulty === "easy" || difficulty === "hard" ? expected[difficulty] : expected.medium;
 
     it("has the question counts, ranges and one right answer among four distinct options", () => {
-      seedDraws(difficulty.length);
-      for (let run = 0; run < 150; run++) {
-        const quiz = generateNumerosQuestions(difficulty);
-        expect(check.countByType(quiz)).toEqual(rule.counts);
-        check.expectWellFormedQuiz(quiz);
+      const generate = () => generateNumerosQuestions(difficulty);
+      for (const quiz of check.seededQuizzes(difficulty.length, 150, generate, rule.counts)) {
         for (const q of quiz) {
           expect(q.explanation).toBeTruthy();
           const type = q.id.replace(/_\d+$/, "");

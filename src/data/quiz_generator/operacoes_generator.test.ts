@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Question } from "../../models/question";
-import {
-  restoreRandomSource,
-  scriptDraws,
-  seedDraws,
-  seededDraw,
-} from "../../test_kit/scripted_rng";
+import { restoreRandomSource, scriptDraws, seededDraw } from "../../test_kit/scripted_rng";
 import {
   _additionQuestion,
   _blockAdditionQuestion,
@@ -43,12 +38,9 @@ describe("generateOperacoesQuestions over many quizzes", () => {
 
   it.each(check.difficulties)("%s: counts, ranges, signs and the right result", (difficulty) => {
     const rule = difficulty === "easy" || difficulty === "hard" ? rules[difficulty] : rules.medium;
-    seedDraws(difficulty.length * 13);
     const tablesSeen = new Set<number>();
-    for (let run = 0; run < 150; run++) {
-      const quiz = generateOperacoesQuestions(difficulty);
-      expect(check.countByType(quiz)).toEqual(rule.counts);
-      check.expectWellFormedQuiz(quiz);
+    const generate = () => generateOperacoesQuestions(difficulty);
+    for (const quiz of check.seededQuizzes(difficulty.length * 13, 150, generate, rule.counts)) {
       for (const q of quiz) {
         expect(q.explanation).toBeTruthy();
         if (difficulty === "easy") {

@@ -1,6 +1,7 @@
 // Checks shared by the generator tests.
 import { expect } from "vitest";
 import type { Question } from "../../models/question";
+import { seedDraws } from "../../test_kit/scripted_rng";
 
 /**
  * Unique question ids; no question a child would take for another one (same prompt, picture and
@@ -51,3 +52,22 @@ export function byId(questions: readonly Question[], id: string): Question {
 }
 
 export const difficulties = ["easy", "medium", "hard", "dificil"] as const;
+
+/**
+ * `runs` quizzes from a source seeded with `seed`, each checked for its question counts and
+ * for being well formed before the caller checks its own rules on it.
+ */
+export function* seededQuizzes(
+  seed: number,
+  runs: number,
+  generate: () => Question[],
+  counts: object,
+): Generator<Question[]> {
+  seedDraws(seed);
+  for (let run = 0; run < runs; run++) {
+    const quiz = generate();
+    expect(countByType(quiz)).toEqual(counts);
+    expectWellFormedQuiz(quiz);
+    yield quiz;
+  }
+}
