@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { beadLeft, beadPitch, rodHeight, rodWidth } from "../src/screens/abaco/abaco_layout";
 import { expect, storedEntries, test } from "./fixtures";
+import { screenSizes } from "./phone";
 
 type RodName = "tens" | "units";
 
@@ -229,12 +230,7 @@ for (const [width, height] of [
   });
 }
 
-for (const [width, height] of [
-  [390, 844],
-  [360, 640],
-  [320, 568],
-  [844, 390],
-] as const) {
+for (const { width, height } of screenSizes) {
   test(`after a check the verdict shows with the value, at ${width}x${height}`, async ({
     page,
     live: abaco,

@@ -1,13 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, livePage, storedEntries, storedText, test } from "./fixtures";
 import { passGate } from "./grown_ups";
-
-const SIZES = [
-  [390, 844],
-  [360, 640],
-  [320, 568],
-  [844, 390],
-] as const;
+import { screenSizes } from "./phone";
 
 const progress = {
   numeros: { stars: 3, bestScore: 10, attempts: 4, lastPlayed: "2026-12-01T10:00:00.000" },
@@ -106,7 +100,7 @@ test("no account without the consent tick", async ({ page, seed }) => {
   expect(registers).toHaveLength(1);
 });
 
-for (const [width, height] of SIZES) {
+for (const { width, height } of screenSizes) {
   test(`pictures at ${width}x${height}: gate, notice, consent, delete confirmation`, async ({
     page,
     seed,

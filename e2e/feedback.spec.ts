@@ -1,15 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, livePage, storedEntries, test } from "./fixtures";
+import { screenSizes } from "./phone";
 
 // Feedback and layout on the phones we care about: marks beside the colours, one polite live
 // region per screen, and nothing a child needs outside the screen at any step.
 
-const sizes = [
-  { name: "390x844", width: 390, height: 844, portrait: true },
-  { name: "360x640", width: 360, height: 640, portrait: true },
-  { name: "320x568", width: 320, height: 568, portrait: true },
-  { name: "844x390", width: 844, height: 390, portrait: false },
-] as const;
+const sizes = screenSizes.map((s) => ({
+  ...s,
+  name: `${s.width}x${s.height}`,
+  portrait: s.height > s.width,
+}));
 
 const modules = ["numeros", "operacoes", "logica", "geometria"] as const;
 

@@ -1,12 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, storedEntries, test } from "./fixtures";
-
-const phones = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 320, height: 568 },
-  { width: 844, height: 390 },
-];
+import { screenSizes } from "./phone";
 
 const optionsOf = (page: Page) => page.getByRole("button", { name: /^[A-D]\. / });
 
@@ -76,12 +70,12 @@ test("a hard geometry quiz draws every shape to scale, on every phone size", asy
       if (!shot.has(name)) {
         shot.add(name);
         // Every phone size only when the pictures are wanted for a look.
-        for (const size of process.env.SHOTS_DIR ? phones : phones.slice(0, 1)) {
+        for (const size of process.env.SHOTS_DIR ? screenSizes : screenSizes.slice(0, 1)) {
           await page.setViewportSize(size);
           await toScale();
           await saveShot(`geometria-${name}-${size.width}x${size.height}`);
         }
-        await page.setViewportSize(phones[0]!);
+        await page.setViewportSize(screenSizes[0]);
       }
 
       await optionsOf(page).first().click();

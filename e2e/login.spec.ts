@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { throwawayServer } from "../server/test_server";
 import { expect, freshLogin, seed, storedEntries, storedRecord, test } from "./fixtures";
 import { passGate } from "./grown_ups";
-import { phone } from "./phone";
+import { phone, screenSizes } from "./phone";
 
 async function openLogin(page: Page) {
   await seed(page, storedEntries({ ageRange: "8-9" }));
@@ -65,12 +65,7 @@ test.describe("login screen", () => {
     await entrar(page).getByRole("button", { name: "Entrar" }).click();
     const alert = entrar(page).getByRole("alert");
     await expect(alert).toHaveText("Muitas tentativas. Espere um pouco e tente de novo.");
-    for (const [width, height] of [
-      [390, 844],
-      [360, 640],
-      [320, 568],
-      [844, 390],
-    ]) {
+    for (const { width, height } of screenSizes) {
       await page.setViewportSize({ width, height });
       await alert.scrollIntoViewIfNeeded();
       await expect(alert).toBeInViewport();
