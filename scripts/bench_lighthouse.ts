@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, devices, type Page } from "@playwright/test";
 import lighthouse from "lighthouse";
+import { throttleLikeSlowPhone } from "./slow_phone";
 
 const runs = Number(process.argv[2] ?? 3);
 const basePort = Number(process.env.BENCH_PORT ?? 4393);
@@ -106,21 +107,9 @@ async function runLighthouseOnce(url: string, method: Method): Promise<Figures> 
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function throttle(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
-
 /** Milliseconds from navigation until the home cards are up and the launch screen is gone. */
 async function timeHomeUsable(page: Page, url: string): Promise<number> {
-  await throttle(page);
+  await throttleLikeSlowPhone(page);
   await page.goto(url, { waitUntil: "commit" });
   await page.locator('[data-module="numeros"]').waitFor();
   await page.waitForFunction(() => !document.getElementById("tv-launch"));
@@ -160,7 +149,7 @@ async function homeVisits(browser: Browser, url: string) {
       serviceWorkers: "block",
     });
     const start = await fresh.newPage();
-    await throttle(start);
+    await throttleLikeSlowPhone(start);
     await start.goto(url, { waitUntil: "commit" });
     await start.locator('[data-range="6-7"]').waitFor();
     sheet.push(await start.evaluate(() => performance.now()));

@@ -4,6 +4,7 @@
 // Run: npx tsx scripts/bench_startup.ts [runs]
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { chromium, devices } from "@playwright/test";
+import { throttleLikeSlowPhone } from "./slow_phone";
 
 const runs = Number(process.argv[2] ?? 5);
 const port = 4391;
@@ -61,17 +62,7 @@ async function main() {
         }).observe({ type: "largest-contentful-paint", buffered: true });
       }, Boolean(process.env.BENCH_NO_CLICK));
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-      await cdp.send("Emulation.setCPUThrottlingRate", {
-        rate: Number(process.env.BENCH_CPU ?? 4),
-      });
+      await throttleLikeSlowPhone(page, Number(process.env.BENCH_CPU ?? 4));
       step("open");
       await page.goto(origin, { waitUntil: "commit" });
       await page.locator('[data-module="numeros"]').waitFor();
