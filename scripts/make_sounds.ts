@@ -214,6 +214,30 @@ const release = (t: number, end: number, r: number) =>
   t < end ? 1 : t > end + r ? 0 : 1 - (t - end) / r;
 const attack = (t: number, a: number) => (t >= a ? 1 : t / a);
 
+/**
+ * A struck bar or tine: a quick attack, then partials (amplitude, frequency ratio, decay time)
+ * that ring for `ring` seconds past the note, `longest` at the most.
+ */
+function struck(
+  ring: number,
+  longest: number,
+  attackTime: number,
+  partials: readonly (readonly [amplitude: number, ratio: number, decay: number])[],
+): Instrument {
+  return (out, rate, t0, dur, midi, gain) => {
+    const f = midiToHz(midi);
+    const len = Math.min(dur + ring, longest);
+    render(out, rate, t0, len, (t) => {
+      const env = attack(t, attackTime) * release(t, len - 0.1, 0.1);
+      let sum = 0;
+      for (const [amplitude, ratio, decay] of partials) {
+        sum += amplitude * Math.exp(-t / decay) * Math.sin(TAU * ratio * f * t);
+      }
+      return gain * env * sum;
+    });
+  };
+}
+
 const marimba: Instrument = (out, rate, t0, dur, midi, gain) => {
   const f = midiToHz(midi);
   const len = Math.min(dur + 0.6, 1.4);
@@ -225,20 +249,11 @@ const marimba: Instrument = (out, rate, t0, dur, midi, gain) => {
   });
 };
 
-const glock: Instrument = (out, rate, t0, dur, midi, gain) => {
-  const f = midiToHz(midi);
-  const len = Math.min(dur + 1.2, 2.4);
-  render(out, rate, t0, len, (t) => {
-    const env = attack(t, 0.003) * release(t, len - 0.1, 0.1);
-    return (
-      gain *
-      env *
-      (Math.exp(-t / 0.7) * Math.sin(TAU * f * t) +
-        0.25 * Math.exp(-t / 0.25) * Math.sin(TAU * 2 * f * t) +
-        0.08 * Math.exp(-t / 0.1) * Math.sin(TAU * 3.01 * f * t))
-    );
-  });
-};
+const glock = struck(1.2, 2.4, 0.003, [
+  [1, 1, 0.7],
+  [0.25, 2, 0.25],
+  [0.08, 3.01, 0.1],
+]);
 
 const flute: Instrument = (out, rate, t0, dur, midi, gain) => {
   const f = midiToHz(midi);
@@ -356,36 +371,18 @@ const organ: Instrument = (out, rate, t0, dur, midi, gain) => {
   });
 };
 
-const kalimba: Instrument = (out, rate, t0, dur, midi, gain) => {
-  const f = midiToHz(midi);
-  const len = Math.min(dur + 0.8, 1.6);
-  render(out, rate, t0, len, (t) => {
-    const env = attack(t, 0.002) * release(t, len - 0.1, 0.1);
-    return (
-      gain *
-      env *
-      (Math.exp(-t / 0.42) * Math.sin(TAU * f * t) +
-        0.35 * Math.exp(-t / 0.03) * Math.sin(TAU * 5.4 * f * t) +
-        0.12 * Math.exp(-t / 0.15) * Math.sin(TAU * 2 * f * t))
-    );
-  });
-};
+const kalimba = struck(0.8, 1.6, 0.002, [
+  [1, 1, 0.42],
+  [0.35, 5.4, 0.03],
+  [0.12, 2, 0.15],
+]);
 
-const steel: Instrument = (out, rate, t0, dur, midi, gain) => {
-  const f = midiToHz(midi);
-  const len = Math.min(dur + 0.5, 1.5);
-  render(out, rate, t0, len, (t) => {
-    const env = attack(t, 0.003) * release(t, len - 0.1, 0.1);
-    return (
-      gain *
-      env *
-      (Math.exp(-t / 0.5) * Math.sin(TAU * f * t) +
-        0.5 * Math.exp(-t / 0.3) * Math.sin(TAU * 2 * f * t) +
-        0.3 * Math.exp(-t / 0.2) * Math.sin(TAU * 2.98 * f * t) +
-        0.12 * Math.exp(-t / 0.08) * Math.sin(TAU * 4.1 * f * t))
-    );
-  });
-};
+const steel = struck(0.5, 1.5, 0.003, [
+  [1, 1, 0.5],
+  [0.5, 2, 0.3],
+  [0.3, 2.98, 0.2],
+  [0.12, 4.1, 0.08],
+]);
 
 /** Soft brass: harmonics open up as the note swells. */
 const brass: Instrument = (out, rate, t0, dur, midi, gain) => {
