@@ -29,20 +29,7 @@ export function browserLocks(
     : (navigator as { locks?: LockManagerLike }).locks,
 ): LockRunner {
   if (!locks) return inPageLocks();
-  return <T>(name: string, task: () => Promise<T>) =>
-    locks.request(name, async () => {
-      await settleOtherTabsWrites();
-      return task();
-    });
-}
-
-// Chromium hands another tab's localStorage write to this page asynchronously, on another channel
-// than the lock's grant: a lock granted right after that tab let go could still read its old
-// value and lose a game. A save is once a game, so a short wait costs nothing.
-const otherTabsWriteDelayMs = 50;
-
-function settleOtherTabsWrites(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, otherTabsWriteDelayMs));
+  return <T>(name: string, task: () => Promise<T>) => locks.request(name, task);
 }
 
 /** Calls back with the key another tab changed (null: it cleared everything); returns an undo. */
