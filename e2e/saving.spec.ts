@@ -47,12 +47,15 @@ test("two pages of one browser saving at once keep every game and the best stars
   };
   const [a, b] = await Promise.all([play(page, 3, (q) => q % 4), play(other, 2, () => 0)]);
   const games = [...a, ...b];
-  const record = await storedRecord(page, "tavrilo_numeros");
-  expect(record).toMatchObject({
-    attempts: games.length,
-    stars: Math.max(...games.map((g) => starsFor(g.score, g.total))),
-    bestScore: Math.max(...games.map((g) => g.score)),
-  });
+  // The other page's last write reaches this page's copy of the storage a moment later; a lost
+  // game never arrives, so waiting for it still fails.
+  await expect
+    .poll(() => storedRecord(page, "tavrilo_numeros"))
+    .toMatchObject({
+      attempts: games.length,
+      stars: Math.max(...games.map((g) => starsFor(g.score, g.total))),
+      bestScore: Math.max(...games.map((g) => g.score)),
+    });
 });
 
 test("a full storage: the quiz result stays and the child reads that the stars were not kept", async ({
