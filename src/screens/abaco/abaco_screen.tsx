@@ -57,7 +57,7 @@ export function AbacoScreen() {
           <p ref={valueRef} className="tv-ab-value tv-bubble">
             Valor atual: {s._currentValue}
           </p>
-          <div className="tv-ab-rods" style={{ width: rodsWidth, gap: rodGap }}>
+          <div className="tv-ab-rods" style={{ maxWidth: rodsWidth, gap: rodGap }}>
             <Rod s={s} name="tens" label={`Dezenas (${rodDigit(s.tens)} x 10)`} />
             <Rod s={s} name="units" label={`Unidades (${rodDigit(s.units)})`} />
           </div>
