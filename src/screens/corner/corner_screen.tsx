@@ -209,37 +209,45 @@ function ModuleTable({ figures }: { figures: CornerFigures }) {
   return (
     <section className="tv-corner-section">
       <h3 className="tv-corner-heading tv-bubble">Por módulo</h3>
-      <table className="tv-corner-table tv-nunito">
-        <thead>
-          <tr>
-            <th scope="col">Módulo</th>
-            <th scope="col">Estrelas</th>
-            <th scope="col">Melhor</th>
-            <th scope="col">Jogos</th>
-          </tr>
-        </thead>
-        <tbody>
-          {figures.modules.map((m) => {
-            const row = moduleByKey(m.module);
-            return (
-              <tr key={m.module}>
-                <th scope="row">
-                  <span aria-hidden="true">{row.emoji}</span> {row.title}
-                </th>
-                <td>
-                  <span aria-hidden="true" className="tv-corner-stars">
-                    {"⭐".repeat(m.stars)}
-                    {"☆".repeat(3 - m.stars)}
-                  </span>
-                  <span className="tv-sr-only">{m.stars} de 3</span>
-                </td>
-                <td>{m.bestScore}</td>
-                <td>{m.attempts}</td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+      {/* With big text on a narrow screen four columns may not fit: the table scrolls sideways. */}
+      <section
+        className="tv-corner-table-scroll"
+        aria-label="Tabela por módulo"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a table wider than the screen scrolls, so a keyboard must reach it
+        tabIndex={0}
+      >
+        <table className="tv-corner-table tv-nunito">
+          <thead>
+            <tr>
+              <th scope="col">Módulo</th>
+              <th scope="col">Estrelas</th>
+              <th scope="col">Melhor</th>
+              <th scope="col">Jogos</th>
+            </tr>
+          </thead>
+          <tbody>
+            {figures.modules.map((m) => {
+              const row = moduleByKey(m.module);
+              return (
+                <tr key={m.module}>
+                  <th scope="row">
+                    <span aria-hidden="true">{row.emoji}</span> {row.title}
+                  </th>
+                  <td>
+                    <span aria-hidden="true" className="tv-corner-stars">
+                      {"⭐".repeat(m.stars)}
+                      {"☆".repeat(3 - m.stars)}
+                    </span>
+                    <span className="tv-sr-only">{m.stars} de 3</span>
+                  </td>
+                  <td>{m.bestScore}</td>
+                  <td>{m.attempts}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </section>
     </section>
   );
 }
