@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, storedEntries, test } from "./fixtures";
+import { settle } from "./audit";
+import { expect, livePage, storedEntries, test } from "./fixtures";
+import { passGate } from "./grown_ups";
 
 /**
  * What a screen shows when the phone makes text bigger: every control on screen sideways, and
  * no text cut off. Controls below the fold count, since the page scrolls to them; a box that
- * scrolls sideways on purpose (the question trail) is reachable and is left out.
+ * scrolls sideways on purpose (the question trail, a wide table) is reachable and is left out.
  */
 async function problemsOn(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -12,6 +14,13 @@ async function problemsOn(page: Page): Promise<string[]> {
     const live = (el: Element) => el.closest("[inert]") === null && el.checkVisibility();
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? "").trim().slice(0, 30)}"`;
+    const inSideScroller = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const x = getComputedStyle(up).overflowX;
+        if (x === "auto" || x === "scroll") return true;
+      }
+      return false;
+    };
     const found: string[] = [];
     const controls = document.querySelectorAll("button, input, a[href], [tabindex='0']");
     for (const el of controls) {
@@ -32,7 +41,7 @@ async function problemsOn(page: Page): Promise<string[]> {
       if (!scrolls && el.scrollWidth > el.clientWidth + 1)
         found.push(`clipped: ${name(el)} ${el.scrollWidth} > ${el.clientWidth}`);
       const r = el.getBoundingClientRect();
-      if (!el.closest(".tv-quiz-trail") && (r.left < -1 || r.right > width + 1))
+      if (!inSideScroller(el) && (r.left < -1 || r.right > width + 1))
         found.push(`text off screen: ${name(el)} ${r.left}..${r.right}`);
     }
     return found;
@@ -92,8 +101,60 @@ for (const way of ways) {
 
       await page.locator('[data-card="trilha"]').click();
       await expect(page.getByText("Jornada ativa")).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
       await shot(`text-size-${slug}-trail`);
+      expect(await problemsOn(page)).toEqual([]);
+    });
+
+    test(`the speed challenge, the abacus, the privacy notice, the grown-ups' corner and the account page keep every control and text in view (${way.name})`, async ({
+      page,
+      shot,
+      register,
+    }) => {
+      const slug = way.name.replace(/\W+/g, "-");
+      const look = async (name: string) => {
+        await settle(page);
+        await shot(`text-size-${slug}-${name}`);
+        expect(await problemsOn(page), name).toEqual([]);
+      };
+      await page.goto("/");
+      await page.locator('[data-card="arena"]').click();
+      await expect(livePage(page).getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
+      await look("arena");
+      await page.keyboard.press("Escape");
+
+      await page.locator('[data-module="abaco"]').click();
+      await expect(livePage(page).getByRole("button", { name: "Validar" })).toBeVisible();
+      await look("abaco");
+      await page.keyboard.press("Escape");
+
+      await page.getByRole("button", { name: "🔒 Privacidade" }).click();
+      await expect(
+        livePage(page).getByRole("heading", { name: "Aviso de privacidade" }),
+      ).toBeVisible();
+      await look("privacy");
+      await page.keyboard.press("Escape");
+
+      await page.getByRole("button", { name: /: trocar criança$/ }).click();
+      await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
+      await expect(livePage(page).getByRole("form", { name: "Só para adultos" })).toBeVisible();
+      await look("gate");
+      await passGate(livePage(page));
+      await expect(
+        livePage(page).getByRole("heading", { name: "Por módulo", exact: true }),
+      ).toBeVisible();
+      await look("corner");
+      await page.keyboard.press("Escape");
+
+      const { login, senha } = await register();
+      await page.getByRole("button", { name: "Entrar", exact: true }).click();
+      const form = page.locator('[data-tab-body="0"]');
+      await form.getByLabel("Usuário").fill(login);
+      await form.getByLabel("Senha", { exact: true }).fill(senha);
+      await form.getByRole("button", { name: "Entrar" }).click();
+      await page.getByRole("button", { name: "👤 Conta" }).click();
+      await expect(livePage(page).getByRole("button", { name: "Excluir conta" })).toBeVisible();
+      await look("account");
     });
   });
 }
