@@ -107,9 +107,7 @@ test.describe("every screen passes axe and the contrast check", () => {
     await page.locator('[data-module="abaco"]').click();
     await expect(live.getByText("Simulador de Ábaco")).toBeVisible();
     await live.getByRole("button", { name: "Validar" }).click();
-    // The beads of a rod sit close together as on a real abacus, each a tap target of its own
-    // with no other control for it: the spacing rule for small targets cannot hold there.
-    await audit(page, "abaco", shot, ["target-size"]);
+    await audit(page, "abaco", shot);
     await page.goBack();
     await page.locator('[data-card="trilha"]').click();
     await expect(live.getByText("Jornada ativa")).toBeVisible();
