@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
 import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
@@ -261,7 +261,13 @@ function CollapsingScroll({
       <header
         ref={header}
         className="tv-home-bar"
-        style={{ top: collapsedHeight - expandedHeight, height: expandedHeight }}
+        // As custom properties, so the big-text layout in the CSS can set the bar free of them.
+        style={
+          {
+            "--tv-bar-top": `${collapsedHeight - expandedHeight}px`,
+            "--tv-bar-height": `${expandedHeight}px`,
+          } as CSSProperties
+        }
       >
         <div className="tv-home-bar-gradient" aria-hidden="true" />
         <div className="tv-home-bar-row">{bar}</div>
