@@ -27,7 +27,7 @@ export const EMAIL_MAX_LENGTH = 254;
  * The privacy notice a parent agrees to at registration. A new text gets a new version, and the
  * service refuses consent given to any other.
  */
-export const PRIVACY_NOTICE_VERSION = "2026-12";
+export const PRIVACY_NOTICE_VERSION = "2026-12b";
 
 export type NameProblem = "blank" | "too_long" | "bad_character";
 

@@ -28,8 +28,8 @@ export function privacyNoticeSections(): readonly { heading: string; text: strin
     {
       heading: "Onde",
       text:
-        "No servidor da Tavrilo. Estrelas, sequência de dias e capítulos feitos ficam só neste " +
-        "aparelho.",
+        "No servidor da Tavrilo. Os nomes das crianças deste aparelho, as estrelas, a sequência " +
+        "de dias, os capítulos feitos e o histórico de jogos ficam só neste aparelho.",
     },
     {
       heading: "Por quanto tempo",
