@@ -130,23 +130,23 @@ function meanSpectrum(spectra: Float64Array[]) {
 }
 
 /** Share of the power between two frequencies. */
-function bandShare(spec: Float64Array, size: number, lo: number, hi: number) {
+function bandShare(spectrum: Float64Array, size: number, lo: number, hi: number) {
   let inside = 0;
   let total = 0;
-  for (let k = 1; k < spec.length; k++) {
+  for (let k = 1; k < spectrum.length; k++) {
     const f = (k * RATE) / size;
-    total += spec[k];
-    if (f >= lo && f < hi) inside += spec[k];
+    total += spectrum[k];
+    if (f >= lo && f < hi) inside += spectrum[k];
   }
   return inside / total;
 }
 
-function centroid(spec: Float64Array, size: number) {
+function centroid(spectrum: Float64Array, size: number) {
   let num = 0;
   let den = 0;
-  for (let k = 1; k < spec.length; k++) {
-    num += ((k * RATE) / size) * spec[k];
-    den += spec[k];
+  for (let k = 1; k < spectrum.length; k++) {
+    num += ((k * RATE) / size) * spectrum[k];
+    den += spectrum[k];
   }
   return num / den;
 }
@@ -309,8 +309,8 @@ function measureEffects() {
     const seconds = x.length / RATE;
     const tail = x.subarray(x.length - Math.round(0.01 * RATE));
     const tailPeak = db(Math.max(...Array.from(tail, Math.abs)));
-    const spec = meanSpectrum(frames(x, 1024, 256));
-    const band = bandShare(spec, 1024, 300, 4000);
+    const spectrum = meanSpectrum(frames(x, 1024, 256));
+    const band = bandShare(spectrum, 1024, 300, 4000);
     const hpLufs = seconds >= 0.4 ? r128(file, hp).lufs : Number.NaN;
     const isWrong = path === "sfx/wrong.wav";
     rows.push([
@@ -319,7 +319,7 @@ function measureEffects() {
       `${(bytes / 1024).toFixed(1)} ${check(bytes < LIMITS.effectBytes)}`,
       `${tailPeak.toFixed(1)} ${check(tailPeak < LIMITS.fadeDb)}`,
       `${(band * 100).toFixed(0)} %${isWrong ? ` ${check(band > LIMITS.wrongBandShare)}` : ""}`,
-      `${Math.round(centroid(spec, 1024))}`,
+      `${Math.round(centroid(spectrum, 1024))}`,
       Number.isNaN(hpLufs)
         ? "-"
         : `${hpLufs.toFixed(1)}${isWrong ? ` ${check(Math.abs(hpLufs - correctHp) <= LIMITS.wrongLoudnessLu)}` : ""}`,
@@ -345,8 +345,8 @@ function measureMusic() {
     const bytes = statSync(file).size;
     total += bytes;
     const spectra = frames(x, SIZE, HOP);
-    const spec = meanSpectrum(spectra);
-    const bass = bandShare(spec, SIZE, 0, 150);
+    const spectrum = meanSpectrum(spectra);
+    const bass = bandShare(spectrum, SIZE, 0, 150);
     const { lufs, truePeak } = r128(file);
     const f = features(spectra);
     feats.push(f);
@@ -357,7 +357,7 @@ function measureMusic() {
       `${lufs.toFixed(1)} ${check(lufs >= LIMITS.loudness[0] && lufs <= LIMITS.loudness[1])}`,
       `${truePeak.toFixed(1)} ${check(truePeak <= LIMITS.truePeak)}`,
       `${(bass * 100).toFixed(0)} % ${check(bass < LIMITS.bassShare)}`,
-      Math.round(centroid(spec, SIZE)),
+      Math.round(centroid(spectrum, SIZE)),
       f.key,
       Math.round(f.bpm),
       (bytes / 1024).toFixed(0),
