@@ -7,6 +7,10 @@ import {
   LoginTakenError,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
+  type ThrottleDbRow,
+  throttleFromRow,
+  type UserRow,
+  userFromRow,
 } from "./store";
 import {
   type Outcome,
@@ -55,30 +59,6 @@ const MIGRATIONS: readonly string[] = [
 /** Any number will do, as long as every instance takes the same one while it migrates. */
 const MIGRATION_LOCK = 7_412_093;
 const UNIQUE_VIOLATION = "23505";
-
-interface UserRow {
-  id: number;
-  login: string;
-  nome: string;
-  mes: number;
-  ano: number;
-  email: string;
-  senha_hash: string;
-  criado_em: string;
-  aviso_versao: string;
-  consentido_em: string;
-}
-
-function toRecord(row: UserRow): UserWire {
-  return {
-    login: row.login,
-    nome: row.nome,
-    mes: row.mes,
-    ano: row.ano,
-    email: row.email,
-    criadoEm: row.criado_em,
-  };
-}
 
 /** Counters always in one order, so two transactions never wait on each other in a circle. */
 function ordered(scopes: readonly ThrottleScope[]): ThrottleScope[] {
@@ -141,7 +121,7 @@ export class PgStore implements AccountStore {
 
   async findForLogin(login: string): Promise<AccountForLogin | null> {
     const row = await this._row(login);
-    return row ? { id: row.id, user: toRecord(row), senhaHash: row.senha_hash } : null;
+    return row ? { id: row.id, user: userFromRow(row), senhaHash: row.senha_hash } : null;
   }
 
   async consentOf(login: string): Promise<Consent | null> {
@@ -209,7 +189,7 @@ export class PgStore implements AccountStore {
          WHERE sessions.token_hash = $1 AND sessions.expires_at > $2`,
       [tokenHash, now],
     );
-    return rows[0] ? toRecord(rows[0]) : null;
+    return rows[0] ? userFromRow(rows[0]) : null;
   }
 
   async deleteBySession(tokenHash: string, now: number): Promise<boolean> {
@@ -243,13 +223,7 @@ export class PgStore implements AccountStore {
          ON CONFLICT DO NOTHING`,
       [ids, addresses],
     );
-    const { rows } = await client.query<{
-      account_id: number;
-      address: string;
-      failures: number;
-      last_at: number;
-      blocked_until: number;
-    }>(
+    const { rows } = await client.query<ThrottleDbRow>(
       `SELECT * FROM login_throttle
          WHERE (account_id, address) IN (SELECT * FROM unnest($1::int[], $2::text[]))
          ORDER BY account_id, address FOR UPDATE`,
@@ -257,15 +231,7 @@ export class PgStore implements AccountStore {
     );
     return scopes.map((scope) => {
       const row = rows.find((r) => r.account_id === scope.accountId && r.address === scope.address);
-      return row && row.failures > 0
-        ? {
-            accountId: row.account_id,
-            address: row.address,
-            failures: row.failures,
-            lastAt: row.last_at,
-            blockedUntil: row.blocked_until,
-          }
-        : undefined;
+      return row && row.failures > 0 ? throttleFromRow(row) : undefined;
     });
   }
 

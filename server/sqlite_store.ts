@@ -9,6 +9,10 @@ import {
   LoginTakenError,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
+  type ThrottleDbRow,
+  throttleFromRow,
+  type UserRow,
+  userFromRow,
 } from "./store";
 import {
   type Outcome,
@@ -19,19 +23,6 @@ import {
   type ThrottleRow,
   type ThrottleScope,
 } from "./throttle";
-
-interface UserRow {
-  id: number;
-  login: string;
-  nome: string;
-  mes: number;
-  ano: number;
-  email: string;
-  senha_hash: string;
-  criado_em: string;
-  aviso_versao: string;
-  consentido_em: string;
-}
 
 export const DATABASE_FILE = "tavrilo.sqlite";
 
@@ -77,25 +68,6 @@ const MIGRATIONS: readonly string[] = [
 const DIR_MODE = 0o700;
 const FILE_MODE = 0o600;
 const SIDE_FILES = ["-wal", "-shm", "-journal"];
-
-function toRecord(row: UserRow): UserWire {
-  return {
-    login: row.login,
-    nome: row.nome,
-    mes: row.mes,
-    ano: row.ano,
-    email: row.email,
-    criadoEm: row.criado_em,
-  };
-}
-
-interface ThrottleDbRow {
-  account_id: number;
-  address: string;
-  failures: number;
-  last_at: number;
-  blocked_until: number;
-}
 
 /**
  * Accounts, sessions and failure counters in one SQLite file, for a service on one machine.
@@ -165,7 +137,7 @@ export class SqliteStore implements AccountStore {
 
   async findForLogin(login: string): Promise<AccountForLogin | null> {
     const row = this._row(login);
-    return row ? { id: row.id, user: toRecord(row), senhaHash: row.senha_hash } : null;
+    return row ? { id: row.id, user: userFromRow(row), senhaHash: row.senha_hash } : null;
   }
 
   async consentOf(login: string): Promise<Consent | null> {
@@ -233,7 +205,7 @@ export class SqliteStore implements AccountStore {
 
   async userBySession(tokenHash: string, now: number): Promise<UserWire | null> {
     const row = this._rowBySession(tokenHash, now);
-    return row ? toRecord(row) : null;
+    return row ? userFromRow(row) : null;
   }
 
   /** Sessions go with the account through the foreign keys; its failure counters by hand. */
@@ -258,15 +230,7 @@ export class SqliteStore implements AccountStore {
     const select = this._sql("SELECT * FROM login_throttle WHERE account_id = ? AND address = ?");
     return scopes.map((scope) => {
       const row = select.get(scope.accountId, scope.address) as ThrottleDbRow | undefined;
-      return row
-        ? {
-            accountId: row.account_id,
-            address: row.address,
-            failures: row.failures,
-            lastAt: row.last_at,
-            blockedUntil: row.blocked_until,
-          }
-        : undefined;
+      return row ? throttleFromRow(row) : undefined;
     });
   }
 

@@ -1,5 +1,5 @@
 import type { UserWire } from "../src/models/account_wire";
-import type { Outcome, Reservation, ThrottleScope } from "./throttle";
+import type { Outcome, Reservation, ThrottleRow, ThrottleScope } from "./throttle";
 
 /** What a parent agreed to, and when, as the service saw it. */
 export interface Consent {
@@ -52,4 +52,48 @@ export interface AccountStore {
   settleAttempt(scopes: readonly ThrottleScope[], outcome: Outcome): Promise<void>;
 
   pruneExpired(now: number): Promise<void>;
+}
+
+/** A `users` row as both stores hold it: the same columns in SQLite and PostgreSQL. */
+export interface UserRow {
+  id: number;
+  login: string;
+  nome: string;
+  mes: number;
+  ano: number;
+  email: string;
+  senha_hash: string;
+  criado_em: string;
+  aviso_versao: string;
+  consentido_em: string;
+}
+
+export function userFromRow(row: UserRow): UserWire {
+  return {
+    login: row.login,
+    nome: row.nome,
+    mes: row.mes,
+    ano: row.ano,
+    email: row.email,
+    criadoEm: row.criado_em,
+  };
+}
+
+/** A `login_throttle` row, the same in both stores. */
+export interface ThrottleDbRow {
+  account_id: number;
+  address: string;
+  failures: number;
+  last_at: number;
+  blocked_until: number;
+}
+
+export function throttleFromRow(row: ThrottleDbRow): ThrottleRow {
+  return {
+    accountId: row.account_id,
+    address: row.address,
+    failures: row.failures,
+    lastAt: row.last_at,
+    blockedUntil: row.blocked_until,
+  };
 }
