@@ -7,6 +7,7 @@ import {
   LoginTakenError,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
+  newUserValues,
   type ThrottleDbRow,
   throttleFromRow,
   type UserRow,
@@ -141,17 +142,7 @@ export class PgStore implements AccountStore {
           `INSERT INTO users
              (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
              VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING id`,
-          [
-            user.login,
-            user.nome,
-            user.mes,
-            user.ano,
-            user.email,
-            senhaHash,
-            user.criadoEm,
-            consent.avisoVersao,
-            consent.consentidoEm,
-          ],
+          newUserValues(user, senhaHash, consent),
         );
         await client.query(
           "INSERT INTO sessions (token_hash, user_id, expires_at) VALUES ($1, $2, $3)",

@@ -9,6 +9,7 @@ import {
   LoginTakenError,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
+  newUserValues,
   type ThrottleDbRow,
   throttleFromRow,
   type UserRow,
@@ -157,17 +158,7 @@ export class SqliteStore implements AccountStore {
           `INSERT INTO users
              (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          user.login,
-          user.nome,
-          user.mes,
-          user.ano,
-          user.email,
-          senhaHash,
-          user.criadoEm,
-          consent.avisoVersao,
-          consent.consentidoEm,
-        );
+        ).run(...newUserValues(user, senhaHash, consent));
         this._insertSession(Number(lastInsertRowid), session.tokenHash, session.expiresAt);
       })();
     } catch (e) {

@@ -97,3 +97,18 @@ export function throttleFromRow(row: ThrottleDbRow): ThrottleRow {
     blockedUntil: row.blocked_until,
   };
 }
+
+/** A new `users` row's values, in the column order both stores insert them in. */
+export function newUserValues(user: UserWire, senhaHash: string, consent: Consent) {
+  return [
+    user.login,
+    user.nome,
+    user.mes,
+    user.ano,
+    user.email,
+    senhaHash,
+    user.criadoEm,
+    consent.avisoVersao,
+    consent.consentidoEm,
+  ];
+}
