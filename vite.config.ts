@@ -1,4 +1,3 @@
-import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
@@ -40,9 +39,20 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * The app is written against React's interface and runs on Preact's compatibility layer: the
+ * same components for about a tenth of the script to fetch and run before the first screen.
+ */
+const preactInPlaceOfReact = [
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react(-dom)?$/, replacement: "preact/compat" },
+];
+
 export default defineConfig({
+  resolve: { alias: preactInPlaceOfReact },
   plugins: [
-    react(),
     inlineEntryCss(),
     VitePWA({
       registerType: "autoUpdate",

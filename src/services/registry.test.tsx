@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import { Observable } from "./observable";
 import { RegistryProvider, ServiceRegistry, useService, useWatch } from "./registry";

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/preact";
 import type { ReactNode } from "react";
 import { FakeHistory } from "../navigation/history";
 import { Navigator } from "../navigation/navigator";
@@ -15,6 +15,7 @@ import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../services/registry";
 import { MessageBarHost } from "../widgets/message_bar";
+import { flushMicrotasks } from "./async";
 import { answeringAccount } from "./fakes";
 
 /** Services a test hands in; each one left out is made over `store` and `clock`. */
@@ -67,3 +68,14 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
   });
   return { store, clock, players, navigator, isClosed: () => closed };
 }
+
+/** Taps `el`, then lets the tap's sound and the action after it run and the screen redraw. */
+export const tapAndSettle = (el: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(el);
+    await flushMicrotasks();
+  });
+
+/** Types `value` into a text field, as each keystroke would. */
+export const typeInto = (el: HTMLElement, value: string) =>
+  fireEvent.input(el, { target: { value } });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageBarHost, useMessageBar } from "./message_bar";
 
@@ -24,12 +24,18 @@ describe("message bar", () => {
       </MessageBarHost>,
     );
     fireEvent.click(screen.getByText("um"));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     fireEvent.click(screen.getByText("dois"));
     expect(screen.getByRole("status").textContent).toBe("dois");
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(screen.getByRole("status").textContent).toBe("dois");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole("status")).toBeNull();
   });
 });

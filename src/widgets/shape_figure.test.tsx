@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render } from "@testing-library/react";
+import { render } from "@testing-library/preact";
 import { describe, expect, it } from "vitest";
 import type { ShapeKind } from "../models/question";
 import { ShapeIcon, ShapeRow } from "./shape_figure";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderScreen } from "../../test_kit/render_screen";
+import { renderScreen, tapAndSettle } from "../../test_kit/render_screen";
 import { AbacoScreen } from "./abaco_screen";
 
 const mount = () => renderScreen(<AbacoScreen />);
@@ -9,7 +9,7 @@ const mount = () => renderScreen(<AbacoScreen />);
 const bead = (rod: "tens" | "units", which: string) =>
   document.querySelector<HTMLElement>(`[data-rod="${rod}"] [data-bead="${which}"]`)!;
 const tapBead = (rod: "tens" | "units", which: string) => fireEvent.click(bead(rod, which));
-const tap = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
+const tap = (name: string) => tapAndSettle(screen.getByText(name));
 
 afterEach(() => {
   cleanup();

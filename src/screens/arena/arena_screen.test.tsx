@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { _setRandomSourceForTests } from "../../data/quiz_generator";
-import { renderScreen } from "../../test_kit/render_screen";
+import { renderScreen, tapAndSettle } from "../../test_kit/render_screen";
 import { ArenaScreen } from "./arena_screen";
 
 const mount = () => renderScreen(<ArenaScreen />);
 
-const tap = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tap = (name: string) => tapAndSettle(screen.getByText(name));
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();

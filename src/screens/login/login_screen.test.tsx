@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { systemClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AuthService } from "../../services/auth_service";
 import { answeringAccount } from "../../test_kit/fakes";
-import { renderScreen } from "../../test_kit/render_screen";
+import { renderScreen, tapAndSettle, typeInto } from "../../test_kit/render_screen";
 import { LoginScreen } from "./login_screen";
 
 function mount(status: number, body: unknown) {
@@ -18,8 +18,8 @@ function mount(status: number, body: unknown) {
 
 const body = (tab: "0" | "1") =>
   within(document.querySelector<HTMLElement>(`[data-tab-body="${tab}"]`)!);
-const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
-const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
+const type = typeInto;
+const tap = tapAndSettle;
 
 afterEach(cleanup);
 

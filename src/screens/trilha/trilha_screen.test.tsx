@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/clock";
 import { BrowserKeyValueStore, MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AuthService } from "../../services/auth_service";
 import { ProgressService } from "../../services/progress_service";
 import { answeringAccount } from "../../test_kit/fakes";
-import { renderScreen } from "../../test_kit/render_screen";
+import { renderScreen, tapAndSettle, typeInto } from "../../test_kit/render_screen";
 import { TrilhaScreen } from "./trilha_screen";
 
 function mount() {
@@ -45,13 +45,11 @@ describe("TrilhaScreen", () => {
     expect(screen.getByText("Boss Final Requer Login")).toBeTruthy();
     expect((screen.getByText("Complete a Trilha") as HTMLButtonElement).disabled).toBe(true);
 
-    await act(async () => fireEvent.click(screen.getByText("Soma e Subtração")));
+    await tapAndSettle(screen.getByText("Soma e Subtração"));
     await waitFor(() => screen.getByText("Bem-vindo de volta!"));
-    fireEvent.change(screen.getByLabelText("Usuário", { selector: "input" }), {
-      target: { value: "ana" },
-    });
-    fireEvent.change(screen.getByLabelText("Senha"), { target: { value: "1234" } });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Entrar" })));
+    typeInto(screen.getByLabelText("Usuário", { selector: "input" }), "ana");
+    typeInto(screen.getByLabelText("Senha"), "1234");
+    await tapAndSettle(screen.getByRole("button", { name: "Entrar" }));
     await waitFor(() => expect(screen.queryByText("Bem-vindo de volta!")).toBeNull());
     expect(requests.map((r) => r.url)).toEqual(["http://conta/api/auth/login"]);
     await waitFor(() =>
@@ -63,8 +61,10 @@ describe("TrilhaScreen", () => {
 
   it("logged in, too few stars: the message bar names the stars and nothing opens", async () => {
     const { auth, navigator } = mount();
-    await act(() => auth.login("ana", "1234"));
-    await act(async () => fireEvent.click(screen.getByText("Geometria no Mundo")));
+    await act(async () => {
+      await auth.login("ana", "1234");
+    });
+    await tapAndSettle(screen.getByText("Geometria no Mundo"));
     await waitFor(() =>
       expect(screen.getByRole("status").textContent).toBe(
         "Este mundo desbloqueia com 10 estrelas.",
