@@ -3,13 +3,13 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 /**
- * Puts the first screen's stylesheet inside the page: a linked one would hold the launch screen's
- * first paint until it arrives over the same slow link as the script. The file stays in the
- * build: the lazy screens list it among what they load first.
+ * Lets the launch screen paint as soon as the page arrives. The first screen's stylesheet goes
+ * inside the page: a linked one would hold that paint until it arrives over the same slow link as
+ * the script (the file stays in the build: the lazy screens list it among what they load first).
  */
-function inlineEntryCss(): Plugin {
+function launchScreenFirst(): Plugin {
   return {
-    name: "tavrilo-inline-entry-css",
+    name: "tavrilo-launch-screen-first",
     apply: "build",
     transformIndexHtml: {
       order: "post",
@@ -22,9 +22,20 @@ function inlineEntryCss(): Plugin {
         const launchFace = Object.keys(bundle).find((f) =>
           /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
         );
+        // The script is asked for once the launch screen is on the screen: where it is at hand
+        // (a repeat visit, a fast link) it would otherwise run first and hold that paint back
+        // until the home screen is drawn, and on a slow link it would share the link with the
+        // page itself. A timer starts it anyway where nothing is painted (a page opened out of
+        // sight) or paints are not reported.
         html = html.replace(
-          /<script type="module" crossorigin src=/,
-          `${launchFace ? `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${launchFace}">\n    ` : ""}<script type="module" crossorigin fetchpriority="low" src=`,
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            [
+              launchFace
+                ? `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${launchFace}">`
+                : "",
+              `<script>(()=>{const start=()=>import(${JSON.stringify(src)});try{new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();setTimeout(start)}}).observe({type:"paint"})}catch{}setTimeout(start,1500)})()</script>`,
+            ].join("\n    "),
         );
         return html.replace(
           /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
@@ -53,10 +64,12 @@ const preactInPlaceOfReact = [
 export default defineConfig({
   resolve: { alias: preactInPlaceOfReact },
   plugins: [
-    inlineEntryCss(),
+    launchScreenFirst(),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // Registered by the app once its first screen is up (see main.tsx), not by a script of
+      // its own in the page, which would share the link with the launch screen.
+      injectRegister: false,
       includeAssets: ["icon.svg", "icon-192.png", "icon-512.png"],
       manifest: {
         name: "Tavrilo",

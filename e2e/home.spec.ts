@@ -48,3 +48,33 @@ test("opens on the home screen with the five module cards, asking only its own o
   await shot("home");
   expect(foreign).toEqual([]);
 });
+
+test("the launch screen is painted and counted before the app's script is asked for", async ({
+  page,
+  seed,
+}) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __largest: string[] };
+    w.__largest = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEntry[] & { element?: Element }[]) {
+        w.__largest.push((e as { element?: Element }).element?.className ?? "");
+      }
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-module]")).toHaveCount(5);
+  const order = await page.evaluate(() => {
+    const paint = performance.getEntriesByName("first-contentful-paint")[0]!.startTime;
+    const script = performance
+      .getEntriesByType("resource")
+      .find((r) => /\/assets\/index-[\w-]+\.js$/.test(r.name))!.startTime;
+    return { paint, script };
+  });
+  expect(order.script).toBeGreaterThanOrEqual(order.paint);
+  // The owl is the largest thing ever painted: the home screen never pushes the largest paint later.
+  expect(
+    await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest),
+  ).toEqual(["owl"]);
+});

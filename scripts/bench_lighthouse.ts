@@ -107,18 +107,38 @@ async function runLighthouseOnce(url: string, method: Method): Promise<Figures> 
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Milliseconds from navigation until the home cards are up and the launch screen is gone. */
-async function timeHomeUsable(page: Page, url: string): Promise<number> {
+/**
+ * The page notes the first frame with the home cards up and the launch screen gone: the test's
+ * own polling and round trips on a 4x slowed CPU would add a few hundred milliseconds of its
+ * own. A plain script text: the bundler's helpers do not exist inside the page.
+ */
+const noteHomeDrawn = `(() => {
+  const ready = () => document.querySelector('[data-module="numeros"]') && !document.getElementById("tv-launch");
+  new MutationObserver((_, observer) => {
+    if (document.readyState === "loading" || !ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__homeDrawn = performance.now(); }));
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
+ * Milliseconds from navigation until the home cards are drawn and the launch screen is gone,
+ * as the page saw it and as the test saw it (which was what earlier figures reported).
+ */
+async function timeHomeUsable(page: Page, url: string): Promise<{ page: number; test: number }> {
   await throttleLikeSlowPhone(page);
+  await page.addInitScript(noteHomeDrawn);
   await page.goto(url, { waitUntil: "commit" });
   await page.locator('[data-module="numeros"]').waitFor();
   await page.waitForFunction(() => !document.getElementById("tv-launch"));
-  return page.evaluate(() => performance.now());
+  const test = await page.evaluate(() => performance.now());
+  await page.waitForFunction("window.__homeDrawn !== undefined");
+  return { page: await page.evaluate<number>("window.__homeDrawn"), test };
 }
 
 async function homeVisits(browser: Browser, url: string) {
-  const first: number[] = [];
-  const repeat: number[] = [];
+  const first: { page: number; test: number }[] = [];
+  const repeat: { page: number; test: number }[] = [];
   const sheet: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({
@@ -155,7 +175,11 @@ async function homeVisits(browser: Browser, url: string) {
     sheet.push(await start.evaluate(() => performance.now()));
     await fresh.close();
   }
-  return { first: median(first), repeat: median(repeat), sheet: median(sheet) };
+  const both = (xs: { page: number; test: number }[]) => ({
+    page: median(xs.map((x) => x.page)),
+    test: median(xs.map((x) => x.test)),
+  });
+  return { first: both(first), repeat: both(repeat), sheet: median(sheet) };
 }
 
 async function main() {
@@ -225,8 +249,10 @@ async function main() {
     );
   }
   console.log(`Playwright, phone profile, 4x CPU, slow 4G, median of ${runs}`);
-  console.log(`home usable, first visit:   ${usable.first.toFixed(0)} ms`);
-  console.log(`home usable, repeat visit:  ${usable.repeat.toFixed(0)} ms (service worker)`);
+  const drawn = (x: { page: number; test: number }) =>
+    `${x.page.toFixed(0)} ms drawn (${x.test.toFixed(0)} ms seen by the test)`;
+  console.log(`home usable, first visit:   ${drawn(usable.first)}`);
+  console.log(`home usable, repeat visit:  ${drawn(usable.repeat)}, service worker`);
   console.log(`age sheet up, first start:  ${usable.sheet.toFixed(0)} ms`);
   process.stdout.write(
     execFileSync("node", ["scripts/report_size.mjs", dist], { encoding: "utf8" }),

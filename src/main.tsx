@@ -13,15 +13,32 @@ export async function main(): Promise<void> {
   await rewindToFirstEntry();
   const { registry } = await startServices();
   const navigator = new Navigator(browserHistory);
-  // Colours and type faces first, so the first frame already has them.
-  for (const [k, v] of Object.entries(themeVariables())) {
-    document.documentElement.style.setProperty(k, v);
-  }
+  // Colours and type faces first, so the first frame already has them; in one write, so the
+  // page's style is worked out once.
+  document.documentElement.style.cssText += Object.entries(themeVariables())
+    .map(([k, v]) => `${k}:${v};`)
+    .join("");
+  // The services and the first screen in tasks of their own, each short enough that a tap
+  // made meanwhile is not kept waiting.
+  await new Promise((resolve) => setTimeout(resolve));
   const container = document.getElementById("root")!;
   const root = createRoot(container);
   // As a transition React renders the first screen in slices, yielding to the browser between
   // them, rather than in one long task. The app removes the launch screen when it first commits.
   startTransition(() => root.render(<TavriloApp registry={registry} navigator={navigator} />));
+  registerServiceWorker();
+}
+
+/** The offline copy, set up once the page has loaded so it takes nothing from the first screen. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => {
+      // Without it the app still works, only not offline.
+    });
+  };
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
 
 void main();

@@ -65,6 +65,19 @@ export function blend(top: number, opacity: number, below: number): number {
  * laid over the colour under the text (white text on a see-through white pill).
  */
 export function shadeForContrast(argb: number, other: number, ratio = 4.5, veil = 0): number {
+  // Views ask for the same few shades on every draw; the search is worth doing once each.
+  const key = `${argb} ${other} ${ratio} ${veil}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = searchShade(argb, other, ratio, veil);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+const shades = new Map<string, number>();
+
+function searchShade(argb: number, other: number, ratio: number, veil: number): number {
   const passes = (c: number) => contrastRatio(blend(other, veil, c), other) >= ratio;
   if (passes(argb)) return argb;
   const [h, s, l] = toHsl(argb);

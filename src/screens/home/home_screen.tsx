@@ -10,6 +10,7 @@ import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
+import { useAfterFirstFrame } from "../../widgets/after_first_frame";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
 import { useMessageBar } from "../../widgets/message_bar";
@@ -91,7 +92,7 @@ export function HomeScreen() {
 
   const user = auth.user;
   const range = AgeService.getInfo(state.ageRangeId);
-  const cards = moduleCatalog.filter((m) => m.key !== "jogos");
+  const rest = useAfterFirstFrame();
 
   return (
     <CollapsingScroll
@@ -192,6 +193,19 @@ export function HomeScreen() {
           </div>
         </WideCard>
       </AnimatedEntry>
+      {rest && <QuickChallenges state={state} />}
+    </CollapsingScroll>
+  );
+}
+
+/**
+ * The module cards and the speed challenge. They are drawn a frame after the rest of the home
+ * screen: the first frame then takes half the work, and they grow in with their animation anyway.
+ */
+function QuickChallenges({ state }: { state: HomeScreenState }) {
+  const cards = moduleCatalog.filter((m) => m.key !== "jogos");
+  return (
+    <>
       <SectionTitle>⚡ Desafios Rápidos</SectionTitle>
       <div className="tv-module-grid">
         {cards.map((row, i) => (
@@ -216,7 +230,7 @@ export function HomeScreen() {
           onTap={() => state.tapArena()}
         />
       </AnimatedEntry>
-    </CollapsingScroll>
+    </>
   );
 }
 
