@@ -16,7 +16,7 @@ const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/gi;
 
 /**
  * Builds the content security policy from the page as built: its inline scripts and styles are
- * allowed by hash, nothing else inline. React sets styles through the CSSOM, which the policy
+ * allowed by hash, nothing else inline. Preact sets styles through the CSSOM, which the policy
  * does not cover, so no 'unsafe-inline' is needed.
  */
 export function contentSecurityPolicy(
