@@ -3,6 +3,30 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 /**
+ * Runs in the page, from its own inline script: starts the app once the launch screen's first
+ * paint has been reported, or after the first frame where paints are not reported. Started twice
+ * at worst, the module still runs once.
+ */
+function startAfterLaunchPaint(src: string): void {
+  const start = () => import(src);
+  if (
+    typeof PerformanceObserver !== "undefined" &&
+    PerformanceObserver.supportedEntryTypes?.includes("paint")
+  ) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+      observer.disconnect();
+      setTimeout(start);
+    }).observe({ type: "paint", buffered: true });
+    // Nothing is painted in a page opened out of sight.
+    setTimeout(start, 1500);
+  } else {
+    requestAnimationFrame(() => setTimeout(start));
+    setTimeout(start, 500);
+  }
+}
+
+/**
  * Lets the launch screen paint as soon as the page arrives. The first screen's stylesheet goes
  * inside the page: a linked one would hold that paint until it arrives over the same slow link as
  * the script (the file stays in the build: the lazy screens list it among what they load first).
@@ -26,7 +50,7 @@ function launchScreenFirst(): Plugin {
         // (a repeat visit, a fast link) it would otherwise run first and hold that paint back
         // until the home screen is drawn, and on a slow link it would share the link with the
         // page itself. A timer starts it anyway where nothing is painted (a page opened out of
-        // sight) or paints are not reported.
+        // sight).
         html = html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
@@ -34,7 +58,7 @@ function launchScreenFirst(): Plugin {
               launchFace
                 ? `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${launchFace}">`
                 : "",
-              `<script>(()=>{const start=()=>import(${JSON.stringify(src)});try{new PerformanceObserver((l,o)=>{if(l.getEntriesByName("first-contentful-paint").length){o.disconnect();setTimeout(start)}}).observe({type:"paint"})}catch{}setTimeout(start,1500)})()</script>`,
+              `<script>(${startAfterLaunchPaint})(${JSON.stringify(src)})</script>`,
             ].join("\n    "),
         );
         return html.replace(

@@ -78,3 +78,13 @@ test("the launch screen is painted and counted before the app's script is asked 
     await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest),
   ).toEqual(["owl"]);
 });
+
+test("a browser that reports no paints still starts the app", async ({ page, seed }) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
+  await page.addInitScript(() => {
+    Object.defineProperty(PerformanceObserver, "supportedEntryTypes", { value: [] });
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-module]")).toHaveCount(5);
+  await expect(page.locator("#tv-launch")).toHaveCount(0);
+});

@@ -211,7 +211,7 @@ async function main() {
 
     // The burst: every login sent at once, the probe asking one thing at a time meanwhile.
     const page = readFileSync(join(DIST, "index.html"), "utf8");
-    const mainScript = /import\("([^"]+\.js)"\)/.exec(page)?.[1];
+    const mainScript = /\("(\/assets\/[^"]+\.js)"\)/.exec(page)?.[1];
     if (!mainScript) throw new Error("dist/index.html has no main script: run npm run build");
     const probes: Record<string, number[]> = { page: [], "main script": [], refresh: [] };
     let burstDone = false;

@@ -8,9 +8,7 @@ import { gzipSync } from "node:zlib";
 const dist = process.argv[2] ?? "dist";
 const html = readFileSync(join(dist, "index.html"), "utf8");
 // Linked, or started by the page's own script once the launch screen is painted.
-const refs = [...html.matchAll(/(?:src=|href=|import\()"\/?([^"]+\.(?:js|css))"/g)].map(
-  (m) => m[1],
-);
+const refs = [...html.matchAll(/(?:src=|href=|\()"\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
