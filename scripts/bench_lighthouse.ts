@@ -2,7 +2,8 @@
 // page with the same words served the same way, in one run, with both throttling methods
 // (simulated and applied). Then Playwright times when the home screen is usable on a first and
 // on a repeat visit (service worker on), and how soon a first start shows the age sheet.
-// Needs `npm run build` first and the system Chromium.
+// Needs `npm run build` first and the system Chromium. BENCH_BEFORE names the dist folder of an
+// earlier build to measure beside it, in turn, in the same run.
 // Run: npx tsx scripts/bench_lighthouse.ts [runs]
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -16,6 +17,7 @@ const runs = Number(process.argv[2] ?? 3);
 const basePort = Number(process.env.BENCH_PORT ?? 4393);
 const debugPort = basePort + 2;
 const dist = process.env.BENCH_DIST ?? "dist";
+const before = process.env.BENCH_BEFORE;
 
 function chromiumPath(): string {
   return (
@@ -136,62 +138,65 @@ async function timeHomeUsable(page: Page, url: string): Promise<{ page: number; 
   return { page: await page.evaluate<number>("window.__homeDrawn"), test };
 }
 
-async function homeVisits(browser: Browser, url: string) {
-  const first: { page: number; test: number }[] = [];
-  const repeat: { page: number; test: number }[] = [];
-  const sheet: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 390, height: 844 },
-    });
-    // A stored age range, so no sheet covers the home screen.
-    await context.addInitScript(() => localStorage.setItem("tavrilo_faixa", '"8-9"'));
-    const page = await context.newPage();
-    first.push(await timeHomeUsable(page, url));
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r));
-      }
-    });
-    // Let the worker finish caching before the next visit.
-    await page.waitForTimeout(3000);
-    await page.close();
-    const again = await context.newPage();
-    repeat.push(await timeHomeUsable(again, url));
-    await context.close();
+interface Visits {
+  first: { page: number; test: number };
+  repeat: { page: number; test: number };
+  sheet: number;
+}
 
-    // A true first start: no age range stored, so the forced sheet rises by itself.
-    const fresh = await browser.newContext({
-      ...devices["Pixel 7"],
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: "block",
-    });
-    const start = await fresh.newPage();
-    await throttleLikeSlowPhone(start);
-    await start.goto(url, { waitUntil: "commit" });
-    await start.locator('[data-range="6-7"]').waitFor();
-    sheet.push(await start.evaluate(() => performance.now()));
-    await fresh.close();
-  }
-  const both = (xs: { page: number; test: number }[]) => ({
-    page: median(xs.map((x) => x.page)),
-    test: median(xs.map((x) => x.test)),
+/** One first visit, one repeat visit (service worker on) and one true first start. */
+async function homeVisits(browser: Browser, url: string): Promise<Visits> {
+  const context = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
   });
-  return { first: both(first), repeat: both(repeat), sheet: median(sheet) };
+  // A stored age range, so no sheet covers the home screen.
+  await context.addInitScript(() => localStorage.setItem("tavrilo_faixa", '"8-9"'));
+  const page = await context.newPage();
+  const first = await timeHomeUsable(page, url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r));
+    }
+  });
+  // Let the worker finish caching before the next visit.
+  await page.waitForTimeout(3000);
+  await page.close();
+  const again = await context.newPage();
+  const repeat = await timeHomeUsable(again, url);
+  await context.close();
+
+  // A true first start: no age range stored, so the forced sheet rises by itself.
+  const fresh = await browser.newContext({
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  const start = await fresh.newPage();
+  await throttleLikeSlowPhone(start);
+  await start.goto(url, { waitUntil: "commit" });
+  await start.locator('[data-range="6-7"]').waitFor();
+  const sheet = await start.evaluate(() => performance.now());
+  await fresh.close();
+  return { first, repeat, sheet };
 }
 
 async function main() {
   const staticDir = mkdtempSync(join(tmpdir(), "tavrilo-static-"));
   writeFileSync(join(staticDir, "index.html"), staticPage);
   execFileSync("node", ["scripts/compress_dist.mjs", staticDir]);
-  const appServer = await startServer(basePort, dist);
-  const staticServer = await startServer(basePort + 1, staticDir);
-  const targets = {
+  const servers = [await startServer(basePort, dist), await startServer(basePort + 1, staticDir)];
+  const targets: Record<string, string> = {
     app: `http://127.0.0.1:${basePort}/`,
     static: `http://127.0.0.1:${basePort + 1}/`,
   };
+  // An earlier build, measured in the same run for a before-and-after table.
+  if (before) {
+    servers.push(await startServer(basePort + 3, before));
+    targets.before = `http://127.0.0.1:${basePort + 3}/`;
+  }
+  const apps = Object.keys(targets).filter((name) => name !== "static");
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -202,11 +207,11 @@ async function main() {
     ],
   });
   const results: Record<string, Figures[]> = {};
-  let usable: Awaited<ReturnType<typeof homeVisits>>;
+  const visits: Record<string, Visits[]> = {};
   try {
     for (let i = 0; i < runs; i++) {
       for (const method of ["simulate", "devtools"] as const) {
-        // Taken in turn, so both pages see the same machine load.
+        // Taken in turn, so every page sees the same machine load.
         for (const [name, url] of Object.entries(targets)) {
           if (process.env.BENCH_VERBOSE) console.error(`… ${name} ${method} ${i + 1}/${runs}`);
           const key = `${name} ${method}`;
@@ -215,48 +220,63 @@ async function main() {
         }
       }
     }
-    usable = await homeVisits(browser, targets.app);
+    for (let i = 0; i < runs; i++) {
+      for (const name of apps) {
+        visits[name] ??= [];
+        visits[name].push(await homeVisits(browser, targets[name]));
+      }
+    }
   } finally {
     await browser.close();
-    for (const server of [appServer, staticServer]) process.kill(-server.pid!, "SIGTERM");
+    for (const server of servers) process.kill(-server.pid!, "SIGTERM");
     rmSync(staticDir, { recursive: true, force: true });
   }
 
+  const names = Object.keys(targets);
   const med = (key: string, id: keyof Figures) => median(results[key].map((f) => f[id]));
   const cell = (key: string, id: keyof Figures) =>
     (id === "score" ? med(key, id).toFixed(2) : `${med(key, id).toFixed(0)} ms`).padStart(9);
+  const width = 10 * names.length;
   console.log(`Lighthouse mobile (slow 4G, 4x CPU), median of ${runs} runs`);
-  console.log(`${"".padEnd(16)}${"simulated".padStart(20)}${"applied".padStart(20)}`);
-  console.log(
-    `${"".padEnd(16)}${["app", "static", "app", "static"].map((h) => h.padStart(10)).join("")}`,
-  );
+  console.log(`${"".padEnd(16)}${"simulated".padStart(width)}${"applied".padStart(width)}`);
+  console.log(`${"".padEnd(16)}${[...names, ...names].map((h) => h.padStart(10)).join("")}`);
   const rows: [keyof Figures, string][] = [["score", "score"], ...Object.entries(metrics)] as [
     keyof Figures,
     string,
   ][];
   for (const [id, label] of rows) {
-    const cells = ["simulate", "devtools"].flatMap((m) => [
-      cell(`app ${m}`, id),
-      cell(`static ${m}`, id),
-    ]);
+    const cells = ["simulate", "devtools"].flatMap((m) => names.map((n) => cell(`${n} ${m}`, id)));
     console.log(`${label.padEnd(16)}${cells.map((c) => c.padStart(10)).join("")}`);
   }
-  for (const m of ["simulate", "devtools"]) {
-    const ratio =
-      med(`app ${m}`, "first-contentful-paint") / med(`static ${m}`, "first-contentful-paint");
-    console.log(
-      `first paint app/static (${m === "simulate" ? "simulated" : "applied"}): ${ratio.toFixed(2)}x`,
-    );
+  for (const name of apps) {
+    for (const m of ["simulate", "devtools"]) {
+      const ratio =
+        med(`${name} ${m}`, "first-contentful-paint") /
+        med(`static ${m}`, "first-contentful-paint");
+      console.log(
+        `first paint ${name}/static (${m === "simulate" ? "simulated" : "applied"}): ${ratio.toFixed(2)}x`,
+      );
+    }
   }
   console.log(`Playwright, phone profile, 4x CPU, slow 4G, median of ${runs}`);
-  const drawn = (x: { page: number; test: number }) =>
-    `${x.page.toFixed(0)} ms drawn (${x.test.toFixed(0)} ms seen by the test)`;
-  console.log(`home usable, first visit:   ${drawn(usable.first)}`);
-  console.log(`home usable, repeat visit:  ${drawn(usable.repeat)}, service worker`);
-  console.log(`age sheet up, first start:  ${usable.sheet.toFixed(0)} ms`);
-  process.stdout.write(
-    execFileSync("node", ["scripts/report_size.mjs", dist], { encoding: "utf8" }),
-  );
+  const drawn = (xs: { page: number; test: number }[]) =>
+    `${median(xs.map((x) => x.page)).toFixed(0)} ms drawn (${median(xs.map((x) => x.test)).toFixed(0)} ms seen by the test)`;
+  for (const name of apps) {
+    const v = visits[name];
+    console.log(`${name}: home usable, first visit:   ${drawn(v.map((x) => x.first))}`);
+    console.log(
+      `${name}: home usable, repeat visit:  ${drawn(v.map((x) => x.repeat))}, service worker`,
+    );
+    console.log(
+      `${name}: age sheet up, first start:  ${median(v.map((x) => x.sheet)).toFixed(0)} ms`,
+    );
+  }
+  for (const [name, dir] of Object.entries({ app: dist, before })) {
+    if (!dir) continue;
+    process.stdout.write(
+      `${name}: ${execFileSync("node", ["scripts/report_size.mjs", dir], { encoding: "utf8" })}`,
+    );
+  }
 }
 
 await main();
