@@ -1,4 +1,3 @@
-import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { TavriloApp } from "./app";
 import { browserHistory, rewindToFirstEntry } from "./navigation/history";
@@ -23,9 +22,9 @@ export async function main(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve));
   const container = document.getElementById("root")!;
   const root = createRoot(container);
-  // As a transition React renders the first screen in slices, yielding to the browser between
-  // them, rather than in one long task. The app removes the launch screen when it first commits.
-  startTransition(() => root.render(<TavriloApp registry={registry} navigator={navigator} />));
+  // Drawn in one go; the module cards follow a frame later. The app removes the launch screen
+  // when it first commits.
+  root.render(<TavriloApp registry={registry} navigator={navigator} />);
   registerServiceWorker();
 }
 

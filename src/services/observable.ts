@@ -5,7 +5,7 @@ export class Observable {
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
 
-  /** Grows on every notification; lets React tell that something changed. */
+  /** Grows on every notification; lets the view library tell that something changed. */
   get version(): number {
     return this._version;
   }
