@@ -3,12 +3,17 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 /**
- * Runs in the page, from its own inline script: starts the app once the launch screen's first
- * paint has been reported, or after the first frame where paints are not reported. Started twice
- * at worst, the module still runs once.
+ * Runs in the page, from its own inline script: on a visit over the network, starts the app once
+ * the launch screen's first paint has been reported, or after the first frame where paints are
+ * not reported. Started twice at worst, the module still runs once.
  */
 function startAfterLaunchPaint(src: string): void {
   const start = () => import(src);
+  // From the offline copy the script is at hand: the home screen can be drawn at once.
+  if (navigator.serviceWorker?.controller) {
+    start();
+    return;
+  }
   if (
     typeof PerformanceObserver !== "undefined" &&
     PerformanceObserver.supportedEntryTypes?.includes("paint")

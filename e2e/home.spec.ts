@@ -49,7 +49,7 @@ test("opens on the home screen with the five module cards, asking only its own o
   expect(foreign).toEqual([]);
 });
 
-test("the launch screen is painted and counted before the app's script is asked for", async ({
+test("on a first visit the launch screen is painted and counted before the app's script is asked for", async ({
   page,
   seed,
 }) => {
