@@ -45,17 +45,13 @@ function launchScreenFirst(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        // Neither the script nor the launch screen's face is needed for the first paint: asked
-        // for at low priority, they stay out of its way (and out of what it is judged to wait
-        // for), while the link has nothing else to carry.
+        // The launch screen's face is asked for at low priority, out of the first paint's way; the
+        // script only once that paint is reported (`startAfterLaunchPaint`): where the script is
+        // at hand it would otherwise run first and hold the paint back until the home screen is
+        // drawn, and on a slow link it would share the link with the page.
         const launchFace = Object.keys(bundle).find((f) =>
           /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
         );
-        // The script is asked for once the launch screen is on the screen: where it is at hand
-        // (a repeat visit, a fast link) it would otherwise run first and hold that paint back
-        // until the home screen is drawn, and on a slow link it would share the link with the
-        // page itself. A timer starts it anyway where nothing is painted (a page opened out of
-        // sight).
         html = html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>

@@ -58,8 +58,8 @@ test("on a first visit the launch screen is painted and counted before the app's
     const w = window as unknown as { __largest: string[] };
     w.__largest = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as PerformanceEntry[] & { element?: Element }[]) {
-        w.__largest.push((e as { element?: Element }).element?.className ?? "");
+      for (const e of list.getEntries() as LargestContentfulPaint[]) {
+        w.__largest.push(e.element?.className ?? "");
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });

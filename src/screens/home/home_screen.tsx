@@ -1,4 +1,12 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
@@ -10,7 +18,6 @@ import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
-import { useAfterFirstFrame } from "../../widgets/after_first_frame";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
 import { useMessageBar } from "../../widgets/message_bar";
@@ -196,6 +203,17 @@ export function HomeScreen() {
       {rest && <QuickChallenges state={state} />}
     </CollapsingScroll>
   );
+}
+
+/**
+ * False for the first draw, true from the task after that draw was shown: for parts that can
+ * wait a frame, so the first frame has less to lay out.
+ */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  // Effects run once the frame is painted.
+  useEffect(() => setShown(true), []);
+  return shown;
 }
 
 /**

@@ -5,7 +5,7 @@ import { systemClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AuthService } from "../../services/auth_service";
 import { answeringAccount } from "../../test_kit/fakes";
-import { renderScreen, tapAndSettle, typeInto } from "../../test_kit/render_screen";
+import { renderScreen, tapAndSettle as tap, typeInto as type } from "../../test_kit/render_screen";
 import { LoginScreen } from "./login_screen";
 
 function mount(status: number, body: unknown) {
@@ -18,8 +18,6 @@ function mount(status: number, body: unknown) {
 
 const body = (tab: "0" | "1") =>
   within(document.querySelector<HTMLElement>(`[data-tab-body="${tab}"]`)!);
-const type = typeInto;
-const tap = tapAndSettle;
 
 afterEach(cleanup);
 
