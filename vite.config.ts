@@ -45,9 +45,11 @@ function launchScreenFirst(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        // The launch screen's face is asked for at low priority, out of the first paint's way; the
-        // script only once that paint is reported (`startAfterLaunchPaint`): where the script is
-        // at hand it would otherwise run first and hold the paint back until the home screen is
+        // The launch screen's name has a face of its own, the same file as the app's Bubblegum
+        // Sans but shown only once it has arrived: no other face flashes in its place, and the
+        // first paint does not wait for it, as it would for a preloaded font. The script is asked
+        // for only once that paint is reported (`startAfterLaunchPaint`): where the script is at
+        // hand it would otherwise run first and hold the paint back until the home screen is
         // drawn, and on a slow link it would share the link with the page.
         const launchFace = Object.keys(bundle).find((f) =>
           /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
@@ -57,7 +59,7 @@ function launchScreenFirst(): Plugin {
           (_tag, src: string) =>
             [
               launchFace
-                ? `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="/${launchFace}">`
+                ? `<style>@font-face{font-family:"Tavrilo Launch";src:url(/${launchFace}) format("woff2");font-display:block}</style>`
                 : "",
               `<script>(${startAfterLaunchPaint})(${JSON.stringify(src)})</script>`,
             ].join("\n    "),

@@ -79,6 +79,39 @@ test("on a first visit the launch screen is painted and counted before the app's
   ).toEqual(["owl"]);
 });
 
+test("the launch screen paints while its face is still on the way, and shows its name only in that face", async ({
+  page,
+  seed,
+}) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The app's script waits too, so the launch screen stays up for the whole test.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint").length > 0,
+  );
+  const name = page.locator("#tv-launch .name");
+  await expect(name).toHaveCSS("font-family", /^"Tavrilo Launch"/);
+  // Not drawn in a stand-in face while the real one loads.
+  expect(await page.evaluate(() => document.fonts.check('40px "Tavrilo Launch"'))).toBe(false);
+  release();
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('40px "Tavrilo Launch"')))
+    .toBe(true);
+  await expect(page.locator("[data-module]")).toHaveCount(5);
+});
+
 test("a browser that reports no paints still starts the app", async ({ page, seed }) => {
   await seed(storedEntries({ ageRange: "8-9" }));
   await page.addInitScript(() => {
