@@ -7,7 +7,22 @@ import { defineConfig } from "vitest/config";
  * the launch screen's first paint has been reported, or after the first frame where paints are
  * not reported. Started twice at worst, the module still runs once.
  */
-function startAfterLaunchPaint(src: string): void {
+function startAfterLaunchPaint(src: string, face: string): void {
+  // The launch screen's name stays hidden until its face is at hand, so no other face flashes
+  // in its place. Fetched at low priority and handed over as data: a font the page asks for
+  // itself is fetched at high priority, and a preloaded one holds the first paint.
+  const showName = () => document.documentElement.classList.add("tv-launch-face");
+  if (face) {
+    fetch(face, { priority: "low" })
+      .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject()))
+      .then((data) => new FontFace("Tavrilo Launch", data).load())
+      .then((loaded) => document.fonts.add(loaded))
+      // Without its face the name is shown in the stand-in face all the same.
+      .catch(() => undefined)
+      .then(showName);
+  } else {
+    showName();
+  }
   const start = () => import(src);
   // From the offline copy the script is at hand: the home screen can be drawn at once.
   if (navigator.serviceWorker?.controller) {
@@ -45,12 +60,11 @@ function launchScreenFirst(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        // The launch screen's name has a face of its own, the same file as the app's Bubblegum
-        // Sans but shown only once it has arrived: no other face flashes in its place, and the
-        // first paint does not wait for it, as it would for a preloaded font. The script is asked
-        // for only once that paint is reported (`startAfterLaunchPaint`): where the script is at
-        // hand it would otherwise run first and hold the paint back until the home screen is
-        // drawn, and on a slow link it would share the link with the page.
+        // The script is asked for only once the launch screen's paint is reported
+        // (`startAfterLaunchPaint`): where the script is at hand it would otherwise run first and
+        // hold the paint back until the home screen is drawn, and on a slow link it would share
+        // the link with the page. The launch screen's name waits for its face, the same file as
+        // the app's Bubblegum Sans, and names no face the page would fetch by itself.
         const launchFace = Object.keys(bundle).find((f) =>
           /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
         );
@@ -58,10 +72,8 @@ function launchScreenFirst(): Plugin {
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
             [
-              launchFace
-                ? `<style>@font-face{font-family:"Tavrilo Launch";src:url(/${launchFace}) format("woff2");font-display:block}</style>`
-                : "",
-              `<script>(${startAfterLaunchPaint})(${JSON.stringify(src)})</script>`,
+              `<style>#tv-launch .name{font-family:"Tavrilo Launch",sans-serif;visibility:hidden}.tv-launch-face #tv-launch .name{visibility:visible}</style>`,
+              `<script>(${startAfterLaunchPaint})(${JSON.stringify(src)}, ${JSON.stringify(launchFace ? `/${launchFace}` : "")})</script>`,
             ].join("\n    "),
         );
         return html.replace(

@@ -84,17 +84,22 @@ test("the launch screen paints while its face is still on the way, and shows its
   seed,
 }) => {
   await seed(storedEntries({ ageRange: "8-9" }));
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  const hold = () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { held, release };
+  };
+  const face = hold();
+  // The app's script waits too, so the launch screen stays up until the face is checked.
+  const script = hold();
   await page.route(/bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/, async (route) => {
-    await held;
+    await face.held;
     await route.continue();
   });
-  // The app's script waits too, so the launch screen stays up for the whole test.
   await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
+    await script.held;
     await route.continue();
   });
   await page.goto("/", { waitUntil: "commit" });
@@ -102,13 +107,17 @@ test("the launch screen paints while its face is still on the way, and shows its
     () => performance.getEntriesByName("first-contentful-paint").length > 0,
   );
   const name = page.locator("#tv-launch .name");
-  await expect(name).toHaveCSS("font-family", /^"Tavrilo Launch"/);
   // Not drawn in a stand-in face while the real one loads.
-  expect(await page.evaluate(() => document.fonts.check('40px "Tavrilo Launch"'))).toBe(false);
-  release();
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('40px "Tavrilo Launch"')))
-    .toBe(true);
+  await expect(name).toBeHidden();
+  face.release();
+  await expect(name).toBeVisible();
+  await expect(name).toHaveCSS("font-family", /^"Tavrilo Launch"/);
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts].some((f) => f.family === "Tavrilo Launch" && f.status === "loaded"),
+    ),
+  ).toBe(true);
+  script.release();
   await expect(page.locator("[data-module]")).toHaveCount(5);
 });
 
