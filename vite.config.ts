@@ -15,8 +15,16 @@ function startAfterLaunchPaint(src: string, face: string): void {
   if (face) {
     fetch(face, { priority: "low" })
       .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject()))
-      .then((data) => new FontFace("Tavrilo Launch", data).load())
-      .then((loaded) => document.fonts.add(loaded))
+      // Also as Bubblegum Sans: the home screen's titles are then laid out once, in their own
+      // face, instead of in a stand-in first and again when the stylesheet's copy arrives.
+      .then((data) =>
+        Promise.all(
+          ["Tavrilo Launch", "Bubblegum Sans"].map((family) => new FontFace(family, data).load()),
+        ),
+      )
+      .then((faces) => {
+        for (const face of faces) document.fonts.add(face);
+      })
       // Without its face the name is shown in the stand-in face all the same.
       .catch(() => undefined)
       .then(showName);

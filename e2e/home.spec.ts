@@ -121,6 +121,31 @@ test("the launch screen paints while its face is still on the way, and shows its
   await expect(page.locator("[data-module]")).toHaveCount(5);
 });
 
+test("the home screen's titles are drawn in the face the page fetched for its launch screen", async ({
+  page,
+  seed,
+}) => {
+  await seed(storedEntries({ ageRange: "8-9" }));
+  // The stylesheet's own copies of the face never arrive.
+  await page.route(/bubblegum-sans-latin-400-normal-[\w-]+\.woff2?$/, (route) =>
+    route.request().resourceType() === "font" ? route.abort() : route.continue(),
+  );
+  await page.goto("/");
+  await expect(page.locator("[data-module]")).toHaveCount(5);
+  await expect(page.getByRole("heading", { name: "Tavrilo", exact: true })).toHaveCSS(
+    "font-family",
+    /^"Bubblegum Sans"/,
+  );
+  expect(
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some(
+        (f) => f.family === "Bubblegum Sans" && f.status === "loaded",
+      );
+    }),
+  ).toBe(true);
+});
+
 test("a browser that reports no paints still starts the app", async ({ page, seed }) => {
   await seed(storedEntries({ ageRange: "8-9" }));
   await page.addInitScript(() => {
