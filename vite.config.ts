@@ -22,8 +22,8 @@ function startAfterLaunchPaint(src: string, face: string): void {
           ["Tavrilo Launch", "Bubblegum Sans"].map((family) => new FontFace(family, data).load()),
         ),
       )
-      .then((faces) => {
-        for (const face of faces) document.fonts.add(face);
+      .then((loaded) => {
+        for (const each of loaded) document.fonts.add(each);
       })
       // Without its face the name is shown in the stand-in face all the same.
       .catch(() => undefined)
