@@ -3,34 +3,40 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 /**
+ * Runs in the page, from its own inline script: shows the launch screen's name once its face is
+ * at hand, so no other face flashes in its place. The face is fetched at low priority and handed
+ * over as data: a font the page asks for itself is fetched at high priority, and a preloaded one
+ * holds the first paint.
+ */
+function showLaunchName(face: string): void {
+  const show = () => document.documentElement.classList.add("tv-launch-face");
+  if (!face) {
+    show();
+    return;
+  }
+  fetch(face, { priority: "low" })
+    .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject()))
+    // Also as Bubblegum Sans: the home screen's titles are then laid out once, in their own
+    // face, instead of in a stand-in first and again when the stylesheet's copy arrives.
+    .then((data) =>
+      Promise.all(
+        ["Tavrilo Launch", "Bubblegum Sans"].map((family) => new FontFace(family, data).load()),
+      ),
+    )
+    .then((loaded) => {
+      for (const each of loaded) document.fonts.add(each);
+    })
+    // Without its face the name is shown in the stand-in face all the same.
+    .catch(() => undefined)
+    .then(show);
+}
+
+/**
  * Runs in the page, from its own inline script: on a visit over the network, starts the app once
  * the launch screen's first paint has been reported, or after the first frame where paints are
  * not reported. Started twice at worst, the module still runs once.
  */
-function startAfterLaunchPaint(src: string, face: string): void {
-  // The launch screen's name stays hidden until its face is at hand, so no other face flashes
-  // in its place. Fetched at low priority and handed over as data: a font the page asks for
-  // itself is fetched at high priority, and a preloaded one holds the first paint.
-  const showName = () => document.documentElement.classList.add("tv-launch-face");
-  if (face) {
-    fetch(face, { priority: "low" })
-      .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject()))
-      // Also as Bubblegum Sans: the home screen's titles are then laid out once, in their own
-      // face, instead of in a stand-in first and again when the stylesheet's copy arrives.
-      .then((data) =>
-        Promise.all(
-          ["Tavrilo Launch", "Bubblegum Sans"].map((family) => new FontFace(family, data).load()),
-        ),
-      )
-      .then((loaded) => {
-        for (const each of loaded) document.fonts.add(each);
-      })
-      // Without its face the name is shown in the stand-in face all the same.
-      .catch(() => undefined)
-      .then(showName);
-  } else {
-    showName();
-  }
+function startAfterLaunchPaint(src: string): void {
   const start = () => import(src);
   // From the offline copy the script is at hand: the home screen can be drawn at once.
   if (navigator.serviceWorker?.controller) {
@@ -71,8 +77,8 @@ function launchScreenFirst(): Plugin {
         // The script is asked for only once the launch screen's paint is reported
         // (`startAfterLaunchPaint`): where the script is at hand it would otherwise run first and
         // hold the paint back until the home screen is drawn, and on a slow link it would share
-        // the link with the page. The launch screen's name waits for its face, the same file as
-        // the app's Bubblegum Sans, and names no face the page would fetch by itself.
+        // the link with the page. Until `showLaunchName` has its face, the name is hidden and
+        // names no face the page would fetch by itself.
         const launchFace = Object.keys(bundle).find((f) =>
           /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
         );
@@ -81,7 +87,7 @@ function launchScreenFirst(): Plugin {
           (_tag, src: string) =>
             [
               `<style>#tv-launch .name{font-family:"Tavrilo Launch",sans-serif;visibility:hidden}.tv-launch-face #tv-launch .name{visibility:visible}</style>`,
-              `<script>(${startAfterLaunchPaint})(${JSON.stringify(src)}, ${JSON.stringify(launchFace ? `/${launchFace}` : "")})</script>`,
+              `<script>(${showLaunchName})(${JSON.stringify(launchFace ? `/${launchFace}` : "")});(${startAfterLaunchPaint})(${JSON.stringify(src)})</script>`,
             ].join("\n    "),
         );
         return html.replace(
