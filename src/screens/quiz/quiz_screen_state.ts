@@ -221,8 +221,8 @@ export class QuizScreenState extends ScreenState {
     return `${optionLetters[position]}. ${option.label}`;
   }
 
-  /** The live region's words: nothing before an answer, then right or the right option. */
-  get announcement(): string {
+  /** Right or the right option, once answered; what narration says after an answer. */
+  get outcome(): string {
     const options = this.currentQuestion?.options ?? [];
     const right = options.findIndex((o) => o.isCorrect);
     if (!this._answered || right < 0) return "";
@@ -230,6 +230,18 @@ export class QuizScreenState extends ScreenState {
       options[right].id === this._selectedId,
       this.optionText(right, options[right]),
     );
+  }
+
+  /**
+   * The live region's words: one message per answer, its outcome and then the explanation, and
+   * nothing outside the game, so the result's page holds no stale answer.
+   */
+  get announcement(): string {
+    if (this._phase !== "playing") return "";
+    const outcome = this.outcome;
+    if (outcome === "") return "";
+    const explanation = this.spokenExplanation;
+    return explanation === "" ? outcome : `${outcome} ${explanation}`;
   }
 
   /** The sign beside an option's text after the answer. */
@@ -393,7 +405,7 @@ export class QuizScreenState extends ScreenState {
       this._answered = true;
       if (option.isCorrect) this._score++;
     });
-    this._narration?.autoRead(spokenText({ kind: "text", text: this.announcement }));
+    this._narration?.autoRead(spokenText({ kind: "text", text: this.outcome }));
     void (option.isCorrect ? this._audio.playCorrect() : this._audio.playWrong());
   }
 
