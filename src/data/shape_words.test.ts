@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { Question } from "../models/question";
-import { _shapes, generateGeometriaQuestions } from "./quiz_generator/geometria_generator";
 import { _setRandomSourceForTests } from "./quiz_generator";
+import { _shapes, generateGeometriaQuestions } from "./quiz_generator/geometria_generator";
 import { figureWords } from "./shape_words";
 
 describe("figureWords", () => {
   it.each([
-    ["name", 3, ["Triângulo", "Quadrado"], "Três formas iguais, cada uma com 3 lados retos e 3 pontas."],
+    [
+      "name",
+      3,
+      ["Triângulo", "Quadrado"],
+      "Três formas iguais, cada uma com 3 lados retos e 3 pontas.",
+    ],
     ["name", 1, ["Círculo", "Hexágono"], "Uma forma redonda, sem lados retos e sem pontas."],
     ["sides", 1, ["3", "4"], "Um triângulo."],
     ["sides", 3, ["3", "4"], "Três triângulos."],

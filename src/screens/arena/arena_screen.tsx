@@ -10,8 +10,8 @@ import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { diagonalGradient } from "../../widgets/gradient";
 import { ListenButton } from "../../widgets/listen_button";
-import { SaidText } from "../../widgets/said_text";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
+import { SaidText } from "../../widgets/said_text";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { ArenaScreenState, gameSeconds } from "./arena_screen_state";
@@ -143,12 +143,7 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
       {/* The same buttons serve every question, so focus stays on the one pressed: moving it
           would cut the reader off while it says the outcome. Colours fade in on an answer only
           (see the CSS), so a reused button never fades out of the last one's feedback. */}
-      <div
-        className="tv-ar-options"
-        role="group"
-        aria-label="Respostas"
-        data-answered={s.answered || undefined}
-      >
+      <div className="tv-ar-options" data-answered={s.answered || undefined}>
         {question?.options.map((value, i) => {
           const mark = s.markOf(value);
           return (

@@ -1,6 +1,7 @@
-import { lazy, useId } from "react";
+import { lazy, useId, useRef } from "react";
 import { lastPlayedText, percentText, shortDay } from "../../data/game_log";
 import { moduleByKey } from "../../data/module_catalog";
+import { useStepFocus } from "../../navigation/focus";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -50,13 +51,15 @@ export function CornerScreen() {
       }),
   );
   const step = state.step;
+  const stepRoot = useRef<HTMLDivElement>(null);
+  useStepFocus(step, () => stepRoot.current);
   return (
     <>
       <TopBar
         title="🔒 Cantinho dos adultos"
         onBack={() => (step === "gate" || step === "overview" ? close() : state.cancel())}
       />
-      <div className="tv-gu-scroll" key={step} data-step={step}>
+      <div className="tv-gu-scroll" key={step} data-step={step} ref={stepRoot}>
         {step === "gate" ? (
           <GrownUpGateView
             gate={state.gate}

@@ -301,7 +301,11 @@ function QuestionCard({ question, spoken }: { question: Question; spoken: string
         </div>
       )}
       {question.figure && (
-        <div className="tv-quiz-visual tv-quiz-figure" role="img" aria-label={figureWords(question)}>
+        <div
+          className="tv-quiz-visual tv-quiz-figure"
+          role="img"
+          aria-label={figureWords(question)}
+        >
           <ShapeRow {...question.figure} height={question.figure.count > 1 ? 56 : 72} />
         </div>
       )}
