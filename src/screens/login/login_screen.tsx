@@ -67,8 +67,18 @@ export function LoginScreen() {
               type="button"
               role="tab"
               aria-selected={state.tab === tab}
+              tabIndex={state.tab === tab ? 0 : -1}
               className="tv-lg-tab tv-nunito"
               onClick={() => void state.tapTab(tab)}
+              onKeyDown={(e) => {
+                // Tabs move with the arrow keys, as a screen reader tells its user they do.
+                const other = tabs.find((t) => t.tab !== tab)?.tab;
+                if (other === undefined || !["ArrowLeft", "ArrowRight"].includes(e.key)) return;
+                e.preventDefault();
+                const buttons = tablist.current?.querySelectorAll<HTMLElement>('[role="tab"]');
+                buttons?.[other]?.focus();
+                void state.tapTab(other);
+              }}
             >
               {label}
             </button>
