@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
-import { _patternQuestion, _sequenceQuestion, generateLogicaQuestions } from "./logica_generator";
+import { generateLogicaQuestions, patternQuestion, sequenceQuestion } from "./logica_generator";
 import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
@@ -96,7 +96,7 @@ describe("pinned draws", () => {
       ],
       "fail",
     );
-    const q = _sequenceQuestion(2, "medium");
+    const q = sequenceQuestion(2, "medium");
     expect(script.remaining()).toBe(0);
     expect(q).toMatchObject({
       id: "seq_2",
@@ -168,7 +168,7 @@ describe("pinned draws", () => {
     "$difficulty sequence $visual has the answer $answer",
     ({ difficulty, script, visual, answer }) => {
       scriptDraws(script);
-      const q = _sequenceQuestion(0, difficulty);
+      const q = sequenceQuestion(0, difficulty);
       expect(q.visual).toBe(visual);
       expect(check.rightLabel(q)).toBe(answer);
     },
@@ -176,7 +176,7 @@ describe("pinned draws", () => {
 
   it("writes a pattern question with w-ids and no explanation", () => {
     scriptDraws([], "zero");
-    const q = _patternQuestion(2);
+    const q = patternQuestion(2);
     expect(q).toMatchObject({ id: "pattern_2", prompt: "O que vem a seguir no padrão?" });
     expect(q).not.toHaveProperty("explanation");
     expect(q).not.toHaveProperty("emoji");

@@ -1,4 +1,4 @@
-import { _rng } from "./rng";
+import { rng } from "./rng";
 import { shuffleArray } from "./toolkit";
 
 /** One question of the speed challenge. */
@@ -14,20 +14,20 @@ const factors = [2, 3, 5, 10] as const;
 export function generateSpeedQuestion(): SpeedQuestion {
   let text: string;
   let answer: number;
-  const operation = _rng.draw(3);
+  const operation = rng.draw(3);
   if (operation === 0) {
-    const x = _rng.draw(15) + 1;
-    const y = _rng.draw(15) + 1;
+    const x = rng.draw(15) + 1;
+    const y = rng.draw(15) + 1;
     text = `${x} + ${y} = ?`;
     answer = x + y;
   } else if (operation === 1) {
-    const x = _rng.draw(8) + 1;
-    const y = _rng.draw(8) + 1;
+    const x = rng.draw(8) + 1;
+    const y = rng.draw(8) + 1;
     text = `${x + y} − ${x} = ?`;
     answer = y;
   } else {
-    const f = factors[_rng.draw(factors.length)]!;
-    const m = _rng.draw(8) + 1;
+    const f = factors[rng.draw(factors.length)]!;
+    const m = rng.draw(8) + 1;
     text = `${f} × ${m} = ?`;
     answer = f * m;
   }
@@ -36,7 +36,7 @@ export function generateSpeedQuestion(): SpeedQuestion {
   const reachable = [-2, -1, 1, 2].filter((offset) => answer + offset >= 1).length;
   const wrong = new Set<number>();
   while (wrong.size < Math.min(3, reachable)) {
-    const offset = _rng.draw(5) - 2;
+    const offset = rng.draw(5) - 2;
     if (offset === 0) continue;
     const candidate = answer + offset;
     if (candidate >= 1) wrong.add(candidate);

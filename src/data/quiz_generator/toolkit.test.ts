@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
-import { _makeBlocks, buildOptions, generateDistractors, shuffleArray } from "./toolkit";
+import { buildOptions, generateDistractors, makeBlocks, shuffleArray } from "./toolkit";
 
 afterEach(restoreRandomSource);
 
@@ -126,7 +126,7 @@ describe("buildOptions", () => {
   });
 });
 
-describe("_makeBlocks", () => {
+describe("makeBlocks", () => {
   it.each([
     [3, "blue", "🔵🔵🔵"],
     [12, "green", "🟢".repeat(10)],
@@ -135,6 +135,6 @@ describe("_makeBlocks", () => {
     [2, "purple", "⚪⚪"],
     [1, "toString", "⚪"],
   ])("%i × %s gives %s", (count, colour, expected) => {
-    expect(_makeBlocks(count, colour)).toBe(expected);
+    expect(makeBlocks(count, colour)).toBe(expected);
   });
 });

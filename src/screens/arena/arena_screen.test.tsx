@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _setRandomSourceForTests } from "../../data/quiz_generator";
+import { setRandomSourceForTests } from "../../data/quiz_generator";
 import { renderScreen, tapAndSettle } from "../../test_kit/render_screen";
 import { ArenaScreen } from "./arena_screen";
 
@@ -18,11 +18,11 @@ beforeEach(() => {
   // Always "1 + 1 = ?" (addition, both operands 1) with the wrong values 1, 3 and 4.
   const offsets = [1, 3, 4];
   let k = 0;
-  _setRandomSourceForTests((n) => (n === 5 ? offsets[k++ % 3]! : 0));
+  setRandomSourceForTests((n) => (n === 5 ? offsets[k++ % 3]! : 0));
 });
 afterEach(() => {
   cleanup();
-  _setRandomSourceForTests(undefined);
+  setRandomSourceForTests(undefined);
   vi.useRealTimers();
 });
 
