@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Question } from "../models/question";
-import { _setRandomSourceForTests } from "./quiz_generator";
-import { _shapes, generateGeometriaQuestions } from "./quiz_generator/geometria_generator";
+import { setRandomSourceForTests } from "./quiz_generator";
+import { generateGeometriaQuestions, shapes } from "./quiz_generator/geometria_generator";
 import { figureWords } from "./shape_words";
 
 describe("figureWords", () => {
@@ -27,9 +27,9 @@ describe("figureWords", () => {
   });
 
   it("never says the answer of any geometry question's picture", () => {
-    const names = _shapes.map((s) => s.name.toLowerCase());
+    const names = shapes.map((s) => s.name.toLowerCase());
     for (const seed of [0, 1, 2, 3, 4, 5]) {
-      _setRandomSourceForTests((n) => (seed * 7 + n) % n);
+      setRandomSourceForTests((n) => (seed * 7 + n) % n);
       for (const question of generateGeometriaQuestions("hard")) {
         if (!question.figure) continue;
         const words = figureWords(question).toLowerCase();
@@ -40,6 +40,6 @@ describe("figureWords", () => {
         else expect(words).not.toMatch(/\d|lados/);
       }
     }
-    _setRandomSourceForTests(undefined);
+    setRandomSourceForTests(undefined);
   });
 });
