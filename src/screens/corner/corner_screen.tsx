@@ -253,6 +253,9 @@ function ErrorLogSection({ state }: { state: CornerScreenState }) {
           <PlainButton onClick={() => void state.tapClearLog()}>🧹 Apagar registro</PlainButton>
         </>
       )}
+      <p className="tv-corner-notice tv-nunito" role="status">
+        {state.logNotice ?? ""}
+      </p>
     </section>
   );
 }

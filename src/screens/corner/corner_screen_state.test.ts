@@ -72,10 +72,10 @@ describe("the grown-ups' corner", () => {
       const at = new Date(2026, 11, 20, 10, 0, 0).toISOString();
       const text = `${at} storage: QuotaExceededError: full\n${at} audio: Error: no player`;
       expect(copyText).toHaveBeenCalledWith(text);
-      expect(state.notice).toBe(notice);
+      expect(state.logNotice).toBe(notice);
       expect(state.logText).toBe(shownText && text);
       await state.tapClearLog();
-      expect([state.notice, state.logText, state.errorEntries]).toEqual([LOG_CLEARED, null, []]);
+      expect([state.logNotice, state.logText, state.errorEntries]).toEqual([LOG_CLEARED, null, []]);
       expect(store.values.has("tavrilo_errors")).toBe(false);
     },
   );

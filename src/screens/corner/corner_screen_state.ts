@@ -88,6 +88,8 @@ export class CornerScreenState extends ScreenState {
   private _draft: ChildDraft | null = null;
   /** The log's text, shown for copying by hand once the clipboard refused it. */
   private _logText: string | null = null;
+  /** What the last tap on the log did, said beside the log. */
+  private _logNotice: string | null = null;
   readonly gate: GrownUpGate;
 
   // ---- read-only views of the fields
@@ -113,6 +115,9 @@ export class CornerScreenState extends ScreenState {
   }
   get logText() {
     return this._logText;
+  }
+  get logNotice() {
+    return this._logNotice;
   }
   get children() {
     return this._deps.children.children;
@@ -187,7 +192,7 @@ export class CornerScreenState extends ScreenState {
       const copied = await this._deps.copyText(text);
       this.setState(() => {
         this._logText = copied ? null : text;
-        this._notice = copied ? LOG_COPIED : LOG_COPY_REFUSED;
+        this._logNotice = copied ? LOG_COPIED : LOG_COPY_REFUSED;
       });
     });
   }
@@ -197,7 +202,7 @@ export class CornerScreenState extends ScreenState {
       const cleared = await this._deps.errorLog.clear();
       this.setState(() => {
         this._logText = null;
-        this._notice = cleared ? LOG_CLEARED : LOG_CLEAR_REFUSED;
+        this._logNotice = cleared ? LOG_CLEARED : LOG_CLEAR_REFUSED;
       });
     });
   }
