@@ -1,25 +1,27 @@
 import type { Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
+import { counted } from "../plural";
 import { _rng } from "./rng";
-import { _makeBlocks, _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
-
-export type Level = "easy" | "medium" | "hard";
+import {
+  _makeBlocks,
+  _pushDistinct,
+  buildOptions,
+  pairAnswers,
+  planFor,
+  range,
+  rankPlan,
+  shuffleArray,
+} from "./toolkit";
 
 /** Draw bounds: an addend is draw(n) + 1, so 1..5, 1..7 or 1..25. */
-const addendBound: Record<Level, number> = { easy: 5, medium: 7, hard: 25 };
+const addendBound: Record<DifficultyKey, number> = { easy: 5, medium: 7, hard: 25 };
 /** Subtrahend and difference: 1..4, 1..6 or 1..15. */
-const subtractionBound: Record<Level, number> = { easy: 4, medium: 6, hard: 15 };
-const tables: Record<Level, readonly number[]> = {
+const subtractionBound: Record<DifficultyKey, number> = { easy: 4, medium: 6, hard: 15 };
+const tables: Record<DifficultyKey, readonly number[]> = {
   easy: [],
   medium: [2, 3, 5, 10],
   hard: [2, 3, 4, 5, 6, 7, 8, 9, 10],
 };
-
-function levelOf(difficulty: DifficultyKey): Level {
-  if (difficulty === "easy") return "easy";
-  if (difficulty === "hard") return "hard";
-  return "medium";
-}
 
 /** Sums a child can still count on fingers; larger ones get a tens-and-units hint. */
 const fingerSumLimit = 20;
@@ -35,7 +37,7 @@ function placeValueHint(x: number, y: number): string {
   return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
 }
 
-export function _additionQuestion(i: number, level: Level): Question {
+export function _additionQuestion(i: number, level: DifficultyKey): Question {
   const x = _rng.draw(addendBound[level]) + 1;
   const y = _rng.draw(addendBound[level]) + 1;
   const s = x + y;
@@ -47,12 +49,20 @@ export function _additionQuestion(i: number, level: Level): Question {
     id: `add_${i}`,
     prompt: `Quanto é ${x} + ${y}?`,
     ...picture,
-    options: buildOptions(s, Math.max(1, s - 4), s + 4),
+    options: buildOptions(
+      s,
+      planFor(`add ${level}`, () =>
+        rankPlan(
+          pairAnswers(addendBound[level], addendBound[level], (a, b) => a + b),
+          1,
+        ),
+      ),
+    ),
     explanation: s <= fingerSumLimit ? fingerHint(x, y) : placeValueHint(x, y),
   };
 }
 
-export function _subtractionQuestion(i: number, level: Level): Question {
+export function _subtractionQuestion(i: number, level: DifficultyKey): Question {
   const t = _rng.draw(subtractionBound[level]) + 1;
   const r = _rng.draw(subtractionBound[level]) + 1;
   const m = t + r;
@@ -62,8 +72,11 @@ export function _subtractionQuestion(i: number, level: Level): Question {
     id: `sub_${i}`,
     prompt: `Quanto é ${m} − ${t}?`,
     ...picture,
-    options: buildOptions(r, Math.max(0, r - 3), r + 3),
-    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e sobram ${r}.`,
+    options: buildOptions(
+      r,
+      planFor(`sub ${level}`, () => rankPlan(range(1, subtractionBound[level]), 0)),
+    ),
+    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e ${r === 1 ? "sobra" : "sobram"} ${r}.`,
   };
 }
 
@@ -74,12 +87,20 @@ export function _blockAdditionQuestion(): Question {
     id: "add_extra",
     prompt: `Quanto é ${x} + ${y}?`,
     visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}`,
-    options: buildOptions(x + y, 1, 12),
+    options: buildOptions(
+      x + y,
+      planFor("add_extra", () =>
+        rankPlan(
+          pairAnswers(5, 5, (a, b) => a + b),
+          1,
+        ),
+      ),
+    ),
     explanation: `${x} + ${y} = ${x + y}. Junta os dois grupos!`,
   };
 }
 
-export function _multiplicationQuestion(i: number, level: Level): Question {
+export function _multiplicationQuestion(i: number, level: DifficultyKey): Question {
   const levelTables = tables[level];
   const k = levelTables[_rng.draw(levelTables.length)]!;
   const f = _rng.draw(10) + 1;
@@ -88,8 +109,16 @@ export function _multiplicationQuestion(i: number, level: Level): Question {
     id: `mul_${i}`,
     prompt: `Quanto é ${k} × ${f}?`,
     emoji: "✖️",
-    options: buildOptions(p, Math.max(0, p - 6), p + 6),
-    explanation: `${k} × ${f} = ${p}. São ${f} grupos de ${k}.`,
+    options: buildOptions(
+      p,
+      planFor(`mul ${level}`, () =>
+        rankPlan(
+          levelTables.flatMap((t) => range(1, 10).map((m) => t * m)),
+          0,
+        ),
+      ),
+    ),
+    explanation: `${k} × ${f} = ${p}. ${f === 1 ? "É" : "São"} ${counted(f, "grupo", "grupos")} de ${k}.`,
   };
 }
 
@@ -104,14 +133,16 @@ export function _missingNumberQuestion(i: number): Question {
     id: `missing_${i}`,
     prompt: first ? `? + ${b} = ${sum}` : `${a} + ? = ${sum}`,
     emoji: "❓",
-    options: buildOptions(missing, 1, 12),
+    options: buildOptions(
+      missing,
+      planFor("missing", () => rankPlan(range(1, 10), 1)),
+    ),
     explanation: `Se o resultado é ${sum} e um número é ${known}, então o faltante é ${sum} − ${known} = ${missing}.`,
   };
 }
 
-/** An operations quiz: 7 questions on "easy", 10 for any other key. */
-export function generateOperacoesQuestions(difficulty: DifficultyKey): Question[] {
-  const level = levelOf(difficulty);
+/** An operations quiz: 7 questions on "easy", 10 on the others. */
+export function generateOperacoesQuestions(level: DifficultyKey): Question[] {
   const questions: Question[] = [];
   for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _additionQuestion(i, level));
   for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _subtractionQuestion(i, level));
