@@ -150,7 +150,7 @@ export class AuthService extends Observable {
       const token = await stored.sessionToken.read(this._store);
       if (token === null) return "unauthorized";
       const answer = await this._send(
-        this._uri(AUTH_PATHS.account),
+        this.uri(AUTH_PATHS.account),
         { method: "DELETE", headers: { authorization: `Bearer ${token}` } },
         REQUEST_TIMEOUT_MS,
       );
@@ -173,13 +173,13 @@ export class AuthService extends Observable {
   }
 
   /** The fresh record of the stored login, or null on any failure. */
-  async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
+  private async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
     try {
       const token = await stored.sessionToken.read(this._store);
       const headers: Record<string, string> = {};
       if (token !== null) headers.authorization = `Bearer ${token}`;
       const answer = await this._send(
-        this._uri(AUTH_PATHS.user, { login }),
+        this.uri(AUTH_PATHS.user, { login }),
         { method: "GET", headers },
         REFRESH_TIMEOUT_MS,
       );
@@ -193,7 +193,7 @@ export class AuthService extends Observable {
     }
   }
 
-  _uri(path: string, query?: Record<string, string>): string {
+  uri(path: string, query?: Record<string, string>): string {
     const base = this._baseUrl.endsWith("/") ? this._baseUrl.slice(0, -1) : this._baseUrl;
     let uri = base + path;
     if (query) {
@@ -223,7 +223,7 @@ export class AuthService extends Observable {
 
   private _post(path: string, body: string): Promise<Answer> {
     return this._send(
-      this._uri(path),
+      this.uri(path),
       { method: "POST", headers: { "content-type": "application/json" }, body },
       REQUEST_TIMEOUT_MS,
     );
@@ -245,7 +245,7 @@ export class AuthService extends Observable {
   /** Fire and forget: logging out on the device never waits for the network. */
   private _revoke(token: string): void {
     this._send(
-      this._uri(AUTH_PATHS.logout),
+      this.uri(AUTH_PATHS.logout),
       { method: "POST", headers: { authorization: `Bearer ${token}` }, keepalive: true },
       REQUEST_TIMEOUT_MS,
     ).catch((e) => this._errors("account.logout", e));
