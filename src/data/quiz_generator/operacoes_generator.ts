@@ -1,9 +1,8 @@
-import type { Question } from "../../models/question";
+import type { BallFigure, Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { counted } from "../plural";
 import { _rng } from "./rng";
 import {
-  _makeBlocks,
   _pushDistinct,
   buildOptions,
   pairAnswers,
@@ -37,14 +36,21 @@ function placeValueHint(x: number, y: number): string {
   return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
 }
 
+/** x blue balls + y green ones. */
+function sumBalls(x: number, y: number): BallFigure {
+  return {
+    groups: [
+      { colour: "blue", count: x },
+      { colour: "green", count: y },
+    ],
+  };
+}
+
 export function _additionQuestion(i: number, level: DifficultyKey): Question {
   const x = _rng.draw(addendBound[level]) + 1;
   const y = _rng.draw(addendBound[level]) + 1;
   const s = x + y;
-  const picture =
-    level === "easy"
-      ? { visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}` }
-      : { emoji: "➕" };
+  const picture = level === "easy" ? { balls: sumBalls(x, y) } : { emoji: "➕" };
   return {
     id: `add_${i}`,
     prompt: `Quanto é ${x} + ${y}?`,
@@ -66,8 +72,11 @@ export function _subtractionQuestion(i: number, level: DifficultyKey): Question 
   const t = _rng.draw(subtractionBound[level]) + 1;
   const r = _rng.draw(subtractionBound[level]) + 1;
   const m = t + r;
+  // All m balls, the t taken away crossed out: what is left to count is the answer.
   const picture =
-    level === "easy" ? { visual: `${_makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
+    level === "easy"
+      ? { balls: { groups: [{ colour: "yellow", count: m, taken: t }] } satisfies BallFigure }
+      : { emoji: "➖" };
   return {
     id: `sub_${i}`,
     prompt: `Quanto é ${m} − ${t}?`,
@@ -86,7 +95,7 @@ export function _blockAdditionQuestion(): Question {
   return {
     id: "add_extra",
     prompt: `Quanto é ${x} + ${y}?`,
-    visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}`,
+    balls: sumBalls(x, y),
     options: buildOptions(
       x + y,
       planFor("add_extra", () =>
