@@ -12,6 +12,7 @@ import { useService } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
+import { BallRow } from "../../widgets/ball_figure";
 import { ListenButton } from "../../widgets/listen_button";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
 import { prefersReducedMotion, reveal } from "../../widgets/reveal";
@@ -298,6 +299,11 @@ function QuestionCard({ question, spoken }: { question: Question; spoken: string
       {question.visual && (
         <div className="tv-quiz-visual tv-nunito">
           <SaidText shown={question.visual} />
+        </div>
+      )}
+      {question.balls && (
+        <div className="tv-quiz-visual tv-quiz-figure tv-quiz-balls">
+          <BallRow figure={question.balls} />
         </div>
       )}
       {question.figure && (
