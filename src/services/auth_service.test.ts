@@ -105,7 +105,7 @@ describe("against the account service", () => {
       expect(keys.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
       // The body keeps its order and sends the empty e-mail as a text.
       expect(calls[0].init.body).toBe(
-        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"abc123","consentimento":true,"avisoVersao":"${PRIVACY_NOTICE_VERSION}"}`,
+        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"tatu2bola","consentimento":true,"avisoVersao":"${PRIVACY_NOTICE_VERSION}"}`,
       );
     });
 
@@ -132,7 +132,7 @@ describe("against the account service", () => {
     it("stores a new session and tells the listeners", async () => {
       const account = await registered();
       const { auth, store, told } = setup();
-      expect(await auth.login(account.login, "abc123")).toBeNull();
+      expect(await auth.login(account.login, "tatu2bola")).toBeNull();
       expect(auth.user?.toJson()).toEqual(account.user.toJson());
       expect(told).toHaveBeenCalledTimes(1);
       const keys = await storedKeys(store);
@@ -141,13 +141,13 @@ describe("against the account service", () => {
     });
 
     it.each([
-      ["an unknown login", "nobody1", "abc123", "not_found"],
+      ["an unknown login", "nobody1", "tatu2bola", "not_found"],
       ["empty fields", "", "", "not_found"],
-      ["a wrong password", "OWN", "abc124", "wrong_password"],
+      ["a wrong password", "OWN", "tatu2bolo", "wrong_password"],
     ])("returns the code for %s and leaves the user alone", async (_case, who, senha, code) => {
       const account = await registered();
       const { auth, store, told } = setup();
-      await auth.login(account.login, "abc123");
+      await auth.login(account.login, "tatu2bola");
       const before = await storedKeys(store);
       expect(await auth.login(who === "OWN" ? account.login : who, senha)).toBe(code);
       expect(auth.user?.login).toBe(account.login);
@@ -160,14 +160,14 @@ describe("against the account service", () => {
       const store = new MemoryKeyValueStore();
       store.failWrites = true;
       const { auth, told } = setup({ store });
-      expect(await auth.login(account.login, "abc123")).toBe("network_error");
+      expect(await auth.login(account.login, "tatu2bola")).toBe("network_error");
       expect(auth.user).toBeNull();
       expect(told).not.toHaveBeenCalled();
     });
 
     it("gives network_error when the service cannot be reached", async () => {
       const { auth } = setup({ baseUrl: deadUrl });
-      expect(await auth.login("anyone", "abc123")).toBe("network_error");
+      expect(await auth.login("anyone", "tatu2bola")).toBe("network_error");
       expect(await auth.register(registration("anyone"))).toBe("network_error");
     });
   });
@@ -324,7 +324,7 @@ describe("answers our service never gives", () => {
     const { auth, store, told } = scripted(() => json(status, body));
     const result =
       op === "login"
-        ? await auth.login("anaju", "abc123")
+        ? await auth.login("anaju", "tatu2bola")
         : await auth.register(registration("anaju"));
     expect(result).toBe(code);
     expect(auth.user).toBeNull();
@@ -341,7 +341,7 @@ describe("answers our service never gives", () => {
   it("accepts an answer without a token and drops an older account's token", async () => {
     const { auth, store } = scripted(() => json(200, { user: goodUser }));
     await store.setString(stored.sessionToken.key, "from-before");
-    expect(await auth.login("anaju", "abc123")).toBeNull();
+    expect(await auth.login("anaju", "tatu2bola")).toBeNull();
     expect(await store.getString(stored.sessionToken.key)).toBeNull();
     expect(await store.getString(stored.session.key)).toBe("anaju");
   });

@@ -252,6 +252,7 @@ function refusedRegistrationCode(body: string): AuthResultCode {
   const error = decoded.error === undefined || decoded.error === null ? "" : String(decoded.error);
   if (error === "email_invalid") return "email_invalid";
   if (error === "senha_invalid") return "senha_invalid";
+  if (error === "senha_weak") return "senha_weak";
   if (error === "nome_invalid") return "nome_invalid";
   if (error === "consent_required") return "consent_required";
   return "login_invalid";

@@ -11,6 +11,7 @@ import {
   PRIVACY_NOTICE_VERSION,
   type RegisterRequest,
   WAIT_MESSAGE,
+  WEAK_PASSWORD_MESSAGE,
 } from "../../models/account_wire";
 import type { Device } from "../../services/device";
 import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
@@ -84,6 +85,8 @@ export function registerMessage(code: string): string {
       return `Login deve ter ${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} letras/números/underscore.`;
     case "senha_invalid":
       return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
+    case "senha_weak":
+      return WEAK_PASSWORD_MESSAGE;
     case "email_invalid":
       return "E-mail inválido.";
     case "nome_invalid":
