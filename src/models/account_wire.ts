@@ -175,17 +175,19 @@ export type AuthResultCode =
   | "nome_invalid"
   | "consent_required"
   | "too_many_attempts"
+  | "busy"
   | "network_error";
 
-/**
- * Statuses that mean "wait and try again": 429 (too many attempts, with a Retry-After) and 503
- * (the service is busy checking passwords). The app says so instead of blaming the connection.
- */
-export const WAIT_STATUSES: readonly number[] = [429, 503];
+/** 429: too many wrong passwords; wait (Retry-After says how long) and try again. */
 export const WAIT_MESSAGE = "Muitas tentativas. Espere um pouco e tente de novo.";
+/**
+ * 503: the service is busy (every hashing thread taken, its database out of reach or full),
+ * not the phone's connection.
+ */
+export const BUSY_MESSAGE = "O serviço está ocupado agora. Tente de novo daqui a pouco.";
 
 /** What the screen says of "senha_weak". */
 export const WEAK_PASSWORD_MESSAGE = "Essa senha é fácil de adivinhar. Tente outra.";
 
 /** Why deleting the account did not succeed, as the app sees it. */
-export type DeleteResultCode = "unauthorized" | "network_error";
+export type DeleteResultCode = "unauthorized" | "busy" | "network_error";

@@ -217,23 +217,47 @@ describe("against the account service", () => {
       );
     });
 
-    it.each([
-      ["the service is unreachable", "dead"],
-      ["the service rejects the token", "revoked"],
-    ])("keeps the stored user when %s", async (_case, how) => {
+    it("keeps the stored user when the service is unreachable", async () => {
       const account = await registered();
-      if (how === "revoked") {
-        await fetch(`${baseUrl}/api/auth/logout`, {
-          method: "POST",
-          headers: { authorization: `Bearer ${account.token}` },
-        });
-      }
       const store = await storeFor(account, stale(account.login));
-      const { auth, told } = setup({ store, baseUrl: how === "dead" ? deadUrl : baseUrl });
+      const { auth, told } = setup({ store, baseUrl: deadUrl });
       await auth.init();
       expect(auth.user?.nome).toBe("Nome antigo");
       expect(await store.getString(stored.sessionUser.key)).toBe(stale(account.login));
       expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        "its session was ended on another phone",
+        (token: string) =>
+          fetch(`${baseUrl}/api/auth/logout`, {
+            method: "POST",
+            headers: { authorization: `Bearer ${token}` },
+          }),
+      ],
+      [
+        "the account was deleted",
+        (token: string) =>
+          fetch(`${baseUrl}/api/auth/account`, {
+            method: "DELETE",
+            headers: { authorization: `Bearer ${token}` },
+          }),
+      ],
+    ])("logs out on the phone when %s", async (_case, end) => {
+      const account = await registered();
+      await end(account.token);
+      const store = await storeFor(account, stale(account.login));
+      const { auth, told } = setup({ store });
+      await auth.init();
+      expect(auth.user).toBeNull();
+      expect(await storedKeys(store)).toEqual({ session: null, user: null, token: null });
+      expect(told).toHaveBeenCalledTimes(1);
+      // A restart stays logged out, without asking the service again.
+      const restarted = setup({ store });
+      await restarted.auth.init();
+      expect(restarted.auth.user).toBeNull();
+      expect(restarted.calls).toHaveLength(0);
     });
 
     it("comes up logged out from a stored record that is not JSON and a failed refresh", async () => {
@@ -248,7 +272,62 @@ describe("against the account service", () => {
     });
   });
 
+  describe("a phone that logged in before", () => {
+    it("gets in with its device token while others guess at the account; a new phone waits", async () => {
+      const { auth, store } = setup();
+      const login = freshLogin();
+      await auth.register(registration(login));
+      const device = (await stored.devices.read(store))[login];
+      expect(device).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      await auth.logout();
+      const stranger = setup();
+      for (let i = 0; i < 12; i++) await stranger.auth.login(login, `errada${i}`);
+      expect(await stranger.auth.login(login, SAMPLE_ACCOUNT.senha)).toBe("too_many_attempts");
+      expect(await auth.login(login.toUpperCase(), SAMPLE_ACCOUNT.senha)).toBeNull();
+      expect(auth.user?.login).toBe(login);
+    });
+
+    it("forgets the device token of an account it deleted, and keeps the others'", async () => {
+      const { auth, store } = setup();
+      const [first, second] = [freshLogin(), freshLogin()];
+      await auth.register(registration(first));
+      await auth.register(registration(second));
+      expect(await auth.deleteAccount()).toBeNull();
+      expect(Object.keys(await stored.devices.read(store))).toEqual([first]);
+    });
+  });
+
   describe("logout", () => {
+    it("ends at the next start a session logged out while the service was out of reach", async () => {
+      const online = setup();
+      const login = freshLogin();
+      await online.auth.register(registration(login));
+      const token = (await online.store.getString(stored.sessionToken.key))!;
+      const offline = setup({
+        store: online.store,
+        fetch: () => Promise.reject(new TypeError("Failed to fetch")),
+      });
+      await offline.auth.logout();
+      expect(offline.auth.user).toBeNull();
+      await vi.waitFor(async () => {
+        expect(await stored.pendingLogouts.read(online.store)).toEqual([token]);
+      });
+      const live = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(live.status).toBe(200);
+
+      const restarted = setup({ store: online.store });
+      await restarted.auth.init();
+      await vi.waitFor(async () => {
+        expect(await online.store.getStringList(stored.pendingLogouts.key)).toBeNull();
+      });
+      const ended = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(ended.status).toBe(401);
+    });
+
     it("clears the stored keys, revokes the token and a restart comes up logged out", async () => {
       const { auth, store, told } = setup();
       const login = freshLogin();
@@ -257,7 +336,11 @@ describe("against the account service", () => {
       await auth.logout();
       expect(auth.user).toBeNull();
       expect(told).toHaveBeenCalledTimes(2);
-      expect(store.values.size).toBe(0);
+      expect(await storedKeys(store)).toEqual({ session: null, user: null, token: null });
+      // The phone keeps only its device token for the login, and no logout is left to send.
+      await vi.waitFor(async () => {
+        expect([...store.values.keys()]).toEqual([stored.devices.key]);
+      });
 
       await vi.waitFor(async () => {
         const res = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
@@ -307,9 +390,9 @@ describe("answers our service never gives", () => {
     ["login", 400, { error: "x" }, "network_error"],
     ["login", 500, "", "network_error"],
     ["login", 429, { error: "too_many_failures" }, "too_many_attempts"],
-    ["login", 503, { error: "busy" }, "too_many_attempts"],
+    ["login", 503, { error: "busy" }, "busy"],
     ["register", 429, { error: "too_many_requests" }, "too_many_attempts"],
-    ["register", 503, { error: "busy" }, "too_many_attempts"],
+    ["register", 503, { error: "busy" }, "busy"],
     ["login", 200, "<html>oops</html>", "network_error"],
     ["login", 200, { token: "t" }, "network_error"],
     ["login", 200, { user: { ...goodUser, mes: "3" } }, "network_error"],
@@ -392,8 +475,10 @@ describe("answers our service never gives", () => {
     await store.setString(stored.sessionUser.key, JSON.stringify(goodUser));
     await store.setString(stored.sessionToken.key, "tok");
     await auth.logout();
-    expect(store.values.size).toBe(0);
+    // Logged out at once; the session is kept to be ended on the service later.
+    expect([...store.values.keys()]).toEqual([stored.pendingLogouts.key]);
     expect(told).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].url).toBe("https://contas.example/api/auth/logout");
     expect(new Headers(calls[0].init.headers).get("authorization")).toBe("Bearer tok");
   });

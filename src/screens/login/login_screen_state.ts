@@ -1,5 +1,6 @@
 import {
   type AuthResultCode,
+  BUSY_MESSAGE,
   birthYears,
   checkName,
   LOGIN_MAX_LENGTH,
@@ -72,6 +73,8 @@ export function loginMessage(code: string): string {
       return "Senha incorreta.";
     case "too_many_attempts":
       return WAIT_MESSAGE;
+    case "busy":
+      return BUSY_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:
@@ -95,6 +98,8 @@ export function registerMessage(code: string): string {
       return "Este login já existe.";
     case "too_many_attempts":
       return WAIT_MESSAGE;
+    case "busy":
+      return BUSY_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:
