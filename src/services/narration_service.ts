@@ -1,3 +1,4 @@
+import { ageRangeOf } from "../data/age_ranges";
 import {
   type AppLifecycle,
   type AppLifecycleObserver,
@@ -99,7 +100,7 @@ export class NarrationService extends Observable implements ScreenNarration, App
 
   /** The "Narração" switch; never set, it is on for the youngest range. */
   get enabled(): boolean {
-    return this._stored ?? this._ageRange === "6-7";
+    return this._stored ?? ageRangeOf(this._ageRange)?.narrationByDefault ?? false;
   }
 
   /** The text being read now, if any. */

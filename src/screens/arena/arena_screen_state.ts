@@ -1,3 +1,4 @@
+import { speedModuleKey } from "../../data/module_catalog";
 import { generateSpeedQuestion, type SpeedQuestion } from "../../data/quiz_generator";
 import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
@@ -280,7 +281,7 @@ export class ArenaScreenState extends ScreenState {
     this._narration?.stop();
     // Storage may refuse the result; the child still sees how the game went.
     const saved = await this._progress
-      .saveProgress("jogos", this._score, this._total === 0 ? 1 : this._total)
+      .saveProgress(speedModuleKey, this._score, this._total === 0 ? 1 : this._total)
       .catch(() => ({ stored: false }));
     if (!this.mounted) return;
     void this._audio.playComplete();

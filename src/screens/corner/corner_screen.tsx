@@ -1,8 +1,8 @@
 import { lazy, useId } from "react";
+import { ageRanges } from "../../data/age_ranges";
 import { lastPlayedText, percentText, shortDay } from "../../data/game_log";
 import { moduleByKey } from "../../data/module_catalog";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
-import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { ChildrenService, childAvatars } from "../../services/children_service";
 import { type CornerFigures, loadCornerFigures } from "../../services/corner_data";
@@ -419,7 +419,7 @@ function EditChild({ state, draft }: { state: CornerScreenState; draft: ChildDra
       <fieldset className="tv-corner-fieldset">
         <legend className="tv-nunito">Faixa etária</legend>
         <div className="tv-corner-ages">
-          {AgeService.ranges.map((r) => (
+          {ageRanges.map((r) => (
             <button
               key={r.id}
               type="button"

@@ -1,15 +1,19 @@
 import { useContext } from "react";
+import { type AgeRangeId, ageRanges, skippedAgeRange } from "../../data/age_ranges";
 import { spokenText } from "../../data/spoken_text";
 import { EntryContext } from "../../navigation/entry_context";
-import { useCloseSelf } from "../../navigation/navigator_view";
-import { AgeService } from "../../services/age_service";
 import { ListenButton } from "../../widgets/listen_button";
 
 const title = "Escolha sua faixa etária";
 
 /** The age-range picker's sheet: a row per range, and "Pular por agora" unless forced. */
-export function AgeRangeSheet({ force }: { force: boolean }) {
-  const close = useCloseSelf();
+export function AgeRangeSheet({
+  force,
+  choose,
+}: {
+  force: boolean;
+  choose: (id: AgeRangeId) => void;
+}) {
   // The sheet is named by its heading.
   const entry = useContext(EntryContext);
   return (
@@ -25,13 +29,13 @@ export function AgeRangeSheet({ force }: { force: boolean }) {
       </div>
       <p className="tv-age-lead tv-nunito">Assim a Trilha recomenda os mundos certos para você.</p>
       <div className="tv-age-rows">
-        {AgeService.ranges.map((range) => (
+        {ageRanges.map((range) => (
           <div key={range.id} className="tv-age-row-wrap">
             <button
               type="button"
               className="tv-age-row"
               data-range={range.id}
-              onClick={() => close(range.id)}
+              onClick={() => choose(range.id)}
             >
               <span className="tv-age-emoji" aria-hidden="true">
                 {range.emoji}
@@ -48,7 +52,7 @@ export function AgeRangeSheet({ force }: { force: boolean }) {
         ))}
       </div>
       {!force && (
-        <button type="button" className="tv-text-button" onClick={() => close("10+")}>
+        <button type="button" className="tv-text-button" onClick={() => choose(skippedAgeRange)}>
           <span className="tv-age-skip tv-nunito">Pular por agora</span>
         </button>
       )}

@@ -7,7 +7,13 @@ import {
   useRef,
   useState,
 } from "react";
-import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
+import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
+import {
+  type ModuleCatalogItem,
+  moduleCatalog,
+  moduleKinds,
+  speedModuleKey,
+} from "../../data/module_catalog";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -23,7 +29,7 @@ import { SpeakerIcon } from "../../widgets/icons";
 import { useMessageBar } from "../../widgets/message_bar";
 import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
-import { greeting, HomeScreenState, type HomeTarget } from "./home_screen_state";
+import { type ChildChoice, greeting, HomeScreenState, type HomeTarget } from "./home_screen_state";
 import "./home_screen.css";
 
 // Every other screen loads on first use, keeping the first download small.
@@ -83,14 +89,17 @@ export function HomeScreen() {
         age,
         open: (target) => navigator.push(pageFor(target)),
         showAgeSheet: (force) =>
-          navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
+          navigator.showSheet(
+            (choose: (id: AgeRangeId) => void) => <AgeRangeSheet force={force} choose={choose} />,
+            { forced: force },
+          ),
         children,
         showChildSheet: () =>
-          navigator.showSheet<string>(
+          navigator.showSheet((choose: (choice: ChildChoice) => void) => (
             <Suspense fallback={null}>
-              <ChildSheet />
-            </Suspense>,
-          ),
+              <ChildSheet choose={choose} />
+            </Suspense>
+          )),
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
         showMessage,
         narration,
@@ -98,7 +107,7 @@ export function HomeScreen() {
   );
 
   const user = auth.user;
-  const range = AgeService.getInfo(state.ageRangeId);
+  const range = ageRangeOf(state.ageRangeId);
   const rest = useAfterFirstFrame();
 
   return (
@@ -221,7 +230,8 @@ function useAfterFirstFrame(): boolean {
  * screen: the first frame then takes half the work, and they grow in with their animation anyway.
  */
 function QuickChallenges({ state }: { state: HomeScreenState }) {
-  const cards = moduleCatalog.filter((m) => m.key !== "jogos");
+  // The speed challenge has its own card below the others.
+  const cards = moduleCatalog.filter((m) => moduleKinds[m.key] !== "speed");
   return (
     <>
       <SectionTitle>⚡ Desafios Rápidos</SectionTitle>
@@ -244,7 +254,7 @@ function QuickChallenges({ state }: { state: HomeScreenState }) {
           title="Desafio Veloz"
           titleClass="tv-wide-title-arena"
           line="60 segundos, sem pausa. Aguenta o ritmo?"
-          aside={<span className="tv-arena-stars">{starText(state.starsOf("jogos"))}</span>}
+          aside={<span className="tv-arena-stars">{starText(state.starsOf(speedModuleKey))}</span>}
           onTap={() => state.tapArena()}
         />
       </AnimatedEntry>

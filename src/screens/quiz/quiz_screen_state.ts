@@ -1,4 +1,10 @@
-import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data/module_catalog";
+import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
+import {
+  type DifficultyKey,
+  defaultDifficulty,
+  difficultyLabel,
+  type QuizConfig,
+} from "../../data/module_catalog";
 import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
@@ -28,7 +34,7 @@ export interface QuizScreenDeps {
   readonly progress: QuizProgress;
   /** Closes this page. */
   readonly close: () => void;
-  readonly age: { getSelectedRangeId(): Promise<string | null> };
+  readonly age: { getSelectedRangeId(): Promise<AgeRangeId | null> };
   /** Reads each new question, the answer's announcement and the result when narration is on. */
   readonly narration?: ScreenNarration;
 }
@@ -38,17 +44,6 @@ export const difficultyChoices: readonly { key: DifficultyKey; text: string }[] 
   { key: "medium", text: "⚡ Médio" },
   { key: "hard", text: "🔥 Difícil" },
 ];
-
-const difficultyByRange: Readonly<Record<string, DifficultyKey>> = {
-  "6-7": "easy",
-  "8-9": "medium",
-  "10+": "hard",
-};
-
-export function recommendedDifficultyFor(rangeId: string | null | undefined): DifficultyKey | null {
-  if (rangeId == null || !Object.hasOwn(difficultyByRange, rangeId)) return null;
-  return difficultyByRange[rangeId];
-}
 
 /** How an option looks: by its position until answered, then right, the wrong choice, or the rest. */
 export type OptionLook =
@@ -76,7 +71,7 @@ export class QuizScreenState extends ScreenState {
   readonly config: QuizConfig;
 
   private _difficulty: DifficultyKey;
-  private _ageRangeId: string | null = null;
+  private _ageRangeId: AgeRangeId | null = null;
   private _recommendedDifficulty: DifficultyKey | null = null;
   private _phase: QuizPhase = "intro";
   private _questions: readonly Question[] = [];
@@ -152,7 +147,7 @@ export class QuizScreenState extends ScreenState {
     this._close = deps.close;
     this._age = deps.age;
     this._narration = deps.narration;
-    this._difficulty = deps.config.initialDifficulty;
+    this._difficulty = deps.config.initialDifficulty ?? defaultDifficulty;
   }
 
   /** The age recommendation; settles when it has been applied or dropped. */
@@ -352,7 +347,7 @@ export class QuizScreenState extends ScreenState {
   // ---- rules
 
   async _loadAgeRecommendation(): Promise<void> {
-    let id: string | null;
+    let id: AgeRangeId | null;
     try {
       id = await this._age.getSelectedRangeId();
     } catch {
@@ -360,11 +355,12 @@ export class QuizScreenState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const recommended = recommendedDifficultyFor(id);
+    const recommended = ageRangeOf(id)?.difficulty ?? null;
     this.setState(() => {
       this._ageRangeId = recommended === null ? null : id;
       this._recommendedDifficulty = recommended;
-      if (this.config.initialDifficulty === "medium" && recommended !== null) {
+      // Only a quiz whose level nobody chose takes the advice: a trail chapter plays its own.
+      if (this.config.initialDifficulty === null && recommended !== null) {
         this._difficulty = recommended;
       }
     });
