@@ -20,6 +20,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AUTH_PATHS, PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
 import { parseAllowedOrigins } from "./cors";
 import { buildServer, parseTrustProxy, type ServerOptions } from "./main";
+import { PgStore } from "./pg_store";
 import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
 import { contentSecurityPolicy } from "./security_headers";
@@ -503,6 +504,36 @@ function accountTests() {
     });
   });
 
+  describe("a database out of reach or full", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ["SQLite's disk full", { code: "SQLITE_FULL", message: "database or disk is full" }],
+      ["SQLite's failed write", { code: "SQLITE_IOERR_WRITE", message: "disk I/O error" }],
+      ["a refused connection", { code: "ECONNREFUSED", message: "connect ECONNREFUSED" }],
+      ["PostgreSQL shutting down", { code: "57P01", message: "terminating connection" }],
+      ["PostgreSQL's disk full", { code: "53100", message: "could not extend file" }],
+      ["a dropped connection", { message: "Connection terminated unexpectedly" }],
+    ])("answers a right password 503 with a retry time on %s", async (_case, fault) => {
+      await post("/api/auth/register", ANA);
+      const prototype = postgres ? PgStore.prototype : SqliteStore.prototype;
+      vi.spyOn(prototype, "findForLogin").mockRejectedValue(Object.assign(new Error(), fault));
+      const res = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ error: "busy" });
+      expect(Number(res.headers["retry-after"])).toBeGreaterThan(0);
+    });
+
+    it("still answers 500 to a fault of the service itself", async () => {
+      const prototype = postgres ? PgStore.prototype : SqliteStore.prototype;
+      vi.spyOn(prototype, "findForLogin").mockRejectedValue(new TypeError("x is undefined"));
+      const res = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
+      expect(res.statusCode).toBe(500);
+    });
+  });
+
   describe("deleting the account", () => {
     const remove = (token?: string) =>
       app.inject({
@@ -947,6 +978,37 @@ describe("under load", () => {
     held[0].socket.destroy();
     // Counted off when the server sees the close, a moment later.
     await vi.waitFor(async () => expect(await ask()).toMatch(/^HTTP\/1\.1 401/));
+    for (const { socket } of held) socket.destroy();
+  });
+
+  it("makes room for a whole request past the bound on connections, closing the oldest slow one", async () => {
+    await app.close();
+    start({ maxConnections: 3, trustProxy: true });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as AddressInfo;
+    const slow = () =>
+      new Promise<{ socket: Socket; closed: Promise<void> }>((resolve) => {
+        const socket = connect(port, "127.0.0.1", () => {
+          // Headers that never end, as from a slow client.
+          socket.write("GET / HTTP/1.1\r\nHost: x\r\n");
+          resolve({ socket, closed });
+        });
+        const closed = new Promise<void>((done) => socket.on("close", () => done()));
+        socket.on("error", () => {});
+      });
+    const held = [];
+    for (let i = 0; i < 3; i++) held.push(await slow());
+    // The new connection takes the oldest slow one's place, and its request is answered.
+    const socket = connect(port, "127.0.0.1");
+    let answer = "";
+    socket.on("data", (chunk) => {
+      answer += chunk.toString();
+    });
+    socket.write("GET /api/auth/user HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    await new Promise((done) => socket.on("close", done));
+    expect(answer).toMatch(/^HTTP\/1\.1 401/);
+    await held[0].closed;
+    expect(held.map((h) => h.socket.destroyed)).toEqual([true, false, false]);
     for (const { socket } of held) socket.destroy();
   });
 

@@ -88,7 +88,13 @@ export class PgStore implements AccountStore {
   private _scrubPending = false;
 
   constructor(connectionString: string) {
-    this._pool = new pg.Pool({ connectionString, max: 10, idleTimeoutMillis: 30_000 });
+    // A database out of reach fails the request within seconds (503) rather than hold it.
+    this._pool = new pg.Pool({
+      connectionString,
+      max: 10,
+      idleTimeoutMillis: 30_000,
+      connectionTimeoutMillis: 5000,
+    });
     // A dropped idle connection is replaced at the next query; it must not end the process.
     this._pool.on("error", () => {});
   }

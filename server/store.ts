@@ -130,3 +130,39 @@ export function newUserValues(user: UserWire, senhaHash: string, consent: Consen
     consent.consentidoEm,
   ];
 }
+
+const UNAVAILABLE_SQLITE = /^SQLITE_(FULL|BUSY|LOCKED|IOERR|CANTOPEN|READONLY|PROTOCOL|NOLFS)/;
+// PostgreSQL's classes: 08 connection, 53 resources (disk full, memory, connections),
+// 57P0 shutting down or starting, 58 system (input/output).
+const UNAVAILABLE_PG = /^(08|53|57P0|58)/;
+const UNAVAILABLE_NODE = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ETIMEDOUT",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EPIPE",
+  "ENOSPC",
+  "EIO",
+]);
+const UNAVAILABLE_MESSAGES = [
+  "Connection terminated",
+  "timeout exceeded when trying to connect",
+  "connection error",
+];
+
+/**
+ * Whether an error says the database is out of reach, full or overloaded, not that the request
+ * was wrong: the client is told the service is busy and to try again, not that it failed.
+ */
+export function isStoreUnavailable(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === "string") {
+    if (UNAVAILABLE_SQLITE.test(code) || UNAVAILABLE_NODE.has(code)) return true;
+    if (/^[0-9A-Z]{5}$/.test(code) && UNAVAILABLE_PG.test(code)) return true;
+  }
+  return typeof message === "string" && UNAVAILABLE_MESSAGES.some((m) => message.includes(m));
+}

@@ -63,7 +63,8 @@ function accountEvent(
   request.log.info({ accountEvent: event, ...detail }, "account event");
 }
 
-function busy(reply: FastifyReply): FastifyReply {
+/** 503 with a time to try again: the hashing threads or the database cannot take more now. */
+export function busy(reply: FastifyReply): FastifyReply {
   return fail(reply.header("retry-after", String(BUSY_RETRY_SECONDS)), 503, "busy");
 }
 
