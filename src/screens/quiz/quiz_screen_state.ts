@@ -5,11 +5,17 @@ import {
   difficultyLabel,
   type QuizConfig,
 } from "../../data/module_catalog";
+import { counted } from "../../data/plural";
 import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
 import type { ScreenNarration } from "../../services/narration_service";
-import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
+import {
+  type AnswerMark,
+  answerAnnouncement,
+  answerMark,
+  spokenAnswerAnnouncement,
+} from "../answer_feedback";
 import { starsNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
@@ -173,7 +179,7 @@ export class QuizScreenState extends ScreenState {
   }
 
   get spokenResult(): string {
-    const text = `${this.resultMessage} ${this._score} de ${this._questions.length} acertos.`;
+    const text = `${this.resultMessage} ${counted(this._score, "acerto", "acertos")} em ${counted(this._questions.length, "pergunta", "perguntas")}.`;
     return spokenText({ kind: "text", text });
   }
 
@@ -225,6 +231,19 @@ export class QuizScreenState extends ScreenState {
       options[right].id === this._selectedId,
       this.optionText(right, options[right]),
     );
+  }
+
+  /**
+   * What narration says after an answer: right, or the right option by name followed by the
+   * explanation, so a child who cannot read yet hears why.
+   */
+  get spokenAnnouncement(): string {
+    const options = this.currentQuestion?.options ?? [];
+    const right = options.findIndex((o) => o.isCorrect);
+    if (!this._answered || right < 0) return "";
+    if (options[right].id === this._selectedId) return "Certo!";
+    const said = spokenAnswerAnnouncement(false, optionLetters[right]!, options[right]);
+    return [said, this.spokenExplanation].filter(Boolean).join(" ");
   }
 
   /** The sign beside an option's text after the answer. */
@@ -389,7 +408,7 @@ export class QuizScreenState extends ScreenState {
       this._answered = true;
       if (option.isCorrect) this._score++;
     });
-    this._narration?.autoRead(spokenText({ kind: "text", text: this.announcement }));
+    this._narration?.autoRead(this.spokenAnnouncement);
     void (option.isCorrect ? this._audio.playCorrect() : this._audio.playWrong());
   }
 
