@@ -165,10 +165,15 @@ describe("against the account service", () => {
       expect(told).not.toHaveBeenCalled();
     });
 
-    it("gives network_error when the service cannot be reached", async () => {
-      const { auth } = setup({ baseUrl: deadUrl });
+    it("gives network_error when the service cannot be reached, and tells the error log", async () => {
+      const errors = vi.fn();
+      const { auth } = setup({ baseUrl: deadUrl, errors });
       expect(await auth.login("anyone", "tatu2bola")).toBe("network_error");
       expect(await auth.register(registration("anyone"))).toBe("network_error");
+      expect(errors.mock.calls.map(([where, e]) => [where, e instanceof Error])).toEqual([
+        ["account.login", true],
+        ["account.register", true],
+      ]);
     });
   });
 
