@@ -216,6 +216,8 @@ export class ArenaScreenState extends ScreenState {
       this._phase = "countdown";
       this._countdown = countdownStart;
     });
+    // The countdown is said too, for a child who is not looking at the number.
+    this._narration?.autoRead(`Prepara! ${countdownStart}.`);
     void this._audio.playCountdownTick();
     this._countdownTimer = this.every(1000, () => this._countdownTick());
   }
@@ -223,6 +225,7 @@ export class ArenaScreenState extends ScreenState {
   private _countdownTick(): void {
     if (this._countdown > 1) {
       this.setState(() => this._countdown--);
+      this._narration?.autoRead(`${this._countdown}.`);
       void this._audio.playCountdownTick();
       return;
     }
