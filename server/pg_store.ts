@@ -1,5 +1,6 @@
 import pg from "pg";
 import type { UserWire } from "../src/models/account_wire";
+import { pgConnectionString } from "./pg_settings";
 import {
   type AccountForLogin,
   type AccountStore,
@@ -72,7 +73,9 @@ function ordered(scopes: readonly ThrottleScope[]): ThrottleScope[] {
 export class PgStore implements AccountStore {
   private readonly _pool: pg.Pool;
 
-  constructor(connectionString: string) {
+  /** `caFile`: the authority that signed the database's certificate, when Node does not know it. */
+  constructor(url: string, caFile?: string) {
+    const connectionString = pgConnectionString(url, caFile);
     this._pool = new pg.Pool({ connectionString, max: 10, idleTimeoutMillis: 30_000 });
     // A dropped idle connection is replaced at the next query; it must not end the process.
     this._pool.on("error", () => {});
@@ -111,6 +114,10 @@ export class PgStore implements AccountStore {
 
   async close(): Promise<void> {
     await this._pool.end();
+  }
+
+  async ping(): Promise<void> {
+    await this._pool.query("SELECT 1");
   }
 
   private async _row(login: string): Promise<UserRow | undefined> {
