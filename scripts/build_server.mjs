@@ -8,12 +8,12 @@ import { build } from "esbuild";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** The service and its health probe, one file each; packages stay in node_modules. */
+/** The service, its health probe and its backup, one file each; packages stay in node_modules. */
 export async function buildServerBundle(outDir = join(root, "dist-server")) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   await build({
-    entryPoints: [join(root, "server/main.ts"), join(root, "server/healthcheck.ts")],
+    entryPoints: ["main", "healthcheck", "backup"].map((name) => join(root, `server/${name}.ts`)),
     outdir: outDir,
     bundle: true,
     packages: "external",

@@ -38,11 +38,18 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 export function healthRoute(
   app: FastifyInstance,
-  deps: { store: AccountStore; hasher: PasswordHasher; version: string },
+  deps: {
+    store: Pick<AccountStore, "ping">;
+    hasher: Pick<PasswordHasher, "check">;
+    version: string;
+    timeoutMs?: number;
+  },
 ) {
-  app.get("/api/health", async (request, reply) => {
+  const timeoutMs = deps.timeoutMs ?? HEALTH_TIMEOUT_MS;
+  // Asked every few seconds: its requests stay out of the log unless something fails.
+  app.get("/api/health", { logLevel: "warn" }, async (request, reply) => {
     const [store, hashing] = await Promise.all([
-      withTimeout(deps.store.ping(), HEALTH_TIMEOUT_MS).then(
+      withTimeout(deps.store.ping(), timeoutMs).then(
         () => "ok" as const,
         (e: unknown) => {
           request.log.error({ err: e }, "health: store failing");
@@ -50,7 +57,7 @@ export function healthRoute(
         },
       ),
       // A check still queued behind logins means threads at work: busy, not down.
-      withTimeout(deps.hasher.check(), HEALTH_TIMEOUT_MS).catch((e: unknown) => {
+      withTimeout(deps.hasher.check(), timeoutMs).catch((e: unknown) => {
         if (e instanceof TooSlowError) return "busy" as const;
         request.log.error({ err: e }, "health: hashing failing");
         return "failing" as const;

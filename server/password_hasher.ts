@@ -87,7 +87,8 @@ export class PasswordHasher {
   async check(): Promise<"ok" | "busy"> {
     if (this.isFull()) return "busy";
     try {
-      await this.derive("", Buffer.alloc(1), 1, 1, 1, 1);
+      // The smallest cost the threads accept: microseconds, a few KiB.
+      await this.derive("", Buffer.alloc(16), 4, 8, 1, 16);
       return "ok";
     } catch (e) {
       if (e instanceof HashQueueFullError) return "busy";

@@ -12,12 +12,14 @@ const READ_AS_VERIFY_FULL = new Set(["prefer", "require", "verify-ca"]);
  *   database whose certificate is not signed by one Node knows.
  */
 export function pgConnectionString(url: string, caFile?: string): string {
-  let parsed: URL;
+  let parsed: URL | null = null;
   try {
     parsed = new URL(url);
   } catch {
     // Never the text itself: it holds the password.
-    throw new Error("TAVRILO_DATABASE_URL is not a URL (postgres://user:pass@host:5432/db)");
+  }
+  if (parsed === null || !["postgres:", "postgresql:"].includes(parsed.protocol)) {
+    throw new Error("TAVRILO_DATABASE_URL must be a URL: postgres://user:pass@host:5432/db");
   }
   const params = parsed.searchParams;
   const mode = params.get("sslmode");
