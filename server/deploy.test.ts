@@ -210,7 +210,7 @@ describe("the backup command", () => {
         // pg_dump's own custom format, with the accounts' table in it.
         const listing = spawnSync("pg_restore", ["--list", file], { encoding: "utf8" });
         const name = new URL(schema.url).searchParams.get("options")!.split("=")[1];
-      expect(listing.stdout).toContain(`TABLE ${name} users`);
+        expect(listing.stdout).toContain(`TABLE ${name} users`);
       } finally {
         await server.dispose();
         await schema.drop();
