@@ -356,3 +356,20 @@ describe("the built service", () => {
     expect(await third.exited).toBe(0);
   }, 30_000);
 });
+
+describe("DEPLOY.md", () => {
+  it("shows the service's unit as deploy/ has it", () => {
+    const unit = readFileSync(join(ROOT, "deploy", "tavrilo.service"), "utf8").split("\n");
+    const doc = readFileSync(join(ROOT, "DEPLOY.md"), "utf8");
+    const shown = doc.slice(doc.indexOf("`deploy/tavrilo.service`:"));
+    const block = shown.slice(
+      shown.indexOf("    [Unit]"),
+      shown.indexOf("WantedBy=multi-user.target"),
+    );
+    for (const line of block.split("\n").map((l) => l.slice(4))) {
+      if (line === "" || line.startsWith("#")) continue;
+      expect(unit).toContain(line);
+    }
+    expect(block).toContain("ExecStart=");
+  });
+});
