@@ -224,12 +224,7 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
     allowedOrigins: parseAllowedOrigins(env.TAVRILO_ALLOWED_ORIGINS),
     hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
   });
-  const address = await app.listen({ port, host });
-  if (!existsSync(join(staticDir, "index.html"))) {
-    console.warn("dist/ has no built app: only /api answers. Run `npm run build` first.");
-  }
-  const where = databaseUrl ? "accounts in PostgreSQL" : `data in ${dataDir}`;
-  console.log(`Tavrilo is running at ${address} (${where})`);
+  // Before the address is printed: whoever reads it may stop the service at once.
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {
       setTimeout(() => {
@@ -245,6 +240,12 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
       );
     });
   }
+  const address = await app.listen({ port, host });
+  if (!existsSync(join(staticDir, "index.html"))) {
+    console.warn("dist/ has no built app: only /api answers. Run `npm run build` first.");
+  }
+  const where = databaseUrl ? "accounts in PostgreSQL" : `data in ${dataDir}`;
+  console.log(`Tavrilo is running at ${address} (${where})`);
   return app;
 }
 
