@@ -132,7 +132,8 @@ export default defineConfig({
         start_url: "/",
         scope: "/",
         display: "standalone",
-        orientation: "portrait",
+        // Every layout works on its side too; a tablet on a stand or a phone in a holder stays usable.
+        orientation: "any",
         background_color: "#fffbeb",
         theme_color: "#4f46e5",
         icons: [
