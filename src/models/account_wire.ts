@@ -155,5 +155,42 @@ export type AuthResultCode =
 export const WAIT_STATUSES: readonly number[] = [429, 503];
 export const WAIT_MESSAGE = "Muitas tentativas. Espere um pouco e tente de novo.";
 
+// Plausible, not exhaustive: one "@", a dot in the domain, no white space.
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isValidLogin(value: unknown): value is string {
+  return typeof value === "string" && LOGIN_PATTERN.test(value);
+}
+
+export function isValidPassword(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  const length = [...value].length;
+  return length >= PASSWORD_MIN_LENGTH && length <= PASSWORD_MAX_LENGTH && !/\s/u.test(value);
+}
+
+/** Empty (no address) or a plausible address. */
+export function isValidEmail(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    (value === "" || (value.length <= EMAIL_MAX_LENGTH && EMAIL.test(value)))
+  );
+}
+
+/**
+ * The first of the login, password and e-mail that the service would refuse, checked in the
+ * service's own order, or null. The screen checks before the grown-ups' gate, so nobody goes
+ * through it for a form the service will turn down.
+ */
+export function formRefusal(form: {
+  login: string;
+  senha: string;
+  email: string;
+}): "login_invalid" | "senha_invalid" | "email_invalid" | null {
+  if (!isValidLogin(form.login)) return "login_invalid";
+  if (!isValidPassword(form.senha)) return "senha_invalid";
+  if (!isValidEmail(form.email)) return "email_invalid";
+  return null;
+}
+
 /** Why deleting the account did not succeed, as the app sees it. */
 export type DeleteResultCode = "unauthorized" | "network_error";

@@ -152,7 +152,7 @@ describe("_doRegister", () => {
 
   it("sends the texts trimmed, the password as typed, the birth date and the consent", async () => {
     const { state, auth, close } = setup(null);
-    fillRegistration(state, " ab cd", " ab cd");
+    fillRegistration(state, "Ab1!", "Ab1!");
     state.setRegEmail("  mae@exemplo.com ");
     state.setBirthMonth(11);
     state.setBirthYear(2016);
@@ -165,19 +165,66 @@ describe("_doRegister", () => {
       mes: 11,
       ano: 2016,
       email: "mae@exemplo.com",
-      senha: " ab cd",
+      senha: "Ab1!",
       consentimento: true,
       avisoVersao: PRIVACY_NOTICE_VERSION,
     });
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it("sends a short or empty login as it is", async () => {
-    const { state, auth } = setup("login_invalid");
-    state.setRegNome("ÂÊ!");
-    await register(state);
-    expect(auth.register.mock.calls[0][0]).toMatchObject({ login: "", email: "" });
-    expect(state.error).toBe("Login deve ter 4-8 letras/números/underscore.");
+  it.each([
+    [
+      "a login of three letters (Ana)",
+      { nome: "Ana" },
+      "Login deve ter 4-8 letras/números/underscore.",
+    ],
+    ["an empty login (ÂÊ!)", { nome: "ÂÊ!" }, "Login deve ter 4-8 letras/números/underscore."],
+    ["João made joo", { nome: "João" }, "Login deve ter 4-8 letras/números/underscore."],
+    [
+      "a typed login with an accent",
+      { login: "joão1" },
+      "Login deve ter 4-8 letras/números/underscore.",
+    ],
+    ["a password of three", { senha: "abc" }, "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["a password with a space", { senha: "ab cd" }, "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["a password of 13", { senha: "a".repeat(13) }, "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["an address without a dot", { email: "mae@exemplo" }, "E-mail inválido."],
+    // The service's order: the login first, then the password, then the address.
+    [
+      "all three wrong",
+      { nome: "Bia", senha: "x", email: "@" },
+      "Login deve ter 4-8 letras/números/underscore.",
+    ],
+  ] as const)(
+    "%s is refused on the form, with the service's message, before the gate",
+    async (_case, form: {
+      nome?: string;
+      login?: string;
+      senha?: string;
+      email?: string;
+    }, message) => {
+      const { state, auth } = setup(null);
+      fillRegistration(state, form.senha ?? "abcd");
+      if (form.nome !== undefined) state.setRegNome(form.nome);
+      if (form.login !== undefined) {
+        await state.chooseDifferent();
+        state.setRegLogin(form.login);
+      }
+      if (form.email !== undefined) state.setRegEmail(form.email);
+      await state.pressRegister();
+      expect([state.step, state.error]).toEqual(["form", message]);
+      expect(auth.register).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a login and an address with spaces around them pass, as they are sent trimmed", async () => {
+    const { state } = setup(null);
+    fillRegistration(state);
+    await state.chooseDifferent();
+    state.setRegLogin("  bia_2 ");
+    state.setRegEmail(" mae@exemplo.com  ");
+    await state.pressRegister();
+    expect([state.step, state.error]).toEqual(["gate", null]);
   });
 
   it.each([
