@@ -21,8 +21,9 @@ export interface StartupServices {
 }
 
 /**
- * The services in their fixed order: accounts, then sound, each initialised in turn with its
- * failure swallowed on its own, then progress and the age range (which holds no state);
+ * The services in their fixed order: the children of the phone (whose choice decides whose
+ * login, progress and age range are read), accounts, then sound, each initialised in turn with
+ * its failure swallowed on its own, then progress and the age range (which holds no state);
  * registered in that same order, the device's store and clock last. Progress, the age range
  * and the device's store all read and write the data of the child chosen in `ChildrenService`.
  * The narration comes after them, as it lowers the music and reads the age range; each child
@@ -42,7 +43,17 @@ export async function startServices(
     }) => NarrationService;
   } = {},
 ): Promise<{ registry: ServiceRegistry; services: StartupServices }> {
-  const auth = (make.auth ?? (() => new AuthService()))();
+  // The children come first: each child has a login of its own.
+  const children = (
+    make.children ??
+    (() => new ChildrenService(appStore(), { locks: browserLocks(), watchOtherTabs }))
+  )();
+  try {
+    await children.init();
+  } catch {
+    // The first child, as before there were several.
+  }
+  const auth = (make.auth ?? (() => new AuthService({ store: children.store })))();
   const audio = (make.audio ?? (() => new AudioService()))();
   try {
     await auth.init();
@@ -54,15 +65,13 @@ export async function startServices(
   } catch {
     // Sound is optional: the app starts silent.
   }
-  const children = (
-    make.children ??
-    (() => new ChildrenService(appStore(), { locks: browserLocks(), watchOtherTabs }))
-  )();
-  try {
-    await children.init();
-  } catch {
-    // The first child, as before there were several.
-  }
+  // Another child: their own login, or nobody.
+  let loginOf = children.active.id;
+  children.subscribe(() => {
+    if (children.active.id === loginOf) return;
+    loginOf = children.active.id;
+    void auth.switchChild();
+  });
   const progress = (make.progress ?? (() => ProgressService.on(children.store)))();
   // Another child's records, or deleted ones: nothing remembered holds any more.
   children.subscribe(() => progress.forgetCache());
