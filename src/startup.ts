@@ -1,6 +1,7 @@
 import { systemClock } from "./platform/clock";
 import { browserLocks, watchOtherTabs } from "./platform/cross_tab";
 import { appStore } from "./platform/key_value_store";
+import { BrowserMusicLibrary, type MusicLibrary } from "./platform/music_library";
 import { AgeService } from "./services/age_service";
 import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
@@ -18,6 +19,8 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  /** The tracks kept for offline, shared by the music and its background fetch. */
+  readonly library: MusicLibrary;
 }
 
 /**
@@ -54,7 +57,8 @@ export async function startServices(
     // The first child, as before there were several.
   }
   const auth = (make.auth ?? (() => new AuthService({ store: children.store })))();
-  const audio = (make.audio ?? (() => new AudioService()))();
+  const library = new BrowserMusicLibrary();
+  const audio = (make.audio ?? (() => new AudioService({ library })))();
   try {
     await auth.init();
   } catch {
@@ -101,5 +105,8 @@ export async function startServices(
     .register(Device, device)
     .register(ChildrenService, children)
     .register(NarrationService, narration);
-  return { registry, services: { auth, audio, progress, age, device, children, narration } };
+  return {
+    registry,
+    services: { auth, audio, progress, age, device, children, narration, library },
+  };
 }

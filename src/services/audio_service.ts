@@ -107,6 +107,11 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     return this._clickEnabled;
   }
 
+  /** Position of the current track in the playlist. */
+  get trackIndex(): number {
+    return this._trackIndex;
+  }
+
   /** File name of the current track, such as "intro1.mp3". */
   get currentTrack(): string {
     const path = this._playlist[this._trackIndex];

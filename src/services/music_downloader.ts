@@ -15,6 +15,8 @@ export interface MusicDownloaderDeps {
   playlist: readonly string[];
   /** The music switch is on: music has played or is about to. */
   musicWanted: () => boolean;
+  /** The track playing or about to play: the player fetches that one itself, so it comes last. */
+  currentIndex?: () => number;
   /** Waits before the next try after a failed fetch. */
   retryDelayMs?: number;
   now?: () => number;
@@ -121,7 +123,10 @@ export class MusicDownloader {
   private async _run(): Promise<void> {
     if (!(await this._worthIt())) return;
     const { library, playlist } = this._deps;
-    for (const path of playlist) {
+    const current = this._deps.currentIndex?.() ?? -1;
+    // From the next track on, in playing order: the one music needs soonest comes first.
+    const order = playlist.map((_, i) => playlist[(current + 1 + i) % playlist.length]!);
+    for (const path of order) {
       if (!this._allowed()) return;
       if (await library.isStored(path)) continue;
       if (!this._allowed()) return;
