@@ -7,6 +7,7 @@ import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
 import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
+import { ErrorLog } from "./services/error_log";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
@@ -21,6 +22,7 @@ export interface StartupServices {
   readonly narration: NarrationService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
   readonly library: MusicLibrary;
+  readonly errorLog: ErrorLog;
 }
 
 /**
@@ -44,8 +46,14 @@ export async function startServices(
       age: AgeService;
       device: Device;
     }) => NarrationService;
+    /** Made before anything else, so failures from the first moment are kept. */
+    errorLog?: ErrorLog;
   } = {},
 ): Promise<{ registry: ServiceRegistry; services: StartupServices }> {
+  const errorLog = make.errorLog ?? new ErrorLog(systemClock);
+  const errors = errorLog.report;
+  // The phone's store is opened here first, so it tells the log of refused writes.
+  await errorLog.init(appStore(errors));
   // The children come first: each child has a login of its own.
   const children = (
     make.children ??
@@ -53,21 +61,24 @@ export async function startServices(
   )();
   try {
     await children.init();
-  } catch {
+  } catch (e) {
     // The first child, as before there were several.
+    errors("startup.children", e);
   }
-  const auth = (make.auth ?? (() => new AuthService({ store: children.store })))();
+  const auth = (make.auth ?? (() => new AuthService({ store: children.store, errors })))();
   const library = new BrowserMusicLibrary();
-  const audio = (make.audio ?? (() => new AudioService({ library })))();
+  const audio = (make.audio ?? (() => new AudioService({ library, errors })))();
   try {
     await auth.init();
-  } catch {
+  } catch (e) {
     // The app starts with whatever the account service restored.
+    errors("startup.account", e);
   }
   try {
     await audio.init();
-  } catch {
+  } catch (e) {
     // Sound is optional: the app starts silent.
+    errors("startup.audio", e);
   }
   // Another child: their own login, or nobody.
   let loginOf = children.active.id;
@@ -92,8 +103,9 @@ export async function startServices(
   )({ audio, age, device });
   try {
     await narration.init();
-  } catch {
+  } catch (e) {
     // Without speech the app simply shows no narration.
+    errors("startup.narration", e);
   }
   // Another child: their own switch and age range.
   children.subscribe(() => void narration.refresh());
@@ -104,9 +116,10 @@ export async function startServices(
     .register(AgeService, age)
     .register(Device, device)
     .register(ChildrenService, children)
-    .register(NarrationService, narration);
+    .register(NarrationService, narration)
+    .register(ErrorLog, errorLog);
   return {
     registry,
-    services: { auth, audio, progress, age, device, children, narration, library },
+    services: { auth, audio, progress, age, device, children, narration, library, errorLog },
   };
 }

@@ -1,3 +1,4 @@
+import { type ErrorSink, ignoreErrors } from "../data/error_log";
 import {
   type AppLifecycle,
   type AppLifecycleObserver,
@@ -54,6 +55,8 @@ export interface AudioServiceDeps {
   lifecycle?: AppLifecycle;
   /** Which tracks play offline; by default the browser's offline copy. */
   library?: MusicLibrary;
+  /** Told of players that fail; the app carries on without that sound. */
+  errors?: ErrorSink;
 }
 
 /**
@@ -82,6 +85,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   private readonly _store: KeyValueStore | undefined;
   private readonly _playerFactory: AudioPlayerFactory;
   private readonly _lifecycle: AppLifecycle | undefined;
+  private readonly _errors: ErrorSink;
 
   constructor(deps: AudioServiceDeps = {}) {
     super();
@@ -89,6 +93,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     // Made now, not at the first sound, so the browser's first tap is seen.
     this._playerFactory = deps.playerFactory ?? new HowlerAudioPlayerFactory();
     this._lifecycle = deps.lifecycle;
+    this._errors = deps.errors ?? ignoreErrors;
     this._library = deps.library ?? new BrowserMusicLibrary();
   }
 
@@ -131,7 +136,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       this._musicEnabled = await stored.musicEnabled.read(store);
       this._clickEnabled = await stored.clickEnabled.read(store);
       if (this._musicEnabled && (await this._ensurePlayer())) await this._playCurrent();
-    } catch {
+    } catch (e) {
+      this._errors("audio", e);
       this._musicEnabled = false;
       this._audioUnavailable = true;
     }
@@ -241,10 +247,14 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       this._completeSubscription = player.onComplete(() => void this.nextTrack());
       // A track kept for the first tap may turn out missing only then.
       this._failureSubscription?.cancel();
-      this._failureSubscription = player.onFailure(() => this._trackFailed());
+      this._failureSubscription = player.onFailure((error) => {
+        this._errors("audio.music", error);
+        this._trackFailed();
+      });
       this._bgmPlayer = player;
       return true;
-    } catch {
+    } catch (e) {
+      this._errors("audio.music", e);
       this._audioUnavailable = true;
       this._musicEnabled = false;
       return false;
@@ -270,7 +280,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       await player.stop();
       await player.play(this._playlist[index]);
       this._trackFailures = 0;
-    } catch {
+    } catch (e) {
+      this._errors("audio.music", e);
       this._trackFailed();
     }
   }
@@ -325,8 +336,9 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       await player.setVolume(volume);
       await player.stop();
       await player.play(path);
-    } catch {
+    } catch (e) {
       // A missing effect is not worth interrupting the child for.
+      this._errors("audio.effect", e);
     }
   }
 
@@ -345,7 +357,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       await player.setVolume(1.0);
       this._sfxPlayer = player;
       return true;
-    } catch {
+    } catch (e) {
+      this._errors("audio.effect", e);
       return false;
     }
   }

@@ -7,9 +7,12 @@
  * No DOM here: browser tests import this file to seed and read localStorage.
  */
 
+import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
+import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
 import { moduleCatalog } from "../data/module_catalog";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
+import type { ModuleProgressRecord } from "../models/module_progress";
 import { TavriUser } from "../models/user";
 import {
   asBool,
@@ -62,15 +65,10 @@ export function parseRecord(raw: string | null): Record<string, unknown> | undef
   }
 }
 
-export interface ModuleProgressJson {
-  stars: number;
-  bestScore: number;
-  attempts: number;
-  lastPlayed: string;
-}
+export type { ModuleProgressRecord };
 
 /** Field by field: a missing or ill-typed field takes its default, so one bad field loses nothing else. */
-export function moduleProgressFields(json: Record<string, unknown>): ModuleProgressJson {
+export function moduleProgressFields(json: Record<string, unknown>): ModuleProgressRecord {
   return {
     stars: count(json.stars, 3),
     bestScore: count(json.bestScore),
@@ -92,12 +90,7 @@ export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
   lastDate: "",
 });
 
-export const ageRangeIds = ["6-7", "8-9", "10+"] as const;
-export type AgeRangeId = (typeof ageRangeIds)[number];
-
-function isAgeRangeId(value: string | null): value is AgeRangeId {
-  return (ageRangeIds as readonly (string | null)[]).includes(value);
-}
+export type { AgeRangeId };
 
 type Kind = "text" | "bool" | "list";
 
@@ -182,7 +175,7 @@ const plainText = (v: string) => v;
 
 function progressSlot(moduleKey: string) {
   // An unreadable record counts as absent but stays in the store.
-  return textSlot<ModuleProgressJson>(
+  return textSlot<ModuleProgressRecord>(
     `tavrilo_${moduleKey}`,
     (raw) => {
       const json = parseRecord(raw);
@@ -327,6 +320,28 @@ export const stored = {
   activeChild: textSlot<ChildId>("tavrilo_child", (v) => (isChildId(v) ? v : null), plainText),
   musicEnabled: boolSlot("tavrilo_music_enabled", false),
   clickEnabled: boolSlot("tavrilo_click_enabled", true),
+  /** The phone's error log (see data/error_log.ts), oldest first; unreadable lines are dropped. */
+  errorLog: new StoredSlot<ErrorEntry[], readonly ErrorEntry[]>(
+    "tavrilo_errors",
+    "list",
+    (v) => (Array.isArray(v) ? parseErrorLog(v) : []),
+    (entries) => entries.map(errorEntryText),
+  ),
+  /**
+   * The last reload made for a missing piece of the app, in the tab's session storage: which
+   * version asked and when (ms), so a piece missing again never reloads in a loop.
+   */
+  chunkReload: textSlot<ChunkReloadRecord>(
+    "tavrilo_chunk_reload",
+    (raw) => {
+      const json = parseRecord(raw);
+      if (json === undefined || typeof json.version !== "string") return null;
+      return Number.isSafeInteger(json.at)
+        ? { version: json.version, at: json.at as number }
+        : null;
+    },
+    (r) => recordText({ version: r.version, at: r.at }),
+  ),
   /** Absent until the child first sets it; the narration then follows the age range. */
   narrationEnabled: new StoredSlot<boolean | null, boolean>(
     "tavrilo_narration_enabled",
@@ -336,9 +351,14 @@ export const stored = {
   ),
 } as const;
 
+export interface ChunkReloadRecord {
+  readonly version: string;
+  readonly at: number;
+}
+
 /** Typed values to put on the device, by slot; progress by module key. */
 export interface StoredValues {
-  progress?: Readonly<Record<string, ModuleProgressJson>>;
+  progress?: Readonly<Record<string, ModuleProgressRecord>>;
   streak?: StreakRecord;
   ageRange?: AgeRangeId;
   trailDone?: readonly string[];
@@ -353,6 +373,7 @@ export interface StoredValues {
   /** Values of further children, under their own keys; child "1" is the values above. */
   otherChildren?: Readonly<Partial<Record<ChildId, ChildValues>>>;
   narrationEnabled?: boolean;
+  errorLog?: readonly ErrorEntry[];
 }
 
 /** What one child keeps. */
@@ -399,5 +420,6 @@ export function storedEntries(values: StoredValues): Record<string, string> {
   put(stored.activeChild, values.activeChild);
   put(stored.musicEnabled, values.musicEnabled);
   put(stored.clickEnabled, values.clickEnabled);
+  put(stored.errorLog, values.errorLog);
   return entries;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
-import { _patternQuestion, _sequenceQuestion, generateLogicaQuestions } from "./logica_generator";
+import { generateLogicaQuestions, patternQuestion, sequenceQuestion } from "./logica_generator";
 import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
@@ -90,13 +90,19 @@ describe("pinned draws", () => {
         [5, 0],
         [3, 1],
         [3, 1],
-        [4, 0],
-        [3, 0],
-        [2, 0],
+        // One wrong value below the answer, then each side and the options kept in order.
+        [4, 1],
+        [3, 2],
+        [2, 1],
+        [3, 2],
+        [2, 1],
+        [4, 3],
+        [3, 2],
+        [2, 1],
       ],
       "fail",
     );
-    const q = _sequenceQuestion(2, "medium");
+    const q = sequenceQuestion(2, "medium");
     expect(script.remaining()).toBe(0);
     expect(q).toMatchObject({
       id: "seq_2",
@@ -168,17 +174,21 @@ describe("pinned draws", () => {
     "$difficulty sequence $visual has the answer $answer",
     ({ difficulty, script, visual, answer }) => {
       scriptDraws(script);
-      const q = _sequenceQuestion(0, difficulty);
+      const q = sequenceQuestion(0, difficulty);
       expect(q.visual).toBe(visual);
       expect(check.rightLabel(q)).toBe(answer);
     },
   );
 
-  it("writes a pattern question with w-ids and no explanation", () => {
+  it("writes a pattern question with w-ids and an explanation that names the repeat", () => {
     scriptDraws([], "zero");
-    const q = _patternQuestion(2);
-    expect(q).toMatchObject({ id: "pattern_2", prompt: "O que vem a seguir no padrão?" });
-    expect(q).not.toHaveProperty("explanation");
+    const q = patternQuestion(2);
+    expect(q).toMatchObject({
+      id: "pattern_2",
+      prompt: "O que vem a seguir no padrão?",
+      explanation:
+        "A sequência repete: estrela ⭐, estrela ⭐, lua 🌙. Depois de duas estrelas vem a lua 🌙!",
+    });
     expect(q).not.toHaveProperty("emoji");
     expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
       correct: "🌙",

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
-  _compareQuestion,
-  _countQuestion,
-  _parityQuestion,
-  _sequenceQuestion,
+  restoreRandomSource,
+  scriptDraws,
+  seedDraws,
+  seededDraw,
+} from "../../test_kit/scripted_rng";
+import {
+  compareQuestion,
+  countQuestion,
   generateNumerosQuestions,
+  parityQuestion,
+  sequenceQuestion,
 } from "./numeros_generator";
 import * as check from "./question_checks";
 
@@ -72,13 +77,13 @@ describe("generateNumerosQuestions over many quizzes", () => {
     });
   });
 
-  it("counts with 🍎, 🍌, 🍇 and 🍓 by id on easy and shuffles the quiz", () => {
+  it("counts with 🍎, 🍌, 🍐 and 🍓 by id on easy and shuffles the quiz", () => {
     seedDraws(5);
     const firstIds = new Set<string>();
     for (let run = 0; run < 50; run++) {
       const quiz = generateNumerosQuestions("easy");
       firstIds.add(quiz[0]!.id);
-      ["🍎", "🍌", "🍇", "🍓"].forEach((fruit, i) => {
+      ["🍎", "🍌", "🍐", "🍓"].forEach((fruit, i) => {
         expect(new Set(check.byId(quiz, `count_${i}`).visual)).toEqual(new Set([fruit]));
       });
     }
@@ -93,7 +98,7 @@ describe("generateNumerosQuestions over many quizzes", () => {
 describe("pinned draws", () => {
   it("writes a counting question", () => {
     scriptDraws([[4, 1]]);
-    const q = _countQuestion(0, 5);
+    const q = countQuestion(0, 5);
     expect(q).toMatchObject({
       id: "count_0",
       prompt: "Quantos objetos você vê?",
@@ -106,7 +111,7 @@ describe("pinned draws", () => {
 
   it("takes the fruit by position modulo 8", () => {
     scriptDraws([[9, 0]]);
-    expect(_countQuestion(9, 10).visual).toBe("🍌🍌");
+    expect(countQuestion(9, 10).visual).toBe("🍌🍌");
   });
 
   it.each([
@@ -136,21 +141,31 @@ describe("pinned draws", () => {
     "writes the sequence question $prompt",
     ({ seqMax, script, prompt, emoji, explanation, answer }) => {
       scriptDraws(script);
-      const q = _sequenceQuestion(1, seqMax);
+      const q = sequenceQuestion(1, seqMax);
       expect(q).toMatchObject({ id: "seq_1", prompt, emoji, explanation });
       expect(q).not.toHaveProperty("visual");
       expect(check.rightLabel(q)).toBe(answer);
     },
   );
 
-  it("offers exactly 1 to 4 for the number before 3", () => {
-    scriptDraws([
-      [17, 0],
-      [2, 1],
-    ]);
-    const q = _sequenceQuestion(0, 20);
-    expect(check.rightLabel(q)).toBe("2");
-    expect(check.labels(q).sort()).toEqual(["1", "2", "3", "4"]);
+  it("offers near numbers of at least 1 for the number before 3, the answer at any rank", () => {
+    const ranks = new Set<number>();
+    for (let run = 0; run < 60; run++) {
+      scriptDraws(
+        [
+          [17, 0],
+          [2, 1],
+        ],
+        seededDraw(run),
+      );
+      const q = sequenceQuestion(0, 20);
+      expect(check.rightLabel(q)).toBe("2");
+      const values = check.labels(q).map(Number);
+      for (const v of values) expect(v >= 1 && v <= 6, String(values)).toBe(true);
+      ranks.add(values.filter((v) => v < 2).length);
+    }
+    // Only 1 is below 2.
+    expect([...ranks].sort()).toEqual([0, 1]);
   });
 
   it("writes a comparison, drawing b again while it equals a", () => {
@@ -160,7 +175,7 @@ describe("pinned draws", () => {
       [20, 2],
       [2, 1],
     ]);
-    const q = _compareQuestion(0, 20);
+    const q = compareQuestion(0, 20);
     expect(script.remaining()).toBe(0);
     expect(q).toMatchObject({
       id: "compare_0",
@@ -185,7 +200,7 @@ describe("pinned draws", () => {
       [20, b - 1],
       [2, bigger ? 0 : 1],
     ]);
-    const q = _compareQuestion(1, 20);
+    const q = compareQuestion(1, 20);
     expect(q.prompt).toBe(bigger ? "Qual número é MAIOR?" : "Qual número é MENOR?");
     expect(q.options.find((o) => o.id === "c")).toEqual({ id: "c", label: c, isCorrect: false });
     expect(q.options.find((o) => o.id === "d")).toEqual({ id: "d", label: d, isCorrect: false });
@@ -198,7 +213,7 @@ describe("pinned draws", () => {
     [1, "1 é ímpar porque 1 ÷ 2 sobra 1.", "impar"],
   ])("writes the parity question for %i", (n, explanation, rightId) => {
     scriptDraws([[20, n - 1]]);
-    const q = _parityQuestion(2, 20);
+    const q = parityQuestion(2, 20);
     expect(q).toMatchObject({
       id: "parity_2",
       prompt: `O número ${n} é:`,

@@ -1,7 +1,17 @@
 import type { Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
-import { _rng } from "./rng";
-import { _makeBlocks, _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
+import { counted } from "../plural";
+import { rng } from "./rng";
+import {
+  buildOptions,
+  makeBlocks,
+  pairAnswers,
+  planFor,
+  pushDistinct,
+  range,
+  rankPlan,
+  shuffleArray,
+} from "./toolkit";
 
 /** Draw bounds: an addend is draw(n) + 1, so 1..5, 1..7 or 1..25. */
 const addendBound: Record<DifficultyKey, number> = { easy: 5, medium: 7, hard: 25 };
@@ -27,68 +37,95 @@ function placeValueHint(x: number, y: number): string {
   return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
 }
 
-export function _additionQuestion(i: number, level: DifficultyKey): Question {
-  const x = _rng.draw(addendBound[level]) + 1;
-  const y = _rng.draw(addendBound[level]) + 1;
+export function additionQuestion(i: number, level: DifficultyKey): Question {
+  const x = rng.draw(addendBound[level]) + 1;
+  const y = rng.draw(addendBound[level]) + 1;
   const s = x + y;
   const picture =
     level === "easy"
-      ? { visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}` }
+      ? { visual: `${makeBlocks(x, "blue")}  +  ${makeBlocks(y, "green")}` }
       : { emoji: "➕" };
   return {
     id: `add_${i}`,
     prompt: `Quanto é ${x} + ${y}?`,
     ...picture,
-    options: buildOptions(s, Math.max(1, s - 4), s + 4),
+    options: buildOptions(
+      s,
+      planFor(`add ${level}`, () =>
+        rankPlan(
+          pairAnswers(addendBound[level], addendBound[level], (a, b) => a + b),
+          1,
+        ),
+      ),
+    ),
     explanation: s <= fingerSumLimit ? fingerHint(x, y) : placeValueHint(x, y),
   };
 }
 
-export function _subtractionQuestion(i: number, level: DifficultyKey): Question {
-  const t = _rng.draw(subtractionBound[level]) + 1;
-  const r = _rng.draw(subtractionBound[level]) + 1;
+export function subtractionQuestion(i: number, level: DifficultyKey): Question {
+  const t = rng.draw(subtractionBound[level]) + 1;
+  const r = rng.draw(subtractionBound[level]) + 1;
   const m = t + r;
   const picture =
-    level === "easy" ? { visual: `${_makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
+    level === "easy" ? { visual: `${makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
   return {
     id: `sub_${i}`,
     prompt: `Quanto é ${m} − ${t}?`,
     ...picture,
-    options: buildOptions(r, Math.max(0, r - 3), r + 3),
-    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e sobram ${r}.`,
+    options: buildOptions(
+      r,
+      planFor(`sub ${level}`, () => rankPlan(range(1, subtractionBound[level]), 0)),
+    ),
+    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e ${r === 1 ? "sobra" : "sobram"} ${r}.`,
   };
 }
 
-export function _blockAdditionQuestion(): Question {
-  const x = _rng.draw(5) + 1;
-  const y = _rng.draw(5) + 1;
+export function blockAdditionQuestion(): Question {
+  const x = rng.draw(5) + 1;
+  const y = rng.draw(5) + 1;
   return {
     id: "add_extra",
     prompt: `Quanto é ${x} + ${y}?`,
-    visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}`,
-    options: buildOptions(x + y, 1, 12),
+    visual: `${makeBlocks(x, "blue")}  +  ${makeBlocks(y, "green")}`,
+    options: buildOptions(
+      x + y,
+      planFor("add_extra", () =>
+        rankPlan(
+          pairAnswers(5, 5, (a, b) => a + b),
+          1,
+        ),
+      ),
+    ),
     explanation: `${x} + ${y} = ${x + y}. Junta os dois grupos!`,
   };
 }
 
-export function _multiplicationQuestion(i: number, level: DifficultyKey): Question {
+export function multiplicationQuestion(i: number, level: DifficultyKey): Question {
   const levelTables = tables[level];
-  const k = levelTables[_rng.draw(levelTables.length)]!;
-  const f = _rng.draw(10) + 1;
+  const k = levelTables[rng.draw(levelTables.length)]!;
+  const f = rng.draw(10) + 1;
   const p = k * f;
   return {
     id: `mul_${i}`,
     prompt: `Quanto é ${k} × ${f}?`,
     emoji: "✖️",
-    options: buildOptions(p, Math.max(0, p - 6), p + 6),
-    explanation: `${k} × ${f} = ${p}. São ${f} grupos de ${k}.`,
+    options: buildOptions(
+      p,
+      planFor(`mul ${level}`, () =>
+        rankPlan(
+          levelTables.flatMap((t) => range(1, 10).map((m) => t * m)),
+          0,
+        ),
+      ),
+    ),
+    explanation: `${k} × ${f} = ${p}. ${f === 1 ? "É" : "São"} ${counted(f, "grupo", "grupos")} de ${k}.`,
   };
 }
 
-export function _missingNumberQuestion(i: number): Question {
-  const a = _rng.draw(10) + 1;
-  const b = _rng.draw(10) + 1;
-  const first = _rng.coin();
+export function missingNumberQuestion(i: number): Question {
+  const a = rng.draw(10) + 1;
+  const b = rng.draw(10) + 1;
+  const first = rng.coin();
   const sum = a + b;
   const missing = first ? a : b;
   const known = first ? b : a;
@@ -96,7 +133,10 @@ export function _missingNumberQuestion(i: number): Question {
     id: `missing_${i}`,
     prompt: first ? `? + ${b} = ${sum}` : `${a} + ? = ${sum}`,
     emoji: "❓",
-    options: buildOptions(missing, 1, 12),
+    options: buildOptions(
+      missing,
+      planFor("missing", () => rankPlan(range(1, 10), 1)),
+    ),
     explanation: `Se o resultado é ${sum} e um número é ${known}, então o faltante é ${sum} − ${known} = ${missing}.`,
   };
 }
@@ -104,13 +144,13 @@ export function _missingNumberQuestion(i: number): Question {
 /** An operations quiz: 7 questions on "easy", 10 on the others. */
 export function generateOperacoesQuestions(level: DifficultyKey): Question[] {
   const questions: Question[] = [];
-  for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _additionQuestion(i, level));
-  for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _subtractionQuestion(i, level));
+  for (let i = 0; i < 3; i++) pushDistinct(questions, () => additionQuestion(i, level));
+  for (let i = 0; i < 3; i++) pushDistinct(questions, () => subtractionQuestion(i, level));
   if (level === "easy") {
-    _pushDistinct(questions, () => _blockAdditionQuestion());
+    pushDistinct(questions, () => blockAdditionQuestion());
   } else {
-    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _multiplicationQuestion(i, level));
-    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _missingNumberQuestion(i));
+    for (let i = 0; i < 2; i++) pushDistinct(questions, () => multiplicationQuestion(i, level));
+    for (let i = 0; i < 2; i++) pushDistinct(questions, () => missingNumberQuestion(i));
   }
   return shuffleArray(questions).slice(0, 10);
 }
