@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { throwawayServer } from "../server/test_server";
 import { expect, freshLogin, seed, storedEntries, storedRecord, test } from "./fixtures";
-import { passGate } from "./grown_ups";
+import { consentAndCreate, passGate } from "./grown_ups";
 import { phone, screenSizes } from "./phone";
 
 async function openLogin(page: Page) {
@@ -111,8 +111,8 @@ test.describe("login screen", () => {
     await expect(form.getByLabel("Login (4-8 chars)")).toHaveAccessibleDescription(
       "Só letras sem acentos, números ou _.",
     );
-    await form.getByLabel("Senha (4-12 chars)").fill("abcd1234");
-    await form.getByLabel("Confirmar Senha").fill("abcd1234");
+    await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+    await form.getByLabel("Confirmar Senha").fill("tatu2bola");
     for (const [name, login] of [
       ["Ana", "ana"],
       ["João", "joo"],
@@ -150,6 +150,30 @@ test.describe("login screen", () => {
       await shot(`login-cadastrar-hint-${size.width}x${size.height}`);
     });
   }
+
+  test("a password a guesser would try first is refused with its message; another one makes the account", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByRole("tab", { name: /Cadastrar/ }).click();
+    const form = cadastrar(page);
+    await form.getByText("✏️ Diferente").click();
+    await form.getByLabel("Nome").fill("Bia Luz");
+    await form.getByLabel("Login (4-8 chars)").fill(freshLogin());
+    await form.getByLabel("Senha (4-12 chars)").fill("1234");
+    await form.getByLabel("Confirmar Senha").fill("1234");
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    // Said on the form, before the grown-ups' gate.
+    await expect(form.getByRole("alert")).toHaveText(
+      "Essa senha é fácil de adivinhar. Tente outra.",
+    );
+    await expect(page.getByText("Só para adultos")).toHaveCount(0);
+    await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+    await form.getByLabel("Confirmar Senha").fill("tatu2bola");
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    await consentAndCreate(page);
+    await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
+  });
 
   test("a double tap on Criar Conta registers once; the password stays out of every URL", async ({
     page,

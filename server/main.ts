@@ -6,12 +6,12 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { allowOrigins, parseAllowedOrigins } from "./cors";
 import { PasswordHasher } from "./password_hasher";
 import { PgStore } from "./pg_store";
-import { authRoutes, fail } from "./routes/auth";
+import { authRoutes, busy, fail } from "./routes/auth";
 import { DEFAULT_SCRYPT_LOG_N } from "./secrets";
 import { addSecurityHeaders } from "./security_headers";
 import { SqliteStore } from "./sqlite_store";
 import { readBuiltPage, serveApp } from "./static_files";
-import type { AccountStore } from "./store";
+import { type AccountStore, isStoreUnavailable } from "./store";
 
 export interface ServerOptions {
   /** Folder of the SQLite file; created when missing. Unused with `databaseUrl`. */
@@ -33,6 +33,8 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** Open connections per client address when not behind a proxy. */
   maxConnectionsPerAddress?: number;
+  /** Open connections in all, behind a proxy or not. */
+  maxConnections?: number;
   /** Shorter limits for tests of slow clients. */
   timeouts?: Partial<typeof TIMEOUTS>;
   /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
@@ -79,6 +81,57 @@ function capConnectionsPerAddress(app: FastifyInstance, max: number) {
       const left = (open.get(address) ?? 1) - 1;
       if (left === 0) open.delete(address);
       else open.set(address, left);
+    });
+  });
+}
+
+/**
+ * Open connections in all. Slow clients from many addresses once took every one and page loads
+ * failed; past this, a new connection takes the place of the oldest one that has not yet sent
+ * a whole request (or else of an idle kept-alive one), so requests that arrive whole go on.
+ */
+export const MAX_CONNECTIONS = 1000;
+
+interface ConnectionState {
+  /** Requests received on it whose answer is not finished. */
+  active: number;
+  /** It has carried at least one whole request. */
+  served: boolean;
+}
+
+function boundConnections(app: FastifyInstance, max: number) {
+  // Oldest first: a Map keeps the order of insertion.
+  const open = new Map<Socket, ConnectionState>();
+  const pickRoom = (): Socket | null => {
+    let idle: Socket | null = null;
+    for (const [socket, state] of open) {
+      if (state.active > 0) continue;
+      if (!state.served) return socket;
+      idle ??= socket;
+    }
+    return idle;
+  };
+  app.server.on("connection", (socket: Socket) => {
+    if (socket.destroyed) return;
+    if (open.size >= max) {
+      const room = pickRoom();
+      if (room === null) {
+        socket.destroy();
+        return;
+      }
+      open.delete(room);
+      room.destroy();
+    }
+    open.set(socket, { active: 0, served: false });
+    socket.once("close", () => open.delete(socket));
+  });
+  app.server.on("request", (request: { socket: Socket }, response: NodeJS.EventEmitter) => {
+    const state = open.get(request.socket);
+    if (!state) return;
+    state.active += 1;
+    response.once("close", () => {
+      state.active -= 1;
+      state.served = true;
     });
   });
 }
@@ -142,6 +195,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (!options.trustProxy) {
     capConnectionsPerAddress(app, options.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS);
   }
+  boundConnections(app, options.maxConnections ?? MAX_CONNECTIONS);
   addSecurityHeaders(app, page, options.allowedOrigins);
   allowOrigins(app, options.allowedOrigins ?? []);
 
@@ -152,6 +206,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       // Malformed, oversized or mistyped bodies all answer 400, never 500.
       if (request.url.startsWith("/api/")) return fail(reply, 400, "bad_request");
       return reply.code(status).type("text/plain; charset=utf-8").send(`${status}\n`);
+    }
+    if (isStoreUnavailable(error)) {
+      // The database is down or full: a right password is not "wrong", and not a crash.
+      request.log.error({ err: error }, "account store unavailable");
+      return busy(reply);
     }
     request.log.error({ err: error }, "request failed");
     return fail(reply, 500, "internal");
@@ -193,7 +252,8 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 
 /**
  * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY,
- * TAVRILO_ALLOWED_ORIGINS and TAVRILO_HASH_THREADS, starts the server and prints its address.
+ * TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS and TAVRILO_MAX_CONNECTIONS, starts the server
+ * and prints its address.
  */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
@@ -212,6 +272,7 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
     trustProxy: parseTrustProxy(env.TAVRILO_TRUST_PROXY),
     allowedOrigins: parseAllowedOrigins(env.TAVRILO_ALLOWED_ORIGINS),
     hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
+    maxConnections: positiveInteger("TAVRILO_MAX_CONNECTIONS", env.TAVRILO_MAX_CONNECTIONS),
   });
   const address = await app.listen({ port, host });
   if (!existsSync(join(staticDir, "index.html"))) {

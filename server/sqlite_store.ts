@@ -6,7 +6,9 @@ import {
   type AccountForLogin,
   type AccountStore,
   type Consent,
+  DEVICE_LIFETIME_MS,
   LoginTakenError,
+  MAX_DEVICES_PER_ACCOUNT,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
   newUserValues,
@@ -63,6 +65,14 @@ const MIGRATIONS: readonly string[] = [
      blocked_until INTEGER NOT NULL,
      PRIMARY KEY (account_id, address)
    );`,
+  // Devices that logged in, each counted on its own; counters about an address alone go.
+  `DELETE FROM login_throttle WHERE account_id = 0;
+   CREATE TABLE login_devices (
+     token_hash TEXT PRIMARY KEY,
+     account_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     last_used_at INTEGER NOT NULL
+   );
+   CREATE INDEX login_devices_by_account ON login_devices(account_id, last_used_at);`,
 ];
 
 /** Only the service's own user may read the accounts: the folder 0700, its files 0600. */
@@ -151,20 +161,17 @@ export class SqliteStore implements AccountStore {
     senhaHash: string,
     consent: Consent,
     session: NewSession,
-  ): Promise<void> {
-    try {
-      this.db.transaction(() => {
-        const { lastInsertRowid } = this._sql(
-          `INSERT INTO users
-             (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(...newUserValues(user, senhaHash, consent));
-        this._insertSession(Number(lastInsertRowid), session.tokenHash, session.expiresAt);
-      })();
-    } catch (e) {
-      if ((e as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") throw new LoginTakenError();
-      throw e;
-    }
+  ): Promise<number> {
+    return this.db.transaction(() => {
+      const row = this._sql(
+        `INSERT INTO users
+           (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (login) DO NOTHING RETURNING id`,
+      ).get(...newUserValues(user, senhaHash, consent)) as { id: number } | undefined;
+      if (!row) throw new LoginTakenError();
+      this._insertSession(row.id, session.tokenHash, session.expiresAt);
+      return row.id;
+    })();
   }
 
   private _insertSession(userId: number, tokenHash: string, expiresAt: number) {
@@ -237,9 +244,10 @@ export class SqliteStore implements AccountStore {
     }
   }
 
-  async reserveAttempt(scopes: readonly ThrottleScope[], now: number): Promise<Reservation> {
+  async reserveAttempt(scopes: readonly ThrottleScope[], now: () => number): Promise<Reservation> {
     return this.db.transaction(() => {
-      const { reservation, writes } = reserve(scopes, this._throttleRows(scopes), now);
+      const rows = this._throttleRows(scopes);
+      const { reservation, writes } = reserve(scopes, rows, now());
       this._writeThrottle(writes);
       return reservation;
     })();
@@ -254,8 +262,33 @@ export class SqliteStore implements AccountStore {
     })();
   }
 
+  async isKnownDevice(accountId: number, tokenHash: string): Promise<boolean> {
+    return (
+      this._sql("SELECT 1 FROM login_devices WHERE token_hash = ? AND account_id = ?").get(
+        tokenHash,
+        accountId,
+      ) !== undefined
+    );
+  }
+
+  async rememberDevice(accountId: number, tokenHash: string, now: number): Promise<void> {
+    this.db.transaction(() => {
+      this._sql(
+        `INSERT INTO login_devices (token_hash, account_id, last_used_at) VALUES (?, ?, ?)
+           ON CONFLICT (token_hash) DO UPDATE SET last_used_at = excluded.last_used_at
+           WHERE login_devices.account_id = excluded.account_id`,
+      ).run(tokenHash, accountId, now);
+      this._sql(
+        `DELETE FROM login_devices WHERE account_id = ? AND token_hash NOT IN (
+           SELECT token_hash FROM login_devices WHERE account_id = ?
+             ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+      ).run(accountId, accountId, MAX_DEVICES_PER_ACCOUNT);
+    })();
+  }
+
   async pruneExpired(now: number): Promise<void> {
     this._sql("DELETE FROM sessions WHERE expires_at <= ?").run(now);
+    this._sql("DELETE FROM login_devices WHERE last_used_at <= ?").run(now - DEVICE_LIFETIME_MS);
     this._sql("DELETE FROM login_throttle WHERE last_at <= ? AND blocked_until <= ?").run(
       now - THROTTLE_RESET_MS,
       now,

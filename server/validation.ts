@@ -9,6 +9,7 @@ import {
   type RegisterRequest,
 } from "../src/models/account_wire";
 import { isObject } from "../src/models/json";
+import { isGuessablePassword } from "../src/models/weak_passwords";
 
 // The app checks its form with the same rules before it sends it.
 export { isValidPassword };
@@ -30,6 +31,7 @@ export function parseRegistration(
   if (!isValidEmail(email)) return { ok: false, error: "email_invalid" };
   const name = checkName(typeof body.nome === "string" ? body.nome : "");
   if (!name.ok) return { ok: false, error: "nome_invalid" };
+  if (isGuessablePassword(body.senha, login, name.nome)) return { ok: false, error: "senha_weak" };
   const { mes, ano } = body;
   if (typeof mes !== "number" || !Number.isInteger(mes) || mes < 1 || mes > 12) {
     return { ok: false, error: "mes_invalid" };

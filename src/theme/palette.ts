@@ -84,6 +84,13 @@ export const palette = {
   lowerBead: 0xff38bdf8,
   lowerBeadPale: 0xffbae6fd,
 
+  // Quiz pictures: balls to count, as the emoji they stand for (blue, green, yellow, red)
+  ballBlue: 0xff3b82f6,
+  ballGreen: 0xff22c55e,
+  ballYellow: 0xfffacc15,
+  ballRed: 0xffef4444,
+  ballEdge: 0xff6b7280,
+
   // Quiz options: one pastel per position before the answer, then right, wrong and the rest
   option0: 0xffbae6fd,
   option0Text: 0xff0c4a6e,

@@ -52,7 +52,7 @@ function setup(answer: AuthResultCode | null = null) {
   };
 }
 
-function fillRegistration(state: LoginScreenState, pass = "abcd", confirm = pass) {
+function fillRegistration(state: LoginScreenState, pass = "tatu2bola", confirm = pass) {
   state.setRegName("  Ana Júlia ");
   state.setRegPass(pass);
   state.setRegConfirm(confirm);
@@ -132,6 +132,7 @@ describe("_doLogin", () => {
     ["wrong_password", "Senha incorreta."],
     ["network_error", "Falha de conexão. Tente novamente."],
     ["too_many_attempts", "Muitas tentativas. Espere um pouco e tente de novo."],
+    ["busy", "O serviço está ocupado agora. Tente de novo daqui a pouco."],
     ["login_taken", "Erro ao entrar."],
   ] as const)("%s shows %s", async (code, message) => {
     const { state, close } = setup(code);
@@ -189,6 +190,16 @@ describe("_doRegister", () => {
     ["a password with a space", { senha: "ab cd" }, "Senha deve ter 4-12 caracteres, sem espaços."],
     ["a password of 13", { senha: "a".repeat(13) }, "Senha deve ter 4-12 caracteres, sem espaços."],
     ["an address without a dot", { email: "mae@exemplo" }, "E-mail inválido."],
+    [
+      "a password a guesser tries first",
+      { senha: "1234" },
+      "Essa senha é fácil de adivinhar. Tente outra.",
+    ],
+    [
+      "the name as the password",
+      { senha: "julia2018" },
+      "Essa senha é fácil de adivinhar. Tente outra.",
+    ],
     // The service's order: the login first, then the password, then the address.
     [
       "all three wrong",
@@ -204,7 +215,7 @@ describe("_doRegister", () => {
       email?: string;
     }, message) => {
       const { state, auth } = setup(null);
-      fillRegistration(state, form.senha ?? "abcd");
+      fillRegistration(state, form.senha ?? "tatu2bola");
       if (form.nome !== undefined) state.setRegName(form.nome);
       if (form.login !== undefined) {
         await state.chooseDifferent();
@@ -230,6 +241,8 @@ describe("_doRegister", () => {
   it.each([
     ["login_invalid", "Login deve ter 4-8 letras/números/underscore."],
     ["senha_invalid", "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["senha_weak", "Essa senha é fácil de adivinhar. Tente outra."],
+    ["busy", "O serviço está ocupado agora. Tente de novo daqui a pouco."],
     ["email_invalid", "E-mail inválido."],
     ["login_taken", "Este login já existe."],
     ["network_error", "Falha de conexão. Tente novamente."],

@@ -1,5 +1,6 @@
 import {
   type AuthResultCode,
+  BUSY_MESSAGE,
   birthYears,
   checkName,
   formRefusal,
@@ -12,6 +13,7 @@ import {
   PRIVACY_NOTICE_VERSION,
   type RegisterRequest,
   WAIT_MESSAGE,
+  WEAK_PASSWORD_MESSAGE,
 } from "../../models/account_wire";
 import type { Device } from "../../services/device";
 import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
@@ -72,6 +74,8 @@ export function loginMessage(code: string): string {
       return "Senha incorreta.";
     case "too_many_attempts":
       return WAIT_MESSAGE;
+    case "busy":
+      return BUSY_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:
@@ -85,6 +89,8 @@ export function registerMessage(code: string): string {
       return `Login deve ter ${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} letras/números/underscore.`;
     case "senha_invalid":
       return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
+    case "senha_weak":
+      return WEAK_PASSWORD_MESSAGE;
     case "email_invalid":
       return "E-mail inválido.";
     case "nome_invalid":
@@ -93,6 +99,8 @@ export function registerMessage(code: string): string {
       return "Este login já existe.";
     case "too_many_attempts":
       return WAIT_MESSAGE;
+    case "busy":
+      return BUSY_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:
@@ -416,6 +424,7 @@ export class LoginScreenState extends ScreenState {
       login: this._regLogin.trim(),
       senha: this._regPass,
       email: this._regEmail.trim(),
+      nome: this._regName,
     });
     if (refusal !== null) {
       this.setState(() => {

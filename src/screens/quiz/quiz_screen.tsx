@@ -11,6 +11,7 @@ import { useService } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
+import { BallRow } from "../../widgets/ball_figure";
 import { ListenButton } from "../../widgets/listen_button";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
 import { prefersReducedMotion, reveal } from "../../widgets/reveal";
@@ -274,6 +275,11 @@ function QuestionCard({ question, spoken }: { question: Question; spoken: string
         </div>
       )}
       {question.visual && <div className="tv-quiz-visual tv-nunito">{question.visual}</div>}
+      {question.balls && (
+        <div className="tv-quiz-visual tv-quiz-figure tv-quiz-balls">
+          <BallRow figure={question.balls} />
+        </div>
+      )}
       {question.figure && (
         <div className="tv-quiz-visual tv-quiz-figure">
           <ShapeRow {...question.figure} height={question.figure.count > 1 ? 56 : 72} />
