@@ -383,10 +383,10 @@ describe("one login per child", () => {
     const ana = await registered();
     const kid = await registered();
     const t = await twoChildren();
-    expect(await t.auth.login(ana.login, "abc123")).toBeNull();
+    expect(await t.auth.login(ana.login, SAMPLE_ACCOUNT.senha)).toBeNull();
     await t.select(t.bia.id);
     expect(t.auth.user).toBeNull();
-    expect(await t.auth.login(kid.login, "abc123")).toBeNull();
+    expect(await t.auth.login(kid.login, SAMPLE_ACCOUNT.senha)).toBeNull();
     await t.select("1");
     expect(t.auth.user?.login).toBe(ana.login);
     await t.select(t.bia.id);
@@ -411,7 +411,7 @@ describe("one login per child", () => {
       if (hold && String(input).includes("/api/auth/user")) await held;
       return fetch(input, init);
     });
-    expect(await t.auth.login(ana.login, "abc123")).toBeNull();
+    expect(await t.auth.login(ana.login, SAMPLE_ACCOUNT.senha)).toBeNull();
     await t.select(t.bia.id);
     hold = true;
     await t.children.select("1");
