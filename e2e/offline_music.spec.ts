@@ -139,11 +139,13 @@ test("an update from a version that had cached the tracks at install keeps them 
   // The new version took over: its install-time cache holds no music any more, the music cache
   // holds every track.
   await expect.poll(() => keptTracks(page)).toEqual([...PLAYLIST].sort());
-  const left = await page.evaluate(async () => {
-    const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
-    return (await cache.keys()).filter((r) => r.url.includes("/assets/music/")).length;
-  });
-  expect(left).toBe(0);
+  // Cleared as the new version takes over, which may end a little after the copy.
+  const left = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+      return (await cache.keys()).filter((r) => r.url.includes("/assets/music/")).length;
+    });
+  await expect.poll(left).toBe(0);
   expect(fetchedAfter).toEqual([]);
 
   await reopenOffline(page, context);
