@@ -100,12 +100,16 @@ test("the trail, module and speed-challenge cards start growing in the same fram
   await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   await expect(page.locator('[data-card="arena"]')).toBeVisible();
-  const starts = await page.evaluate(() =>
-    [...document.querySelectorAll(".tv-entry")].map((el) => {
-      const [animation] = el.getAnimations();
-      return animation?.startTime ?? null;
-    }),
-  );
+  const startTimes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll(".tv-entry")].map((el) => {
+        const [animation] = el.getAnimations();
+        return animation?.startTime ?? null;
+      }),
+    );
+  // Started once the frame that holds them is drawn.
+  await expect.poll(async () => (await startTimes()).includes(null)).toBe(false);
+  const starts = await startTimes();
   // The trail, five module cards, the speed challenge.
   expect(starts).toHaveLength(7);
   expect(starts[0]).not.toBeNull();

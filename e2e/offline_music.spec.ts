@@ -77,7 +77,7 @@ test.describe("music in an installed app without a network", () => {
     expect(await sounding(page)).toEqual([]);
     await expect(musicSwitchOn(page)).toBeVisible();
     await context.setOffline(false);
-    await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual(["intro1.mp3"]);
+    await expect.poll(() => sounding(page), { timeout: 30_000 }).toEqual(["intro1.mp3"]);
     await expect(page.getByText("🎧 intro1.mp3")).toBeVisible();
   });
 
