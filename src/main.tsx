@@ -29,7 +29,7 @@ export async function main(): Promise<void> {
   window.addEventListener("vite:preloadError", () => void chunks.reloadOnce());
   // Before the navigator listens, so the moves back are not taken for back gestures.
   await rewindToFirstEntry();
-  const { registry } = await startServices({ errorLog });
+  const { registry, services } = await startServices({ errorLog });
   const navigator = new Navigator(browserHistory);
   // Colours and type faces first, so the first frame already has them; in one write, so the
   // page's style is worked out once.
@@ -39,6 +39,7 @@ export async function main(): Promise<void> {
   // The services and the first screen in tasks of their own, each short enough that a tap
   // made meanwhile is not kept waiting.
   await new Promise((resolve) => setTimeout(resolve));
+  await pageFaces();
   const container = document.getElementById("root")!;
   const root = createRoot(container);
   // Drawn in one go; the module cards follow a frame later. The app removes the launch screen
@@ -46,6 +47,23 @@ export async function main(): Promise<void> {
   const errors = pageErrors(errorLog.report, chunks, () => location.reload());
   root.render(<TavriloApp registry={registry} navigator={navigator} errors={errors} />);
   registerServiceWorker(errorLog.report);
+  // The effects are fetched and decoded once the page has loaded, so the first tap's click is
+  // ready without holding the first screen.
+  afterLoad(() => void services.audio.prepareEffects());
+}
+
+/** The faces the page fetches from its first moment; a slow one is not waited for long. */
+function pageFaces(): Promise<unknown> {
+  const faces = (window as { tvFaces?: Promise<unknown> }).tvFaces;
+  if (!faces) return Promise.resolve();
+  return Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 1500))]);
+}
+
+function afterLoad(run: () => void): void {
+  const idle = () =>
+    "requestIdleCallback" in window ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run);
+  if (document.readyState === "complete") idle();
+  else window.addEventListener("load", idle, { once: true });
 }
 
 /** The offline copy, set up once the page has loaded so it takes nothing from the first screen. */

@@ -189,6 +189,42 @@ describe("AudioService effects", () => {
   });
 });
 
+describe("AudioService ready before the first tap", () => {
+  it("loads the six effects, the click first, on one player, playing none", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await Promise.all([t.audio.prepareEffects(), t.audio.playClick()]);
+    expect(t.factory.players.map((p) => p.playerId)).toEqual(["tavrilo_sfx"]);
+    const preloads = t.factory.log.filter((l) => l.includes(" preload "));
+    expect(preloads).toEqual(effects.map(([, path]) => `tavrilo_sfx preload ${path}`));
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+  });
+
+  it("prepares nothing with effects off, and a missing effect leaves the others ready", async () => {
+    const off = setUp({ click: false });
+    await off.audio.init();
+    await off.audio.prepareEffects();
+    expect(off.factory.log).toEqual([]);
+
+    const t = setUp();
+    t.factory.missing("sfx/correct.wav");
+    await t.audio.init();
+    await expect(t.audio.prepareEffects()).resolves.toBeUndefined();
+    expect([...t.sfx()!.preloaded]).toHaveLength(5);
+    expect(t.errors).toHaveBeenCalledWith("audio.effect", expect.any(Error));
+  });
+
+  it("a player that cannot be made is tried again at the first effect", async () => {
+    const t = setUp();
+    await t.audio.init();
+    t.factory.failAt("create", "tavrilo_sfx");
+    await expect(t.audio.prepareEffects()).resolves.toBeUndefined();
+    t.factory.clearFailures();
+    await t.audio.playClick();
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+  });
+});
+
 describe("AudioService in the background", () => {
   it("pauses on paused or inactive, resumes on resumed, ignores other notices", async () => {
     const t = setUp({ music: true });

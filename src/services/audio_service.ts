@@ -198,6 +198,24 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     return this._playSfx(soundEffects.go.path, soundEffects.go.volume);
   }
 
+  /**
+   * Makes the effects player and loads every effect, the click first, so that the first tap
+   * of a visit clicks as soon as any other. Called once the first screen is drawn.
+   */
+  async prepareEffects(): Promise<void> {
+    if (!this._clickEnabled) return;
+    if (!(await this._ensureSfxPlayer())) return;
+    const player = this._sfxPlayer!;
+    for (const { path } of Object.values(soundEffects)) {
+      try {
+        await player.preload(path);
+      } catch (e) {
+        // Tried again when the effect is played.
+        this._errors("audio.effect", e);
+      }
+    }
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const player = this._bgmPlayer;
     if (!this._musicEnabled || !player) return;
