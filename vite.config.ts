@@ -148,8 +148,13 @@ export default defineConfig({
       },
       workbox: {
         // The app, its fonts and the effects are cached at install. Music is off by default and
-        // weighs megabytes, so a track is only fetched once it is played, then kept for offline.
+        // weighs megabytes, so a track is only fetched once it is played, or by the app's
+        // background fetch once it is installed or music has played; then kept for offline.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2,wav}"],
+        // Tracks an earlier version had cached at install are moved to the music cache before
+        // this version clears them.
+        importScripts: ["sw-keep-music.js"],
+        globIgnores: ["sw-keep-music.js"],
         // Only names with a content hash are cached as they are; the effects keep their names
         // across versions, so they are cached by revision and refreshed when they change.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
