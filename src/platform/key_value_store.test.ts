@@ -33,15 +33,17 @@ describe.each([
 });
 
 describe("BrowserKeyValueStore", () => {
-  it("uses the exact key and reads foreign or corrupt values as absent", async () => {
+  it("uses the exact key, reads corrupt values as absent and keeps a list's texts", async () => {
     const storage = new FakeStorage();
     const s = new BrowserKeyValueStore(storage);
     await s.setString("tavrilo_faixa", "8-9");
     expect([...storage.map.keys()]).toEqual(["tavrilo_faixa"]);
     storage.map.set("tavrilo_x", "{not json");
-    storage.map.set("tavrilo_y", "[1,2]");
+    storage.map.set("tavrilo_y", '["w1c1",7,null,{"a":1},"w1c2"]');
+    storage.map.set("tavrilo_z", '{"0":"w1c1"}');
     expect(await s.getString("tavrilo_x")).toBeNull();
-    expect(await s.getStringList("tavrilo_y")).toBeNull();
+    expect(await s.getStringList("tavrilo_y")).toEqual(["w1c1", "w1c2"]);
+    expect(await s.getStringList("tavrilo_z")).toBeNull();
   });
 
   it("rejects a write that the browser refuses, keeping the old value", async () => {

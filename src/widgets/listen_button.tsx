@@ -7,7 +7,16 @@ import "./listen_button.css";
  * "Ouvir": reads `text` aloud, or stops it while it is being read. Not drawn where the device
  * has no Portuguese voice, and a text it started stops when the button goes away.
  */
-export function ListenButton({ text, className }: { text: string; className?: string }) {
+export function ListenButton({
+  text,
+  className,
+  label = "Ouvir",
+}: {
+  text: string;
+  className?: string;
+  /** What the button reads, where one screen has several: "Ouvir a pergunta". */
+  label?: string;
+}) {
   const narration = useWatch(NarrationService);
   useEffect(
     () => () => {
@@ -21,7 +30,7 @@ export function ListenButton({ text, className }: { text: string; className?: st
     <button
       type="button"
       className={className ? `tv-listen ${className}` : "tv-listen"}
-      aria-label="Ouvir"
+      aria-label={label}
       aria-pressed={reading}
       data-reading={reading || undefined}
       onClick={(event) => {

@@ -218,8 +218,8 @@ export class QuizScreenState extends ScreenState {
     return `${optionLetters[position]}. ${option.label}`;
   }
 
-  /** The live region's words: nothing before an answer, then right or the right option. */
-  get announcement(): string {
+  /** Right or the right option, once answered; what narration says after an answer. */
+  get outcome(): string {
     const options = this.currentQuestion?.options ?? [];
     const right = options.findIndex((o) => o.isCorrect);
     if (!this._answered || right < 0) return "";
@@ -227,6 +227,18 @@ export class QuizScreenState extends ScreenState {
       options[right].id === this._selectedId,
       this.optionText(right, options[right]),
     );
+  }
+
+  /**
+   * The live region's words: one message per answer, its outcome and then the explanation, and
+   * nothing outside the game, so the result's page holds no stale answer.
+   */
+  get announcement(): string {
+    if (this._phase !== "playing") return "";
+    const outcome = this.outcome;
+    if (outcome === "") return "";
+    const explanation = this.spokenExplanation;
+    return explanation === "" ? outcome : `${outcome} ${explanation}`;
   }
 
   /**
