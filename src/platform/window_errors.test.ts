@@ -5,17 +5,19 @@ import { watchWindowErrors } from "./window_errors";
 describe("watchWindowErrors", () => {
   it("tells the sink of uncaught errors and refused promises, until undone", () => {
     const sink = vi.fn();
-    // A stand-in window: the test runner treats errors sent to the real one as its own.
-    const target = new EventTarget();
-    const undo = watchWindowErrors(target as Window, sink);
+    const undo = watchWindowErrors(window, sink);
     const error = new TypeError("x is undefined");
-    target.dispatchEvent(new ErrorEvent("error", { error, message: error.message }));
-    target.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
+    window.dispatchEvent(new ErrorEvent("error", { error, message: error.message }));
+    window.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
     const rejection = new Event("unhandledrejection") as PromiseRejectionEvent;
     Object.defineProperty(rejection, "reason", { value: "refused" });
-    target.dispatchEvent(rejection);
+    window.dispatchEvent(rejection);
     undo();
-    target.dispatchEvent(new ErrorEvent("error", { error }));
+    // Vitest's jsdom reports an error event that no listener of the page hears as uncaught.
+    const bystander = () => {};
+    window.addEventListener("error", bystander);
+    window.dispatchEvent(new ErrorEvent("error", { error }));
+    window.removeEventListener("error", bystander);
     expect(sink.mock.calls).toEqual([
       ["window", error],
       ["window", "Script error."],
