@@ -7,7 +7,7 @@
 // Run: npx tsx scripts/bench_lighthouse.ts [runs]
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, devices, type Page } from "@playwright/test";
 import lighthouse from "lighthouse";
@@ -73,6 +73,8 @@ const metrics = {
   "largest-contentful-paint": "largest paint",
   "total-blocking-time": "blocking time",
   interactive: "interactive",
+  "speed-index": "speed index",
+  "cumulative-layout-shift": "layout shift",
 } as const;
 type Figures = Record<keyof typeof metrics | "score", number>;
 
@@ -207,6 +209,7 @@ async function main() {
     ],
   });
   const results: Record<string, Figures[]> = {};
+  const load = [loadavg()[0]];
   const visits: Record<string, Visits[]> = {};
   try {
     for (let i = 0; i < runs; i++) {
@@ -220,12 +223,14 @@ async function main() {
         }
       }
     }
+    load.push(loadavg()[0]);
     for (let i = 0; i < runs; i++) {
       for (const name of apps) {
         visits[name] ??= [];
         visits[name].push(await homeVisits(browser, targets[name]));
       }
     }
+    load.push(loadavg()[0]);
   } finally {
     await browser.close();
     for (const server of servers) process.kill(-server.pid!, "SIGTERM");
@@ -235,7 +240,12 @@ async function main() {
   const names = Object.keys(targets);
   const med = (key: string, id: keyof Figures) => median(results[key].map((f) => f[id]));
   const cell = (key: string, id: keyof Figures) =>
-    (id === "score" ? med(key, id).toFixed(2) : `${med(key, id).toFixed(0)} ms`).padStart(9);
+    (id === "score"
+      ? med(key, id).toFixed(2)
+      : id === "cumulative-layout-shift"
+        ? med(key, id).toFixed(3)
+        : `${med(key, id).toFixed(0)} ms`
+    ).padStart(9);
   const width = 10 * names.length;
   console.log(`Lighthouse mobile (slow 4G, 4x CPU), median of ${runs} runs`);
   console.log(`${"".padEnd(16)}${"simulated".padStart(width)}${"applied".padStart(width)}`);
@@ -248,14 +258,34 @@ async function main() {
     const cells = ["simulate", "devtools"].flatMap((m) => names.map((n) => cell(`${n} ${m}`, id)));
     console.log(`${label.padEnd(16)}${cells.map((c) => c.padStart(10)).join("")}`);
   }
+  // Each goal as its ratio to a limit taken from the same run: at most 1 is met.
+  console.log(`load average (1 min): ${load.map((l) => l.toFixed(1)).join(", ")}`);
   for (const name of apps) {
-    for (const m of ["simulate", "devtools"]) {
-      const ratio =
-        med(`${name} ${m}`, "first-contentful-paint") /
-        med(`static ${m}`, "first-contentful-paint");
-      console.log(
-        `first paint ${name}/static (${m === "simulate" ? "simulated" : "applied"}): ${ratio.toFixed(2)}x`,
-      );
+    for (const m of ["simulate", "devtools"] as const) {
+      const app = (id: keyof Figures) => med(`${name} ${m}`, id);
+      const ref = (id: keyof Figures) => med(`static ${m}`, id);
+      const goals: [string, number][] = [
+        ["layout shift / 0.01", app("cumulative-layout-shift") / 0.01],
+        ["speed index / (1.5 x static)", app("speed-index") / (1.5 * ref("speed-index"))],
+        [
+          "blocking time / (static + 25 ms)",
+          app("total-blocking-time") / (ref("total-blocking-time") + 25),
+        ],
+        [
+          "first paint / (1.05 x static)",
+          app("first-contentful-paint") / (1.05 * ref("first-contentful-paint")),
+        ],
+        [
+          "largest paint / (1.05 x static)",
+          app("largest-contentful-paint") / (1.05 * ref("largest-contentful-paint")),
+        ],
+      ];
+      if (ref("score") === 1) goals.push(["0.98 / score", 0.98 / app("score")]);
+      for (const [goal, ratio] of goals) {
+        console.log(
+          `${name} (${m === "simulate" ? "simulated" : "applied"}) ${goal.padEnd(34)} ${ratio.toFixed(2)} ${ratio <= 1 ? "met" : "not met"}`,
+        );
+      }
     }
   }
   console.log(`Playwright, phone profile, 4x CPU, slow 4G, median of ${runs}`);
