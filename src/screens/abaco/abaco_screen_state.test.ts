@@ -240,11 +240,11 @@ describe("what a screen reader hears", () => {
     // The guide moving the beads by itself says nothing.
     await s.tapNextStep();
     expect(heard).toEqual([
-      "Valor atual: 50.",
-      "Valor atual: 52.",
-      "Valor atual: 2.",
+      "O ábaco mostra 50.",
+      "O ábaco mostra 52.",
+      "O ábaco mostra 2.",
       "Quase! Você montou 2, alvo 12.",
-      "Valor atual: 12.",
+      "O ábaco mostra 12.",
       "Perfeito! Você montou o número certo.",
       "Perfeito! Você montou o número certo.",
     ]);

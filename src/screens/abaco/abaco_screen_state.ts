@@ -180,7 +180,7 @@ export class AbacoScreenState extends ScreenState {
   }
 
   private _sayValue(): void {
-    this._live.say(`Valor atual: ${this.currentValue}.`);
+    this._live.say(`O ábaco mostra ${this.currentValue}.`);
   }
 
   setFromNumber(n: number): void {
