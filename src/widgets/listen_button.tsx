@@ -1,6 +1,6 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { NarrationService } from "../services/narration_service";
-import { useWatch } from "../services/registry";
+import { useService, useWatch } from "../services/registry";
 import "./listen_button.css";
 
 /**
@@ -42,4 +42,50 @@ export function ListenButton({
       <span aria-hidden="true">🔊</span>
     </button>
   );
+}
+
+/** How long a finger rests on a card before its name is read instead of the card opening. */
+export const holdToHearMs = 550;
+
+/**
+ * Touch and hold to hear: with narration on, a finger resting on a card reads `text` aloud, and
+ * the tap that ends the hold does not open the card. Returns the card's pointer handlers and a
+ * wrapper for its tap.
+ */
+export function useHoldToHear(text: string) {
+  const narration = useService(NarrationService);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  const handlers = {
+    onPointerDown: () => {
+      held.current = false;
+      cancel();
+      if (!narration.available || !narration.enabled || text === "") return;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        held.current = true;
+        narration.read(text);
+      }, holdToHearMs);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    // A long press on a phone would open the browser's own menu.
+    onContextMenu: (event: { preventDefault(): void }) => {
+      if (narration.available && narration.enabled) event.preventDefault();
+    },
+  };
+  const tap = (act: () => void) => () => {
+    if (held.current) {
+      held.current = false;
+      return;
+    }
+    act();
+  };
+  return { handlers, tap };
 }

@@ -242,6 +242,8 @@ export class ArenaScreenState extends ScreenState {
       this._countdown = countdownStart;
       this._live.say(String(countdownStart));
     });
+    // The countdown is said too, for a child who is not looking at the number.
+    this._narration?.autoRead(`Prepara! ${countdownStart}.`);
     void this._audio.playCountdownTick();
     this._countdownTimer = this.every(1000, () => this._countdownTick());
   }
@@ -252,6 +254,7 @@ export class ArenaScreenState extends ScreenState {
         this._countdown--;
         this._live.say(String(this._countdown));
       });
+      this._narration?.autoRead(`${this._countdown}.`);
       void this._audio.playCountdownTick();
       return;
     }

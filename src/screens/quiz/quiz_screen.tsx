@@ -95,7 +95,10 @@ function IntroView({ s }: { s: QuizScreenState }) {
       <div className="tv-quiz-intro-emoji" aria-hidden="true">
         {s.config.emoji}
       </div>
-      <h2 className="tv-quiz-heading tv-bubble">{s.config.title}</h2>
+      <div className="tv-quiz-result-heading-row">
+        <h2 className="tv-quiz-heading tv-bubble">{s.config.title}</h2>
+        <ListenButton text={s.spokenIntro} />
+      </div>
       <p className="tv-quiz-line tv-nunito">Nível do desafio (não é faixa etária)</p>
       {recommendation !== null && (
         <p className="tv-quiz-line tv-quiz-hint tv-nunito">{recommendation}</p>

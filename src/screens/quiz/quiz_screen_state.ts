@@ -158,7 +158,16 @@ export class QuizScreenState extends ScreenState {
 
   /** The age recommendation; settles when it has been applied or dropped. */
   override start(): Promise<void> {
+    this._narration?.autoRead(this.spokenIntro);
     return this._loadAgeRecommendation();
+  }
+
+  /** The introduction as narration says it: what the quiz is and what to tap to start. */
+  get spokenIntro(): string {
+    return spokenText({
+      kind: "text",
+      text: `${this.config.title}. Escolha o nível: Fácil, Médio ou Difícil. Depois, toque em Iniciar o Desafio!`,
+    });
   }
 
   // ---- what the view reads
@@ -322,11 +331,11 @@ export class QuizScreenState extends ScreenState {
   pressConfirmStop(): void {
     // Once the result was asked for, the game is over and saving; there is nothing to stop.
     if (this._phase !== "playing" || this._finishing) return;
-    this._narration?.stop();
     this.setState(() => {
       this._confirmStop = false;
       this._phase = "intro";
     });
+    this._narration?.autoRead(this.spokenIntro);
   }
 
   /** "🔄 Jogar de novo" */
@@ -340,10 +349,10 @@ export class QuizScreenState extends ScreenState {
   async pressBackToIntro(): Promise<void> {
     await this._audio.playClick();
     if (!this.mounted || this._phase !== "result") return;
-    this._narration?.stop();
     this.setState(() => {
       this._phase = "intro";
     });
+    this._narration?.autoRead(this.spokenIntro);
   }
 
   /** "🏠 Início" */
