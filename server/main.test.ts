@@ -345,16 +345,16 @@ function accountTests() {
         Array.from({ length: 30 }, (_, i) => from(`198.51.100.${i % 3}`, `errada${i}`)),
       );
       const statuses = answers.map((a) => a.statusCode);
-      // Ten on this account from anywhere, then a wait: a read-then-write count let all through.
-      expect(statuses.filter((s) => s === 401)).toHaveLength(10);
-      expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+      // Six on this account from anywhere, then a wait: a read-then-write count let all through.
+      expect(statuses.filter((s) => s === 401)).toHaveLength(6);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(24);
       const refused = answers.find((a) => a.statusCode === 429)!;
       expect(refused.json()).toEqual({ error: "too_many_failures" });
       expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
     });
 
     it("slows guesses from one address with growing waits; the right password works after one", async () => {
-      for (let i = 0; i < 5; i++)
+      for (let i = 0; i < 3; i++)
         expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
       const waits = [];
       for (let i = 0; i < 4; i++) {
@@ -374,7 +374,7 @@ function accountTests() {
       const statuses = [];
       for (let i = 0; i < 14; i++)
         statuses.push((await from(`10.0.${i}.1`, `errada${i}`)).statusCode);
-      expect(statuses).toEqual([...Array(10).fill(401), ...Array(4).fill(429)]);
+      expect(statuses).toEqual([...Array(6).fill(401), ...Array(8).fill(429)]);
       // The other account, guessed at from the same addresses, has its own count.
       expect((await from("10.0.0.1", "errada", "pedro")).statusCode).toBe(401);
     });
@@ -394,9 +394,9 @@ function accountTests() {
 
     it("still slows wrong passwords from a known phone, on their own count", async () => {
       const statuses = [];
-      for (let i = 0; i < 6; i++)
+      for (let i = 0; i < 4; i++)
         statuses.push((await from("192.0.2.10", "errada", "anaju", anasPhone)).statusCode);
-      expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+      expect(statuses).toEqual([401, 401, 401, 429]);
       // Those failures were the phone's: from elsewhere the account still has its free tries.
       expect((await from("192.0.2.99", "errada")).statusCode).toBe(401);
     });
@@ -442,14 +442,14 @@ function accountTests() {
     });
 
     it("forgets failures after a quiet hour", async () => {
-      for (let i = 0; i < 5; i++) await from("198.51.100.7", "errada");
+      for (let i = 0; i < 3; i++) await from("198.51.100.7", "errada");
       expect((await from("198.51.100.7", "errada")).statusCode).toBe(429);
       clock += 60 * 60 * 1000 + 1;
       expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
     });
 
     it("counts a registration sent again with another password like a failed login", async () => {
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 3; i++) {
         expect(
           (await post("/api/auth/register", { ...ANA, senha: `bolo${i}verde` })).statusCode,
         ).toBe(409);
@@ -941,14 +941,14 @@ describe("under load", () => {
     );
     await app.close();
     start();
-    // None of the eight unchecked guesses cost anything: five free failures remain.
+    // None of the eight unchecked guesses cost anything: three free failures remain.
     const statuses = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 4; i++) {
       statuses.push(
         (await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode,
       );
     }
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(statuses).toEqual([401, 401, 401, 429]);
   });
 
   it("closes connections from one address past its share, and takes new ones once some close", async () => {
@@ -1105,7 +1105,7 @@ describe("settings", () => {
     await post("/api/auth/register", { ...ANA, login: "pedro" });
     const guesses = async (login: string) => {
       const statuses = [];
-      for (let i = 0; i < 8; i++) {
+      for (let i = 0; i < 5; i++) {
         const res = await app.inject({
           method: "POST",
           url: "/api/auth/login",
@@ -1116,7 +1116,7 @@ describe("settings", () => {
       }
       return statuses;
     };
-    // Untrusted, every guess comes from the proxy's own address and is slowed after five.
+    // Untrusted, every guess comes from the proxy's own address and is slowed after three.
     expect(await guesses("anaju")).toContain(429);
     await app.close();
     start({ trustProxy: true });
