@@ -4,6 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { allowOrigins, parseAllowedOrigins } from "./cors";
+import { type Mailer, sendmailMailer } from "./mailer";
 import { PasswordHasher } from "./password_hasher";
 import { PgStore } from "./pg_store";
 import { authRoutes, busy, fail } from "./routes/auth";
@@ -35,6 +36,8 @@ export interface ServerOptions {
   maxConnectionsPerAddress?: number;
   /** Open connections in all, behind a proxy or not. */
   maxConnections?: number;
+  /** Sends password reset codes; none by default (a reset then says whom to ask). */
+  mailer?: Mailer | null;
   /** Shorter limits for tests of slow clients. */
   timeouts?: Partial<typeof TIMEOUTS>;
   /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
@@ -223,6 +226,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       now,
       scryptLogN: options.scryptLogN ?? DEFAULT_SCRYPT_LOG_N,
       rateLimit: options.rateLimit === undefined ? DEFAULT_RATE_LIMIT : options.rateLimit,
+      mailer: options.mailer ?? null,
     }),
   );
   serveApp(app, staticDir, page !== null);
@@ -252,8 +256,8 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 
 /**
  * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY,
- * TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS and TAVRILO_MAX_CONNECTIONS, starts the server
- * and prints its address.
+ * TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS, TAVRILO_MAX_CONNECTIONS, TAVRILO_SENDMAIL and
+ * TAVRILO_MAIL_FROM, starts the server and prints its address.
  */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
@@ -273,6 +277,12 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
     allowedOrigins: parseAllowedOrigins(env.TAVRILO_ALLOWED_ORIGINS),
     hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
     maxConnections: positiveInteger("TAVRILO_MAX_CONNECTIONS", env.TAVRILO_MAX_CONNECTIONS),
+    mailer: env.TAVRILO_SENDMAIL
+      ? sendmailMailer(
+          env.TAVRILO_SENDMAIL,
+          env.TAVRILO_MAIL_FROM || "Tavrilo <nao-responda@localhost>",
+        )
+      : null,
   });
   const address = await app.listen({ port, host });
   if (!existsSync(join(staticDir, "index.html"))) {
