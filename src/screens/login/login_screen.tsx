@@ -1,11 +1,11 @@
-import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type FormEvent, lazy, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import {
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
 } from "../../models/account_wire";
-import { useCloseSelf } from "../../navigation/navigator_view";
+import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
@@ -19,6 +19,8 @@ import { useScreenState } from "../screen_state";
 import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
 import "./login_screen.css";
 
+const ResetScreen = lazy(() => import("../reset/reset_screen"));
+
 const tabs: readonly { tab: LoginTab; label: string }[] = [
   { tab: 0, label: "🔑  Entrar" },
   { tab: 1, label: "✨  Cadastrar" },
@@ -30,8 +32,20 @@ export function LoginScreen() {
   const audio = useService(AudioService);
   const { clock } = useService(Device);
   const close = useCloseSelf();
+  const navigator = useNavigator();
   const state = useScreenState(
-    () => new LoginScreenState({ auth, audio, clock, close: () => close() }),
+    () =>
+      new LoginScreenState({
+        auth,
+        audio,
+        clock,
+        close: () => close(),
+        openReset: async () => {
+          let loggedIn = false;
+          await navigator.push(<ResetScreen onDone={(done) => (loggedIn = done)} />);
+          return loggedIn;
+        },
+      }),
   );
   const onForm = state.step === "form";
   return (
@@ -260,6 +274,9 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
         onClick={() => void state.goToRegister()}
       >
         Não tem conta? Cadastre-se
+      </button>
+      <button type="button" className="tv-lg-link tv-nunito" onClick={() => void state.tapForgot()}>
+        Esqueci a senha
       </button>
     </form>
   );
