@@ -27,7 +27,7 @@ function setup(answer: PasswordResultCode | null) {
 async function throughGate(state: AccountScreenState) {
   await state.tapChangePassword();
   expect(state.step).toBe("gate");
-  ["101", "550", "999"].forEach((n, i) => state.setGateAnswer(i, n));
+  for (const [i, n] of ["101", "550", "999"].entries()) state.setGateAnswer(i, n);
   state.submitGate();
 }
 
