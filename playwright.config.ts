@@ -15,7 +15,17 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+/** A port nothing listens on now, asked of the system. */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim());
+}
+
+// A port of its own for each run unless E2E_PORT names one; set here so the test workers,
+// which load this file again, agree on it.
+process.env.E2E_PORT ||= String(freePort());
+const port = Number(process.env.E2E_PORT);
 // Another build folder lets several people run the browser tests side by side.
 const dist = process.env.E2E_DIST ?? "dist";
 
@@ -39,7 +49,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx scripts/e2e_server.ts ${port} ${dist}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Always a server of this run's own: one left on the port from other work would be tested.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

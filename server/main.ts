@@ -4,6 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { allowOrigins, parseAllowedOrigins } from "./cors";
+import { healthRoute, packageVersion } from "./health";
 import { type Mailer, sendmailMailer } from "./mailer";
 import { PasswordHasher } from "./password_hasher";
 import { PgStore } from "./pg_store";
@@ -19,6 +20,8 @@ export interface ServerOptions {
   dataDir: string;
   /** A PostgreSQL URL: the store several instances share, instead of the SQLite file. */
   databaseUrl?: string;
+  /** The authority that signed the database's certificate, when Node does not know it. */
+  databaseCaFile?: string;
   /** The built app (dist/); null or a missing folder serves only the API. */
   staticDir?: string | null;
   /** log2 of scrypt's N for new hashes. Tests lower it; the default is 17. */
@@ -52,7 +55,11 @@ const HOUR_MS = 60 * 60 * 1000;
 const BODY_LIMIT_BYTES = 4096;
 const DEFAULT_RATE_LIMIT = { max: 120, timeWindowMs: 60 * 1000 };
 
+// The same from server/ (tsx) and from the build in dist-server/.
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const VERSION = packageVersion(join(REPO_ROOT, "package.json"));
+/** A stop that takes longer than this (a request that never ends) exits all the same. */
+const STOP_DEADLINE_MS = 10_000;
 
 /** Requests and connections that dawdle are cut off rather than held open. */
 const TIMEOUTS = {
@@ -141,7 +148,7 @@ function boundConnections(app: FastifyInstance, max: number) {
 
 function openStore(app: FastifyInstance, options: ServerOptions, now: () => number): AccountStore {
   const store: AccountStore = options.databaseUrl
-    ? new PgStore(options.databaseUrl)
+    ? new PgStore(options.databaseUrl, options.databaseCaFile)
     : new SqliteStore(options.dataDir);
   const prune = () => {
     store.pruneExpired(now()).catch((e: unknown) => app.log.error({ err: e }, "prune failed"));
@@ -219,6 +226,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return fail(reply, 500, "internal");
   });
 
+  healthRoute(app, { store, hasher, version: VERSION });
   app.register(
     authRoutes({
       store,
@@ -255,9 +263,10 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 }
 
 /**
- * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY,
- * TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS, TAVRILO_MAX_CONNECTIONS, TAVRILO_SENDMAIL and
- * TAVRILO_MAIL_FROM, starts the server and prints its address.
+ * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_DATABASE_CA_FILE,
+ * TAVRILO_TRUST_PROXY, TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS, TAVRILO_MAX_CONNECTIONS,
+ * TAVRILO_SENDMAIL and TAVRILO_MAIL_FROM, starts the server and prints its address. SIGTERM or SIGINT stops it: no new connections,
+ * answers in flight finished, the port and the data folder released, then exit 0.
  */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
@@ -271,6 +280,7 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
   const app = buildServer({
     dataDir,
     databaseUrl,
+    databaseCaFile: env.TAVRILO_DATABASE_CA_FILE || undefined,
     staticDir,
     logger: true,
     trustProxy: parseTrustProxy(env.TAVRILO_TRUST_PROXY),
@@ -284,20 +294,28 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
         )
       : null,
   });
+  // Before the address is printed: whoever reads it may stop the service at once.
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      setTimeout(() => {
+        console.error(`Tavrilo did not stop within ${STOP_DEADLINE_MS / 1000} s; leaving now.`);
+        process.exit(1);
+      }, STOP_DEADLINE_MS).unref();
+      app.close().then(
+        () => process.exit(0),
+        (e: unknown) => {
+          console.error(e instanceof Error ? e.message : e);
+          process.exit(1);
+        },
+      );
+    });
+  }
   const address = await app.listen({ port, host });
   if (!existsSync(join(staticDir, "index.html"))) {
     console.warn("dist/ has no built app: only /api answers. Run `npm run build` first.");
   }
   const where = databaseUrl ? "accounts in PostgreSQL" : `data in ${dataDir}`;
   console.log(`Tavrilo is running at ${address} (${where})`);
-  for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
   return app;
 }
 
@@ -313,7 +331,14 @@ function isEntryPoint(): boolean {
 
 if (isEntryPoint()) {
   startServer().catch((e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
+    const message = e instanceof Error ? e.message : String(e);
+    console.error(message);
+    if (/certificate|altnames/i.test(message)) {
+      console.error(
+        "The database's certificate was refused: check the host name in TAVRILO_DATABASE_URL " +
+          'and TAVRILO_DATABASE_CA_FILE ("TLS to PostgreSQL" in DEPLOY.md). Keep the checking on.',
+      );
+    }
     process.exit(1);
   });
 }

@@ -1,5 +1,6 @@
 import pg from "pg";
 import type { UserWire } from "../src/models/account_wire";
+import { pgConnectionString } from "./pg_settings";
 import {
   type AccountForLogin,
   type AccountStore,
@@ -96,10 +97,11 @@ export class PgStore implements AccountStore {
   /** An account was deleted since the table was last rewritten. */
   private _scrubPending = false;
 
-  constructor(connectionString: string) {
+  /** `caFile`: the authority that signed the database's certificate, when Node does not know it. */
+  constructor(url: string, caFile?: string) {
     // A database out of reach fails the request within seconds (503) rather than hold it.
     this._pool = new pg.Pool({
-      connectionString,
+      connectionString: pgConnectionString(url, caFile),
       max: 10,
       idleTimeoutMillis: 30_000,
       connectionTimeoutMillis: 5000,
@@ -141,6 +143,10 @@ export class PgStore implements AccountStore {
 
   async close(): Promise<void> {
     await this._pool.end();
+  }
+
+  async ping(): Promise<void> {
+    await this._pool.query("SELECT 1");
   }
 
   private async _row(login: string): Promise<UserRow | undefined> {

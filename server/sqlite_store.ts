@@ -1,7 +1,9 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join } from "node:path";
-import Database from "better-sqlite3";
+import type Database from "better-sqlite3";
 import type { UserWire } from "../src/models/account_wire";
+import { lockDataDir } from "./data_lock";
 import {
   type AccountForLogin,
   type AccountStore,
@@ -89,6 +91,19 @@ const DIR_MODE = 0o700;
 const FILE_MODE = 0o600;
 const SIDE_FILES = ["-wal", "-shm", "-journal"];
 
+/** Loaded only when SQLite is used, so a PostgreSQL deployment may go without it. */
+function loadSqlite(): typeof Database {
+  try {
+    return createRequire(import.meta.url)("better-sqlite3");
+  } catch (e) {
+    if ((e as { code?: string }).code !== "MODULE_NOT_FOUND") throw e;
+    throw new Error(
+      "SQLite needs the better-sqlite3 package, which is not installed: run " +
+        "`npm install better-sqlite3`, or set TAVRILO_DATABASE_URL to use PostgreSQL.",
+    );
+  }
+}
+
 /**
  * Accounts, sessions and failure counters in one SQLite file, for a service on one machine.
  * Every statement is synchronous on the event loop, so each method is atomic by itself.
@@ -98,15 +113,19 @@ export class SqliteStore implements AccountStore {
   private readonly _statements = new Map<string, Database.Statement>();
 
   private readonly _file: string;
+  private readonly _lock: { release(): void };
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true, mode: DIR_MODE });
     chmodSync(dataDir, DIR_MODE);
+    const Sqlite = loadSqlite();
+    // A second process on the same file would lose writes: it is refused before it opens it.
+    this._lock = lockDataDir(dataDir, (file) => new Sqlite(file, { timeout: 0 }));
     this._file = join(dataDir, DATABASE_FILE);
     // SQLite gives the -wal and -shm files the mode of the database file, so create it first.
     closeSync(openSync(this._file, "a", FILE_MODE));
     this._restrictFiles();
-    this.db = new Database(this._file);
+    this.db = new Sqlite(this._file);
     this.db.pragma("journal_mode = WAL");
     // FULL: an answered registration is on disk even if the machine dies right after.
     this.db.pragma("synchronous = FULL");
@@ -149,6 +168,11 @@ export class SqliteStore implements AccountStore {
 
   async close(): Promise<void> {
     this.db.close();
+    this._lock.release();
+  }
+
+  async ping(): Promise<void> {
+    this._sql("SELECT 1").get();
   }
 
   private _row(login: string): UserRow | undefined {

@@ -44,6 +44,8 @@ export interface AccountStore {
   /** Runs the schema up to the current version; called once before the first request. */
   open(): Promise<void>;
   close(): Promise<void>;
+  /** Throws when the database cannot be reached; for the health check. */
+  ping(): Promise<void>;
 
   findForLogin(login: string): Promise<AccountForLogin | null>;
   /** The consent stored with an account, or null when there is no such account. */

@@ -12,13 +12,13 @@ import {
   type UserWire,
 } from "../../src/models/account_wire";
 import { isObject } from "../../src/models/json";
+import { isGuessablePassword } from "../../src/models/weak_passwords";
 import type { Mailer } from "../mailer";
 import { HashQueueFullError, type PasswordHasher } from "../password_hasher";
 import { hashPassword, hashToken, newToken, verifyPassword } from "../secrets";
 import { type AccountForLogin, type AccountStore, LoginTakenError } from "../store";
 import { scopesFor } from "../throttle";
 import { isValidPassword, normalizeLogin, parseRegistration } from "../validation";
-import { isGuessablePassword } from "../weak_passwords";
 
 const HOUR_MS = 60 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 90 * 24 * HOUR_MS;

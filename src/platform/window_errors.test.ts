@@ -13,7 +13,11 @@ describe("watchWindowErrors", () => {
     Object.defineProperty(rejection, "reason", { value: "refused" });
     window.dispatchEvent(rejection);
     undo();
+    // Vitest's jsdom reports an error event that no listener of the page hears as uncaught.
+    const bystander = () => {};
+    window.addEventListener("error", bystander);
     window.dispatchEvent(new ErrorEvent("error", { error }));
+    window.removeEventListener("error", bystander);
     expect(sink.mock.calls).toEqual([
       ["window", error],
       ["window", "Script error."],

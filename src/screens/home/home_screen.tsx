@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -14,6 +15,7 @@ import {
   moduleKinds,
   speedModuleKey,
 } from "../../data/module_catalog";
+import { spokenText } from "../../data/spoken_text";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -26,6 +28,7 @@ import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
+import { ListenButton, useHoldToHear } from "../../widgets/listen_button";
 import { useMessageBar } from "../../widgets/message_bar";
 import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
@@ -191,7 +194,8 @@ export function HomeScreen() {
     >
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
-      <AnimatedEntry extraMs={220}>
+      {/* Painted in the first frame, it starts growing with the cards drawn in the next. */}
+      <AnimatedEntry extraMs={220} started={rest}>
         <WideCard
           card="trilha"
           emoji="🗺️"
@@ -274,11 +278,28 @@ function CollapsingScroll({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  // What the expanded area holds decides its height: on a narrow phone the pills and the
+  // greeting take more lines, and none of them may be cut or slide under the title row.
+  const [range, setRange] = useState(expandedHeight - collapsedHeight);
+  // Measured before the first paint, so the bar is drawn once at its size.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => {
+      const height = Math.max(expandedHeight - collapsedHeight, Math.ceil(el.offsetHeight));
+      setRange((old) => (old === height ? old : height));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   useEffect(() => {
     const el = scroller.current;
     const head = header.current;
     if (!el || !head) return;
-    const range = expandedHeight - collapsedHeight;
     // Where scroll-driven animations exist the stylesheet moves the bar on the compositor;
     // the script only marks the collapsed state, and touches the page only when it changes.
     const driven = CSS.supports("animation-timeline: scroll()");
@@ -297,7 +318,7 @@ function CollapsingScroll({
     // A new list starts at its top, which the bar's defaults already show: no read at mount.
     el.addEventListener("scroll", update, { passive: true });
     return () => el.removeEventListener("scroll", update);
-  }, []);
+  }, [range]);
   return (
     <div className="tv-home-scroll" ref={scroller}>
       <header
@@ -306,14 +327,17 @@ function CollapsingScroll({
         // As custom properties, so the big-text layout in the CSS can set the bar free of them.
         style={
           {
-            "--tv-bar-top": `${collapsedHeight - expandedHeight}px`,
-            "--tv-bar-height": `${expandedHeight}px`,
+            "--tv-bar-top": `${-range}px`,
+            "--tv-bar-height": `${collapsedHeight + range}px`,
+            "--tv-bar-range": `${range}px`,
           } as CSSProperties
         }
       >
         <div className="tv-home-bar-gradient" aria-hidden="true" />
         <div className="tv-home-bar-row">{bar}</div>
-        <div className="tv-home-bar-expanded">{expanded}</div>
+        <div className="tv-home-bar-expanded" ref={area}>
+          {expanded}
+        </div>
       </header>
       <main className="tv-home-body">{children}</main>
     </div>
@@ -397,9 +421,24 @@ function HeroBanner() {
 }
 
 /** Cards grow in from 0.92 with a slight overshoot; a larger `extraMs` finishes later. */
-function AnimatedEntry({ extraMs, children }: { extraMs: number; children: ReactNode }) {
+function AnimatedEntry({
+  extraMs,
+  started = true,
+  children,
+}: {
+  extraMs: number;
+  /** Held at its first step until then, so that cards drawn a frame apart grow in together. */
+  started?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className="tv-entry" style={{ animationDuration: `${420 + extraMs}ms` }}>
+    <div
+      className="tv-entry"
+      style={{
+        animationDuration: `${420 + extraMs}ms`,
+        animationPlayState: started ? "running" : "paused",
+      }}
+    >
       {children}
     </div>
   );
@@ -427,26 +466,52 @@ function WideCard({
   onTap: () => void;
   children?: ReactNode;
 }) {
+  const spoken = spokenCard(title, line);
+  const hold = useHoldToHear(spoken);
   return (
-    <button type="button" className="tv-wide-card" data-card={card} onClick={onTap}>
-      <div className="tv-wide-row">
-        <span
-          className={emojiClass ? `tv-wide-emoji ${emojiClass}` : "tv-wide-emoji"}
-          aria-hidden="true"
-        >
-          {emoji}
-        </span>
-        <span className="tv-wide-text">
-          <span className={`tv-wide-title ${titleClass ? `${titleClass} ` : ""}tv-bubble`}>
-            {title}
+    <div className="tv-card-holder">
+      <button
+        type="button"
+        className="tv-wide-card"
+        data-card={card}
+        onClick={hold.tap(onTap)}
+        {...hold.handlers}
+      >
+        <div className="tv-wide-row">
+          <span
+            className={emojiClass ? `tv-wide-emoji ${emojiClass}` : "tv-wide-emoji"}
+            aria-hidden="true"
+          >
+            {emoji}
           </span>
-          <span className="tv-wide-line tv-nunito">{line}</span>
-        </span>
-        {aside}
-      </div>
-      {children}
-    </button>
+          <span className="tv-wide-text">
+            <span className={`tv-wide-title ${titleClass ? `${titleClass} ` : ""}tv-bubble`}>
+              {title}
+            </span>
+            <span className="tv-wide-line tv-nunito">{line}</span>
+          </span>
+          {aside}
+        </div>
+        {children}
+      </button>
+      <CardListen text={spoken} className="tv-card-listen" />
+    </div>
   );
+}
+
+/** What narration says for a card: its name and its line. */
+function spokenCard(title: string, line: string): string {
+  return spokenText({ kind: "text", text: `${title}. ${line}` });
+}
+
+/**
+ * With narration on, a card also has its "Ouvir" button, and touching and holding it reads it:
+ * a child who cannot read yet finds each card's name before opening it.
+ */
+function CardListen({ text, className }: { text: string; className: string }) {
+  const narration = useWatch(NarrationService);
+  if (!narration.enabled) return null;
+  return <ListenButton text={text} className={className} />;
 }
 
 function ModuleCard({
@@ -458,25 +523,31 @@ function ModuleCard({
   stars: number;
   onTap: () => void;
 }) {
+  const spoken = spokenCard(row.title, row.description);
+  const hold = useHoldToHear(spoken);
   return (
-    <button
-      type="button"
-      className="tv-module-card"
-      data-module={row.key}
-      onClick={onTap}
-      style={{
-        background: diagonalGradient(cardShade(row.color), cardShade(row.darkColor)),
-        boxShadow: `0 8px 18px ${cssColor(row.color, 0.35)}`,
-      }}
-    >
-      <div className="tv-card-top">
-        <span className="tv-card-emoji">{row.emoji}</span>
-        <span className="tv-badge tv-nunito">{stars}/3</span>
-      </div>
-      <span className="tv-card-title tv-bubble">{row.title}</span>
-      <span className="tv-clamp3 tv-card-text tv-nunito">{row.description}</span>
-      <span className="tv-card-stars">{starText(stars)}</span>
-    </button>
+    <div className="tv-card-holder">
+      <button
+        type="button"
+        className="tv-module-card"
+        data-module={row.key}
+        onClick={hold.tap(onTap)}
+        {...hold.handlers}
+        style={{
+          background: diagonalGradient(cardShade(row.color), cardShade(row.darkColor)),
+          boxShadow: `0 8px 18px ${cssColor(row.color, 0.35)}`,
+        }}
+      >
+        <div className="tv-card-top">
+          <span className="tv-card-emoji">{row.emoji}</span>
+          <span className="tv-badge tv-nunito">{stars}/3</span>
+        </div>
+        <span className="tv-card-title tv-bubble">{row.title}</span>
+        <span className="tv-clamp3 tv-card-text tv-nunito">{row.description}</span>
+        <span className="tv-card-stars">{starText(stars)}</span>
+      </button>
+      <CardListen text={spoken} className="tv-card-listen" />
+    </div>
   );
 }
 

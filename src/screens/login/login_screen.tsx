@@ -1,10 +1,20 @@
-import { type FormEvent, lazy, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import {
+  type FormEvent,
+  lazy,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import {
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
 } from "../../models/account_wire";
+import { useStepFocus } from "../../navigation/focus";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
@@ -16,7 +26,7 @@ import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
 import { PrivacyNoticeText } from "../grown_ups/privacy_notice";
 import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
-import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
+import { birthMonths, LOGIN_HINT, LoginScreenState, type LoginTab } from "./login_screen_state";
 import "./login_screen.css";
 
 const ResetScreen = lazy(() => import("../reset/reset_screen"));
@@ -48,6 +58,14 @@ export function LoginScreen() {
       }),
   );
   const onForm = state.step === "form";
+  const tablist = useRef<HTMLDivElement>(null);
+  const stepRoot = useRef<HTMLDivElement>(null);
+  // Back on the form, the reader lands on the tab it left from.
+  useStepFocus(state.step, () =>
+    onForm
+      ? tablist.current?.querySelector<HTMLElement>('[aria-selected="true"]')
+      : stepRoot.current,
+  );
   return (
     <>
       <div className="tv-lg-bar">
@@ -57,32 +75,48 @@ export function LoginScreen() {
           background="transparent"
           onBack={() => (onForm ? close() : state.backToForm())}
         />
-        <div className="tv-lg-tabs" role="tablist" hidden={!onForm}>
+        <div className="tv-lg-tabs" role="tablist" hidden={!onForm} ref={tablist}>
           {tabs.map(({ tab, label }) => (
             <button
               key={tab}
               type="button"
               role="tab"
               aria-selected={state.tab === tab}
+              tabIndex={state.tab === tab ? 0 : -1}
               className="tv-lg-tab tv-nunito"
               onClick={() => void state.tapTab(tab)}
+              onKeyDown={(e) => {
+                // Tabs move with the arrow keys, as a screen reader tells its user they do.
+                const other = tabs.find((t) => t.tab !== tab)?.tab;
+                if (other === undefined || !["ArrowLeft", "ArrowRight"].includes(e.key)) return;
+                e.preventDefault();
+                const buttons = tablist.current?.querySelectorAll<HTMLElement>('[role="tab"]');
+                buttons?.[other]?.focus();
+                void state.tapTab(other);
+              }}
             >
               {label}
             </button>
           ))}
         </div>
       </div>
-      {onForm ? <TabBodies state={state} /> : <RegistrationStep state={state} />}
+      {onForm ? <TabBodies state={state} /> : <RegistrationStep state={state} root={stepRoot} />}
     </>
   );
 }
 
 /** After "Criar Conta": the grown-ups' gate, then the notice and the parent's consent. */
-function RegistrationStep({ state }: { state: LoginScreenState }) {
+function RegistrationStep({
+  state,
+  root,
+}: {
+  state: LoginScreenState;
+  root: RefObject<HTMLDivElement | null>;
+}) {
   const step = state.step;
   // A new key per step: each step starts at its top.
   return (
-    <div className="tv-gu-scroll" key={step} data-step={step}>
+    <div className="tv-gu-scroll" key={step} data-step={step} ref={root}>
       {step === "gate" ? (
         <GrownUpGateView
           gate={state.gate}
@@ -316,6 +350,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         disabled={state.loginFromName}
         autoComplete="username"
         plain
+        hint={LOGIN_HINT}
       />
       <span className="tv-lg-label tv-nunito">Nascimento</span>
       <div className="tv-lg-birth">
@@ -369,6 +404,7 @@ function TextField({
   disabled = false,
   plain = false,
   autoComplete,
+  hint,
 }: {
   label: string;
   value: string;
@@ -378,9 +414,11 @@ function TextField({
   /** Logins and addresses: no autocorrection or capitals. */
   plain?: boolean;
   autoComplete?: string;
+  /** A short line under the field, read with it. */
+  hint?: string;
 }) {
   return (
-    <Field label={label}>
+    <Field label={label} hint={hint}>
       {(id) => (
         <input
           id={id}
@@ -393,6 +431,7 @@ function TextField({
           autoCorrect={plain ? "off" : undefined}
           autoCapitalize={plain ? "none" : "words"}
           spellCheck={plain ? false : undefined}
+          aria-describedby={hint ? `${id}-hint` : undefined}
           onChange={(e) => onChange(e.target.value)}
         />
       )}
@@ -478,7 +517,15 @@ function PasswordField({
 }
 
 /** A form row: the small label over its control, tied by one id. */
-function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+function Field({
+  label,
+  hint,
+  children,
+}: {
+  label: string;
+  hint?: string;
+  children: (id: string) => ReactNode;
+}) {
   const id = useId();
   return (
     <div className="tv-lg-field">
@@ -486,6 +533,11 @@ function Field({ label, children }: { label: string; children: (id: string) => R
         {label}
       </label>
       {children(id)}
+      {hint && (
+        <span id={`${id}-hint`} className="tv-lg-hint tv-nunito">
+          {hint}
+        </span>
+      )}
     </div>
   );
 }
