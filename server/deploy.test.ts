@@ -355,7 +355,8 @@ describe("the built service", () => {
     expect(await third.listening).toBe(port);
     third.child.kill("SIGINT");
     expect(await third.exited).toBe(0);
-  }, 30_000);
+    // Five starts of Node in a row: on a machine busy with other work that takes a while.
+  }, 120_000);
 });
 
 describe("DEPLOY.md", () => {
