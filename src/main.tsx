@@ -47,9 +47,24 @@ export async function main(): Promise<void> {
   const errors = pageErrors(errorLog.report, chunks, () => location.reload());
   root.render(<TavriloApp registry={registry} navigator={navigator} errors={errors} />);
   registerServiceWorker(errorLog.report, services);
-  // The effects are fetched and decoded once the page has loaded, so the first tap's click is
-  // ready without holding the first screen.
-  afterLoad(() => void services.audio.prepareEffects());
+  // The click is fetched and decoded once the page has loaded, so the first tap's click is
+  // ready without holding the first screen. The other effects wait for the offline copy, which
+  // fetches them itself on a first visit: asked for earlier, they would come over the network twice.
+  afterLoad(() => {
+    void services.audio
+      .prepareEffects("click")
+      .then(() => whenOffline(() => void services.audio.prepareEffects()));
+  });
+}
+
+/** Runs once the offline copy answers the page's requests, or at once where there is none. */
+function whenOffline(run: () => void): void {
+  const workers = navigator.serviceWorker;
+  if (!import.meta.env.PROD || !workers || workers.controller) {
+    run();
+    return;
+  }
+  workers.addEventListener("controllerchange", run, { once: true });
 }
 
 /** The faces the page fetches from its first moment; a slow one is not waited for long. */

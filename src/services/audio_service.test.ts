@@ -203,6 +203,13 @@ describe("AudioService ready before the first tap", () => {
     expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
   });
 
+  it("can load the click alone", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await t.audio.prepareEffects("click");
+    expect([...t.sfx()!.preloaded]).toEqual(["sfx/click.wav"]);
+  });
+
   it("prepares nothing with effects off, and a missing effect leaves the others ready", async () => {
     const off = setUp({ click: false });
     await off.audio.init();

@@ -219,14 +219,15 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   }
 
   /**
-   * Makes the effects player and loads every effect, the click first, so that the first tap
-   * of a visit clicks as soon as any other. Called once the first screen is drawn.
+   * Makes the effects player and loads the click, or every effect with the click first, so that
+   * the first tap of a visit clicks as soon as any other. Called once the first screen is drawn.
    */
-  async prepareEffects(): Promise<void> {
+  async prepareEffects(which: "click" | "all" = "all"): Promise<void> {
     if (!this._clickEnabled) return;
     if (!(await this._ensureSfxPlayer())) return;
     const player = this._sfxPlayer!;
-    for (const { path } of Object.values(soundEffects)) {
+    const effects = which === "click" ? [soundEffects.click] : Object.values(soundEffects);
+    for (const { path } of effects) {
       try {
         await player.preload(path);
       } catch (e) {
