@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { starsFor } from "../src/data/stars";
-import { expect, storedEntries, storedRecord, storedText, test } from "./fixtures";
+import { expect, livePage, storedEntries, storedRecord, storedText, test } from "./fixtures";
 
 const green = "rgb(11, 131, 92)";
 const red = "rgb(230, 20, 20)";
@@ -94,7 +94,8 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
     await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
     const percent = Math.round((100 * game.score) / game.total);
     await expect(page.getByText(`${percent}% de aproveitamento`)).toBeVisible();
-    await expect(page.getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
+    // The result's own stars: the home cards underneath name theirs the same way.
+    await expect(livePage(page).getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
       stars(earned),
     );
     const message = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"][earned];
