@@ -1,5 +1,5 @@
 // Times 10,000 quizzes of each module at each difficulty, and 10,000 speed questions.
-import type { QuestionGenerator } from "../src/data/module_catalog";
+import { difficultyKeys, type QuestionGenerator } from "../src/data/module_catalog";
 import {
   generateGeometriaQuestions,
   generateLogicaQuestions,
@@ -30,7 +30,7 @@ console.log(`${QUIZZES} quizzes per module and difficulty`);
 for (const [key, generate] of modules) {
   const cells: string[] = [];
   let total = 0;
-  for (const difficulty of ["easy", "medium", "hard"]) {
+  for (const difficulty of difficultyKeys) {
     const { ms } = time(() => {
       let questions = 0;
       for (let i = 0; i < QUIZZES; i++) questions += generate(difficulty).length;

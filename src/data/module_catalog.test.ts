@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { difficultyLabel, moduleByKey, moduleCatalog } from "./module_catalog";
+import {
+  abacusModuleKey,
+  difficultyLabel,
+  isQuizModule,
+  moduleByKey,
+  moduleCatalog,
+  moduleKinds,
+  type QuestionGenerator,
+  speedModuleKey,
+} from "./module_catalog";
 
 describe("module catalog", () => {
   it("holds the six modules in display order with their exact texts and colours", () => {
@@ -45,6 +54,20 @@ describe("module catalog", () => {
     ]);
   });
 
+  it("knows each module's kind: four quizzes, the abacus and the speed challenge", () => {
+    expect(Object.keys(moduleKinds)).toEqual(moduleCatalog.map((m) => m.key));
+    expect(moduleCatalog.filter((m) => isQuizModule(m.key)).map((m) => m.key)).toEqual([
+      "numeros",
+      "operacoes",
+      "logica",
+      "geometria",
+    ]);
+    expect([moduleKinds[abacusModuleKey], moduleKinds[speedModuleKey]]).toEqual([
+      "abacus",
+      "speed",
+    ]);
+  });
+
   it.each(["", "Numeros", "quiz", "numeros "])("fails clearly for the unknown key %j", (key) => {
     expect(() => moduleByKey(key)).toThrow(/No module in the catalog/);
   });
@@ -55,10 +78,16 @@ describe("difficulty label", () => {
     ["easy", "Fácil"],
     ["hard", "Difícil"],
     ["medium", "Médio"],
-    ["", "Médio"],
-    ["HARD", "Médio"],
-    ["dificil", "Médio"],
-  ])("%j reads %s", (key, label) => {
+  ] as const)("%j reads %s", (key, label) => {
     expect(difficultyLabel(key)).toBe(label);
   });
+
+  // Checked by the type-check: a level is one of the three, for the label and the generators.
+  function refusedByTheTypes(generate: QuestionGenerator) {
+    // @ts-expect-error a level outside the three
+    difficultyLabel("dificil");
+    // @ts-expect-error a level outside the three
+    generate("HARD");
+  }
+  void refusedByTheTypes;
 });

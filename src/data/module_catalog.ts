@@ -1,10 +1,36 @@
 import type { Question } from "../models/question";
 
-export type ModuleKey = "numeros" | "operacoes" | "logica" | "geometria" | "abaco" | "jogos";
+/** A quiz of questions with its own generator, the abacus, or the speed challenge. */
+export type ModuleKind = "quiz" | "abacus" | "speed";
 
-/** "easy", "medium" or "hard"; any other text behaves as "medium". */
-export type DifficultyKey = string;
+/** What each module is; every other rule about kinds reads this table. */
+export const moduleKinds = Object.freeze({
+  numeros: "quiz",
+  operacoes: "quiz",
+  logica: "quiz",
+  geometria: "quiz",
+  abaco: "abacus",
+  jogos: "speed",
+} as const satisfies Record<string, ModuleKind>);
 
+export type ModuleKey = keyof typeof moduleKinds;
+type KeyOfKind<K extends ModuleKind> = {
+  [M in ModuleKey]: (typeof moduleKinds)[M] extends K ? M : never;
+}[ModuleKey];
+
+/** The modules that are a quiz, each with its own generator. */
+export type QuizModuleKey = KeyOfKind<"quiz">;
+export const abacusModuleKey = "abaco" satisfies KeyOfKind<"abacus">;
+export const speedModuleKey = "jogos" satisfies KeyOfKind<"speed">;
+
+export function isQuizModule(key: ModuleKey): key is QuizModuleKey {
+  return moduleKinds[key] === "quiz";
+}
+
+export const difficultyKeys = ["easy", "medium", "hard"] as const;
+export type DifficultyKey = (typeof difficultyKeys)[number];
+
+/** The level a quiz plays when nothing else chose one. */
 export const defaultDifficulty: DifficultyKey = "medium";
 
 /** Colours are 32-bit ARGB numbers, as 0xFF4F46E5. */
@@ -23,13 +49,14 @@ export interface ModuleCatalogItem {
 export type QuestionGenerator = (difficulty: DifficultyKey) => Question[];
 
 export interface QuizConfig {
-  readonly moduleKey: ModuleKey;
+  readonly moduleKey: QuizModuleKey;
   readonly title: string;
   readonly emoji: string;
   readonly color: Argb;
   readonly darkColor: Argb;
   readonly generator: QuestionGenerator;
-  readonly initialDifficulty: DifficultyKey;
+  /** The level to play; null when nothing chose one, so the age range's advice applies. */
+  readonly initialDifficulty: DifficultyKey | null;
 }
 
 export const moduleCatalog: readonly ModuleCatalogItem[] = Object.freeze([
@@ -90,8 +117,12 @@ export function moduleByKey(key: string): ModuleCatalogItem {
   return row;
 }
 
+const difficultyLabels: Readonly<Record<DifficultyKey, string>> = {
+  easy: "Fácil",
+  medium: "Médio",
+  hard: "Difícil",
+};
+
 export function difficultyLabel(difficulty: DifficultyKey): string {
-  if (difficulty === "easy") return "Fácil";
-  if (difficulty === "hard") return "Difícil";
-  return "Médio";
+  return difficultyLabels[difficulty];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ModuleKey, moduleCatalog } from "./module_catalog";
+import { moduleCatalog, type QuizModuleKey } from "./module_catalog";
 import { buildQuizConfig } from "./quiz_config";
 import {
   generateGeometriaQuestions,
@@ -14,9 +14,7 @@ describe("buildQuizConfig", () => {
     ["operacoes", generateOperacoesQuestions],
     ["logica", generateLogicaQuestions],
     ["geometria", generateGeometriaQuestions],
-    ["abaco", generateNumerosQuestions],
-    ["jogos", generateNumerosQuestions],
-  ] as const)("gives %s its catalog row and generator, starting at medium", (key, generator) => {
+  ] as const)("gives %s its catalog row and generator, no level chosen", (key, generator) => {
     const row = moduleCatalog.find((m) => m.key === key)!;
     expect(buildQuizConfig(key)).toEqual({
       moduleKey: key,
@@ -25,14 +23,27 @@ describe("buildQuizConfig", () => {
       color: row.color,
       darkColor: row.darkColor,
       generator,
-      initialDifficulty: "medium",
+      initialDifficulty: null,
     });
   });
 
-  it("titles the abacus and the speed challenge from the catalog", () => {
-    expect(buildQuizConfig("abaco")).toMatchObject({ title: "Ábaco", color: 0xfff59e0b });
-    expect(buildQuizConfig("jogos").title).toBe("Desafio Veloz");
+  it("keeps a chosen level, medium included", () => {
+    expect(buildQuizConfig("numeros", { initialDifficulty: "medium" }).initialDifficulty).toBe(
+      "medium",
+    );
   });
+
+  // Checked by the type-check: the abacus and the speed challenge have no quiz, and a level is
+  // one of the three.
+  function refusedByTheTypes() {
+    // @ts-expect-error the abacus is not a quiz
+    buildQuizConfig("abaco");
+    // @ts-expect-error the speed challenge is not a quiz
+    buildQuizConfig("jogos");
+    // @ts-expect-error a level outside the three
+    buildQuizConfig("logica", { initialDifficulty: "dificil" });
+  }
+  void refusedByTheTypes;
 
   it.each([
     ["Difícil", "Lógica \u2022 Difícil"],
@@ -45,7 +56,7 @@ describe("buildQuizConfig", () => {
 
   it("fails at the catalog lookup for a key outside the catalog", () => {
     expect(() =>
-      buildQuizConfig("xadrez" as ModuleKey, {
+      buildQuizConfig("xadrez" as QuizModuleKey, {
         difficultyBadge: "Fácil",
         initialDifficulty: "easy",
       }),

@@ -1,10 +1,9 @@
 import {
   type DifficultyKey,
-  defaultDifficulty,
-  type ModuleKey,
   moduleByKey,
   type QuestionGenerator,
   type QuizConfig,
+  type QuizModuleKey,
 } from "./module_catalog";
 import {
   generateGeometriaQuestions,
@@ -16,28 +15,27 @@ import {
 export interface QuizConfigOptions {
   /** Appended to the title after " • " when given, even when empty. */
   readonly difficultyBadge?: string;
-  readonly initialDifficulty?: DifficultyKey;
+  /** The level to play; left out, the quiz screen proposes the age range's level. */
+  readonly initialDifficulty?: DifficultyKey | null;
 }
 
-function generatorFor(key: string): QuestionGenerator {
-  if (key === "numeros") return generateNumerosQuestions;
-  if (key === "operacoes") return generateOperacoesQuestions;
-  if (key === "logica") return generateLogicaQuestions;
-  if (key === "geometria") return generateGeometriaQuestions;
-  // The abacus and the speed challenge have no quiz of their own.
-  return generateNumerosQuestions;
-}
+const generators: Readonly<Record<QuizModuleKey, QuestionGenerator>> = {
+  numeros: generateNumerosQuestions,
+  operacoes: generateOperacoesQuestions,
+  logica: generateLogicaQuestions,
+  geometria: generateGeometriaQuestions,
+};
 
-/** The quiz screen's configuration for a module; a key outside the catalog throws. */
+/** The quiz screen's configuration for a quiz module. */
 export function buildQuizConfig(
-  moduleKey: ModuleKey,
-  { difficultyBadge, initialDifficulty = defaultDifficulty }: QuizConfigOptions = {},
+  moduleKey: QuizModuleKey,
+  { difficultyBadge, initialDifficulty = null }: QuizConfigOptions = {},
 ): QuizConfig {
   const row = moduleByKey(moduleKey);
-  const generator = generatorFor(moduleKey);
+  const generator = generators[moduleKey];
   const title = difficultyBadge === undefined ? row.title : `${row.title} • ${difficultyBadge}`;
   return {
-    moduleKey: row.key,
+    moduleKey,
     title,
     emoji: row.emoji,
     color: row.color,

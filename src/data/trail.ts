@@ -1,4 +1,4 @@
-import type { Argb, DifficultyKey, ModuleKey } from "./module_catalog";
+import type { Argb, DifficultyKey, QuizModuleKey } from "./module_catalog";
 import { maxStarTotal } from "./stars";
 
 export type TrailWorldId = "fundacao" | "operacoes" | "avancado" | "mestre";
@@ -7,7 +7,7 @@ export interface _TrailChapter {
   readonly id: string;
   readonly title: string;
   readonly emoji: string;
-  readonly moduleKey: ModuleKey;
+  readonly moduleKey: QuizModuleKey;
   readonly difficulty: DifficultyKey;
 }
 
@@ -32,7 +32,7 @@ function chapter(
   id: string,
   title: string,
   emoji: string,
-  moduleKey: ModuleKey,
+  moduleKey: QuizModuleKey,
   difficulty: DifficultyKey,
 ): _TrailChapter {
   return Object.freeze({ id, title, emoji, moduleKey, difficulty });

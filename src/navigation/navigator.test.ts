@@ -40,9 +40,13 @@ describe("Navigator", () => {
   it("a page opened as a sheet closes gets a history entry of its own", async () => {
     const history = new AimedHistory();
     const nav = new Navigator(history);
-    const sheet = nav.showSheet<string>("picker");
+    let choose: (value: string) => void = () => {};
+    const sheet = nav.showSheet<string>((c) => {
+      choose = c;
+      return "picker";
+    });
     await flush();
-    nav.close(nav.entries[0]!.id, "corner");
+    choose("corner");
     expect(await sheet).toBe("corner");
     void nav.push("corner page");
     await flush();
@@ -102,17 +106,21 @@ describe("Navigator", () => {
     expect(nav.entries).toHaveLength(1);
   });
 
-  it("returns a sheet's value, or nothing when a forced sheet is closed by back", async () => {
+  it("returns a sheet's choice, or nothing when a forced sheet is closed by back", async () => {
     const { history, nav } = setup();
-    let sheet = 0;
-    const chosen = nav.showSheet<string>((i) => {
-      sheet = i;
+    let choose: (value: "6-7" | "8-9") => void = () => {};
+    const chosen = nav.showSheet((c: typeof choose) => {
+      choose = c;
       return "ages";
     });
-    nav.close(sheet, "8-9");
-    expect(await chosen).toBe("8-9");
+    choose("8-9");
+    // A second choice, or one after the sheet closed, changes nothing.
+    choose("6-7");
+    const value: "6-7" | "8-9" | undefined = await chosen;
+    expect(value).toBe("8-9");
+    expect(nav.entries).toHaveLength(0);
 
-    const forced = nav.showSheet<string>("ages", { forced: true });
+    const forced = nav.showSheet<string>(() => "ages", { forced: true });
     expect(nav.entries[0].forced).toBe(true);
     history.userBack();
     expect(await forced).toBeUndefined();

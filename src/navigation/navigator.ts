@@ -12,9 +12,15 @@ export interface StackEntry {
   readonly kind: "page" | "sheet";
   readonly content: ReactNode;
   readonly forced: boolean;
-  /** Settles the push; a sheet passes its value, a page nothing. */
-  readonly settle: (value: unknown) => void;
+  /** Settles the push or the sheet, with what the sheet chose if it chose. */
+  readonly settle: () => void;
 }
+
+/**
+ * A sheet's content, drawn with `choose`, which closes the sheet and settles it with a value of
+ * the sheet's own type.
+ */
+export type SheetContent<T> = (choose: (value: T) => void, id: number) => ReactNode;
 
 /**
  * The stack of full pages and sheets above the first screen. Each entry owns one browser
@@ -43,19 +49,23 @@ export class Navigator extends Observable {
 
   /** Shows a full page over the current one; settles when that page closes. */
   push(page: ReactNode | ((id: number) => ReactNode)): Promise<void> {
-    return this._open("page", page, false) as Promise<void>;
+    return this._open("page", page, false, () => undefined);
   }
 
-  /** Shows a modal bottom sheet; settles with its value, or undefined when closed without one. */
-  showSheet<T>(
-    content: ReactNode | ((id: number) => ReactNode),
-    options: SheetOptions = {},
-  ): Promise<T | undefined> {
-    return this._open("sheet", content, options.forced ?? false) as Promise<T | undefined>;
+  /** Shows a modal bottom sheet; settles with its choice, or undefined when closed without one. */
+  showSheet<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
+    let chosen: T | undefined;
+    const draw = (id: number) =>
+      content((value) => {
+        if (!this._entries.some((e) => e.id === id)) return;
+        chosen = value;
+        this.close(id);
+      }, id);
+    return this._open("sheet", draw, options.forced ?? false, () => chosen);
   }
 
   /** Closes the entry (normally the topmost) and everything above it. */
-  close(id: number, value?: unknown): void {
+  close(id: number): void {
     const index = this._entries.findIndex((e) => e.id === id);
     if (index < 0) return;
     const removed = this._entries.slice(index).reverse();
@@ -65,19 +75,20 @@ export class Navigator extends Observable {
       this._history.back();
     }
     this.notifyListeners();
-    for (const [i, entry] of removed.entries())
-      entry.settle(i === removed.length - 1 ? value : undefined);
+    for (const entry of removed) entry.settle();
   }
 
-  private _open(
+  private _open<R>(
     kind: StackEntry["kind"],
     content: ReactNode | ((id: number) => ReactNode),
     forced: boolean,
-  ): Promise<unknown> {
+    result: () => R,
+  ): Promise<R> {
     const id = this._nextId++;
     return new Promise((resolve) => {
       const node = typeof content === "function" ? content(id) : content;
-      this._entries = [...this._entries, { id, kind, content: node, forced, settle: resolve }];
+      const settle = () => resolve(result());
+      this._entries = [...this._entries, { id, kind, content: node, forced, settle }];
       if (this._ownPops > 0) this._waitingPushes++;
       else this._history.push();
       this.notifyListeners();
@@ -97,6 +108,6 @@ export class Navigator extends Observable {
     if (!top) return;
     this._entries = this._entries.slice(0, -1);
     this.notifyListeners();
-    top.settle(undefined);
+    top.settle();
   }
 }

@@ -22,12 +22,12 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** Closes the page or sheet this component is drawn in; a sheet may pass its value. */
-export function useCloseSelf(): (value?: unknown) => void {
+/** Closes the page or sheet this component is drawn in; a sheet chooses through its `choose`. */
+export function useCloseSelf(): () => void {
   const navigator = useNavigator();
   const id = useContext(EntryContext);
-  return (value?: unknown) => {
-    if (id !== null) navigator.close(id, value);
+  return () => {
+    if (id !== null) navigator.close(id);
   };
 }
 

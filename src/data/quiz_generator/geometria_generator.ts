@@ -98,7 +98,7 @@ export function _sidesQuestion(i: number, shape: _Shape): Question {
   };
 }
 
-/** A geometry quiz: 6 questions on "easy", 10 on "hard", 9 for any other key. */
+/** A geometry quiz: 6 questions on "easy", 9 on "medium", 10 on "hard". */
 export function generateGeometriaQuestions(difficulty: DifficultyKey): Question[] {
   const easy = difficulty === "easy";
   const pool = easy ? _shapes.slice(0, 4) : _shapes;

@@ -62,8 +62,8 @@ describe("generateLogicaQuestions over many quizzes", () => {
   it.each([
     ["easy", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
     ["medium", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
-    ["whatever", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
-  ])("%s quizzes show the patterns %j in order of their ids", (difficulty, seqs) => {
+    ["hard", ["🔴 🔵 🔴 🔵 ❓", "🟩 🟨 🟩 🟨 🟩 ❓", "⭐ ⭐ 🌙 ⭐ ⭐ ❓"]],
+  ] as const)("%s quizzes show the patterns %j in order of their ids", (difficulty, seqs) => {
     const quiz = generateLogicaQuestions(difficulty);
     expect([0, 1, 2].map((k) => check.byId(quiz, `pattern_${k}`).visual)).toEqual(seqs);
   });

@@ -24,9 +24,11 @@ function stepRow(step: number): StepRow {
   return { step, label: `de ${step} em ${step}` };
 }
 
-const easySteps = [2, 5, 10].map(stepRow);
-const mediumSteps = [2, 3, 4, 5, 10].map(stepRow);
-const hardSteps = [3, 4, 6, 7, 8, 9].map(stepRow);
+const stepsByLevel: Readonly<Record<DifficultyKey, readonly StepRow[]>> = {
+  easy: [2, 5, 10].map(stepRow),
+  medium: [2, 3, 4, 5, 10].map(stepRow),
+  hard: [3, 4, 6, 7, 8, 9].map(stepRow),
+};
 
 const patterns: readonly PatternRow[] = [
   { seq: "🔴 🔵 🔴 🔵 ❓", answer: "🔴", wrong: ["🔵", "🟡", "🟢"] },
@@ -48,7 +50,7 @@ const statements: readonly StatementRow[] = [
 ];
 
 export function _sequenceQuestion(k: number, difficulty: DifficultyKey): Question {
-  const steps = difficulty === "easy" ? easySteps : difficulty === "hard" ? hardSteps : mediumSteps;
+  const steps = stepsByLevel[difficulty];
   const { step, label } = steps[_rng.draw(steps.length)]!;
   const offset = _rng.draw(difficulty === "hard" ? 5 : 3);
   const terms = [1, 2, 3, 4, 5].map((t) => step * (offset + t));

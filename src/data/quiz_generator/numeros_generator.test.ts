@@ -31,8 +31,7 @@ describe("generateNumerosQuestions over many quizzes", () => {
   };
 
   describe.each(check.difficulties)("%s", (difficulty) => {
-    const rule =
-      difficulty === "easy" || difficulty === "hard" ? expected[difficulty] : expected.medium;
+    const rule = expected[difficulty];
 
     it("has the question counts, ranges and one right answer among four distinct options", () => {
       const generate = () => generateNumerosQuestions(difficulty);

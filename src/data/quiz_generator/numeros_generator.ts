@@ -13,18 +13,10 @@ interface NumerosParams {
   readonly types: readonly NumerosType[];
 }
 
-const easyParams: NumerosParams = { maxCount: 5, seqMax: 10, compMax: 0, types: ["count", "seq"] };
-const mediumParams: NumerosParams = {
-  maxCount: 10,
-  seqMax: 20,
-  compMax: 20,
-  types: ["count", "seq", "compare", "parity"],
-};
-const hardParams: NumerosParams = {
-  maxCount: 15,
-  seqMax: 50,
-  compMax: 100,
-  types: ["count", "seq", "compare", "parity"],
+const paramsByLevel: Readonly<Record<DifficultyKey, NumerosParams>> = {
+  easy: { maxCount: 5, seqMax: 10, compMax: 0, types: ["count", "seq"] },
+  medium: { maxCount: 10, seqMax: 20, compMax: 20, types: ["count", "seq", "compare", "parity"] },
+  hard: { maxCount: 15, seqMax: 50, compMax: 100, types: ["count", "seq", "compare", "parity"] },
 };
 
 const fruits = ["🍎", "🍌", "🍇", "🍓", "🍊", "🍋", "🍉", "🍑"] as const;
@@ -106,10 +98,9 @@ export function _parityQuestion(i: number, compMax: number): Question {
   };
 }
 
-/** A numbers quiz: 6 questions on "easy", 10 on "hard", 9 for any other key. */
+/** A numbers quiz: 6 questions on "easy", 9 on "medium", 10 on "hard". */
 export function generateNumerosQuestions(difficulty: DifficultyKey): Question[] {
-  const params =
-    difficulty === "easy" ? easyParams : difficulty === "hard" ? hardParams : mediumParams;
+  const params = paramsByLevel[difficulty];
   const questions: Question[] = [];
   const counts = difficulty === "easy" ? 4 : 3;
   // Each counting question has its own fruit, so they never repeat.

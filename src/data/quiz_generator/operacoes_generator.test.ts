@@ -37,7 +37,7 @@ describe("generateOperacoesQuestions over many quizzes", () => {
   };
 
   it.each(check.difficulties)("%s: counts, ranges, signs and the right result", (difficulty) => {
-    const rule = difficulty === "easy" || difficulty === "hard" ? rules[difficulty] : rules.medium;
+    const rule = rules[difficulty];
     const tablesSeen = new Set<number>();
     const generate = () => generateOperacoesQuestions(difficulty);
     for (const quiz of check.seededQuizzes(difficulty.length * 13, 150, generate, rule.counts)) {

@@ -3,23 +3,15 @@ import type { DifficultyKey } from "../module_catalog";
 import { _rng } from "./rng";
 import { _makeBlocks, _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
 
-export type Level = "easy" | "medium" | "hard";
-
 /** Draw bounds: an addend is draw(n) + 1, so 1..5, 1..7 or 1..25. */
-const addendBound: Record<Level, number> = { easy: 5, medium: 7, hard: 25 };
+const addendBound: Record<DifficultyKey, number> = { easy: 5, medium: 7, hard: 25 };
 /** Subtrahend and difference: 1..4, 1..6 or 1..15. */
-const subtractionBound: Record<Level, number> = { easy: 4, medium: 6, hard: 15 };
-const tables: Record<Level, readonly number[]> = {
+const subtractionBound: Record<DifficultyKey, number> = { easy: 4, medium: 6, hard: 15 };
+const tables: Record<DifficultyKey, readonly number[]> = {
   easy: [],
   medium: [2, 3, 5, 10],
   hard: [2, 3, 4, 5, 6, 7, 8, 9, 10],
 };
-
-function levelOf(difficulty: DifficultyKey): Level {
-  if (difficulty === "easy") return "easy";
-  if (difficulty === "hard") return "hard";
-  return "medium";
-}
 
 /** Sums a child can still count on fingers; larger ones get a tens-and-units hint. */
 const fingerSumLimit = 20;
@@ -35,7 +27,7 @@ function placeValueHint(x: number, y: number): string {
   return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
 }
 
-export function _additionQuestion(i: number, level: Level): Question {
+export function _additionQuestion(i: number, level: DifficultyKey): Question {
   const x = _rng.draw(addendBound[level]) + 1;
   const y = _rng.draw(addendBound[level]) + 1;
   const s = x + y;
@@ -52,7 +44,7 @@ export function _additionQuestion(i: number, level: Level): Question {
   };
 }
 
-export function _subtractionQuestion(i: number, level: Level): Question {
+export function _subtractionQuestion(i: number, level: DifficultyKey): Question {
   const t = _rng.draw(subtractionBound[level]) + 1;
   const r = _rng.draw(subtractionBound[level]) + 1;
   const m = t + r;
@@ -79,7 +71,7 @@ export function _blockAdditionQuestion(): Question {
   };
 }
 
-export function _multiplicationQuestion(i: number, level: Level): Question {
+export function _multiplicationQuestion(i: number, level: DifficultyKey): Question {
   const levelTables = tables[level];
   const k = levelTables[_rng.draw(levelTables.length)]!;
   const f = _rng.draw(10) + 1;
@@ -109,9 +101,8 @@ export function _missingNumberQuestion(i: number): Question {
   };
 }
 
-/** An operations quiz: 7 questions on "easy", 10 for any other key. */
-export function generateOperacoesQuestions(difficulty: DifficultyKey): Question[] {
-  const level = levelOf(difficulty);
+/** An operations quiz: 7 questions on "easy", 10 on the others. */
+export function generateOperacoesQuestions(level: DifficultyKey): Question[] {
   const questions: Question[] = [];
   for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _additionQuestion(i, level));
   for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _subtractionQuestion(i, level));

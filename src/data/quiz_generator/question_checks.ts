@@ -51,7 +51,7 @@ export function byId(questions: readonly Question[], id: string): Question {
   return found;
 }
 
-export const difficulties = ["easy", "medium", "hard", "dificil"] as const;
+export { difficultyKeys as difficulties } from "../module_catalog";
 
 /**
  * `runs` quizzes from a source seeded with `seed`, each checked for its question counts and

@@ -1,14 +1,12 @@
 import { useContext } from "react";
 import { EntryContext } from "../../navigation/entry_context";
-import { useCloseSelf } from "../../navigation/navigator_view";
 import { ChildrenService } from "../../services/children_service";
 import { useWatch } from "../../services/registry";
-import { CORNER } from "../home/home_screen_state";
+import { type ChildChoice, CORNER } from "../home/home_screen_state";
 import "./children.css";
 
 /** "Quem vai jogar?": one row per child, a tap chooses; below, the way to the grown-ups' corner. */
-export function ChildSheet() {
-  const close = useCloseSelf();
+export function ChildSheet({ choose }: { choose: (choice: ChildChoice) => void }) {
   const entry = useContext(EntryContext);
   const children = useWatch(ChildrenService);
   const active = children.active.id;
@@ -25,7 +23,7 @@ export function ChildSheet() {
               className="tv-child-row"
               data-child={child.id}
               aria-current={child.id === active || undefined}
-              onClick={() => close(child.id)}
+              onClick={() => choose(child.id)}
             >
               <span className="tv-child-avatar" aria-hidden="true">
                 {child.avatar}
@@ -36,7 +34,7 @@ export function ChildSheet() {
           </li>
         ))}
       </ul>
-      <button type="button" className="tv-child-corner tv-nunito" onClick={() => close(CORNER)}>
+      <button type="button" className="tv-child-corner tv-nunito" onClick={() => choose(CORNER)}>
         🔒 Cantinho dos adultos
       </button>
     </div>

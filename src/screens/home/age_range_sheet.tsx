@@ -1,15 +1,19 @@
 import { useContext } from "react";
 import { spokenText } from "../../data/spoken_text";
 import { EntryContext } from "../../navigation/entry_context";
-import { useCloseSelf } from "../../navigation/navigator_view";
-import { AgeService } from "../../services/age_service";
+import { type AgeRangeId, AgeService } from "../../services/age_service";
 import { ListenButton } from "../../widgets/listen_button";
 
 const title = "Escolha sua faixa etária";
 
 /** The age-range picker's sheet: a row per range, and "Pular por agora" unless forced. */
-export function AgeRangeSheet({ force }: { force: boolean }) {
-  const close = useCloseSelf();
+export function AgeRangeSheet({
+  force,
+  choose,
+}: {
+  force: boolean;
+  choose: (id: AgeRangeId) => void;
+}) {
   // The sheet is named by its heading.
   const entry = useContext(EntryContext);
   return (
@@ -31,7 +35,7 @@ export function AgeRangeSheet({ force }: { force: boolean }) {
               type="button"
               className="tv-age-row"
               data-range={range.id}
-              onClick={() => close(range.id)}
+              onClick={() => choose(range.id)}
             >
               <span className="tv-age-emoji" aria-hidden="true">
                 {range.emoji}
@@ -48,7 +52,7 @@ export function AgeRangeSheet({ force }: { force: boolean }) {
         ))}
       </div>
       {!force && (
-        <button type="button" className="tv-text-button" onClick={() => close("10+")}>
+        <button type="button" className="tv-text-button" onClick={() => choose("10+")}>
           <span className="tv-age-skip tv-nunito">Pular por agora</span>
         </button>
       )}

@@ -9,7 +9,7 @@ import {
 } from "react";
 import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
 import { useNavigator } from "../../navigation/navigator_view";
-import { AgeService } from "../../services/age_service";
+import { type AgeRangeId, AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { ChildrenService } from "../../services/children_service";
@@ -23,7 +23,7 @@ import { SpeakerIcon } from "../../widgets/icons";
 import { useMessageBar } from "../../widgets/message_bar";
 import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
-import { greeting, HomeScreenState, type HomeTarget } from "./home_screen_state";
+import { type ChildChoice, greeting, HomeScreenState, type HomeTarget } from "./home_screen_state";
 import "./home_screen.css";
 
 // Every other screen loads on first use, keeping the first download small.
@@ -83,14 +83,17 @@ export function HomeScreen() {
         age,
         open: (target) => navigator.push(pageFor(target)),
         showAgeSheet: (force) =>
-          navigator.showSheet<string>(<AgeRangeSheet force={force} />, { forced: force }),
+          navigator.showSheet(
+            (choose: (id: AgeRangeId) => void) => <AgeRangeSheet force={force} choose={choose} />,
+            { forced: force },
+          ),
         children,
         showChildSheet: () =>
-          navigator.showSheet<string>(
+          navigator.showSheet((choose: (choice: ChildChoice) => void) => (
             <Suspense fallback={null}>
-              <ChildSheet />
-            </Suspense>,
-          ),
+              <ChildSheet choose={choose} />
+            </Suspense>
+          )),
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
         showMessage,
         narration,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { AgeRangeId } from "../../services/age_service";
 import { deferred, flushMicrotasks } from "../../test_kit/async";
 import {
   greeting,
@@ -104,7 +105,7 @@ describe("home screen state", () => {
     expect(log.filter((l) => l.startsWith("open"))).toEqual(["open:quiz"]);
     const target = pages[0].target;
     expect(target.page === "quiz" && target.config.moduleKey).toBe("logica");
-    expect(target.page === "quiz" && target.config.initialDifficulty).toBe("medium");
+    expect(target.page === "quiz" && target.config.initialDifficulty).toBeNull();
     setStars(new Map([["logica", { stars: 3 }]]));
     pages[0].close();
     await first;
@@ -166,7 +167,7 @@ describe("home screen state", () => {
   });
 
   it("opens the forced picker after the next frame when no range is stored", async () => {
-    const showAgeSheet = vi.fn(async () => "6-7");
+    const showAgeSheet = vi.fn(async (): Promise<AgeRangeId | undefined> => "6-7");
     const { state, frames, deps } = setup({
       age: {
         getSelectedRangeId: async () => null,
@@ -192,9 +193,9 @@ describe("home screen state", () => {
   });
 
   it("opens one sheet for a quick double tap on the age button, and another after it closes", async () => {
-    let choose: (id: string | undefined) => void = () => {};
+    let choose: (id: AgeRangeId | undefined) => void = () => {};
     const showAgeSheet = vi.fn(
-      () => new Promise<string | undefined>((resolve) => (choose = resolve)),
+      () => new Promise<AgeRangeId | undefined>((resolve) => (choose = resolve)),
     );
     const { state, deps } = setup({ showAgeSheet });
     const first = state.tapAgeButton();
@@ -244,7 +245,7 @@ describe("narration switch", () => {
     };
     const { state, log } = setup({
       narration,
-      showAgeSheet: vi.fn(async () => "6-7"),
+      showAgeSheet: vi.fn(async (): Promise<AgeRangeId | undefined> => "6-7"),
       age: {
         getSelectedRangeId: async () => null,
         setSelectedRangeId: vi.fn(async (id) => {

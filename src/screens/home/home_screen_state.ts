@@ -1,4 +1,9 @@
-import type { ModuleKey, QuizConfig } from "../../data/module_catalog";
+import {
+  isQuizModule,
+  type ModuleKey,
+  moduleKinds,
+  type QuizConfig,
+} from "../../data/module_catalog";
 import { buildQuizConfig } from "../../data/quiz_config";
 import type { AgeRangeId } from "../../services/age_service";
 import type { ChildId } from "../../services/children_service";
@@ -40,7 +45,7 @@ export interface HomeScreenDeps {
   /** Opens a page; settles when it closes. */
   readonly open: (target: HomeTarget) => Promise<void>;
   /** Opens the age-range sheet; settles with the chosen id, or undefined without one. */
-  readonly showAgeSheet: (force: boolean) => Promise<string | undefined>;
+  readonly showAgeSheet: (force: boolean) => Promise<AgeRangeId | undefined>;
   /** Calls back once after the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
   /** The message bar at the bottom of the app. */
@@ -50,11 +55,14 @@ export interface HomeScreenDeps {
   /** Who plays: the picker's choice turns every read and write to that child's data. */
   readonly children: { select(id: ChildId): Promise<void> };
   /** Opens the children's picker; settles with a child's id, `CORNER`, or undefined. */
-  readonly showChildSheet: () => Promise<string | undefined>;
+  readonly showChildSheet: () => Promise<ChildChoice | undefined>;
 }
 
 /** The picker's answer that opens the grown-ups' corner rather than choosing a child. */
 export const CORNER = "corner";
+
+/** What the children's picker gives: a child to play, or the way to the grown-ups' corner. */
+export type ChildChoice = ChildId | typeof CORNER;
 
 export class HomeScreenState extends ScreenState {
   private _moduleStars = new Map<string, number>();
@@ -125,10 +133,9 @@ export class HomeScreenState extends ScreenState {
   async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this._sheetShown) return;
     this._sheetShown = true;
-    // The sheet offers only the ranges' own ids.
     let id: AgeRangeId | undefined;
     try {
-      id = (await this._deps.showAgeSheet(force)) as AgeRangeId | undefined;
+      id = await this._deps.showAgeSheet(force);
     } finally {
       this._sheetShown = false;
     }
@@ -189,9 +196,7 @@ export class HomeScreenState extends ScreenState {
     return this._openAndReload({ page: "arena" });
   }
   tapModule(key: ModuleKey): Promise<void> {
-    return this._openAndReload(
-      key === "abaco" ? { page: "abaco" } : { page: "quiz", config: buildQuizConfig(key) },
-    );
+    return this._openAndReload(moduleTarget(key));
   }
 
   /**
@@ -204,7 +209,7 @@ export class HomeScreenState extends ScreenState {
       const choice = await this._deps.showChildSheet();
       if (choice === undefined || !this.mounted) return;
       if (choice === CORNER) await this._deps.open({ page: "corner" });
-      else await this._deps.children.select(choice as ChildId);
+      else await this._deps.children.select(choice);
       await Promise.all([this._loadStats(), this._loadAgeRange()]);
     });
   }
@@ -217,6 +222,17 @@ export class HomeScreenState extends ScreenState {
       await this._deps.open(target);
     });
     if (opened) await this._loadStats();
+  }
+}
+
+/** The page a module's card opens; a home card leaves the level to the age range. */
+function moduleTarget(key: ModuleKey): HomeTarget {
+  if (isQuizModule(key)) return { page: "quiz", config: buildQuizConfig(key) };
+  switch (moduleKinds[key]) {
+    case "abacus":
+      return { page: "abaco" };
+    case "speed":
+      return { page: "arena" };
   }
 }
 

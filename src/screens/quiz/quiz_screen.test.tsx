@@ -28,7 +28,7 @@ const config: QuizConfig = {
   color: 0xff0ea5e9,
   darkColor: 0xff0369a1,
   generator: () => sixQuestions,
-  initialDifficulty: "medium",
+  initialDifficulty: null,
 };
 
 function setup(range: string | null) {

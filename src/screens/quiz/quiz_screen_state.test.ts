@@ -21,7 +21,7 @@ function questions(n: number, game = 0): Question[] {
 }
 
 function setup({
-  initialDifficulty = "medium" as DifficultyKey,
+  initialDifficulty = null as DifficultyKey | null,
   range = null as string | null | Promise<string | null>,
   count = 6,
   save = undefined as (() => Promise<{ stored: boolean }>) | undefined,
@@ -93,33 +93,33 @@ afterEach(() => {
 });
 
 describe("age recommendation", () => {
+  const line = (range: string, label: string) =>
+    `Faixa etária ${range} recomenda: ${label}. Isso não altera a faixa etária.`;
   it.each([
-    ["medium", "6-7", "easy", "Faixa etária 6-7 recomenda: Fácil. Isso não altera a faixa etária."],
-    [
-      "medium",
-      "8-9",
-      "medium",
-      "Faixa etária 8-9 recomenda: Médio. Isso não altera a faixa etária.",
-    ],
-    [
-      "medium",
-      "10+",
-      "hard",
-      "Faixa etária 10+ recomenda: Difícil. Isso não altera a faixa etária.",
-    ],
+    // From a home card: no level chosen, so the range's level, else medium.
+    [null, "6-7", "easy", line("6-7", "Fácil")],
+    [null, "8-9", "medium", line("8-9", "Médio")],
+    [null, "10+", "hard", line("10+", "Difícil")],
+    [null, null, "medium", null],
+    // A trail chapter: its own level, whatever the range advises.
+    ["medium", "6-7", "medium", line("6-7", "Fácil")],
+    ["medium", "10+", "medium", line("10+", "Difícil")],
     ["medium", null, "medium", null],
-    ["easy", "10+", "easy", "Faixa etária 10+ recomenda: Difícil. Isso não altera a faixa etária."],
-    ["hard", "6-7", "hard", "Faixa etária 6-7 recomenda: Fácil. Isso não altera a faixa etária."],
+    ["easy", "10+", "easy", line("10+", "Difícil")],
+    ["hard", "6-7", "hard", line("6-7", "Fácil")],
     ["hard", null, "hard", null],
-  ])("a quiz starting at %s with range %s selects %s", async (initial, range, selected, line) => {
-    const { state, loaded } = setup({ initialDifficulty: initial, range });
-    expect(state.difficulty).toBe(initial);
-    await loaded;
-    expect(state.difficulty).toBe(selected);
-    expect(state.recommendationText).toBe(line);
-  });
+  ] as const)(
+    "a quiz starting at %s with range %s selects %s",
+    async (initial, range, selected, text) => {
+      const { state, loaded } = setup({ initialDifficulty: initial, range });
+      expect(state.difficulty).toBe(initial ?? "medium");
+      await loaded;
+      expect(state.difficulty).toBe(selected);
+      expect(state.recommendationText).toBe(text);
+    },
+  );
 
-  it("overrides a difficulty tapped before the range arrived, for a medium quiz", async () => {
+  it("overrides a difficulty tapped before the range arrived, when none was chosen", async () => {
     const range = deferred<string | null>();
     const { state, loaded, played } = setup({ range: range.promise });
     state.chooseDifficulty("hard");

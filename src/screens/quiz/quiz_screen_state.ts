@@ -1,4 +1,9 @@
-import { type DifficultyKey, difficultyLabel, type QuizConfig } from "../../data/module_catalog";
+import {
+  type DifficultyKey,
+  defaultDifficulty,
+  difficultyLabel,
+  type QuizConfig,
+} from "../../data/module_catalog";
 import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
@@ -152,7 +157,7 @@ export class QuizScreenState extends ScreenState {
     this._close = deps.close;
     this._age = deps.age;
     this._narration = deps.narration;
-    this._difficulty = deps.config.initialDifficulty;
+    this._difficulty = deps.config.initialDifficulty ?? defaultDifficulty;
   }
 
   /** The age recommendation; settles when it has been applied or dropped. */
@@ -364,7 +369,8 @@ export class QuizScreenState extends ScreenState {
     this.setState(() => {
       this._ageRangeId = recommended === null ? null : id;
       this._recommendedDifficulty = recommended;
-      if (this.config.initialDifficulty === "medium" && recommended !== null) {
+      // Only a quiz whose level nobody chose takes the advice: a trail chapter plays its own.
+      if (this.config.initialDifficulty === null && recommended !== null) {
         this._difficulty = recommended;
       }
     });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { QuizConfig } from "../../data/module_catalog";
+import { difficultyLabel, type QuizConfig } from "../../data/module_catalog";
 import { _buildWorlds, type _WorldMap } from "../../data/trail";
 import { FakeClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
@@ -10,7 +10,7 @@ import { stored } from "../../services/stored_data";
 const trailDoneKey = stored.trailDone.key;
 
 import { deferred, flush } from "../../test_kit/async";
-import { TrilhaScreenState } from "./trilha_screen_state";
+import { chapterQuizConfig, TrilhaScreenState } from "./trilha_screen_state";
 
 const worlds = _buildWorlds();
 const world = (id: string): _WorldMap => worlds.find((w) => w.id === id)!;
@@ -157,6 +157,16 @@ describe("what the trail shows", () => {
     const f = world("fundacao");
     expect(f.chapters.map((c) => t.state.chapterMark(f, c))).toEqual(["✅", "✅", "✅"]);
     expect(t.state.chapterMark(world("mestre"), world("mestre").chapters[0])).toBe("🔒");
+  });
+});
+
+describe("chapter quizzes", () => {
+  it("play each chapter at the level its badge shows, never left to the age range", () => {
+    for (const chapter of _buildWorlds().flatMap((w) => w.chapters)) {
+      const config = chapterQuizConfig(chapter);
+      expect(config.initialDifficulty, chapter.id).toBe(chapter.difficulty);
+      expect(config.title.endsWith(` • ${difficultyLabel(chapter.difficulty)}`)).toBe(true);
+    }
   });
 });
 
