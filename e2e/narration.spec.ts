@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { spokenText } from "../src/data/spoken_text";
+import { spokenOptionLabel, spokenText } from "../src/data/spoken_text";
 import type { Question } from "../src/models/question";
 import { expect, storedEntries, storedText, test } from "./fixtures";
 import { ptBR, recordSpeech, spoken, texts } from "./speech_recorder";
@@ -49,10 +49,17 @@ test("narration on for a 6-7 child: each question, answer and the result are rea
     await expect(marked).toHaveCount(1);
     const right = ((await options(page).first().textContent()) ?? "").includes("✓");
     const rightText = (await marked.evaluate((el) => el.textContent!.replace(/\s*✓$/, ""))).trim();
+    // A wrong answer: the right option by letter and by its spoken name, then why.
+    const explanation = await page.locator(".tv-quiz-explanation").textContent();
+    const why = explanation ? spokenText({ kind: "text", text: explanation }) : "";
+    const [letter, label] = [rightText.slice(0, 1), rightText.replace(/^[A-D]\. /, "")];
+    const option = { id: "right", label, isCorrect: true };
     expected.push({
       text: right
         ? "Certo!"
-        : spokenText({ kind: "text", text: `Quase! A resposta certa é ${rightText}.` }),
+        : [`Quase! A resposta certa é ${letter}: ${spokenOptionLabel(option)}.`, why]
+            .filter(Boolean)
+            .join(" "),
       shown,
     });
     await expect.poll(async () => (await texts(page)).length).toBe(expected.length);
@@ -62,8 +69,9 @@ test("narration on for a 6-7 child: each question, answer and the result are rea
   }
   const message = await page.locator(".tv-quiz-result-heading").textContent();
   const score = await page.locator(".tv-quiz-score").textContent();
+  const [hits, questions] = score!.replace(" acertos", "").split(" / ").map(Number);
   expected.push({
-    text: `${message} ${score!.replace(" / ", " de ")}.`,
+    text: `${message} ${hits} ${hits === 1 ? "acerto" : "acertos"} em ${questions} perguntas.`,
     shown: "result",
   });
   await expect.poll(async () => (await texts(page)).length).toBe(expected.length);

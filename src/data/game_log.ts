@@ -3,7 +3,8 @@
  * grown-ups' corner draws from it. Pure: days are YYYY-MM-DD texts, counted in whole days.
  */
 
-import { moduleCatalog } from "./module_catalog";
+import type { ModuleProgressRecord } from "../models/module_progress";
+import { starCountedModules } from "./stars";
 
 /** One finished game. */
 export interface GameLogEntry {
@@ -114,12 +115,10 @@ export function moduleShares(log: readonly GameLogEntry[]): ModuleShare[] {
     t.questions += entry.questions;
     totals.set(entry.module, t);
   }
-  return moduleCatalog
-    .filter((m) => m.key !== "abaco")
-    .map((m) => {
-      const t = totals.get(m.key) ?? { right: 0, questions: 0 };
-      return { module: m.key, ...t, share: t.questions === 0 ? null : t.right / t.questions };
-    });
+  return starCountedModules.map((key) => {
+    const t = totals.get(key) ?? { right: 0, questions: 0 };
+    return { module: key, ...t, share: t.questions === 0 ? null : t.right / t.questions };
+  });
 }
 
 /** "63%" of a share, rounded to the nearest whole percent; "—" without one. */
@@ -130,13 +129,6 @@ export function percentText(share: number | null): string {
 /** "20/12" of a YYYY-MM-DD day, as the corner's chart labels it. */
 export function shortDay(day: string): string {
   return `${day.slice(8, 10)}/${day.slice(5, 7)}`;
-}
-
-export interface ProgressFigures {
-  readonly stars: number;
-  readonly bestScore: number;
-  readonly attempts: number;
-  readonly lastPlayed: string;
 }
 
 export interface ChildSummary {
@@ -151,7 +143,7 @@ export interface ChildSummary {
  * which go back before the log began.
  */
 export function childSummary(
-  progress: ReadonlyMap<string, ProgressFigures | null>,
+  progress: ReadonlyMap<string, ModuleProgressRecord | null>,
   starModules: readonly string[],
 ): ChildSummary {
   let totalStars = 0;

@@ -23,8 +23,15 @@ export type QuizModuleKey = KeyOfKind<"quiz">;
 export const abacusModuleKey = "abaco" satisfies KeyOfKind<"abacus">;
 export const speedModuleKey = "jogos" satisfies KeyOfKind<"speed">;
 
+/** The modules that keep stars, a best score and a game log: all but the abacus. */
+export type ScoredModuleKey = Exclude<ModuleKey, KeyOfKind<"abacus">>;
+
 export function isQuizModule(key: ModuleKey): key is QuizModuleKey {
   return moduleKinds[key] === "quiz";
+}
+
+export function keepsScore(key: ModuleKey): key is ScoredModuleKey {
+  return moduleKinds[key] !== "abacus";
 }
 
 export const difficultyKeys = ["easy", "medium", "hard"] as const;

@@ -22,7 +22,7 @@ export const emojiNames: Readonly<Record<string, string>> = Object.freeze({
   // fruits to count
   "🍎": "maçã",
   "🍌": "banana",
-  "🍇": "uva",
+  "🍐": "pera",
   "🍓": "morango",
   "🍊": "laranja",
   "🍋": "limão",
@@ -45,18 +45,18 @@ export const emojiNames: Readonly<Record<string, string>> = Object.freeze({
   "➖": "menos",
   "✖️": "vezes",
   "🔻": "triângulo de ponta para baixo",
+  "🚦": "semáforo",
   // shapes' examples
   "🌕": "lua cheia",
   "🪙": "moeda",
   "🍪": "biscoito",
   "⛺": "barraca",
   "🎲": "dado",
-  "🖼️": "quadro",
   "📱": "celular",
   "📚": "livros",
   "🚪": "porta",
   "🏠": "casa",
-  "🐝": "abelha",
+  "🔩": "porca e parafuso",
   "💡": "lâmpada",
 });
 
@@ -82,7 +82,17 @@ const opSign = "[+\u2212×÷=]";
  * "quanto" in a sum and "qual número" elsewhere; "−1" is "menos 1".
  */
 export function spokenLine(shown: string): string {
-  let text = shown.replace(emojiPattern, " ");
+  // Words in capitals are for the eye; an engine might spell them letter by letter.
+  let text = shown.replace(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})/gu, (word) => word.toLowerCase());
+  text = text.replace(emojiPattern, " ");
+  // A missing addend: "? + 10 = 12" is "Que número mais 10 dá 12?".
+  const missing = /^\s*(\?|\d+)\s*\+\s*(\?|\d+)\s*=\s*(\d+)\s*$/u.exec(text);
+  if (missing && (missing[1] === "?") !== (missing[2] === "?")) {
+    const [, a, b, sum] = missing;
+    return a === "?" ? `que número mais ${b} dá ${sum}?` : `${a} mais que número dá ${sum}?`;
+  }
+  // A result inside a sentence: "o faltante é 12 − 9 = 3" is "o faltante é 12 menos 9, que dá 3".
+  text = text.replace(/((?<!\p{L})é\s+\d+\s*[+\u2212×÷]\s*\d+)\s*=\s*(\d+)/gu, "$1, que dá $2");
   // A lone "?" beside a sign is the number asked for.
   text = text.replace(
     new RegExp(`(^|\\s)\\?(?=\\s*${opSign})|(${opSign}\\s*)\\?(?=\\s|$|[.,!])`, "gu"),
@@ -100,8 +110,8 @@ export function spokenLine(shown: string): string {
     .replace(/\s*×\s*/g, " vezes ")
     .replace(/\s*÷\s*/g, " dividido por ")
     .replace(/\s*=\s*/g, " é igual a ")
-    .replace(/\s*>\s*/g, " maior que ")
-    .replace(/\s*<\s*/g, " menor que ")
+    .replace(/\s*>\s*/g, " é maior que ")
+    .replace(/\s*<\s*/g, " é menor que ")
     .replace(/[“”"]/g, "")
     .replace(/\s*•\s*/g, ", ")
     .replace(/→/g, " ");
@@ -122,7 +132,7 @@ function onlyEmoji(text: string): boolean {
 }
 
 /** An option's label as said: its emoji by name when they are the content, else the words. */
-function spokenOptionLabel(option: QuizOption): string {
+export function spokenOptionLabel(option: QuizOption): string {
   return onlyEmoji(option.label) ? spokenEmojiRow(option.label) : spokenLine(option.label);
 }
 

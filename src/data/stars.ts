@@ -1,18 +1,14 @@
-import type { ModuleKey } from "./module_catalog";
+import { keepsScore, moduleCatalog, type ScoredModuleKey } from "./module_catalog";
 
 /** The most stars one module can hold. */
 export const maxStarsPerModule = 3;
 
 /** The modules whose stars make up the star total, in display order; the abacus keeps none. */
-export const starCountedModules = Object.freeze([
-  "numeros",
-  "operacoes",
-  "logica",
-  "geometria",
-  "jogos",
-] as const satisfies readonly ModuleKey[]);
+export const starCountedModules: readonly ScoredModuleKey[] = Object.freeze(
+  moduleCatalog.map((m) => m.key).filter(keepsScore),
+);
 
-export type StarCountedModule = (typeof starCountedModules)[number];
+export type StarCountedModule = ScoredModuleKey;
 
 /** The highest star total there can be (every counted module at three stars). */
 export const maxStarTotal = starCountedModules.length * maxStarsPerModule;

@@ -64,20 +64,22 @@ describe("quiz", () => {
     expect(t.engine.current?.text).toBe(q1);
     expect(t.engine.current?.lang).toBe("pt-BR");
     await t.state.pressOption("true");
-    expect(t.engine.current?.text).toBe("Quase! A resposta certa é B. Falso.");
+    // The right option, then why: a child who cannot read yet hears the explanation too.
+    const correction = "Quase! A resposta certa é B: Falso. 3 mais 4 é igual a 7, não 8!";
+    expect(t.engine.current?.text).toBe(correction);
     await t.state.pressNext();
     await t.state.pressOption("0");
     await t.state.pressNext();
     expect(t.state.phase).toBe("result");
     expect(t.said()).toEqual([
       q1,
-      "Quase! A resposta certa é B. Falso.",
+      correction,
       q2,
       "Certo!",
-      "Continue assim! 1 de 2 acertos.",
+      "Continue assim! 1 acerto em 2 perguntas.",
     ]);
     // Each text cut the one before it instead of queueing behind it.
-    expect(t.engine.current?.text).toBe("Continue assim! 1 de 2 acertos.");
+    expect(t.engine.current?.text).toBe("Continue assim! 1 acerto em 2 perguntas.");
   });
 
   it("narration off: nothing is read by itself, and the next question stops a text asked for", async () => {
@@ -137,24 +139,47 @@ describe("speed challenge", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("reads each question and the result; the clock runs on while it speaks", async () => {
+  it("reads each question, a correction heard whole, and the result; the clock runs on", async () => {
     const t = await arena(true);
     expect(t.engine.current?.text).toBe("1 mais 1 é igual a quanto?");
     await t.state.tapOption(2);
     expect(t.engine.current?.text).toBe("Certo!");
     await vi.advanceTimersByTimeAsync(600);
+    // The next question waits for the correction to end instead of cutting it.
+    expect(t.engine.current?.text).toBe("Certo!");
+    t.engine.finish();
     expect(t.engine.current?.text).toBe("2 mais 1 é igual a quanto?");
-    // Nobody finishes reading in this test: the clock still counts down each second.
+    await t.state.tapOption(4);
+    expect(t.engine.current?.text).toBe("Era 3.");
+    await vi.advanceTimersByTimeAsync(600);
+    t.engine.finish();
+    expect(t.engine.current?.text).toBe("3 mais 1 é igual a quanto?");
+    // Nobody finishes reading here: the clock still counts down each second.
     await vi.advanceTimersByTimeAsync(5000);
-    expect(t.state.timeLeft).toBe(55);
-    await vi.advanceTimersByTimeAsync(55_000);
+    expect(t.state.timeLeft).toBe(54);
+    await vi.advanceTimersByTimeAsync(54_000);
     expect(t.state.phase).toBe("result");
     expect(t.said()).toEqual([
       "1 mais 1 é igual a quanto?",
       "Certo!",
       "2 mais 1 é igual a quanto?",
-      "Continue praticando! 1 acertos, 100% de precisão.",
+      "Era 3.",
+      "3 mais 1 é igual a quanto?",
+      "Continue praticando! 1 acerto, 50% de precisão.",
     ]);
+  });
+
+  it("never reads a question after the result, even when time runs out during a correction", async () => {
+    const t = await arena(true);
+    await vi.advanceTimersByTimeAsync(59_800);
+    await t.state.tapOption(9);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.state.phase).toBe("result");
+    t.engine.finish();
+    await vi.advanceTimersByTimeAsync(2000);
+    const said = t.said();
+    expect(said.at(-1)).toMatch(/precisão\.$/);
+    expect(said.filter((text) => text.endsWith("quanto?"))).toEqual(["1 mais 1 é igual a quanto?"]);
   });
 
   it("narration off reads nothing; leaving mid-game stops a text asked for", async () => {

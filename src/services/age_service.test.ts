@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ageRangeOf } from "../data/age_ranges";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "./age_service";
 
@@ -11,17 +12,9 @@ beforeEach(() => {
 });
 
 describe("AgeService", () => {
-  it("lists the three ranges in picker order", () => {
-    expect(AgeService.ranges.map((r) => [r.id, r.label, r.emoji, r.recommendedWorlds])).toEqual([
-      ["6-7", "6-7 anos", "🐣", ["fundacao"]],
-      ["8-9", "8-9 anos", "🌟", ["fundacao", "operacoes"]],
-      ["10+", "10+ anos", "🚀", ["fundacao", "operacoes", "avancado", "mestre"]],
-    ]);
-  });
-
   it("reads nothing chosen on a fresh install", async () => {
     expect(await age.getSelectedRangeId()).toBeNull();
-    expect(AgeService.getInfo(await age.getSelectedRangeId())).toBeNull();
+    expect(ageRangeOf(await age.getSelectedRangeId())).toBeNull();
   });
 
   it.each([
@@ -46,15 +39,5 @@ describe("AgeService", () => {
     await age.setSelectedRangeId("10+");
     expect(store.values.get("tavrilo_faixa")).toBe("10+");
     expect(await age.getSelectedRangeId()).toBe("10+");
-  });
-
-  it.each([
-    ["10+", "10+ anos"],
-    ["8-9", "8-9 anos"],
-    ["", null],
-    [" 10+", null],
-    [null, null],
-  ])("getInfo(%j) gives %j", (id, label) => {
-    expect(AgeService.getInfo(id)?.label ?? null).toBe(label);
   });
 });

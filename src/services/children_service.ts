@@ -1,5 +1,6 @@
 import { parseLog } from "../data/game_log";
 import { moduleCatalog } from "../data/module_catalog";
+import type { ModuleProgressRecord } from "../models/module_progress";
 import { inPageLocks, type LockRunner, type StorageWatcher } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
@@ -96,10 +97,7 @@ export interface ChildExport {
   readonly app: "Tavrilo";
   readonly exportedAt: string;
   readonly child: { name: string; avatar: string; ageRange: string | null };
-  readonly progress: Record<
-    string,
-    { stars: number; bestScore: number; attempts: number; lastPlayed: string }
-  >;
+  readonly progress: Record<string, ModuleProgressRecord>;
   readonly streak: { current: number; best: number; lastDate: string };
   readonly trailDone: string[];
   readonly narrationEnabled: boolean | null;

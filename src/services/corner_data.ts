@@ -7,17 +7,13 @@ import {
   moduleShares,
   parseLog,
 } from "../data/game_log";
-import { moduleCatalog } from "../data/module_catalog";
 import { starCountedModules } from "../data/stars";
 import type { KeyValueStore } from "../platform/key_value_store";
-import { type ModuleProgressJson, type StreakRecord, stored } from "./stored_data";
+import { type ModuleProgressRecord, type StreakRecord, stored } from "./stored_data";
 
 /** One module's row in the corner: its best stars and score. */
-export interface ModuleRow {
+export interface ModuleRow extends Omit<ModuleProgressRecord, "lastPlayed"> {
   readonly module: string;
-  readonly stars: number;
-  readonly bestScore: number;
-  readonly attempts: number;
 }
 
 /** Everything the grown-ups' corner shows of one child. */
@@ -34,10 +30,8 @@ export async function loadCornerFigures(
   store: KeyValueStore,
   today: string,
 ): Promise<CornerFigures> {
-  const progress = new Map<string, ModuleProgressJson | null>();
-  for (const m of moduleCatalog) {
-    if (m.key !== "abaco") progress.set(m.key, await stored.progress(m.key).read(store));
-  }
+  const progress = new Map<string, ModuleProgressRecord | null>();
+  for (const key of starCountedModules) progress.set(key, await stored.progress(key).read(store));
   const log = parseLog(await stored.gameLog.read(store));
   return {
     summary: childSummary(progress, starCountedModules),

@@ -1,3 +1,4 @@
+import { ageRangeOf } from "../data/age_ranges";
 import {
   type AppLifecycle,
   type AppLifecycleObserver,
@@ -39,6 +40,11 @@ export function pickVoice(voices: readonly SpeechVoice[]): SpeechVoice | null {
 export interface ScreenNarration {
   /** Reads the text when narration is on; cancels whatever was being read either way. */
   autoRead(text: string): void;
+  /**
+   * Like `autoRead`, but lets the text being read finish first: a short correction is heard
+   * whole before the next question.
+   */
+  readNext(text: string): void;
   stop(): void;
 }
 
@@ -75,6 +81,8 @@ export class NarrationService extends Observable implements ScreenNarration, App
   private _stored: boolean | null = null;
   private _ageRange: AgeRangeId | null = null;
   private _reading: { text: string } | null = null;
+  /** Read when the current text ends (`readNext`). */
+  private _queued: string | null = null;
   private _initialized = false;
   private _primed = false;
 
@@ -99,7 +107,7 @@ export class NarrationService extends Observable implements ScreenNarration, App
 
   /** The "Narração" switch; never set, it is on for the youngest range. */
   get enabled(): boolean {
-    return this._stored ?? this._ageRange === "6-7";
+    return this._stored ?? ageRangeOf(this._ageRange)?.narrationByDefault ?? false;
   }
 
   /** The text being read now, if any. */
@@ -150,6 +158,7 @@ export class NarrationService extends Observable implements ScreenNarration, App
 
   /** "Ouvir": reads the text, or stops it when it is the one being read. */
   read(text: string): void {
+    this._queued = null;
     // Inside the tap: this text starts speech for the iPhone, no empty one needed.
     this._prime(false);
     if (this.isReading(text)) this.stop();
@@ -157,11 +166,22 @@ export class NarrationService extends Observable implements ScreenNarration, App
   }
 
   autoRead(text: string): void {
+    this._queued = null;
     if (this.enabled && this.available) this._speak(text);
     else this.stop();
   }
 
+  readNext(text: string): void {
+    if (!(this.enabled && this.available)) {
+      this.stop();
+      return;
+    }
+    if (this._reading) this._queued = text;
+    else this._speak(text);
+  }
+
   stop(): void {
+    this._queued = null;
     if (!this._reading) return;
     this._reading = null;
     this._engine?.cancel();
@@ -191,6 +211,12 @@ export class NarrationService extends Observable implements ScreenNarration, App
       onDone: () => {
         if (this._reading !== reading) return;
         this._reading = null;
+        const next = this._queued;
+        this._queued = null;
+        if (next !== null) {
+          this._speak(next);
+          return;
+        }
         this._music?.setMusicDucked(false);
         this.notifyListeners();
       },

@@ -1,8 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ModuleProgressRecord } from "../models/module_progress";
 import { FakeClock } from "../platform/clock";
 import { inPageLocks } from "../platform/cross_tab";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
-import { localTimeText, ModuleProgress, ProgressService } from "./progress_service";
+import { localTimeText, ProgressService } from "./progress_service";
+import { moduleProgressFields } from "./stored_data";
 
 // A zone with daylight saving, so the streak is checked across 23- and 25-hour days.
 const previousTz = process.env.TZ;
@@ -26,20 +28,35 @@ function storedStreak() {
   return typeof raw === "string" ? JSON.parse(raw) : raw;
 }
 
-describe("ModuleProgress", () => {
-  it("writes its four keys in order and reads missing or ill-typed fields as defaults", () => {
-    const p = new ModuleProgress(2, 7, 3, "2026-03-09T17:04:12.345");
-    expect(JSON.stringify(p.toJson())).toBe(
+/** A module's record, its fields in their stored order. */
+function progressRecord(
+  stars: number,
+  bestScore: number,
+  attempts: number,
+  lastPlayed: string,
+): ModuleProgressRecord {
+  return { stars, bestScore, attempts, lastPlayed };
+}
+
+describe("module progress record", () => {
+  it("reads its four keys in order and missing or ill-typed fields as defaults", () => {
+    const read = moduleProgressFields({
+      lastPlayed: "2026-03-09T17:04:12.345",
+      attempts: 3,
+      bestScore: 7,
+      stars: 2,
+    });
+    expect(JSON.stringify(read)).toBe(
       '{"stars":2,"bestScore":7,"attempts":3,"lastPlayed":"2026-03-09T17:04:12.345"}',
     );
-    expect(ModuleProgress.fromJson({ stars: 2, bestScore: null })).toEqual(
-      new ModuleProgress(2, 0, 0, ""),
+    expect(moduleProgressFields({ stars: 2, bestScore: null })).toEqual(
+      progressRecord(2, 0, 0, ""),
     );
     expect(
-      ModuleProgress.fromJson({ stars: "3", bestScore: 1.5, attempts: -1, lastPlayed: 5 }),
-    ).toEqual(new ModuleProgress(0, 0, 0, ""));
-    expect(ModuleProgress.fromJson({ stars: 9, bestScore: 4, attempts: 2 })).toEqual(
-      new ModuleProgress(0, 4, 2, ""),
+      moduleProgressFields({ stars: "3", bestScore: 1.5, attempts: -1, lastPlayed: 5 }),
+    ).toEqual(progressRecord(0, 0, 0, ""));
+    expect(moduleProgressFields({ stars: 9, bestScore: 4, attempts: 2 })).toEqual(
+      progressRecord(0, 4, 2, ""),
     );
   });
 
@@ -67,7 +84,7 @@ describe("ProgressService saves", () => {
     const saved = await service.saveProgress("numeros", 7, 10);
     expect(saved).toEqual({
       stored: true,
-      value: new ModuleProgress(2, 7, 1, "2026-03-09T17:04:12.345"),
+      value: progressRecord(2, 7, 1, "2026-03-09T17:04:12.345"),
     });
     expect(store.values.get("tavrilo_numeros")).toBe(
       '{"stars":2,"bestScore":7,"attempts":1,"lastPlayed":"2026-03-09T17:04:12.345"}',
@@ -82,7 +99,7 @@ describe("ProgressService saves", () => {
     await service.saveProgress("logica", 10, 10);
     clock.set(new Date(2026, 2, 9, 18, 0, 0, 0));
     const saved = await service.saveProgress("logica", 2, 10);
-    const record = new ModuleProgress(3, 10, 2, "2026-03-09T18:00:00.000");
+    const record = progressRecord(3, 10, 2, "2026-03-09T18:00:00.000");
     expect(saved).toEqual({ stored: true, value: record });
     // Read back through a fresh service, from the store.
     expect(await new ProgressService(store, clock).getProgress("logica")).toEqual(record);

@@ -13,41 +13,12 @@ import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import {
   kept,
-  type ModuleProgressJson,
-  moduleProgressFields,
+  type ModuleProgressRecord,
   refused,
   type SaveResult,
   type StreakRecord,
   stored,
 } from "./stored_data";
-
-/** The stored result of one module. */
-export class ModuleProgress {
-  constructor(
-    readonly stars: number,
-    readonly bestScore: number,
-    readonly attempts: number,
-    readonly lastPlayed: string,
-  ) {}
-
-  toJson(): ModuleProgressJson {
-    return {
-      stars: this.stars,
-      bestScore: this.bestScore,
-      attempts: this.attempts,
-      lastPlayed: this.lastPlayed,
-    };
-  }
-
-  /** Field by field: a missing or ill-typed field takes its default, so one bad field loses nothing else. */
-  static fromJson(json: Record<string, unknown>): ModuleProgress {
-    return ModuleProgress.of(moduleProgressFields(json));
-  }
-
-  static of(f: ModuleProgressJson): ModuleProgress {
-    return new ModuleProgress(f.stars, f.bestScore, f.attempts, f.lastPlayed);
-  }
-}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, "0");
@@ -101,7 +72,7 @@ export class ProgressService extends Observable {
   }
 
   /** Module key to its record, or null once the store is known to hold none. */
-  readonly _cache = new Map<string, ModuleProgress | null>();
+  readonly _cache = new Map<string, ModuleProgressRecord | null>();
 
   private readonly _locks: LockRunner;
   private readonly _askPersist: () => void;
@@ -138,7 +109,7 @@ export class ProgressService extends Observable {
     moduleKey: string,
     score: number,
     total: number,
-  ): Promise<SaveResult<ModuleProgress>> {
+  ): Promise<SaveResult<ModuleProgressRecord>> {
     try {
       return kept(await this._locks(PROGRESS_LOCK, () => this._save(moduleKey, score, total)));
     } catch {
@@ -146,18 +117,22 @@ export class ProgressService extends Observable {
     }
   }
 
-  private async _save(moduleKey: string, score: number, total: number): Promise<ModuleProgress> {
+  private async _save(
+    moduleKey: string,
+    score: number,
+    total: number,
+  ): Promise<ModuleProgressRecord> {
     const gameStars = starsFor(score, total);
     // Inside the lock, from the store itself: another tab may have saved since our last read.
     this._cache.delete(moduleKey);
     const previous = await this.getProgress(moduleKey);
-    const record = new ModuleProgress(
-      Math.max(previous?.stars ?? 0, gameStars),
-      Math.max(previous?.bestScore ?? 0, score),
-      (previous?.attempts ?? 0) + 1,
-      localTimeText(this._clock.now()),
-    );
-    await stored.progress(moduleKey).write(this._store, record.toJson());
+    const record: ModuleProgressRecord = Object.freeze({
+      stars: Math.max(previous?.stars ?? 0, gameStars),
+      bestScore: Math.max(previous?.bestScore ?? 0, score),
+      attempts: (previous?.attempts ?? 0) + 1,
+      lastPlayed: localTimeText(this._clock.now()),
+    });
+    await stored.progress(moduleKey).write(this._store, record);
     this._cache.set(moduleKey, record);
     if (!this._persistAsked) {
       this._persistAsked = true;
@@ -177,18 +152,18 @@ export class ProgressService extends Observable {
     return record;
   }
 
-  async getProgress(moduleKey: string): Promise<ModuleProgress | null> {
+  async getProgress(moduleKey: string): Promise<ModuleProgressRecord | null> {
     if (this._cache.has(moduleKey)) return this._cache.get(moduleKey) ?? null;
     const json = await stored.progress(moduleKey).read(this._store);
     // A save may have filled the entry while we waited; what we read is then older.
     if (this._cache.has(moduleKey)) return this._cache.get(moduleKey) ?? null;
-    const record = json === null ? null : ModuleProgress.of(json);
+    const record = json === null ? null : Object.freeze(json);
     this._cache.set(moduleKey, record);
     return record;
   }
 
-  async getAllProgress(): Promise<Map<StarCountedModule, ModuleProgress | null>> {
-    const all = new Map<StarCountedModule, ModuleProgress | null>();
+  async getAllProgress(): Promise<Map<StarCountedModule, ModuleProgressRecord | null>> {
+    const all = new Map<StarCountedModule, ModuleProgressRecord | null>();
     for (const key of starCountedModules) all.set(key, await this.getProgress(key));
     return all;
   }

@@ -7,9 +7,11 @@
  * No DOM here: browser tests import this file to seed and read localStorage.
  */
 
+import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
 import { moduleCatalog } from "../data/module_catalog";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
+import type { ModuleProgressRecord } from "../models/module_progress";
 import { TavriUser } from "../models/user";
 import {
   asBool,
@@ -62,15 +64,10 @@ export function parseRecord(raw: string | null): Record<string, unknown> | undef
   }
 }
 
-export interface ModuleProgressJson {
-  stars: number;
-  bestScore: number;
-  attempts: number;
-  lastPlayed: string;
-}
+export type { ModuleProgressRecord };
 
 /** Field by field: a missing or ill-typed field takes its default, so one bad field loses nothing else. */
-export function moduleProgressFields(json: Record<string, unknown>): ModuleProgressJson {
+export function moduleProgressFields(json: Record<string, unknown>): ModuleProgressRecord {
   return {
     stars: count(json.stars, 3),
     bestScore: count(json.bestScore),
@@ -92,12 +89,7 @@ export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
   lastDate: "",
 });
 
-export const ageRangeIds = ["6-7", "8-9", "10+"] as const;
-export type AgeRangeId = (typeof ageRangeIds)[number];
-
-function isAgeRangeId(value: string | null): value is AgeRangeId {
-  return (ageRangeIds as readonly (string | null)[]).includes(value);
-}
+export type { AgeRangeId };
 
 type Kind = "text" | "bool" | "list";
 
@@ -182,7 +174,7 @@ const plainText = (v: string) => v;
 
 function progressSlot(moduleKey: string) {
   // An unreadable record counts as absent but stays in the store.
-  return textSlot<ModuleProgressJson>(
+  return textSlot<ModuleProgressRecord>(
     `tavrilo_${moduleKey}`,
     (raw) => {
       const json = parseRecord(raw);
@@ -326,7 +318,7 @@ export const stored = {
 
 /** Typed values to put on the device, by slot; progress by module key. */
 export interface StoredValues {
-  progress?: Readonly<Record<string, ModuleProgressJson>>;
+  progress?: Readonly<Record<string, ModuleProgressRecord>>;
   streak?: StreakRecord;
   ageRange?: AgeRangeId;
   trailDone?: readonly string[];

@@ -1,7 +1,8 @@
+import { ageRangeOf } from "../data/age_ranges";
 import { sortedDoneIds, type TrailState } from "../data/trail";
 import { browserLocks, type LockRunner } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
-import { AgeService } from "./age_service";
+import type { AgeService } from "./age_service";
 import type { ProgressService } from "./progress_service";
 import { kept, refused, type SaveResult, stored } from "./stored_data";
 
@@ -53,7 +54,7 @@ export async function loadTrailState(
   const done = await loadTrailDone(store);
   const stars = await progress.totalStars();
   const streak = await progress.getStreak();
-  const range = AgeService.getInfo(await age.getSelectedRangeId());
+  const range = ageRangeOf(await age.getSelectedRangeId());
   return {
     stars,
     streakDays: streak.current,

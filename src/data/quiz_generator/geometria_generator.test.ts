@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Question, ShapeKind } from "../../models/question";
-import { restoreRandomSource, scriptDraws } from "../../test_kit/scripted_rng";
+import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
   _nameQuestion,
   _shapes,
@@ -66,12 +66,9 @@ describe("generateGeometriaQuestions over many quizzes", () => {
         if (easy) expect(prompt).toMatch(/triângulo|quadrado|retângulo/);
       }
 
-      expect(check.byId(quiz, "traffic_sign").options.map((o) => o.id)).toEqual([
-        "tri",
-        "circ",
-        "quad",
-        "ret",
-      ]);
+      expect(sorted(check.byId(quiz, "traffic_sign").options.map((o) => o.id))).toEqual(
+        sorted(["tri", "circ", "quad", "ret"]),
+      );
 
       for (const q of quiz) {
         const texts = [q.prompt, q.explanation ?? ""];
@@ -100,13 +97,19 @@ describe("generateGeometriaQuestions over many quizzes", () => {
     }
   });
 
-  it("asks the shape of a sign that really is a triangle in Brazil", () => {
-    const sign = check.byId(generateGeometriaQuestions("easy"), "traffic_sign");
-    expect(sign.prompt).toContain("“Dê a preferência”");
-    // The one right answer, and the sign's own emoji agrees with it.
-    expect(check.rightLabel(sign)).toBe("Triângulo");
-    expect(sign.emoji).toBe("🔻");
-    expect(check.labels(sign).filter((l) => l.startsWith("Triângulo"))).toHaveLength(1);
+  it("asks the shape of a sign that really is a triangle in Brazil, with no picture of it", () => {
+    seedDraws(3);
+    const letters = [0, 0, 0, 0];
+    for (let run = 0; run < 800; run++) {
+      const sign = check.byId(generateGeometriaQuestions("easy"), "traffic_sign");
+      expect(sign.prompt).toContain("“Dê a preferência”");
+      expect(check.rightLabel(sign)).toBe("Triângulo");
+      // A triangle above the question would be the answer.
+      expect(sign.emoji).toBe("🚦");
+      expect(sign).not.toHaveProperty("figure");
+      letters[sign.options.findIndex((o) => o.isCorrect)]!++;
+    }
+    for (const n of letters) expect(Math.abs(n / 800 - 0.25)).toBeLessThan(0.05);
   });
 
   it("writes the fixed questions with their em dashes and constant options", () => {
@@ -129,18 +132,23 @@ describe("generateGeometriaQuestions over many quizzes", () => {
     });
     expect(check.rightLabel(none)).toBe("Círculo");
     expect(none.options.find((o) => o.id === "hex")!.isCorrect).toBe(false);
-    expect(check.byId(quiz, "traffic_sign")).toEqual({
+    const sign = check.byId(quiz, "traffic_sign");
+    expect(sign).toMatchObject({
       id: "traffic_sign",
       prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
-      emoji: "🔻",
-      options: [
-        { id: "tri", label: "Triângulo", isCorrect: true, shape: "triangle" },
-        { id: "circ", label: "Círculo", isCorrect: false, shape: "circle" },
-        { id: "quad", label: "Quadrado", isCorrect: false, shape: "square" },
-        { id: "ret", label: "Retângulo", isCorrect: false, shape: "rectangle" },
-      ],
+      emoji: "🚦",
       explanation: "A placa “Dê a preferência” é um triângulo de ponta para baixo!",
     });
+    expect(sorted(sign.options.map((o) => JSON.stringify(o)))).toEqual(
+      sorted(
+        [
+          { id: "tri", label: "Triângulo", isCorrect: true, shape: "triangle" },
+          { id: "circ", label: "Círculo", isCorrect: false, shape: "circle" },
+          { id: "quad", label: "Quadrado", isCorrect: false, shape: "square" },
+          { id: "ret", label: "Retângulo", isCorrect: false, shape: "rectangle" },
+        ].map((o) => JSON.stringify(o)),
+      ),
+    );
   });
 });
 
@@ -152,7 +160,7 @@ describe("pinned draws", () => {
       id: "name_1",
       prompt: "Como se chama essa forma?",
       figure: { shape: "square", count: 3 },
-      explanation: "É um quadrado! Exemplos: 🎲 Face do dado, \u{1F5BC}\uFE0F Quadro",
+      explanation: "É um quadrado! Exemplos: 🎲 Face do dado",
     });
     expect(q).not.toHaveProperty("emoji");
     expect(q.options.find((o) => o.id === "correct")).toEqual({
@@ -164,26 +172,28 @@ describe("pinned draws", () => {
   });
 
   it.each([
-    ["Triângulo", ["3", "2", "4", "5"], "⛺ Barraca, 🔻 Placa “Dê a preferência”"],
-    ["Quadrado", ["4", "3", "5", "6"], "🎲 Face do dado, 🖼️ Quadro"],
-    ["Retângulo", ["4", "3", "5", "6"], "📱 Celular, 📚 Livro, 🚪 Porta"],
-    ["Pentágono", ["5", "4", "6", "7"], "🏠 Casa (vista de frente)"],
-    ["Hexágono", ["6", "5", "7", "8"], "🐝 Favo de mel"],
-  ])("asks the sides of the %s with %j", (name, [right, ...wrong], examples) => {
+    ["Triângulo", "3", "⛺ Barraca, 🔻 Placa “Dê a preferência”"],
+    ["Quadrado", "4", "🎲 Face do dado"],
+    ["Retângulo", "4", "📱 Celular, 📚 Livro, 🚪 Porta"],
+    ["Pentágono", "5", "🏠 Casa (vista de frente)"],
+    ["Hexágono", "6", "🔩 Porca de parafuso"],
+  ])("asks the sides of the %s (%s) with near wrong numbers", (name, right, examples) => {
     const lower = name.toLowerCase();
-    scriptDraws([]);
-    const q = _sidesQuestion(0, shape(name));
-    expect(q).toMatchObject({
-      id: "sides_0",
-      prompt: `Quantos lados tem um ${lower}?`,
-      figure: { shape: drawnAs[name], count: 1 },
-      explanation: `Um ${lower} tem ${right} lados! ${examples}`,
-    });
-    expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
-      correct: right,
-      d0: wrong[0],
-      d1: wrong[1],
-      d2: wrong[2],
-    });
+    seedDraws(right.length + name.length);
+    for (let run = 0; run < 40; run++) {
+      const q = _sidesQuestion(0, shape(name), _shapes);
+      expect(q).toMatchObject({
+        id: "sides_0",
+        prompt: `Quantos lados tem um ${lower}?`,
+        figure: { shape: drawnAs[name], count: 1 },
+        explanation: `Um ${lower} tem ${right} lados! ${examples}`,
+      });
+      expect(sorted(q.options.map((o) => o.id))).toEqual(["correct", "d0", "d1", "d2"]);
+      expect(check.rightLabel(q)).toBe(right);
+      for (const o of q.options) {
+        const v = Number(o.label);
+        expect(v >= 1 && Math.abs(v - Number(right)) <= 4, o.label).toBe(true);
+      }
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { Question, QuizOption, ShapeKind } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
-import { _optionsFromList, shuffleArray } from "./toolkit";
+import { counted } from "../plural";
+import { _optionsFromList, planFor, rankPlan, shuffleArray, spreadDistractors } from "./toolkit";
 
 export interface _Shape {
   readonly name: string;
@@ -18,10 +19,10 @@ export const _shapes: readonly _Shape[] = Object.freeze([
     examples: "⛺ Barraca, 🔻 Placa “Dê a preferência”",
     sides: 3,
   },
-  { name: "Quadrado", kind: "square", examples: "🎲 Face do dado, 🖼️ Quadro", sides: 4 },
+  { name: "Quadrado", kind: "square", examples: "🎲 Face do dado", sides: 4 },
   { name: "Retângulo", kind: "rectangle", examples: "📱 Celular, 📚 Livro, 🚪 Porta", sides: 4 },
   { name: "Pentágono", kind: "pentagon", examples: "🏠 Casa (vista de frente)", sides: 5 },
-  { name: "Hexágono", kind: "hexagon", examples: "🐝 Favo de mel", sides: 6 },
+  { name: "Hexágono", kind: "hexagon", examples: "🔩 Porca de parafuso", sides: 6 },
 ]);
 
 function fixedOption(id: string, label: string, isCorrect: boolean, shape: ShapeKind): QuizOption {
@@ -43,16 +44,20 @@ const mostSidesOptions = Object.freeze([hexRight, triWrong, quadWrong, pentWrong
 const noSidesOptions = Object.freeze([circRight, triWrong, quadWrong, hexWrong]);
 
 /**
- * Its options keep this order in every game: the right answer always stands first. It asks about
- * the yield sign because Brazil's warning signs are yellow diamonds, none of the options.
+ * It asks about the yield sign because Brazil's warning signs are yellow diamonds, none of the
+ * options. Its picture is no triangle, which would give the answer away.
  */
-export const _trafficSignQuestion: Question = Object.freeze({
-  id: "traffic_sign",
-  prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
-  emoji: "🔻",
-  options: Object.freeze([triRight, circWrong, quadWrong, retWrong]),
-  explanation: "A placa “Dê a preferência” é um triângulo de ponta para baixo!",
-});
+const trafficSignOptions = Object.freeze([triRight, circWrong, quadWrong, retWrong]);
+
+export function _trafficSignQuestion(): Question {
+  return {
+    id: "traffic_sign",
+    prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
+    emoji: "🚦",
+    options: shuffleArray(trafficSignOptions),
+    explanation: "A placa “Dê a preferência” é um triângulo de ponta para baixo!",
+  };
+}
 
 const lowerName = (shape: _Shape) => shape.name.toLowerCase();
 
@@ -86,15 +91,23 @@ export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[])
   };
 }
 
-export function _sidesQuestion(i: number, shape: _Shape): Question {
+export function _sidesQuestion(i: number, shape: _Shape, pool: readonly _Shape[]): Question {
   const n = shape.sides;
-  const wrong = [n - 1, n + 1, n + 2].filter((v) => v >= 1 && v !== n).slice(0, 3);
+  const wrong = spreadDistractors(
+    n,
+    planFor(`sides ${pool.length}`, () =>
+      rankPlan(
+        pool.map((s) => s.sides).filter((s) => s >= 1),
+        1,
+      ),
+    ),
+  );
   return {
     id: `sides_${i}`,
     prompt: `Quantos lados tem um ${lowerName(shape)}?`,
     figure: { shape: shape.kind, count: 1 },
     options: shuffleArray(_optionsFromList(String(n), wrong.map(String))),
-    explanation: `Um ${lowerName(shape)} tem ${n} lados! ${shape.examples}`,
+    explanation: `Um ${lowerName(shape)} tem ${counted(n, "lado", "lados")}! ${shape.examples}`,
   };
 }
 
@@ -110,7 +123,7 @@ export function generateGeometriaQuestions(difficulty: DifficultyKey): Question[
 
   const sided = shuffleArray(pool.filter((s) => s.sides >= 1));
   const sideCount = Math.min(easy ? 2 : 3, sided.length);
-  for (let i = 0; i < sideCount; i++) questions.push(_sidesQuestion(i, sided[i]!));
+  for (let i = 0; i < sideCount; i++) questions.push(_sidesQuestion(i, sided[i]!, pool));
 
   if (!easy) {
     questions.push({
@@ -128,6 +141,6 @@ export function generateGeometriaQuestions(difficulty: DifficultyKey): Question[
       explanation: "O círculo é completamente redondo — sem lados retos!",
     });
   }
-  questions.push(_trafficSignQuestion);
+  questions.push(_trafficSignQuestion());
   return shuffleArray(questions).slice(0, 10);
 }

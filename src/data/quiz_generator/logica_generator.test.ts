@@ -90,9 +90,15 @@ describe("pinned draws", () => {
         [5, 0],
         [3, 1],
         [3, 1],
-        [4, 0],
-        [3, 0],
-        [2, 0],
+        // One wrong value below the answer, then each side and the options kept in order.
+        [4, 1],
+        [3, 2],
+        [2, 1],
+        [3, 2],
+        [2, 1],
+        [4, 3],
+        [3, 2],
+        [2, 1],
       ],
       "fail",
     );
@@ -174,11 +180,15 @@ describe("pinned draws", () => {
     },
   );
 
-  it("writes a pattern question with w-ids and no explanation", () => {
+  it("writes a pattern question with w-ids and an explanation that names the repeat", () => {
     scriptDraws([], "zero");
     const q = _patternQuestion(2);
-    expect(q).toMatchObject({ id: "pattern_2", prompt: "O que vem a seguir no padrão?" });
-    expect(q).not.toHaveProperty("explanation");
+    expect(q).toMatchObject({
+      id: "pattern_2",
+      prompt: "O que vem a seguir no padrão?",
+      explanation:
+        "A sequência repete: estrela ⭐, estrela ⭐, lua 🌙. Depois de duas estrelas vem a lua 🌙!",
+    });
     expect(q).not.toHaveProperty("emoji");
     expect(Object.fromEntries(q.options.map((o) => [o.id, o.label]))).toEqual({
       correct: "🌙",

@@ -12,6 +12,7 @@ interface PatternRow {
   readonly seq: string;
   readonly answer: string;
   readonly wrong: readonly [string, string, string];
+  readonly why: string;
 }
 
 interface StatementRow {
@@ -31,9 +32,24 @@ const stepsByLevel: Readonly<Record<DifficultyKey, readonly StepRow[]>> = {
 };
 
 const patterns: readonly PatternRow[] = [
-  { seq: "🔴 🔵 🔴 🔵 ❓", answer: "🔴", wrong: ["🔵", "🟡", "🟢"] },
-  { seq: "🟩 🟨 🟩 🟨 🟩 ❓", answer: "🟨", wrong: ["🟩", "🟦", "🟥"] },
-  { seq: "⭐ ⭐ 🌙 ⭐ ⭐ ❓", answer: "🌙", wrong: ["⭐", "☀️", "💫"] },
+  {
+    seq: "🔴 🔵 🔴 🔵 ❓",
+    answer: "🔴",
+    wrong: ["🔵", "🟡", "🟢"],
+    why: "A sequência repete: bolinha vermelha 🔴, bolinha azul 🔵. Depois da azul vem a bolinha vermelha 🔴!",
+  },
+  {
+    seq: "🟩 🟨 🟩 🟨 🟩 ❓",
+    answer: "🟨",
+    wrong: ["🟩", "🟦", "🟥"],
+    why: "A sequência repete: quadrado verde 🟩, quadrado amarelo 🟨. Depois do verde vem o quadrado amarelo 🟨!",
+  },
+  {
+    seq: "⭐ ⭐ 🌙 ⭐ ⭐ ❓",
+    answer: "🌙",
+    wrong: ["⭐", "☀️", "💫"],
+    why: "A sequência repete: estrela ⭐, estrela ⭐, lua 🌙. Depois de duas estrelas vem a lua 🌙!",
+  },
 ];
 
 const statements: readonly StatementRow[] = [
@@ -56,9 +72,16 @@ export function _sequenceQuestion(k: number, difficulty: DifficultyKey): Questio
   const terms = [1, 2, 3, 4, 5].map((t) => step * (offset + t));
   const hidden = _rng.draw(3) + 1;
   const answer = terms[hidden]!;
-  const wrong = [answer - step, answer + step, answer + 1]
-    .filter((v) => v !== answer && v >= 1)
-    .slice(0, 3);
+  // The gap's neighbours, the next number and two steps away, on both sides; how many lie below
+  // the answer is drawn, so its rank among the four tells nothing.
+  const lower = [answer - step, answer - 1, answer - 2 * step].filter((v) => v >= 1);
+  // Two steps below the smallest answers is 0: the nearest unused numbers take its place.
+  for (let v = answer - 2; lower.length < 3 && v >= 1; v--) if (!lower.includes(v)) lower.push(v);
+  const below = _rng.draw(Math.min(3, lower.length) + 1);
+  const wrong = [
+    ...shuffleArray(lower).slice(0, below),
+    ...shuffleArray([answer + step, answer + 1, answer + 2 * step]).slice(0, 3 - below),
+  ];
   return {
     id: `seq_${k}`,
     prompt: "Qual número completa a sequência?",
@@ -76,6 +99,7 @@ export function _patternQuestion(k: number): Question {
     prompt: "O que vem a seguir no padrão?",
     visual: row.seq,
     options: shuffleArray(_optionsFromList(row.answer, row.wrong, "w")),
+    explanation: row.why,
   };
 }
 

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
+import {
+  restoreRandomSource,
+  scriptDraws,
+  seedDraws,
+  seededDraw,
+} from "../../test_kit/scripted_rng";
 import {
   _compareQuestion,
   _countQuestion,
@@ -72,13 +77,13 @@ describe("generateNumerosQuestions over many quizzes", () => {
     });
   });
 
-  it("counts with 🍎, 🍌, 🍇 and 🍓 by id on easy and shuffles the quiz", () => {
+  it("counts with 🍎, 🍌, 🍐 and 🍓 by id on easy and shuffles the quiz", () => {
     seedDraws(5);
     const firstIds = new Set<string>();
     for (let run = 0; run < 50; run++) {
       const quiz = generateNumerosQuestions("easy");
       firstIds.add(quiz[0]!.id);
-      ["🍎", "🍌", "🍇", "🍓"].forEach((fruit, i) => {
+      ["🍎", "🍌", "🍐", "🍓"].forEach((fruit, i) => {
         expect(new Set(check.byId(quiz, `count_${i}`).visual)).toEqual(new Set([fruit]));
       });
     }
@@ -143,14 +148,24 @@ describe("pinned draws", () => {
     },
   );
 
-  it("offers exactly 1 to 4 for the number before 3", () => {
-    scriptDraws([
-      [17, 0],
-      [2, 1],
-    ]);
-    const q = _sequenceQuestion(0, 20);
-    expect(check.rightLabel(q)).toBe("2");
-    expect(check.labels(q).sort()).toEqual(["1", "2", "3", "4"]);
+  it("offers near numbers of at least 1 for the number before 3, the answer at any rank", () => {
+    const ranks = new Set<number>();
+    for (let run = 0; run < 60; run++) {
+      scriptDraws(
+        [
+          [17, 0],
+          [2, 1],
+        ],
+        seededDraw(run),
+      );
+      const q = _sequenceQuestion(0, 20);
+      expect(check.rightLabel(q)).toBe("2");
+      const values = check.labels(q).map(Number);
+      for (const v of values) expect(v >= 1 && v <= 6, String(values)).toBe(true);
+      ranks.add(values.filter((v) => v < 2).length);
+    }
+    // Only 1 is below 2.
+    expect([...ranks].sort()).toEqual([0, 1]);
   });
 
   it("writes a comparison, drawing b again while it equals a", () => {

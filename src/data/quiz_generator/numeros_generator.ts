@@ -1,7 +1,7 @@
 import type { Question, QuizOption } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { _rng } from "./rng";
-import { _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
+import { _pushDistinct, buildOptions, planFor, range, rankPlan, shuffleArray } from "./toolkit";
 
 type NumerosType = "count" | "seq" | "compare" | "parity";
 
@@ -19,7 +19,8 @@ const paramsByLevel: Readonly<Record<DifficultyKey, NumerosParams>> = {
   hard: { maxCount: 15, seqMax: 50, compMax: 100, types: ["count", "seq", "compare", "parity"] },
 };
 
-const fruits = ["🍎", "🍌", "🍇", "🍓", "🍊", "🍋", "🍉", "🍑"] as const;
+// One fruit each: a bunch of grapes would be many things to count.
+const fruits = ["🍎", "🍌", "🍐", "🍓", "🍊", "🍋", "🍉", "🍑"] as const;
 
 function numberLabel(value: number): string {
   return value < 0 ? `\u2212${-value}` : String(value);
@@ -32,7 +33,10 @@ export function _countQuestion(i: number, maxCount: number): Question {
     id: `count_${i}`,
     prompt: "Quantos objetos você vê?",
     visual: fruits[i % fruits.length]!.repeat(n),
-    options: buildOptions(n, 1, maxCount + 2),
+    options: buildOptions(
+      n,
+      planFor(`count ${maxCount}`, () => rankPlan(range(2, maxCount), 1)),
+    ),
     explanation: `Conta um a um: ${counting}. São ${n} no total!`,
   };
 }
@@ -45,7 +49,15 @@ export function _sequenceQuestion(i: number, seqMax: number): Question {
     id: `seq_${i}`,
     prompt: after ? `Qual número vem DEPOIS do ${n}?` : `Qual número vem ANTES do ${n}?`,
     emoji: after ? "➡️" : "⬅️",
-    options: buildOptions(answer, Math.max(1, n - 3), n + 3),
+    options: buildOptions(
+      answer,
+      planFor(`seq ${seqMax}`, () =>
+        rankPlan(
+          range(3, seqMax - 1).flatMap((m) => [m - 1, m + 1]),
+          1,
+        ),
+      ),
+    ),
     explanation: after ? `Depois de ${n} vem ${n + 1}!` : `Antes de ${n} vem ${n - 1}!`,
   };
 }

@@ -154,14 +154,19 @@ describe("pinned draws", () => {
     });
   });
 
-  it("offers exactly 0 to 3 for a difference of 1", () => {
-    scriptDraws([
-      [6, 3],
-      [6, 0],
-    ]);
-    const q = _subtractionQuestion(0, "medium");
-    expect(q).toMatchObject({ prompt: "Quanto é 5 \u2212 4?", emoji: "➖" });
-    expect(check.labels(q).sort()).toEqual(["0", "1", "2", "3"]);
+  it("offers near numbers of at least 0 for a difference of 1", () => {
+    for (let run = 0; run < 30; run++) {
+      scriptDraws(
+        [
+          [6, 3],
+          [6, 0],
+        ],
+        seededDraw(run),
+      );
+      const q = _subtractionQuestion(0, "medium");
+      expect(q).toMatchObject({ prompt: "Quanto é 5 \u2212 4?", emoji: "➖" });
+      for (const v of check.labels(q).map(Number)) expect(v >= 0 && v <= 5).toBe(true);
+    }
   });
 
   it("writes the easy block addition", () => {
@@ -195,7 +200,7 @@ describe("pinned draws", () => {
       });
       expect(check.rightLabel(q)).toBe("100");
       for (const label of check.labels(q))
-        expect(["98", "99", "100", "101", "102"]).toContain(label);
+        expect(Math.abs(Number(label) - 100)).toBeLessThanOrEqual(4);
     }
   });
 

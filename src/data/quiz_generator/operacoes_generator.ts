@@ -1,7 +1,17 @@
 import type { Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
+import { counted } from "../plural";
 import { _rng } from "./rng";
-import { _makeBlocks, _pushDistinct, buildOptions, shuffleArray } from "./toolkit";
+import {
+  _makeBlocks,
+  _pushDistinct,
+  buildOptions,
+  pairAnswers,
+  planFor,
+  range,
+  rankPlan,
+  shuffleArray,
+} from "./toolkit";
 
 /** Draw bounds: an addend is draw(n) + 1, so 1..5, 1..7 or 1..25. */
 const addendBound: Record<DifficultyKey, number> = { easy: 5, medium: 7, hard: 25 };
@@ -39,7 +49,15 @@ export function _additionQuestion(i: number, level: DifficultyKey): Question {
     id: `add_${i}`,
     prompt: `Quanto é ${x} + ${y}?`,
     ...picture,
-    options: buildOptions(s, Math.max(1, s - 4), s + 4),
+    options: buildOptions(
+      s,
+      planFor(`add ${level}`, () =>
+        rankPlan(
+          pairAnswers(addendBound[level], addendBound[level], (a, b) => a + b),
+          1,
+        ),
+      ),
+    ),
     explanation: s <= fingerSumLimit ? fingerHint(x, y) : placeValueHint(x, y),
   };
 }
@@ -54,8 +72,11 @@ export function _subtractionQuestion(i: number, level: DifficultyKey): Question 
     id: `sub_${i}`,
     prompt: `Quanto é ${m} − ${t}?`,
     ...picture,
-    options: buildOptions(r, Math.max(0, r - 3), r + 3),
-    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e sobram ${r}.`,
+    options: buildOptions(
+      r,
+      planFor(`sub ${level}`, () => rankPlan(range(1, subtractionBound[level]), 0)),
+    ),
+    explanation: `${m} − ${t} = ${r}. Tiramos ${t} de ${m} e ${r === 1 ? "sobra" : "sobram"} ${r}.`,
   };
 }
 
@@ -66,7 +87,15 @@ export function _blockAdditionQuestion(): Question {
     id: "add_extra",
     prompt: `Quanto é ${x} + ${y}?`,
     visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}`,
-    options: buildOptions(x + y, 1, 12),
+    options: buildOptions(
+      x + y,
+      planFor("add_extra", () =>
+        rankPlan(
+          pairAnswers(5, 5, (a, b) => a + b),
+          1,
+        ),
+      ),
+    ),
     explanation: `${x} + ${y} = ${x + y}. Junta os dois grupos!`,
   };
 }
@@ -80,8 +109,16 @@ export function _multiplicationQuestion(i: number, level: DifficultyKey): Questi
     id: `mul_${i}`,
     prompt: `Quanto é ${k} × ${f}?`,
     emoji: "✖️",
-    options: buildOptions(p, Math.max(0, p - 6), p + 6),
-    explanation: `${k} × ${f} = ${p}. São ${f} grupos de ${k}.`,
+    options: buildOptions(
+      p,
+      planFor(`mul ${level}`, () =>
+        rankPlan(
+          levelTables.flatMap((t) => range(1, 10).map((m) => t * m)),
+          0,
+        ),
+      ),
+    ),
+    explanation: `${k} × ${f} = ${p}. ${f === 1 ? "É" : "São"} ${counted(f, "grupo", "grupos")} de ${k}.`,
   };
 }
 
@@ -96,7 +133,10 @@ export function _missingNumberQuestion(i: number): Question {
     id: `missing_${i}`,
     prompt: first ? `? + ${b} = ${sum}` : `${a} + ? = ${sum}`,
     emoji: "❓",
-    options: buildOptions(missing, 1, 12),
+    options: buildOptions(
+      missing,
+      planFor("missing", () => rankPlan(range(1, 10), 1)),
+    ),
     explanation: `Se o resultado é ${sum} e um número é ${known}, então o faltante é ${sum} − ${known} = ${missing}.`,
   };
 }

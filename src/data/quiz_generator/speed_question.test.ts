@@ -4,100 +4,70 @@ import {
   type ScriptedDraw,
   scriptDraws,
   seedDraws,
+  seededDraw,
 } from "../../test_kit/scripted_rng";
 import { generateSpeedQuestion } from "./speed_question";
 
 afterEach(restoreRandomSource);
 
-const keepOrder: ScriptedDraw[] = [
-  [4, 3],
-  [3, 2],
-  [2, 1],
-];
-
 describe("generateSpeedQuestion", () => {
   it.each([
     {
-      // Offsets +2, skipped 0, -2, +1.
       draws: [
         [3, 0],
         [15, 8],
         [15, 13],
-        [5, 4],
-        [5, 2],
-        [5, 0],
-        [5, 3],
       ],
       text: "9 + 14 = ?",
       answer: 23,
-      options: [23, 25, 21, 24],
     },
     {
       draws: [
         [3, 1],
         [8, 3],
         [8, 6],
-        [5, 1],
-        [5, 3],
-        [5, 4],
       ],
       text: "11 \u2212 4 = ?",
       answer: 7,
-      options: [7, 6, 8, 9],
     },
     {
       draws: [
         [3, 2],
         [4, 2],
         [8, 5],
-        [5, 0],
-        [5, 0],
-        [5, 1],
-        [5, 3],
       ],
       text: "5 \u00D7 6 = ?",
       answer: 30,
-      options: [30, 28, 29, 31],
     },
     {
-      // A result of 2: 0 is never a choice.
-      draws: [
-        [3, 1],
-        [8, 0],
-        [8, 1],
-        [5, 0],
-        [5, 1],
-        [5, 4],
-        [5, 3],
-      ],
-      text: "3 \u2212 1 = ?",
-      answer: 2,
-      options: [2, 1, 4, 3],
-    },
-    {
-      // A result of 1: -1 and 0 are dropped, 2 and 3 found, then 4 is added without a draw.
       draws: [
         [3, 1],
         [8, 4],
         [8, 0],
-        [5, 0],
-        [5, 1],
-        [5, 4],
-        [5, 4],
-        [5, 3],
       ],
       text: "6 \u2212 5 = ?",
       answer: 1,
-      options: [1, 3, 2, 4],
     },
-  ] as { draws: ScriptedDraw[]; text: string; answer: number; options: number[] }[])(
+  ] as { draws: ScriptedDraw[]; text: string; answer: number }[])(
     "pins $text",
-    ({ draws, text, answer, options }) => {
-      const script = scriptDraws([...draws, ...keepOrder], "fail");
-      expect(generateSpeedQuestion()).toEqual({ text, answer, options });
-      expect(script.remaining()).toBe(0);
+    ({ draws, text, answer }) => {
+      scriptDraws(draws, seededDraw(answer));
+      const q = generateSpeedQuestion();
+      expect(q).toMatchObject({ text, answer });
+      expect(q.options).toContain(answer);
     },
   );
+
+  it("puts the answer at every rank among the four equally often", () => {
+    seedDraws(5);
+    const ranks = [0, 0, 0, 0];
+    const runs = 8000;
+    for (let run = 0; run < runs; run++) {
+      const q = generateSpeedQuestion();
+      ranks[q.options.filter((v) => v < q.answer).length]!++;
+    }
+    for (const r of ranks) expect(Math.abs(r / runs - 0.25)).toBeLessThan(0.03);
+  });
 
   it("always gives four distinct options of at least 1 with the right result among them", () => {
     seedDraws(99);
@@ -131,9 +101,7 @@ describe("generateSpeedQuestion", () => {
       expect(q.options).toContain(q.answer);
       for (const v of q.options) expect(v).toBeGreaterThanOrEqual(1);
       const wrong = q.options.filter((v) => v !== q.answer).sort((a, b) => a - b);
-      if (q.answer === 1) expect(wrong).toEqual([2, 3, 4]);
-      else if (q.answer === 2) expect(wrong).toEqual([1, 3, 4]);
-      else for (const v of wrong) expect(Math.abs(v - q.answer)).toBeLessThanOrEqual(2);
+      for (const v of wrong) expect(Math.abs(v - q.answer)).toBeLessThanOrEqual(4);
     }
     expect(answersByOperation["\u2212"]).toContain(1);
     expect(Math.max(...answersByOperation["\u00D7"])).toBe(80);

@@ -1,5 +1,5 @@
 import { _rng } from "./rng";
-import { shuffleArray } from "./toolkit";
+import { pairAnswers, planFor, rankPlan, shuffleArray, spreadDistractors } from "./toolkit";
 
 /** One question of the speed challenge. */
 export interface SpeedQuestion {
@@ -10,6 +10,19 @@ export interface SpeedQuestion {
 }
 
 const factors = [2, 3, 5, 10] as const;
+
+/**
+ * Every result as often as the draws give it (each operation a third of the time, then each pair
+ * of its numbers equally), so the answer's rank among the four options comes out even.
+ */
+function speedPlan() {
+  const times = (values: number[], n: number) => values.flatMap((v) => Array<number>(n).fill(v));
+  const sums = pairAnswers(15, 15, (x, y) => x + y);
+  const differences = pairAnswers(8, 8, (_x, y) => y);
+  const products = factors.flatMap((f) => pairAnswers(1, 8, (_x, m) => f * m));
+  // 225, 64 and 32 pairs: repeated to a common 14,400 each.
+  return rankPlan([...times(sums, 64), ...times(differences, 225), ...times(products, 450)], 1);
+}
 
 export function generateSpeedQuestion(): SpeedQuestion {
   let text: string;
@@ -32,17 +45,6 @@ export function generateSpeedQuestion(): SpeedQuestion {
     answer = f * m;
   }
 
-  // Positive values within two of the answer; only an answer of 1 has fewer than three.
-  const reachable = [-2, -1, 1, 2].filter((offset) => answer + offset >= 1).length;
-  const wrong = new Set<number>();
-  while (wrong.size < Math.min(3, reachable)) {
-    const offset = _rng.draw(5) - 2;
-    if (offset === 0) continue;
-    const candidate = answer + offset;
-    if (candidate >= 1) wrong.add(candidate);
-  }
-  // An answer of 1 still needs four distinct choices: take the next number up.
-  if (wrong.size < 3) wrong.add(answer + 3);
-
+  const wrong = spreadDistractors(answer, planFor("speed", speedPlan));
   return { text, answer, options: shuffleArray([answer, ...wrong]) };
 }

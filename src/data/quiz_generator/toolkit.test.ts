@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
-import { _makeBlocks, buildOptions, generateDistractors, shuffleArray } from "./toolkit";
+import {
+  _makeBlocks,
+  buildOptions,
+  generateDistractors,
+  rankPlan,
+  shuffleArray,
+  spreadDistractors,
+} from "./toolkit";
 
 afterEach(restoreRandomSource);
 
@@ -102,15 +109,20 @@ describe("generateDistractors", () => {
 
 describe("buildOptions", () => {
   it.each([
-    [3, 1, 7],
-    [1, 0, 4],
-    [60, 54, 66],
-  ])("gives ids 0 to 3 and one right option for %i in %i..%i", (answer, min, max) => {
+    [3, 1],
+    [1, 0],
+    [60, 0],
+  ])("gives ids 0 to 3, near values and one right option for %i above %i", (answer, floor) => {
     seedDraws(answer);
+    const plan = rankPlan([answer], floor);
     for (let run = 0; run < 200; run++) {
-      const options = buildOptions(answer, min, max);
+      const options = buildOptions(answer, plan);
       expect(options.map((o) => o.id)).toEqual(["0", "1", "2", "3"]);
       expect(new Set(options.map((o) => o.label)).size).toBe(4);
+      for (const o of options) {
+        expect(Number(o.label)).toBeGreaterThanOrEqual(floor);
+        expect(Math.abs(Number(o.label) - answer)).toBeLessThanOrEqual(4);
+      }
       const right = options.filter((o) => o.isCorrect);
       expect(right.map((o) => o.label)).toEqual([String(answer)]);
     }
@@ -119,10 +131,34 @@ describe("buildOptions", () => {
   it("puts the answer anywhere, so the id says nothing about rightness", () => {
     seedDraws(11);
     const rightIds = new Set<string>();
+    const plan = rankPlan([5], 1);
     for (let run = 0; run < 200; run++) {
-      rightIds.add(buildOptions(5, 1, 12).find((o) => o.isCorrect)!.id);
+      rightIds.add(buildOptions(5, plan).find((o) => o.isCorrect)!.id);
     }
     expect([...rightIds].sort()).toEqual(["0", "1", "2", "3"]);
+  });
+});
+
+describe("rankPlan and spreadDistractors", () => {
+  // Answers crowded at the floor, as in the easiest counting and subtraction.
+  it.each([
+    ["counts of 2 to 5 above 1", [2, 3, 4, 5], 1],
+    ["differences of 1 to 4 above 0", [1, 2, 3, 4], 0],
+    ["sums of two numbers 1 to 5", [2, 3, 3, 4, 4, 4, 5, 5, 5, 5, 6, 6, 6, 7, 7, 8], 1],
+    ["far from the floor", [40, 50, 60], 0],
+  ] as const)("spreads the answer's rank evenly for %s", (_name, answers, floor) => {
+    seedDraws(7);
+    const plan = rankPlan(answers, floor);
+    const ranks = [0, 0, 0, 0];
+    const runs = 8000;
+    for (let run = 0; run < runs; run++) {
+      const answer = answers[run % answers.length]!;
+      const wrong = spreadDistractors(answer, plan);
+      expect(new Set([answer, ...wrong]).size).toBe(4);
+      for (const v of wrong) expect(v).toBeGreaterThanOrEqual(floor);
+      ranks[wrong.filter((v) => v < answer).length]!++;
+    }
+    for (const r of ranks) expect(Math.abs(r / runs - 0.25)).toBeLessThan(0.03);
   });
 });
 

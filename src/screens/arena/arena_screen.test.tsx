@@ -15,10 +15,16 @@ const advance = (ms: number) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // Always "1 + 1 = ?" (addition, both operands 1) with the wrong values 1, 3 and 4.
-  const offsets = [1, 3, 4];
+  // Always "1 + 1 = ?" (addition, both operands 1) with the wrong values 1, 3 and 4: each
+  // question draws the operation and operands (0), the answer's rank (one value below it), then
+  // shuffles that keep their order.
   let k = 0;
-  _setRandomSourceForTests((n) => (n === 5 ? offsets[k++ % 3]! : 0));
+  _setRandomSourceForTests((n) => {
+    const step = k++ % 9;
+    if (step < 3) return 0;
+    if (step === 3) return n - 1;
+    return n - 1;
+  });
 });
 afterEach(() => {
   cleanup();
@@ -70,8 +76,8 @@ describe("ArenaScreen", () => {
     expect(screen.getByText("💪")).toBeTruthy();
     expect(screen.getByText("Continue praticando!")).toBeTruthy();
     expect(screen.getByText("⭐⭐⭐")).toBeTruthy();
-    expect(screen.getByText("1 acertos")).toBeTruthy();
-    expect(screen.getByText("em 1 perguntas")).toBeTruthy();
+    expect(screen.getByText("1 acerto")).toBeTruthy();
+    expect(screen.getByText("em 1 pergunta")).toBeTruthy();
     expect(screen.getByText("100% de precisão")).toBeTruthy();
     expect(JSON.parse((await store.getString("tavrilo_jogos"))!)).toMatchObject({
       stars: 3,

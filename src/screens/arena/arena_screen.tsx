@@ -15,6 +15,7 @@ import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { ArenaScreenState, gameSeconds } from "./arena_screen_state";
 import "./arena_screen.css";
+import { counted } from "../../data/plural";
 
 /** The 60-second speed challenge ("Desafio Veloz"). */
 export function ArenaScreen() {
@@ -175,8 +176,8 @@ function ResultView({ s }: { s: ArenaScreenState }) {
       </div>
       <EarnedStars stars={s.stars} className="tv-ar-stars" />
       <div className="tv-ar-card">
-        <span className="tv-ar-hits tv-bubble">{s.score} acertos</span>
-        <span className="tv-ar-line tv-nunito">em {s.total} perguntas</span>
+        <span className="tv-ar-hits tv-bubble">{counted(s.score, "acerto", "acertos")}</span>
+        <span className="tv-ar-line tv-nunito">em {counted(s.total, "pergunta", "perguntas")}</span>
         <span className="tv-ar-line tv-nunito">{s.precision}% de precisão</span>
       </div>
       <SaveRefusedNote text={s.saveRefusedText} />

@@ -1,3 +1,5 @@
+import { speedModuleKey } from "../../data/module_catalog";
+import { counted } from "../../data/plural";
 import { generateSpeedQuestion, type SpeedQuestion } from "../../data/quiz_generator";
 import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
@@ -130,7 +132,7 @@ export class ArenaScreenState extends ScreenState {
   }
 
   get spokenResult(): string {
-    const text = `${this.headline.title} ${this._score} acertos, ${this.precision}% de precisão.`;
+    const text = `${this.headline.title} ${counted(this._score, "acerto", "acertos")}, ${this.precision}% de precisão.`;
     return spokenText({ kind: "text", text });
   }
 
@@ -166,6 +168,16 @@ export class ArenaScreenState extends ScreenState {
     const question = this._question;
     if (!this._answered || !question) return "";
     return answerAnnouncement(this._selected === question.answer, String(question.answer));
+  }
+
+  /**
+   * What narration says after an answer, short enough for the pause before the next question:
+   * "Certo!" or the right number, "Era 7.".
+   */
+  get spokenAnnouncement(): string {
+    const question = this._question;
+    if (!this._answered || !question) return "";
+    return this._selected === question.answer ? "Certo!" : `Era ${question.answer}.`;
   }
 
   /** The sign beside a number once it has been answered: "✓" right, "✗" the wrong one tapped. */
@@ -257,30 +269,34 @@ export class ArenaScreenState extends ScreenState {
       this._total++;
       if (right) this._score++;
     });
-    this._narration?.autoRead(spokenText({ kind: "text", text: this.announcement }));
+    this._narration?.autoRead(this.spokenAnnouncement);
     void (right ? this._audio.playCorrect() : this._audio.playWrong());
     this._feedbackTimer = this.after(feedbackMs, () => this._nextQuestion());
   }
 
   _nextQuestion(): void {
-    if (!this.mounted) return;
+    // A game that has ended asks nothing more: no question after the result.
+    if (!this.mounted || this._finishing || this._phase !== "playing") return;
     this._feedbackTimer = undefined;
     this.setState(() => {
       this._question = this._generate();
       this._selected = undefined;
       this._answered = false;
     });
-    this._narration?.autoRead(this.spokenQuestion);
+    // The correction is heard whole; the clock runs on meanwhile, as it always does.
+    this._narration?.readNext(this.spokenQuestion);
   }
 
   async _finishGame(): Promise<void> {
     this.cancelTimer(this._gameTimer);
     this._gameTimer = undefined;
+    this.cancelTimer(this._feedbackTimer);
+    this._feedbackTimer = undefined;
     this._finishing = true;
     this._narration?.stop();
     // Storage may refuse the result; the child still sees how the game went.
     const saved = await this._progress
-      .saveProgress("jogos", this._score, this._total === 0 ? 1 : this._total)
+      .saveProgress(speedModuleKey, this._score, this._total === 0 ? 1 : this._total)
       .catch(() => ({ stored: false }));
     if (!this.mounted) return;
     void this._audio.playComplete();

@@ -1,8 +1,8 @@
 import { lazy, useId } from "react";
+import { ageRanges } from "../../data/age_ranges";
 import { lastPlayedText, percentText, shortDay } from "../../data/game_log";
 import { moduleByKey } from "../../data/module_catalog";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
-import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { ChildrenService, childAvatars } from "../../services/children_service";
 import { type CornerFigures, loadCornerFigures } from "../../services/corner_data";
@@ -16,6 +16,7 @@ import { useScreenState } from "../screen_state";
 import { type ChildDraft, CornerScreenState } from "./corner_screen_state";
 import "../grown_ups/grown_ups.css";
 import "./corner_screen.css";
+import { counted } from "../../data/plural";
 
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 
@@ -190,7 +191,7 @@ function Figures({ figures }: { figures: CornerFigures }) {
         <div>
           <dt>🔥 Sequência</dt>
           <dd>
-            {streak.current} {streak.current === 1 ? "dia" : "dias"} (melhor: {streak.best})
+            {counted(streak.current, "dia", "dias")} (melhor: {streak.best})
           </dd>
         </div>
         <div>
@@ -269,7 +270,7 @@ function DaysChart({ figures }: { figures: CornerFigures }) {
       <p className="tv-gu-text tv-nunito">
         {games === 0
           ? "Nenhum jogo nos últimos 30 dias."
-          : `${games} ${games === 1 ? "jogo" : "jogos"} em ${played.length} ${played.length === 1 ? "dia" : "dias"}, ${right} ${right === 1 ? "acerto" : "acertos"}.`}
+          : `${counted(games, "jogo", "jogos")} em ${counted(played.length, "dia", "dias")}, ${counted(right, "acerto", "acertos")}.`}
       </p>
       <div className="tv-corner-chart" aria-hidden="true">
         <ChartRow label="Jogos" values={days.map((d) => d.games)} max={maxGames} tone="games" />
@@ -419,7 +420,7 @@ function EditChild({ state, draft }: { state: CornerScreenState; draft: ChildDra
       <fieldset className="tv-corner-fieldset">
         <legend className="tv-nunito">Faixa etária</legend>
         <div className="tv-corner-ages">
-          {AgeService.ranges.map((r) => (
+          {ageRanges.map((r) => (
             <button
               key={r.id}
               type="button"

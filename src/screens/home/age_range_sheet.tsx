@@ -1,7 +1,7 @@
 import { useContext } from "react";
+import { type AgeRangeId, ageRanges, skippedAgeRange } from "../../data/age_ranges";
 import { spokenText } from "../../data/spoken_text";
 import { EntryContext } from "../../navigation/entry_context";
-import { type AgeRangeId, AgeService } from "../../services/age_service";
 import { ListenButton } from "../../widgets/listen_button";
 
 const title = "Escolha sua faixa etária";
@@ -29,7 +29,7 @@ export function AgeRangeSheet({
       </div>
       <p className="tv-age-lead tv-nunito">Assim a Trilha recomenda os mundos certos para você.</p>
       <div className="tv-age-rows">
-        {AgeService.ranges.map((range) => (
+        {ageRanges.map((range) => (
           <div key={range.id} className="tv-age-row-wrap">
             <button
               type="button"
@@ -52,7 +52,7 @@ export function AgeRangeSheet({
         ))}
       </div>
       {!force && (
-        <button type="button" className="tv-text-button" onClick={() => choose("10+")}>
+        <button type="button" className="tv-text-button" onClick={() => choose(skippedAgeRange)}>
           <span className="tv-age-skip tv-nunito">Pular por agora</span>
         </button>
       )}

@@ -7,9 +7,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { type ModuleCatalogItem, moduleCatalog } from "../../data/module_catalog";
+import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
+import {
+  type ModuleCatalogItem,
+  moduleCatalog,
+  moduleKinds,
+  speedModuleKey,
+} from "../../data/module_catalog";
 import { useNavigator } from "../../navigation/navigator_view";
-import { type AgeRangeId, AgeService } from "../../services/age_service";
+import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { ChildrenService } from "../../services/children_service";
@@ -101,7 +107,7 @@ export function HomeScreen() {
   );
 
   const user = auth.user;
-  const range = AgeService.getInfo(state.ageRangeId);
+  const range = ageRangeOf(state.ageRangeId);
   const rest = useAfterFirstFrame();
 
   return (
@@ -224,7 +230,8 @@ function useAfterFirstFrame(): boolean {
  * screen: the first frame then takes half the work, and they grow in with their animation anyway.
  */
 function QuickChallenges({ state }: { state: HomeScreenState }) {
-  const cards = moduleCatalog.filter((m) => m.key !== "jogos");
+  // The speed challenge has its own card below the others.
+  const cards = moduleCatalog.filter((m) => moduleKinds[m.key] !== "speed");
   return (
     <>
       <SectionTitle>⚡ Desafios Rápidos</SectionTitle>
@@ -247,7 +254,7 @@ function QuickChallenges({ state }: { state: HomeScreenState }) {
           title="Desafio Veloz"
           titleClass="tv-wide-title-arena"
           line="60 segundos, sem pausa. Aguenta o ritmo?"
-          aside={<span className="tv-arena-stars">{starText(state.starsOf("jogos"))}</span>}
+          aside={<span className="tv-arena-stars">{starText(state.starsOf(speedModuleKey))}</span>}
           onTap={() => state.tapArena()}
         />
       </AnimatedEntry>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AgeRangeId } from "../../data/age_ranges";
 import type { DifficultyKey, QuizConfig } from "../../data/module_catalog";
 import type { Question } from "../../models/question";
 import { deferred } from "../../test_kit/async";
@@ -22,7 +23,7 @@ function questions(n: number, game = 0): Question[] {
 
 function setup({
   initialDifficulty = null as DifficultyKey | null,
-  range = null as string | null | Promise<string | null>,
+  range = null as AgeRangeId | null | Promise<AgeRangeId | null>,
   count = 6,
   save = undefined as (() => Promise<{ stored: boolean }>) | undefined,
 } = {}) {
@@ -120,7 +121,7 @@ describe("age recommendation", () => {
   );
 
   it("overrides a difficulty tapped before the range arrived, when none was chosen", async () => {
-    const range = deferred<string | null>();
+    const range = deferred<AgeRangeId | null>();
     const { state, loaded, played } = setup({ range: range.promise });
     state.chooseDifficulty("hard");
     expect(state.difficulty).toBe("hard");
@@ -131,7 +132,7 @@ describe("age recommendation", () => {
   });
 
   it("a late range leaves the running game alone and sets the next one", async () => {
-    const range = deferred<string | null>();
+    const range = deferred<AgeRangeId | null>();
     const { state, loaded, generator } = setup({ range: range.promise });
     await tap(() => state.pressStart());
     expect(generator).toHaveBeenLastCalledWith("medium");
@@ -147,7 +148,7 @@ describe("age recommendation", () => {
   });
 
   it("drops a range that arrives after the screen closed, and survives a failing read", async () => {
-    const range = deferred<string | null>();
+    const range = deferred<AgeRangeId | null>();
     const { state, loaded } = setup({ range: range.promise });
     state.closeScreen();
     range.resolve("6-7");

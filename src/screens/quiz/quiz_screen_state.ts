@@ -1,14 +1,21 @@
+import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
 import {
   type DifficultyKey,
   defaultDifficulty,
   difficultyLabel,
   type QuizConfig,
 } from "../../data/module_catalog";
+import { counted } from "../../data/plural";
 import { spokenText } from "../../data/spoken_text";
 import { starsFor } from "../../data/stars";
 import type { Question, QuizOption } from "../../models/question";
 import type { ScreenNarration } from "../../services/narration_service";
-import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
+import {
+  type AnswerMark,
+  answerAnnouncement,
+  answerMark,
+  spokenAnswerAnnouncement,
+} from "../answer_feedback";
 import { starsNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
@@ -33,7 +40,7 @@ export interface QuizScreenDeps {
   readonly progress: QuizProgress;
   /** Closes this page. */
   readonly close: () => void;
-  readonly age: { getSelectedRangeId(): Promise<string | null> };
+  readonly age: { getSelectedRangeId(): Promise<AgeRangeId | null> };
   /** Reads each new question, the answer's announcement and the result when narration is on. */
   readonly narration?: ScreenNarration;
 }
@@ -43,17 +50,6 @@ export const difficultyChoices: readonly { key: DifficultyKey; text: string }[] 
   { key: "medium", text: "⚡ Médio" },
   { key: "hard", text: "🔥 Difícil" },
 ];
-
-const difficultyByRange: Readonly<Record<string, DifficultyKey>> = {
-  "6-7": "easy",
-  "8-9": "medium",
-  "10+": "hard",
-};
-
-export function recommendedDifficultyFor(rangeId: string | null | undefined): DifficultyKey | null {
-  if (rangeId == null || !Object.hasOwn(difficultyByRange, rangeId)) return null;
-  return difficultyByRange[rangeId];
-}
 
 /** How an option looks: by its position until answered, then right, the wrong choice, or the rest. */
 export type OptionLook =
@@ -81,7 +77,7 @@ export class QuizScreenState extends ScreenState {
   readonly config: QuizConfig;
 
   private _difficulty: DifficultyKey;
-  private _ageRangeId: string | null = null;
+  private _ageRangeId: AgeRangeId | null = null;
   private _recommendedDifficulty: DifficultyKey | null = null;
   private _phase: QuizPhase = "intro";
   private _questions: readonly Question[] = [];
@@ -183,7 +179,7 @@ export class QuizScreenState extends ScreenState {
   }
 
   get spokenResult(): string {
-    const text = `${this.resultMessage} ${this._score} de ${this._questions.length} acertos.`;
+    const text = `${this.resultMessage} ${counted(this._score, "acerto", "acertos")} em ${counted(this._questions.length, "pergunta", "perguntas")}.`;
     return spokenText({ kind: "text", text });
   }
 
@@ -235,6 +231,19 @@ export class QuizScreenState extends ScreenState {
       options[right].id === this._selectedId,
       this.optionText(right, options[right]),
     );
+  }
+
+  /**
+   * What narration says after an answer: right, or the right option by name followed by the
+   * explanation, so a child who cannot read yet hears why.
+   */
+  get spokenAnnouncement(): string {
+    const options = this.currentQuestion?.options ?? [];
+    const right = options.findIndex((o) => o.isCorrect);
+    if (!this._answered || right < 0) return "";
+    if (options[right].id === this._selectedId) return "Certo!";
+    const said = spokenAnswerAnnouncement(false, optionLetters[right]!, options[right]);
+    return [said, this.spokenExplanation].filter(Boolean).join(" ");
   }
 
   /** The sign beside an option's text after the answer. */
@@ -357,7 +366,7 @@ export class QuizScreenState extends ScreenState {
   // ---- rules
 
   async _loadAgeRecommendation(): Promise<void> {
-    let id: string | null;
+    let id: AgeRangeId | null;
     try {
       id = await this._age.getSelectedRangeId();
     } catch {
@@ -365,7 +374,7 @@ export class QuizScreenState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const recommended = recommendedDifficultyFor(id);
+    const recommended = ageRangeOf(id)?.difficulty ?? null;
     this.setState(() => {
       this._ageRangeId = recommended === null ? null : id;
       this._recommendedDifficulty = recommended;
@@ -399,7 +408,7 @@ export class QuizScreenState extends ScreenState {
       this._answered = true;
       if (option.isCorrect) this._score++;
     });
-    this._narration?.autoRead(spokenText({ kind: "text", text: this.announcement }));
+    this._narration?.autoRead(this.spokenAnnouncement);
     void (option.isCorrect ? this._audio.playCorrect() : this._audio.playWrong());
   }
 

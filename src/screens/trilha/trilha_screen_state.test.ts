@@ -126,7 +126,7 @@ describe("what the trail shows", () => {
       "⭐ 0 estrelas",
       "📚 0/12 capítulos",
       "✨ trilha recomendada ativa",
-      "🔥 1 dias",
+      "🔥 1 dia",
     ]);
     expect(worlds.map((w) => t.state.worldState(w).recommended)).toEqual([
       true,

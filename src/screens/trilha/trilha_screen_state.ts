@@ -1,4 +1,5 @@
 import { difficultyLabel, moduleByKey, type QuizConfig } from "../../data/module_catalog";
+import { counted } from "../../data/plural";
 import { buildQuizConfig } from "../../data/quiz_config";
 import {
   _bossUnlocked,
@@ -128,11 +129,11 @@ export class TrilhaScreenState extends ScreenState {
   /** The small labels of the progress header, in order. */
   get pills(): string[] {
     const pills = [
-      `⭐ ${this._stars} estrelas`,
+      `⭐ ${counted(this._stars, "estrela", "estrelas")}`,
       `📚 ${this._done.size}/${this.chapterCount} capítulos`,
     ];
     if (this._recommended.size > 0) pills.push("✨ trilha recomendada ativa");
-    if (this._streakDays > 0) pills.push(`🔥 ${this._streakDays} dias`);
+    if (this._streakDays > 0) pills.push(`🔥 ${counted(this._streakDays, "dia", "dias")}`);
     return pills;
   }
 
@@ -198,7 +199,9 @@ export class TrilhaScreenState extends ScreenState {
         await this._deps.openLogin();
         await this._loadState();
       } else {
-        this._deps.showMessage(`Este mundo desbloqueia com ${world.requiredStars} estrelas.`);
+        this._deps.showMessage(
+          `Este mundo desbloqueia com ${counted(world.requiredStars, "estrela", "estrelas")}.`,
+        );
       }
     });
   }
