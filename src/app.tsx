@@ -1,6 +1,7 @@
 import { useLayoutEffect } from "react";
 import type { Navigator } from "./navigation/navigator";
 import { NavigatorHost } from "./navigation/navigator_view";
+import type { PageErrors } from "./navigation/page_boundary";
 import { HomeScreen } from "./screens/home/home_screen";
 import { RegistryProvider, type ServiceRegistry } from "./services/registry";
 import { MessageBarHost } from "./widgets/message_bar";
@@ -9,9 +10,12 @@ import { MessageBarHost } from "./widgets/message_bar";
 export function TavriloApp({
   registry,
   navigator,
+  errors,
 }: {
   registry: ServiceRegistry;
   navigator: Navigator;
+  /** What a page that fails to draw tells, and how the app starts again. */
+  errors?: PageErrors;
 }) {
   useLayoutEffect(() => {
     document.title = "Tavrilo";
@@ -21,7 +25,7 @@ export function TavriloApp({
   return (
     <RegistryProvider registry={registry}>
       <MessageBarHost>
-        <NavigatorHost navigator={navigator} home={<HomeScreen />} />
+        <NavigatorHost navigator={navigator} home={<HomeScreen />} errors={errors} />
       </MessageBarHost>
     </RegistryProvider>
   );

@@ -6,6 +6,7 @@ import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
 import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
+import { ErrorLog } from "./services/error_log";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
@@ -18,6 +19,7 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  readonly errorLog: ErrorLog;
 }
 
 /**
@@ -40,19 +42,27 @@ export async function startServices(
       age: AgeService;
       device: Device;
     }) => NarrationService;
+    /** Made before anything else, so failures from the first moment are kept. */
+    errorLog?: ErrorLog;
   } = {},
 ): Promise<{ registry: ServiceRegistry; services: StartupServices }> {
-  const auth = (make.auth ?? (() => new AuthService()))();
-  const audio = (make.audio ?? (() => new AudioService()))();
+  const errorLog = make.errorLog ?? new ErrorLog(systemClock);
+  const errors = errorLog.report;
+  // The phone's store is opened here first, so it tells the log of refused writes.
+  await errorLog.init(appStore(errors));
+  const auth = (make.auth ?? (() => new AuthService({ errors })))();
+  const audio = (make.audio ?? (() => new AudioService({ errors })))();
   try {
     await auth.init();
-  } catch {
+  } catch (e) {
     // The app starts with whatever the account service restored.
+    errors("startup.account", e);
   }
   try {
     await audio.init();
-  } catch {
+  } catch (e) {
     // Sound is optional: the app starts silent.
+    errors("startup.audio", e);
   }
   const children = (
     make.children ??
@@ -60,8 +70,9 @@ export async function startServices(
   )();
   try {
     await children.init();
-  } catch {
+  } catch (e) {
     // The first child, as before there were several.
+    errors("startup.children", e);
   }
   const progress = (make.progress ?? (() => ProgressService.on(children.store)))();
   // Another child's records, or deleted ones: nothing remembered holds any more.
@@ -79,8 +90,9 @@ export async function startServices(
   )({ audio, age, device });
   try {
     await narration.init();
-  } catch {
+  } catch (e) {
     // Without speech the app simply shows no narration.
+    errors("startup.narration", e);
   }
   // Another child: their own switch and age range.
   children.subscribe(() => void narration.refresh());
@@ -91,6 +103,10 @@ export async function startServices(
     .register(AgeService, age)
     .register(Device, device)
     .register(ChildrenService, children)
-    .register(NarrationService, narration);
-  return { registry, services: { auth, audio, progress, age, device, children, narration } };
+    .register(NarrationService, narration)
+    .register(ErrorLog, errorLog);
+  return {
+    registry,
+    services: { auth, audio, progress, age, device, children, narration, errorLog },
+  };
 }

@@ -9,7 +9,7 @@ import {
   generateOperacoesQuestions,
   generateSpeedQuestion,
 } from "./quiz_generator";
-import { _shapes } from "./quiz_generator/geometria_generator";
+import { shapes } from "./quiz_generator/geometria_generator";
 import { emojiIn, emojiName, spokenLine, spokenText } from "./spoken_text";
 
 afterEach(() => restoreRandomSource());
@@ -392,7 +392,7 @@ describe("emoji names", () => {
       for (const text of [q.prompt, q.emoji, q.visual, q.explanation]) add(text);
       for (const option of q.options) add(option.label);
     }
-    for (const shape of _shapes) add(shape.examples);
+    for (const shape of shapes) add(shape.examples);
     expect(shown.size).toBeGreaterThan(30);
     expect([...shown].filter((e) => emojiName(e) === "")).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
-  _bossUnlocked,
-  _buildWorlds,
   bossRequiredStars,
+  bossUnlocked,
+  buildWorlds,
   initialTrailState,
   sortedDoneIds,
   type TrailState,
@@ -11,7 +11,7 @@ import {
   worldState,
 } from "./trail";
 
-const worlds = _buildWorlds();
+const worlds = buildWorlds();
 const allIds = worlds.flatMap((w) => w.chapters.map((c) => c.id));
 
 function state(over: Partial<TrailState>): TrailState {
@@ -116,7 +116,7 @@ describe("boss", () => {
     ["locked with eleven chapters done", true, 15, allIds.slice(1), false],
     ["locked with nothing done", true, 15, [], false],
   ])("%s", (_name, loggedIn, stars, done, unlocked) => {
-    expect(_bossUnlocked(worlds, state({ stars, done: new Set(done) }), loggedIn)).toBe(unlocked);
+    expect(bossUnlocked(worlds, state({ stars, done: new Set(done) }), loggedIn)).toBe(unlocked);
   });
 });
 

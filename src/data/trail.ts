@@ -3,7 +3,7 @@ import { maxStarTotal } from "./stars";
 
 export type TrailWorldId = "fundacao" | "operacoes" | "avancado" | "mestre";
 
-export interface _TrailChapter {
+export interface TrailChapter {
   readonly id: string;
   readonly title: string;
   readonly emoji: string;
@@ -11,7 +11,7 @@ export interface _TrailChapter {
   readonly difficulty: DifficultyKey;
 }
 
-export interface _WorldMap {
+export interface WorldMap {
   readonly id: TrailWorldId;
   readonly title: string;
   readonly emoji: string;
@@ -19,7 +19,7 @@ export interface _WorldMap {
   readonly darkColor: Argb;
   /** Star total that opens the world once logged in; 0 opens it for everybody. */
   readonly requiredStars: number;
-  readonly chapters: readonly _TrailChapter[];
+  readonly chapters: readonly TrailChapter[];
 }
 
 /**
@@ -34,12 +34,12 @@ function chapter(
   emoji: string,
   moduleKey: QuizModuleKey,
   difficulty: DifficultyKey,
-): _TrailChapter {
+): TrailChapter {
   return Object.freeze({ id, title, emoji, moduleKey, difficulty });
 }
 
 /** The four worlds in trail order, each with its three chapters. */
-export function _buildWorlds(): readonly _WorldMap[] {
+export function buildWorlds(): readonly WorldMap[] {
   return Object.freeze([
     Object.freeze({
       id: "fundacao",
@@ -93,7 +93,7 @@ export function _buildWorlds(): readonly _WorldMap[] {
         chapter("w4c3", "Pré-Boss", "🗝️", "operacoes", "hard"),
       ]),
     }),
-  ] satisfies _WorldMap[]);
+  ] satisfies WorldMap[]);
 }
 
 /** What the trail screen loads: everything but the login, which it reads as it draws. */
@@ -118,32 +118,32 @@ export interface WorldState {
   readonly doneCount: number;
 }
 
-export function _worldDoneCount(world: _WorldMap, done: ReadonlySet<string>): number {
+export function worldDoneCount(world: WorldMap, done: ReadonlySet<string>): number {
   return world.chapters.filter((c) => done.has(c.id)).length;
 }
 
-export function worldState(world: _WorldMap, state: TrailState, loggedIn: boolean): WorldState {
+export function worldState(world: WorldMap, state: TrailState, loggedIn: boolean): WorldState {
   return {
     open: world.requiredStars === 0 || (loggedIn && state.stars >= world.requiredStars),
     needsLogin: world.requiredStars >= 1 && !loggedIn,
     recommended: state.recommended.has(world.id),
-    doneCount: _worldDoneCount(world, state.done),
+    doneCount: worldDoneCount(world, state.done),
   };
 }
 
-export function trailChapterCount(worlds: readonly _WorldMap[]): number {
+export function trailChapterCount(worlds: readonly WorldMap[]): number {
   return worlds.reduce((sum, w) => sum + w.chapters.length, 0);
 }
 
 /** Share of the trail gone through, from 0 to 1. */
-export function trailProgress(worlds: readonly _WorldMap[], done: ReadonlySet<string>): number {
+export function trailProgress(worlds: readonly WorldMap[], done: ReadonlySet<string>): number {
   const total = trailChapterCount(worlds);
   if (total === 0) return 0;
   return Math.min(1, Math.max(0, done.size / total));
 }
 
-export function _bossUnlocked(
-  worlds: readonly _WorldMap[],
+export function bossUnlocked(
+  worlds: readonly WorldMap[],
   state: TrailState,
   loggedIn: boolean,
 ): boolean {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { EntryContext } from "./entry_context";
 import { focusStart } from "./focus";
 import type { Navigator, StackEntry } from "./navigator";
+import { goHome, PageBoundary, type PageErrors, unheardErrors } from "./page_boundary";
 
 /** How far (px) or how fast (px/ms) a downward drag must go to close the sheet. */
 const closeDistance = 120;
@@ -12,7 +13,15 @@ const closeSpeed = 0.5;
  * back gesture (its cancel event), so the first start needs no sheet library. A forced sheet
  * ignores outside taps and drags; the back gesture and Escape close every sheet.
  */
-export function BottomSheet({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
+export function BottomSheet({
+  entry,
+  navigator,
+  errors = unheardErrors,
+}: {
+  entry: StackEntry;
+  navigator: Navigator;
+  errors?: PageErrors;
+}) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const close = () => navigator.close(entry.id);
@@ -104,7 +113,11 @@ export function BottomSheet({ entry, navigator }: { entry: StackEntry; navigator
         tabIndex={-1}
         data-forced={entry.forced || undefined}
       >
-        <EntryContext.Provider value={entry.id}>{entry.content}</EntryContext.Provider>
+        <EntryContext.Provider value={entry.id}>
+          <PageBoundary where="sheet" errors={errors} goHome={() => goHome(navigator)}>
+            {entry.content}
+          </PageBoundary>
+        </EntryContext.Provider>
       </div>
     </dialog>
   );

@@ -12,6 +12,7 @@ import { BottomSheet } from "./bottom_sheet";
 import { EntryContext } from "./entry_context";
 import { canRefocus, focusStart, pageTitleOf } from "./focus";
 import type { Navigator } from "./navigator";
+import { goHome, PageBoundary, type PageErrors, unheardErrors } from "./page_boundary";
 import "./navigation.css";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -44,7 +45,15 @@ function OnShown({ shown }: { shown: () => void }) {
  * that opened it; the browser tab carries the top page's name. Escape on a page is its back
  * arrow.
  */
-export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+export function NavigatorHost({
+  navigator,
+  home,
+  errors = unheardErrors,
+}: {
+  navigator: Navigator;
+  home: ReactNode;
+  errors?: PageErrors;
+}) {
   useObservable(navigator);
   const entries = navigator.entries;
   const topPage = entries.findLast((e) => e.kind === "page");
@@ -114,7 +123,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={homeRef} className="tv-page tv-home" inert={anyOpen || undefined}>
-        {home}
+        <PageBoundary where="home" errors={errors}>
+          {home}
+        </PageBoundary>
       </div>
       {entries.map((entry) =>
         entry.kind === "page" ? (
@@ -128,14 +139,16 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
             inert={entry !== topPage || entries.at(-1) !== entry || undefined}
           >
             <EntryContext.Provider value={entry.id}>
-              <Suspense fallback={null}>
-                <OnShown shown={shown(entry.id)} />
-                {entry.content}
-              </Suspense>
+              <PageBoundary where="page" errors={errors} goHome={() => goHome(navigator)}>
+                <Suspense fallback={null}>
+                  <OnShown shown={shown(entry.id)} />
+                  {entry.content}
+                </Suspense>
+              </PageBoundary>
             </EntryContext.Provider>
           </div>
         ) : (
-          <BottomSheet key={entry.id} entry={entry} navigator={navigator} />
+          <BottomSheet key={entry.id} entry={entry} navigator={navigator} errors={errors} />
         ),
       )}
     </NavigatorContext.Provider>

@@ -1,3 +1,5 @@
+import { type ErrorSink, ignoreErrors } from "../data/error_log";
+
 /**
  * The device's persistent store of texts, booleans and lists of texts. Every operation is
  * asynchronous; a value stored with another type reads as absent (null).
@@ -78,14 +80,23 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
 /** localStorage under the app's own keys, each value encoded by `encodeStoredValue`. */
 export class BrowserKeyValueStore implements KeyValueStore {
-  constructor(private readonly _storage: Storage) {}
+  constructor(
+    private readonly _storage: Storage,
+    /** Told of every refused write; the caller still gets the rejection. */
+    private readonly _errors: ErrorSink = ignoreErrors,
+  ) {}
 
   private _read(key: string): unknown {
     return decodeStoredValue(this._storage.getItem(key));
   }
   private _write(key: string, value: StoredValue) {
     // setItem throws on a full store: let it reject so the caller can handle it.
-    this._storage.setItem(key, encodeStoredValue(value));
+    try {
+      this._storage.setItem(key, encodeStoredValue(value));
+    } catch (e) {
+      this._errors("storage", e);
+      throw e;
+    }
   }
 
   async getString(key: string) {
@@ -112,7 +123,10 @@ export class BrowserKeyValueStore implements KeyValueStore {
 }
 
 /** localStorage when the browser lets us use it, otherwise memory for this session. */
-export function openBrowserStore(getStorage: () => Storage | null | undefined = defaultStorage) {
+export function openBrowserStore(
+  getStorage: () => Storage | null | undefined = defaultStorage,
+  errors: ErrorSink = ignoreErrors,
+) {
   try {
     const storage = getStorage();
     if (storage) {
@@ -125,11 +139,14 @@ export function openBrowserStore(getStorage: () => Storage | null | undefined = 
       } catch (e) {
         if (storage.length === 0) throw e;
       }
-      return new BrowserKeyValueStore(storage);
+      return new BrowserKeyValueStore(storage, errors);
     }
-  } catch {
+  } catch (e) {
     // Disabled or blocked storage: fall through to memory.
+    errors("storage.open", e);
+    return new MemoryKeyValueStore();
   }
+  errors("storage.open", "no storage: nothing is kept after this visit");
   return new MemoryKeyValueStore();
 }
 
@@ -139,8 +156,24 @@ function defaultStorage(): Storage | null {
 
 let shared: KeyValueStore | null = null;
 
-/** The one store the app uses. */
-export function appStore(): KeyValueStore {
-  shared ??= openBrowserStore();
+/** The one store the app uses; the first caller's sink hears of refused writes. */
+export function appStore(errors: ErrorSink = ignoreErrors): KeyValueStore {
+  shared ??= openBrowserStore(defaultStorage, errors);
   return shared;
+}
+
+/**
+ * The tab's session storage, which outlives a reload; null where the browser refuses it (never
+ * memory: what must survive a reload cannot be kept there).
+ */
+export function sessionStore(
+  getStorage: () => Storage | null | undefined = () =>
+    typeof window === "undefined" ? null : window.sessionStorage,
+): KeyValueStore | null {
+  try {
+    const storage = getStorage();
+    return storage ? new BrowserKeyValueStore(storage) : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { QuizConfig } from "../data/module_catalog";
-import { _buildWorlds } from "../data/trail";
+import { buildWorlds } from "../data/trail";
 import { FakeClock } from "../platform/clock";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AgeService } from "../services/age_service";
@@ -102,7 +102,7 @@ const trail: Drive = async (store) => {
   });
   state.start();
   await run();
-  const world = _buildWorlds()[0];
+  const world = buildWorlds()[0];
   await state.tapChapter(world, world.chapters[0]);
   await run();
   return {

@@ -1,3 +1,4 @@
+import { type ErrorSink, ignoreErrors } from "../data/error_log";
 import {
   type AppLifecycle,
   type AppLifecycleObserver,
@@ -51,6 +52,8 @@ export interface AudioServiceDeps {
   store?: KeyValueStore;
   playerFactory?: AudioPlayerFactory;
   lifecycle?: AppLifecycle;
+  /** Told of players that fail; the app carries on without that sound. */
+  errors?: ErrorSink;
 }
 
 /**
@@ -76,6 +79,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   private readonly _store: KeyValueStore | undefined;
   private readonly _playerFactory: AudioPlayerFactory;
   private readonly _lifecycle: AppLifecycle | undefined;
+  private readonly _errors: ErrorSink;
 
   constructor(deps: AudioServiceDeps = {}) {
     super();
@@ -83,6 +87,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     // Made now, not at the first sound, so the browser's first tap is seen.
     this._playerFactory = deps.playerFactory ?? new HowlerAudioPlayerFactory();
     this._lifecycle = deps.lifecycle;
+    this._errors = deps.errors ?? ignoreErrors;
   }
 
   get musicEnabled(): boolean {
@@ -112,7 +117,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       this._musicEnabled = await stored.musicEnabled.read(store);
       this._clickEnabled = await stored.clickEnabled.read(store);
       if (this._musicEnabled && (await this._ensurePlayer())) await this._playCurrent();
-    } catch {
+    } catch (e) {
+      this._errors("audio", e);
       this._musicEnabled = false;
       this._audioUnavailable = true;
     }
@@ -221,10 +227,14 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       this._completeSubscription = player.onComplete(() => void this.nextTrack());
       // A track kept for the first tap may turn out missing only then.
       this._failureSubscription?.cancel();
-      this._failureSubscription = player.onFailure(() => this._musicFailed());
+      this._failureSubscription = player.onFailure((error) => {
+        this._errors("audio.music", error);
+        this._musicFailed();
+      });
       this._bgmPlayer = player;
       return true;
-    } catch {
+    } catch (e) {
+      this._errors("audio.music", e);
       this._audioUnavailable = true;
       this._musicEnabled = false;
       return false;
@@ -237,7 +247,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     try {
       await player.stop();
       await player.play(this._playlist[this._trackIndex]);
-    } catch {
+    } catch (e) {
+      this._errors("audio.music", e);
       this._musicFailed();
     }
   }
@@ -256,8 +267,9 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       await player.setVolume(volume);
       await player.stop();
       await player.play(path);
-    } catch {
+    } catch (e) {
       // A missing effect is not worth interrupting the child for.
+      this._errors("audio.effect", e);
     }
   }
 
@@ -276,7 +288,8 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       await player.setVolume(1.0);
       this._sfxPlayer = player;
       return true;
-    } catch {
+    } catch (e) {
+      this._errors("audio.effect", e);
       return false;
     }
   }

@@ -418,8 +418,8 @@ describe("answers our service never gives", () => {
     "builds the same addresses from %s",
     (base) => {
       const auth = new AuthService({ store: new MemoryKeyValueStore(), baseUrl: base });
-      expect(auth._uri("/api/auth/login")).toBe("https://contas.example/api/auth/login");
-      expect(auth._uri("/api/auth/user", { login: "a b&c=é" })).toBe(
+      expect(auth.uri("/api/auth/login")).toBe("https://contas.example/api/auth/login");
+      expect(auth.uri("/api/auth/user", { login: "a b&c=é" })).toBe(
         "https://contas.example/api/auth/user?login=a%20b%26c%3D%C3%A9",
       );
     },

@@ -1,3 +1,4 @@
+import { type ErrorSink, ignoreErrors } from "../data/error_log";
 import {
   AUTH_PATHS,
   type AuthResultCode,
@@ -16,6 +17,8 @@ export interface AuthServiceDeps {
   store?: KeyValueStore;
   fetch?: typeof fetch;
   baseUrl?: string;
+  /** Told of failed requests and unreadable answers; the caller still gets its code. */
+  errors?: ErrorSink;
 }
 
 /** The launch screen must not hang on a slow service. */
@@ -39,6 +42,7 @@ export class AuthService extends Observable {
   private readonly _store: KeyValueStore;
   private readonly _fetch: typeof fetch;
   private readonly _baseUrl: string;
+  private readonly _errors: ErrorSink;
   private _user: TavriUser | null = null;
 
   constructor(deps: AuthServiceDeps = {}) {
@@ -47,6 +51,7 @@ export class AuthService extends Observable {
     // Bound, since the browser's fetch refuses to run with another `this`.
     this._fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this._baseUrl = deps.baseUrl ?? defaultBaseUrl();
+    this._errors = deps.errors ?? ignoreErrors;
   }
 
   get user(): TavriUser | null {
@@ -70,8 +75,9 @@ export class AuthService extends Observable {
           await stored.sessionUser.write(this._store, fresh.toJson());
         }
       }
-    } catch {
+    } catch (e) {
       // Start-up goes on with whatever was restored.
+      this._errors("account.start", e);
     } finally {
       this.notifyListeners();
     }
@@ -86,7 +92,8 @@ export class AuthService extends Observable {
       if (WAIT_STATUSES.includes(answer.status)) return "too_many_attempts";
       if (answer.status !== 200) return "network_error";
       return await this._acceptSession(answer.body);
-    } catch {
+    } catch (e) {
+      this._errors("account.login", e);
       return "network_error";
     }
   }
@@ -113,7 +120,8 @@ export class AuthService extends Observable {
       if (answer.status === 400) return refusedRegistrationCode(answer.body);
       if (WAIT_STATUSES.includes(answer.status)) return "too_many_attempts";
       return "network_error";
-    } catch {
+    } catch (e) {
+      this._errors("account.register", e);
       return "network_error";
     }
   }
@@ -142,20 +150,22 @@ export class AuthService extends Observable {
       const token = await stored.sessionToken.read(this._store);
       if (token === null) return "unauthorized";
       const answer = await this._send(
-        this._uri(AUTH_PATHS.account),
+        this.uri(AUTH_PATHS.account),
         { method: "DELETE", headers: { authorization: `Bearer ${token}` } },
         REQUEST_TIMEOUT_MS,
       );
       status = answer.status;
-    } catch {
+    } catch (e) {
+      this._errors("account.delete", e);
       return "network_error";
     }
     if (status === 401) return "unauthorized";
     if (status !== 204 && status !== 200) return "network_error";
     try {
       await this._forget();
-    } catch {
+    } catch (e) {
       // The account is gone; a store that refuses to forget it still must not say otherwise.
+      this._errors("account.delete", e);
       this._user = null;
       this.notifyListeners();
     }
@@ -163,13 +173,13 @@ export class AuthService extends Observable {
   }
 
   /** The fresh record of the stored login, or null on any failure. */
-  async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
+  private async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
     try {
       const token = await stored.sessionToken.read(this._store);
       const headers: Record<string, string> = {};
       if (token !== null) headers.authorization = `Bearer ${token}`;
       const answer = await this._send(
-        this._uri(AUTH_PATHS.user, { login }),
+        this.uri(AUTH_PATHS.user, { login }),
         { method: "GET", headers },
         REFRESH_TIMEOUT_MS,
       );
@@ -177,12 +187,13 @@ export class AuthService extends Observable {
       const decoded: unknown = JSON.parse(answer.body);
       if (!isObject(decoded) || !isObject(decoded.user)) return null;
       return TavriUser.fromJson(decoded.user);
-    } catch {
+    } catch (e) {
+      this._errors("account.refresh", e);
       return null;
     }
   }
 
-  _uri(path: string, query?: Record<string, string>): string {
+  uri(path: string, query?: Record<string, string>): string {
     const base = this._baseUrl.endsWith("/") ? this._baseUrl.slice(0, -1) : this._baseUrl;
     let uri = base + path;
     if (query) {
@@ -212,7 +223,7 @@ export class AuthService extends Observable {
 
   private _post(path: string, body: string): Promise<Answer> {
     return this._send(
-      this._uri(path),
+      this.uri(path),
       { method: "POST", headers: { "content-type": "application/json" }, body },
       REQUEST_TIMEOUT_MS,
     );
@@ -234,10 +245,10 @@ export class AuthService extends Observable {
   /** Fire and forget: logging out on the device never waits for the network. */
   private _revoke(token: string): void {
     this._send(
-      this._uri(AUTH_PATHS.logout),
+      this.uri(AUTH_PATHS.logout),
       { method: "POST", headers: { authorization: `Bearer ${token}` }, keepalive: true },
       REQUEST_TIMEOUT_MS,
-    ).catch(() => {});
+    ).catch((e) => this._errors("account.logout", e));
   }
 }
 

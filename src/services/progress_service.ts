@@ -72,7 +72,7 @@ export class ProgressService extends Observable {
   }
 
   /** Module key to its record, or null once the store is known to hold none. */
-  readonly _cache = new Map<string, ModuleProgressRecord | null>();
+  private readonly _cache = new Map<string, ModuleProgressRecord | null>();
 
   private readonly _locks: LockRunner;
   private readonly _askPersist: () => void;
@@ -190,7 +190,7 @@ export class ProgressService extends Observable {
     await stored.gameLog.write(this._store, appendEntry(lines, entry));
   }
 
-  async _updateStreak(): Promise<void> {
+  private async _updateStreak(): Promise<void> {
     const now = this._clock.now();
     const today = localDateText(now);
     const streak = await this.getStreak();

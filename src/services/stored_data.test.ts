@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ERROR_LOG_LIMIT } from "../data/error_log";
 import { BrowserKeyValueStore } from "../platform/key_value_store";
 import { FakeStorage } from "../test_kit/fake_storage";
 import { childKey, stored, storedEntries } from "./stored_data";
@@ -131,5 +132,52 @@ describe("per-child keys", () => {
     ["not json", null],
   ])("reads the children list %s as %j", (raw, names) => {
     expect(stored.children.fromRaw(JSON.stringify(raw))?.map((c) => c.name) ?? null).toEqual(names);
+  });
+});
+
+describe("the error log", () => {
+  const line = (i: number) => `2026-12-20T10:00:00.000Z 1 audio failure ${i}`;
+
+  it("is the phone's, stored as one line per entry", () => {
+    const entry = {
+      time: "2026-12-20T10:00:00.000Z",
+      where: "audio",
+      message: "Error: x",
+      count: 2,
+    };
+    expect(storedEntries({ errorLog: [entry] })).toEqual({
+      tavrilo_errors: '["2026-12-20T10:00:00.000Z 2 audio Error: x"]',
+    });
+    expect(childKey("tavrilo_errors", "2")).toBe("tavrilo_errors");
+  });
+
+  it.each([
+    ["absent", null, []],
+    ["not JSON", "[oops", []],
+    ["a text", '"2026-12-20T10:00:00.000Z 1 audio x"', []],
+    ["a list with a number in it", `[${JSON.stringify(line(1))},7]`, []],
+    [
+      "a list with bad lines",
+      JSON.stringify([line(1), "junk", "", line(2)]),
+      ["failure 1", "failure 2"],
+    ],
+  ])("reads a value %s as the good entries it holds", (_, raw, messages) => {
+    expect(stored.errorLog.fromRaw(raw).map((e) => e.message)).toEqual(messages);
+  });
+
+  it("reads no more than the limit, the newest", () => {
+    const lines = Array.from({ length: ERROR_LOG_LIMIT + 5 }, (_, i) => line(i));
+    const entries = stored.errorLog.fromRaw(JSON.stringify(lines));
+    expect(entries).toHaveLength(ERROR_LOG_LIMIT);
+    expect(entries[0]?.message).toBe("failure 5");
+  });
+
+  it.each([
+    ['{"version":"/assets/index-a.js","at":5}', { version: "/assets/index-a.js", at: 5 }],
+    ['{"version":"/assets/index-a.js","at":"5"}', null],
+    ['{"at":5}', null],
+    ["[]", null],
+  ])("reads the reload note %s as %j", (raw, record) => {
+    expect(stored.chunkReload.fromRaw(JSON.stringify(raw))).toEqual(record);
   });
 });

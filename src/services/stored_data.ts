@@ -8,6 +8,7 @@
  */
 
 import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
+import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
 import { moduleCatalog } from "../data/module_catalog";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
@@ -307,6 +308,28 @@ export const stored = {
   activeChild: textSlot<ChildId>("tavrilo_child", (v) => (isChildId(v) ? v : null), plainText),
   musicEnabled: boolSlot("tavrilo_music_enabled", false),
   clickEnabled: boolSlot("tavrilo_click_enabled", true),
+  /** The phone's error log (see data/error_log.ts), oldest first; unreadable lines are dropped. */
+  errorLog: new StoredSlot<ErrorEntry[], readonly ErrorEntry[]>(
+    "tavrilo_errors",
+    "list",
+    (v) => (Array.isArray(v) ? parseErrorLog(v) : []),
+    (entries) => entries.map(errorEntryText),
+  ),
+  /**
+   * The last reload made for a missing piece of the app, in the tab's session storage: which
+   * version asked and when (ms), so a piece missing again never reloads in a loop.
+   */
+  chunkReload: textSlot<ChunkReloadRecord>(
+    "tavrilo_chunk_reload",
+    (raw) => {
+      const json = parseRecord(raw);
+      if (json === undefined || typeof json.version !== "string") return null;
+      return Number.isSafeInteger(json.at)
+        ? { version: json.version, at: json.at as number }
+        : null;
+    },
+    (r) => recordText({ version: r.version, at: r.at }),
+  ),
   /** Absent until the child first sets it; the narration then follows the age range. */
   narrationEnabled: new StoredSlot<boolean | null, boolean>(
     "tavrilo_narration_enabled",
@@ -315,6 +338,11 @@ export const stored = {
     (v) => v,
   ),
 } as const;
+
+export interface ChunkReloadRecord {
+  readonly version: string;
+  readonly at: number;
+}
 
 /** Typed values to put on the device, by slot; progress by module key. */
 export interface StoredValues {
@@ -333,6 +361,7 @@ export interface StoredValues {
   /** Values of further children, under their own keys; child "1" is the values above. */
   otherChildren?: Readonly<Partial<Record<ChildId, ChildValues>>>;
   narrationEnabled?: boolean;
+  errorLog?: readonly ErrorEntry[];
 }
 
 /** What one child keeps. */
@@ -371,5 +400,6 @@ export function storedEntries(values: StoredValues): Record<string, string> {
   put(stored.sessionToken, values.sessionToken);
   put(stored.musicEnabled, values.musicEnabled);
   put(stored.clickEnabled, values.clickEnabled);
+  put(stored.errorLog, values.errorLog);
   return entries;
 }

@@ -11,6 +11,7 @@ import { AudioService } from "../services/audio_service";
 import { AuthService } from "../services/auth_service";
 import { ChildrenService } from "../services/children_service";
 import { Device } from "../services/device";
+import { ErrorLog } from "../services/error_log";
 import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../services/registry";
@@ -29,6 +30,7 @@ export interface ScreenServices {
   readonly device?: Device;
   readonly narration?: NarrationService;
   readonly children?: ChildrenService;
+  readonly errorLog?: ErrorLog;
 }
 
 /**
@@ -51,7 +53,8 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
     .register(AgeService, services.age ?? new AgeService(store))
     .register(Device, services.device ?? new Device(store, clock))
     .register(NarrationService, services.narration ?? new NarrationService({ engine: null, store }))
-    .register(ChildrenService, services.children ?? new ChildrenService(store, { clock }));
+    .register(ChildrenService, services.children ?? new ChildrenService(store, { clock }))
+    .register(ErrorLog, services.errorLog ?? new ErrorLog(clock));
   const navigator = new Navigator(new FakeHistory());
   render(
     <RegistryProvider registry={registry}>

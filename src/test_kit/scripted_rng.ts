@@ -1,5 +1,5 @@
 // Random sources for tests: a script that pins draws, and a small seeded generator.
-import { _setRandomSourceForTests, type DrawFunction } from "../data/quiz_generator/rng";
+import { type DrawFunction, setRandomSourceForTests } from "../data/quiz_generator/rng";
 
 /** One expected draw: the bound the code must ask for, and the value to give it. */
 export type ScriptedDraw = readonly [bound: number, value: number];
@@ -21,7 +21,7 @@ export function scriptDraws(
 ): ScriptedSource {
   let next = 0;
   const bounds: number[] = [];
-  _setRandomSourceForTests((n) => {
+  setRandomSourceForTests((n) => {
     bounds.push(n);
     const step = steps[next];
     if (step === undefined) {
@@ -51,9 +51,9 @@ export function seededDraw(seed: number): DrawFunction {
 }
 
 export function seedDraws(seed: number): void {
-  _setRandomSourceForTests(seededDraw(seed));
+  setRandomSourceForTests(seededDraw(seed));
 }
 
 export function restoreRandomSource(): void {
-  _setRandomSourceForTests(undefined);
+  setRandomSourceForTests(undefined);
 }

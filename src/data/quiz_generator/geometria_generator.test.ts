@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Question, ShapeKind } from "../../models/question";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
-  _nameQuestion,
-  _shapes,
-  _sidesQuestion,
   generateGeometriaQuestions,
+  nameQuestion,
+  shapes,
+  sidesQuestion,
 } from "./geometria_generator";
 import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
 
-const shape = (name: string) => _shapes.find((s) => s.name === name)!;
+const shape = (name: string) => shapes.find((s) => s.name === name)!;
 /** What each name must look like wherever it is the answer or an option. */
 const drawnAs: Record<string, ShapeKind> = {
   Círculo: "circle",
@@ -21,7 +21,7 @@ const drawnAs: Record<string, ShapeKind> = {
   Pentágono: "pentagon",
   Hexágono: "hexagon",
 };
-const allNames = _shapes.map((s) => s.name);
+const allNames = shapes.map((s) => s.name);
 const sorted = (list: readonly string[]) => [...list].sort();
 const ofType = (quiz: readonly Question[], prefix: string) =>
   quiz.filter((q) => q.id.startsWith(prefix));
@@ -155,7 +155,7 @@ describe("generateGeometriaQuestions over many quizzes", () => {
 describe("pinned draws", () => {
   it("names the square with three drawn squares and its examples", () => {
     scriptDraws([]);
-    const q = _nameQuestion(1, shape("Quadrado"), _shapes);
+    const q = nameQuestion(1, shape("Quadrado"), shapes);
     expect(q).toMatchObject({
       id: "name_1",
       prompt: "Como se chama essa forma?",
@@ -181,7 +181,7 @@ describe("pinned draws", () => {
     const lower = name.toLowerCase();
     seedDraws(right.length + name.length);
     for (let run = 0; run < 40; run++) {
-      const q = _sidesQuestion(0, shape(name), _shapes);
+      const q = sidesQuestion(0, shape(name), shapes);
       expect(q).toMatchObject({
         id: "sides_0",
         prompt: `Quantos lados tem um ${lower}?`,

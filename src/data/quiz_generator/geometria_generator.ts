@@ -1,9 +1,9 @@
 import type { Question, QuizOption, ShapeKind } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { counted } from "../plural";
-import { _optionsFromList, planFor, rankPlan, shuffleArray, spreadDistractors } from "./toolkit";
+import { optionsFromList, planFor, rankPlan, shuffleArray, spreadDistractors } from "./toolkit";
 
-export interface _Shape {
+export interface Shape {
   readonly name: string;
   /** How the quiz draws it: to scale, never as an emoji (🟦 would pass a square for a rectangle). */
   readonly kind: ShapeKind;
@@ -11,7 +11,7 @@ export interface _Shape {
   readonly sides: number;
 }
 
-export const _shapes: readonly _Shape[] = Object.freeze([
+export const shapes: readonly Shape[] = Object.freeze([
   { name: "Círculo", kind: "circle", examples: "🌕 Lua, 🪙 Moeda, 🍪 Biscoito", sides: 0 },
   {
     name: "Triângulo",
@@ -49,7 +49,7 @@ const noSidesOptions = Object.freeze([circRight, triWrong, quadWrong, hexWrong])
  */
 const trafficSignOptions = Object.freeze([triRight, circWrong, quadWrong, retWrong]);
 
-export function _trafficSignQuestion(): Question {
+export function trafficSignQuestion(): Question {
   return {
     id: "traffic_sign",
     prompt: "Que forma tem a placa de trânsito “Dê a preferência”?",
@@ -59,26 +59,26 @@ export function _trafficSignQuestion(): Question {
   };
 }
 
-const lowerName = (shape: _Shape) => shape.name.toLowerCase();
+const lowerName = (shape: Shape) => shape.name.toLowerCase();
 
 /**
  * Three shapes to offer beside `shape`, drawn from the pool. A square is a rectangle too, so the
  * square's question never offers "Retângulo"; a pool left too small is filled from the table.
  */
-function wrongShapes(shape: _Shape, pool: readonly _Shape[]): _Shape[] {
-  const allowed = (s: _Shape) =>
+function wrongShapes(shape: Shape, pool: readonly Shape[]): Shape[] {
+  const allowed = (s: Shape) =>
     s.name !== shape.name && !(shape.name === "Quadrado" && s.name === "Retângulo");
   const candidates = pool.filter(allowed);
-  for (const extra of _shapes) {
+  for (const extra of shapes) {
     if (candidates.length >= 3) break;
     if (allowed(extra) && !candidates.includes(extra)) candidates.push(extra);
   }
   return shuffleArray(candidates).slice(0, 3);
 }
 
-export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[]): Question {
+export function nameQuestion(i: number, shape: Shape, pool: readonly Shape[]): Question {
   const wrong = wrongShapes(shape, pool);
-  const options = _optionsFromList(
+  const options = optionsFromList(
     shape.name,
     wrong.map((s) => s.name),
   );
@@ -91,7 +91,7 @@ export function _nameQuestion(i: number, shape: _Shape, pool: readonly _Shape[])
   };
 }
 
-export function _sidesQuestion(i: number, shape: _Shape, pool: readonly _Shape[]): Question {
+export function sidesQuestion(i: number, shape: Shape, pool: readonly Shape[]): Question {
   const n = shape.sides;
   const wrong = spreadDistractors(
     n,
@@ -106,7 +106,7 @@ export function _sidesQuestion(i: number, shape: _Shape, pool: readonly _Shape[]
     id: `sides_${i}`,
     prompt: `Quantos lados tem um ${lowerName(shape)}?`,
     figure: { shape: shape.kind, count: 1 },
-    options: shuffleArray(_optionsFromList(String(n), wrong.map(String))),
+    options: shuffleArray(optionsFromList(String(n), wrong.map(String))),
     explanation: `Um ${lowerName(shape)} tem ${counted(n, "lado", "lados")}! ${shape.examples}`,
   };
 }
@@ -114,16 +114,16 @@ export function _sidesQuestion(i: number, shape: _Shape, pool: readonly _Shape[]
 /** A geometry quiz: 6 questions on "easy", 9 on "medium", 10 on "hard". */
 export function generateGeometriaQuestions(difficulty: DifficultyKey): Question[] {
   const easy = difficulty === "easy";
-  const pool = easy ? _shapes.slice(0, 4) : _shapes;
+  const pool = easy ? shapes.slice(0, 4) : shapes;
   const questions: Question[] = [];
 
   const shuffledPool = shuffleArray(pool);
   const names = Math.min(difficulty === "hard" ? 4 : 3, shuffledPool.length);
-  for (let i = 0; i < names; i++) questions.push(_nameQuestion(i, shuffledPool[i]!, pool));
+  for (let i = 0; i < names; i++) questions.push(nameQuestion(i, shuffledPool[i]!, pool));
 
   const sided = shuffleArray(pool.filter((s) => s.sides >= 1));
   const sideCount = Math.min(easy ? 2 : 3, sided.length);
-  for (let i = 0; i < sideCount; i++) questions.push(_sidesQuestion(i, sided[i]!, pool));
+  for (let i = 0; i < sideCount; i++) questions.push(sidesQuestion(i, sided[i]!, pool));
 
   if (!easy) {
     questions.push({
@@ -141,6 +141,6 @@ export function generateGeometriaQuestions(difficulty: DifficultyKey): Question[
       explanation: "O círculo é completamente redondo — sem lados retos!",
     });
   }
-  questions.push(_trafficSignQuestion());
+  questions.push(trafficSignQuestion());
   return shuffleArray(questions).slice(0, 10);
 }

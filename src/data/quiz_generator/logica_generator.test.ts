@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
-import { _patternQuestion, _sequenceQuestion, generateLogicaQuestions } from "./logica_generator";
+import { generateLogicaQuestions, patternQuestion, sequenceQuestion } from "./logica_generator";
 import * as check from "./question_checks";
 
 afterEach(restoreRandomSource);
@@ -102,7 +102,7 @@ describe("pinned draws", () => {
       ],
       "fail",
     );
-    const q = _sequenceQuestion(2, "medium");
+    const q = sequenceQuestion(2, "medium");
     expect(script.remaining()).toBe(0);
     expect(q).toMatchObject({
       id: "seq_2",
@@ -174,7 +174,7 @@ describe("pinned draws", () => {
     "$difficulty sequence $visual has the answer $answer",
     ({ difficulty, script, visual, answer }) => {
       scriptDraws(script);
-      const q = _sequenceQuestion(0, difficulty);
+      const q = sequenceQuestion(0, difficulty);
       expect(q.visual).toBe(visual);
       expect(check.rightLabel(q)).toBe(answer);
     },
@@ -182,7 +182,7 @@ describe("pinned draws", () => {
 
   it("writes a pattern question with w-ids and an explanation that names the repeat", () => {
     scriptDraws([], "zero");
-    const q = _patternQuestion(2);
+    const q = patternQuestion(2);
     expect(q).toMatchObject({
       id: "pattern_2",
       prompt: "O que vem a seguir no padrão?",

@@ -1,7 +1,7 @@
 import type { Question, QuizOption } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
-import { _rng } from "./rng";
-import { _optionsFromList, _pushDistinct, shuffleArray } from "./toolkit";
+import { rng } from "./rng";
+import { optionsFromList, pushDistinct, shuffleArray } from "./toolkit";
 
 interface StepRow {
   readonly step: number;
@@ -65,19 +65,19 @@ const statements: readonly StatementRow[] = [
   { stmt: "50 é ímpar", answer: false, why: "50 é par! 50 ÷ 2 = 25." },
 ];
 
-export function _sequenceQuestion(k: number, difficulty: DifficultyKey): Question {
+export function sequenceQuestion(k: number, difficulty: DifficultyKey): Question {
   const steps = stepsByLevel[difficulty];
-  const { step, label } = steps[_rng.draw(steps.length)]!;
-  const offset = _rng.draw(difficulty === "hard" ? 5 : 3);
+  const { step, label } = steps[rng.draw(steps.length)]!;
+  const offset = rng.draw(difficulty === "hard" ? 5 : 3);
   const terms = [1, 2, 3, 4, 5].map((t) => step * (offset + t));
-  const hidden = _rng.draw(3) + 1;
+  const hidden = rng.draw(3) + 1;
   const answer = terms[hidden]!;
   // The gap's neighbours, the next number and two steps away, on both sides; how many lie below
   // the answer is drawn, so its rank among the four tells nothing.
   const lower = [answer - step, answer - 1, answer - 2 * step].filter((v) => v >= 1);
   // Two steps below the smallest answers is 0: the nearest unused numbers take its place.
   for (let v = answer - 2; lower.length < 3 && v >= 1; v--) if (!lower.includes(v)) lower.push(v);
-  const below = _rng.draw(Math.min(3, lower.length) + 1);
+  const below = rng.draw(Math.min(3, lower.length) + 1);
   const wrong = [
     ...shuffleArray(lower).slice(0, below),
     ...shuffleArray([answer + step, answer + 1, answer + 2 * step]).slice(0, 3 - below),
@@ -86,19 +86,19 @@ export function _sequenceQuestion(k: number, difficulty: DifficultyKey): Questio
     id: `seq_${k}`,
     prompt: "Qual número completa a sequência?",
     visual: terms.map((t, i) => (i === hidden ? "?" : String(t))).join(", "),
-    options: shuffleArray(_optionsFromList(String(answer), wrong.map(String))),
+    options: shuffleArray(optionsFromList(String(answer), wrong.map(String))),
     explanation: `A sequência vai ${label}: ${terms.join(", ")}`,
   };
 }
 
 /** Every level shows each of the three rows once, so no pattern comes twice in a quiz. */
-export function _patternQuestion(k: number): Question {
+export function patternQuestion(k: number): Question {
   const row = patterns[k % patterns.length]!;
   return {
     id: `pattern_${k}`,
     prompt: "O que vem a seguir no padrão?",
     visual: row.seq,
-    options: shuffleArray(_optionsFromList(row.answer, row.wrong, "w")),
+    options: shuffleArray(optionsFromList(row.answer, row.wrong, "w")),
     explanation: row.why,
   };
 }
@@ -123,8 +123,8 @@ function trueOrFalseQuestion(k: number, row: StatementRow): Question {
 /** A logic quiz of ten questions: three sequences, three patterns, four true-or-false. */
 export function generateLogicaQuestions(difficulty: DifficultyKey): Question[] {
   const questions: Question[] = [];
-  for (let k = 0; k < 3; k++) _pushDistinct(questions, () => _sequenceQuestion(k, difficulty));
-  for (let k = 0; k < 3; k++) questions.push(_patternQuestion(k));
+  for (let k = 0; k < 3; k++) pushDistinct(questions, () => sequenceQuestion(k, difficulty));
+  for (let k = 0; k < 3; k++) questions.push(patternQuestion(k));
   const pool = difficulty === "easy" ? statements.slice(0, 4) : statements;
   const taken = shuffleArray(pool).slice(0, 4);
   taken.forEach((row, k) => {

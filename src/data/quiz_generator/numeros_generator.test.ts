@@ -6,11 +6,11 @@ import {
   seededDraw,
 } from "../../test_kit/scripted_rng";
 import {
-  _compareQuestion,
-  _countQuestion,
-  _parityQuestion,
-  _sequenceQuestion,
+  compareQuestion,
+  countQuestion,
   generateNumerosQuestions,
+  parityQuestion,
+  sequenceQuestion,
 } from "./numeros_generator";
 import * as check from "./question_checks";
 
@@ -98,7 +98,7 @@ describe("generateNumerosQuestions over many quizzes", () => {
 describe("pinned draws", () => {
   it("writes a counting question", () => {
     scriptDraws([[4, 1]]);
-    const q = _countQuestion(0, 5);
+    const q = countQuestion(0, 5);
     expect(q).toMatchObject({
       id: "count_0",
       prompt: "Quantos objetos você vê?",
@@ -111,7 +111,7 @@ describe("pinned draws", () => {
 
   it("takes the fruit by position modulo 8", () => {
     scriptDraws([[9, 0]]);
-    expect(_countQuestion(9, 10).visual).toBe("🍌🍌");
+    expect(countQuestion(9, 10).visual).toBe("🍌🍌");
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe("pinned draws", () => {
     "writes the sequence question $prompt",
     ({ seqMax, script, prompt, emoji, explanation, answer }) => {
       scriptDraws(script);
-      const q = _sequenceQuestion(1, seqMax);
+      const q = sequenceQuestion(1, seqMax);
       expect(q).toMatchObject({ id: "seq_1", prompt, emoji, explanation });
       expect(q).not.toHaveProperty("visual");
       expect(check.rightLabel(q)).toBe(answer);
@@ -158,7 +158,7 @@ describe("pinned draws", () => {
         ],
         seededDraw(run),
       );
-      const q = _sequenceQuestion(0, 20);
+      const q = sequenceQuestion(0, 20);
       expect(check.rightLabel(q)).toBe("2");
       const values = check.labels(q).map(Number);
       for (const v of values) expect(v >= 1 && v <= 6, String(values)).toBe(true);
@@ -175,7 +175,7 @@ describe("pinned draws", () => {
       [20, 2],
       [2, 1],
     ]);
-    const q = _compareQuestion(0, 20);
+    const q = compareQuestion(0, 20);
     expect(script.remaining()).toBe(0);
     expect(q).toMatchObject({
       id: "compare_0",
@@ -200,7 +200,7 @@ describe("pinned draws", () => {
       [20, b - 1],
       [2, bigger ? 0 : 1],
     ]);
-    const q = _compareQuestion(1, 20);
+    const q = compareQuestion(1, 20);
     expect(q.prompt).toBe(bigger ? "Qual número é MAIOR?" : "Qual número é MENOR?");
     expect(q.options.find((o) => o.id === "c")).toEqual({ id: "c", label: c, isCorrect: false });
     expect(q.options.find((o) => o.id === "d")).toEqual({ id: "d", label: d, isCorrect: false });
@@ -213,7 +213,7 @@ describe("pinned draws", () => {
     [1, "1 é ímpar porque 1 ÷ 2 sobra 1.", "impar"],
   ])("writes the parity question for %i", (n, explanation, rightId) => {
     scriptDraws([[20, n - 1]]);
-    const q = _parityQuestion(2, 20);
+    const q = parityQuestion(2, 20);
     expect(q).toMatchObject({
       id: "parity_2",
       prompt: `O número ${n} é:`,

@@ -1,7 +1,7 @@
 import type { Question, QuizOption } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
-import { _rng } from "./rng";
-import { _pushDistinct, buildOptions, planFor, range, rankPlan, shuffleArray } from "./toolkit";
+import { rng } from "./rng";
+import { buildOptions, planFor, pushDistinct, range, rankPlan, shuffleArray } from "./toolkit";
 
 type NumerosType = "count" | "seq" | "compare" | "parity";
 
@@ -26,8 +26,8 @@ function numberLabel(value: number): string {
   return value < 0 ? `\u2212${-value}` : String(value);
 }
 
-export function _countQuestion(i: number, maxCount: number): Question {
-  const n = _rng.draw(maxCount - 1) + 2;
+export function countQuestion(i: number, maxCount: number): Question {
+  const n = rng.draw(maxCount - 1) + 2;
   const counting = Array.from({ length: n }, (_, k) => k + 1).join(", ");
   return {
     id: `count_${i}`,
@@ -41,9 +41,9 @@ export function _countQuestion(i: number, maxCount: number): Question {
   };
 }
 
-export function _sequenceQuestion(i: number, seqMax: number): Question {
-  const n = _rng.draw(seqMax - 3) + 3;
-  const after = _rng.coin();
+export function sequenceQuestion(i: number, seqMax: number): Question {
+  const n = rng.draw(seqMax - 3) + 3;
+  const after = rng.coin();
   const answer = after ? n + 1 : n - 1;
   return {
     id: `seq_${i}`,
@@ -62,11 +62,11 @@ export function _sequenceQuestion(i: number, seqMax: number): Question {
   };
 }
 
-export function _compareQuestion(i: number, compMax: number): Question {
-  const a = _rng.draw(compMax) + 1;
-  let b = _rng.draw(compMax) + 1;
-  while (b === a) b = _rng.draw(compMax) + 1;
-  const bigger = _rng.coin();
+export function compareQuestion(i: number, compMax: number): Question {
+  const a = rng.draw(compMax) + 1;
+  let b = rng.draw(compMax) + 1;
+  while (b === a) b = rng.draw(compMax) + 1;
+  const bigger = rng.coin();
   const smaller = Math.min(a, b);
   const larger = Math.max(a, b);
   const answer = bigger ? larger : smaller;
@@ -91,8 +91,8 @@ export function _compareQuestion(i: number, compMax: number): Question {
   };
 }
 
-export function _parityQuestion(i: number, compMax: number): Question {
-  const n = _rng.draw(compMax) + 1;
+export function parityQuestion(i: number, compMax: number): Question {
+  const n = rng.draw(compMax) + 1;
   const even = n % 2 === 0;
   const options: QuizOption[] = [
     { id: "par", label: "Par 2️⃣", isCorrect: even },
@@ -116,17 +116,17 @@ export function generateNumerosQuestions(difficulty: DifficultyKey): Question[] 
   const questions: Question[] = [];
   const counts = difficulty === "easy" ? 4 : 3;
   // Each counting question has its own fruit, so they never repeat.
-  for (let i = 0; i < counts; i++) questions.push(_countQuestion(i, params.maxCount));
+  for (let i = 0; i < counts; i++) questions.push(countQuestion(i, params.maxCount));
   if (params.types.includes("seq")) {
-    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _sequenceQuestion(i, params.seqMax));
+    for (let i = 0; i < 2; i++) pushDistinct(questions, () => sequenceQuestion(i, params.seqMax));
   }
   if (params.types.includes("compare")) {
-    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _compareQuestion(i, params.compMax));
+    for (let i = 0; i < 2; i++) pushDistinct(questions, () => compareQuestion(i, params.compMax));
   }
   if (params.types.includes("parity")) {
     const parities = difficulty === "hard" ? 3 : 2;
     for (let i = 0; i < parities; i++) {
-      _pushDistinct(questions, () => _parityQuestion(i, params.compMax));
+      pushDistinct(questions, () => parityQuestion(i, params.compMax));
     }
   }
   return shuffleArray(questions).slice(0, 10);

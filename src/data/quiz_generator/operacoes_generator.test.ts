@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Question } from "../../models/question";
 import { restoreRandomSource, scriptDraws, seededDraw } from "../../test_kit/scripted_rng";
 import {
-  _additionQuestion,
-  _blockAdditionQuestion,
-  _missingNumberQuestion,
-  _multiplicationQuestion,
-  _subtractionQuestion,
+  additionQuestion,
+  blockAdditionQuestion,
   generateOperacoesQuestions,
+  missingNumberQuestion,
+  multiplicationQuestion,
+  subtractionQuestion,
 } from "./operacoes_generator";
 import * as check from "./question_checks";
 
@@ -91,7 +91,7 @@ describe("pinned draws", () => {
       [5, 2],
       [5, 3],
     ]);
-    const q = _additionQuestion(0, "easy");
+    const q = additionQuestion(0, "easy");
     expect(q).toEqual({
       id: "add_0",
       prompt: "Quanto é 3 + 4?",
@@ -110,7 +110,7 @@ describe("pinned draws", () => {
       [bound, bound - 1],
       [bound, 0],
     ]);
-    const q = _additionQuestion(2, level);
+    const q = additionQuestion(2, level);
     expect(q).toMatchObject({ id: "add_2", prompt: `Quanto é ${bound} + 1?`, emoji: "➕" });
     expect(q).not.toHaveProperty("visual");
   });
@@ -136,7 +136,7 @@ describe("pinned draws", () => {
       [25, x - 1],
       [25, y - 1],
     ]);
-    expect(_additionQuestion(0, "hard").explanation).toBe(hint);
+    expect(additionQuestion(0, "hard").explanation).toBe(hint);
   });
 
   it("draws an easy subtraction as yellow circles with the taken ones", () => {
@@ -144,7 +144,7 @@ describe("pinned draws", () => {
       [4, 2],
       [4, 1],
     ]);
-    const q = _subtractionQuestion(1, "easy");
+    const q = subtractionQuestion(1, "easy");
     expect(q).toEqual({
       id: "sub_1",
       prompt: "Quanto é 5 \u2212 3?",
@@ -163,7 +163,7 @@ describe("pinned draws", () => {
         ],
         seededDraw(run),
       );
-      const q = _subtractionQuestion(0, "medium");
+      const q = subtractionQuestion(0, "medium");
       expect(q).toMatchObject({ prompt: "Quanto é 5 \u2212 4?", emoji: "➖" });
       for (const v of check.labels(q).map(Number)) expect(v >= 0 && v <= 5).toBe(true);
     }
@@ -174,7 +174,7 @@ describe("pinned draws", () => {
       [5, 4],
       [5, 0],
     ]);
-    expect(_blockAdditionQuestion()).toMatchObject({
+    expect(blockAdditionQuestion()).toMatchObject({
       id: "add_extra",
       prompt: "Quanto é 5 + 1?",
       visual: "🔵🔵🔵🔵🔵  +  🟢",
@@ -191,7 +191,7 @@ describe("pinned draws", () => {
         ],
         seededDraw(run),
       );
-      const q = _multiplicationQuestion(1, "hard");
+      const q = multiplicationQuestion(1, "hard");
       expect(q).toMatchObject({
         id: "mul_1",
         prompt: "Quanto é 10 \u00D7 10?",
@@ -213,7 +213,7 @@ describe("pinned draws", () => {
       [10, 4],
       [2, first ? 0 : 1],
     ]);
-    const q = _missingNumberQuestion(0);
+    const q = missingNumberQuestion(0);
     expect(q).toMatchObject({
       id: "missing_0",
       prompt,

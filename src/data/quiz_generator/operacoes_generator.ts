@@ -1,13 +1,13 @@
 import type { Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { counted } from "../plural";
-import { _rng } from "./rng";
+import { rng } from "./rng";
 import {
-  _makeBlocks,
-  _pushDistinct,
   buildOptions,
+  makeBlocks,
   pairAnswers,
   planFor,
+  pushDistinct,
   range,
   rankPlan,
   shuffleArray,
@@ -37,13 +37,13 @@ function placeValueHint(x: number, y: number): string {
   return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
 }
 
-export function _additionQuestion(i: number, level: DifficultyKey): Question {
-  const x = _rng.draw(addendBound[level]) + 1;
-  const y = _rng.draw(addendBound[level]) + 1;
+export function additionQuestion(i: number, level: DifficultyKey): Question {
+  const x = rng.draw(addendBound[level]) + 1;
+  const y = rng.draw(addendBound[level]) + 1;
   const s = x + y;
   const picture =
     level === "easy"
-      ? { visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}` }
+      ? { visual: `${makeBlocks(x, "blue")}  +  ${makeBlocks(y, "green")}` }
       : { emoji: "➕" };
   return {
     id: `add_${i}`,
@@ -62,12 +62,12 @@ export function _additionQuestion(i: number, level: DifficultyKey): Question {
   };
 }
 
-export function _subtractionQuestion(i: number, level: DifficultyKey): Question {
-  const t = _rng.draw(subtractionBound[level]) + 1;
-  const r = _rng.draw(subtractionBound[level]) + 1;
+export function subtractionQuestion(i: number, level: DifficultyKey): Question {
+  const t = rng.draw(subtractionBound[level]) + 1;
+  const r = rng.draw(subtractionBound[level]) + 1;
   const m = t + r;
   const picture =
-    level === "easy" ? { visual: `${_makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
+    level === "easy" ? { visual: `${makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
   return {
     id: `sub_${i}`,
     prompt: `Quanto é ${m} − ${t}?`,
@@ -80,13 +80,13 @@ export function _subtractionQuestion(i: number, level: DifficultyKey): Question 
   };
 }
 
-export function _blockAdditionQuestion(): Question {
-  const x = _rng.draw(5) + 1;
-  const y = _rng.draw(5) + 1;
+export function blockAdditionQuestion(): Question {
+  const x = rng.draw(5) + 1;
+  const y = rng.draw(5) + 1;
   return {
     id: "add_extra",
     prompt: `Quanto é ${x} + ${y}?`,
-    visual: `${_makeBlocks(x, "blue")}  +  ${_makeBlocks(y, "green")}`,
+    visual: `${makeBlocks(x, "blue")}  +  ${makeBlocks(y, "green")}`,
     options: buildOptions(
       x + y,
       planFor("add_extra", () =>
@@ -100,10 +100,10 @@ export function _blockAdditionQuestion(): Question {
   };
 }
 
-export function _multiplicationQuestion(i: number, level: DifficultyKey): Question {
+export function multiplicationQuestion(i: number, level: DifficultyKey): Question {
   const levelTables = tables[level];
-  const k = levelTables[_rng.draw(levelTables.length)]!;
-  const f = _rng.draw(10) + 1;
+  const k = levelTables[rng.draw(levelTables.length)]!;
+  const f = rng.draw(10) + 1;
   const p = k * f;
   return {
     id: `mul_${i}`,
@@ -122,10 +122,10 @@ export function _multiplicationQuestion(i: number, level: DifficultyKey): Questi
   };
 }
 
-export function _missingNumberQuestion(i: number): Question {
-  const a = _rng.draw(10) + 1;
-  const b = _rng.draw(10) + 1;
-  const first = _rng.coin();
+export function missingNumberQuestion(i: number): Question {
+  const a = rng.draw(10) + 1;
+  const b = rng.draw(10) + 1;
+  const first = rng.coin();
   const sum = a + b;
   const missing = first ? a : b;
   const known = first ? b : a;
@@ -144,13 +144,13 @@ export function _missingNumberQuestion(i: number): Question {
 /** An operations quiz: 7 questions on "easy", 10 on the others. */
 export function generateOperacoesQuestions(level: DifficultyKey): Question[] {
   const questions: Question[] = [];
-  for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _additionQuestion(i, level));
-  for (let i = 0; i < 3; i++) _pushDistinct(questions, () => _subtractionQuestion(i, level));
+  for (let i = 0; i < 3; i++) pushDistinct(questions, () => additionQuestion(i, level));
+  for (let i = 0; i < 3; i++) pushDistinct(questions, () => subtractionQuestion(i, level));
   if (level === "easy") {
-    _pushDistinct(questions, () => _blockAdditionQuestion());
+    pushDistinct(questions, () => blockAdditionQuestion());
   } else {
-    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _multiplicationQuestion(i, level));
-    for (let i = 0; i < 2; i++) _pushDistinct(questions, () => _missingNumberQuestion(i));
+    for (let i = 0; i < 2; i++) pushDistinct(questions, () => multiplicationQuestion(i, level));
+    for (let i = 0; i < 2; i++) pushDistinct(questions, () => missingNumberQuestion(i));
   }
   return shuffleArray(questions).slice(0, 10);
 }

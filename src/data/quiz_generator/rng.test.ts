@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { scriptDraws } from "../../test_kit/scripted_rng";
-import { _rng, _setRandomSourceForTests } from "./rng";
+import { rng, setRandomSourceForTests } from "./rng";
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  _setRandomSourceForTests(undefined);
+  setRandomSourceForTests(undefined);
 });
 
-describe("_rng", () => {
+describe("rng", () => {
   it.each([0, -1, 1.5, Number.NaN, 2 ** 32 + 1])("refuses to draw below %s", (n) => {
-    expect(() => _rng.draw(n)).toThrow(RangeError);
+    expect(() => rng.draw(n)).toThrow(RangeError);
   });
 
   it("refuses a value outside the bound from a replaced source", () => {
-    _setRandomSourceForTests(() => 3);
-    expect(() => _rng.draw(3)).toThrow(RangeError);
+    setRandomSourceForTests(() => 3);
+    expect(() => rng.draw(3)).toThrow(RangeError);
   });
 
   it("tosses heads exactly when a draw below 2 gives 0", () => {
@@ -22,7 +22,7 @@ describe("_rng", () => {
       [2, 0],
       [2, 1],
     ]);
-    expect([_rng.coin(), _rng.coin()]).toEqual([true, false]);
+    expect([rng.coin(), rng.coin()]).toEqual([true, false]);
   });
 
   it("rejects the top 32-bit words that would favour small results", () => {
@@ -35,14 +35,14 @@ describe("_rng", () => {
         return array;
       },
     });
-    _setRandomSourceForTests(undefined);
-    expect([_rng.draw(3), _rng.draw(3)]).toEqual([2, 0xfffffffe % 3]);
+    setRandomSourceForTests(undefined);
+    expect([rng.draw(3), rng.draw(3)]).toEqual([2, 0xfffffffe % 3]);
   });
 
   it("draws every value about equally often from the unseeded source", () => {
     const counts = [0, 0, 0];
-    for (let i = 0; i < 30_000; i++) counts[_rng.draw(3)]!++;
+    for (let i = 0; i < 30_000; i++) counts[rng.draw(3)]!++;
     for (const count of counts) expect(Math.abs(count - 10_000)).toBeLessThan(600);
-    expect(_rng.draw(1)).toBe(0);
+    expect(rng.draw(1)).toBe(0);
   });
 });

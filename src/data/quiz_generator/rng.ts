@@ -34,7 +34,7 @@ let source: DrawFunction | undefined;
  * The one random source of every question generator. Created unseeded on first use, so each run
  * gives different quizzes.
  */
-export const _rng = {
+export const rng = {
   /** A uniform integer from 0 to n - 1. */
   draw(n: number): number {
     if (!Number.isInteger(n) || n < 1 || n > TWO_POW_32) {
@@ -49,14 +49,14 @@ export const _rng = {
   },
   /** True when a draw below 2 gives 0. */
   coin(): boolean {
-    return _rng.draw(2) === 0;
+    return rng.draw(2) === 0;
   },
 };
 
 /**
- * Tests only: replaces the draws behind `_rng`; `undefined` goes back to an unseeded source.
+ * Tests only: replaces the draws behind `rng`; `undefined` goes back to an unseeded source.
  * The app never calls this.
  */
-export function _setRandomSourceForTests(draw: DrawFunction | undefined): void {
+export function setRandomSourceForTests(draw: DrawFunction | undefined): void {
   source = draw;
 }

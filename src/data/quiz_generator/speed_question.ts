@@ -1,4 +1,4 @@
-import { _rng } from "./rng";
+import { rng } from "./rng";
 import { pairAnswers, planFor, rankPlan, shuffleArray, spreadDistractors } from "./toolkit";
 
 /** One question of the speed challenge. */
@@ -27,20 +27,20 @@ function speedPlan() {
 export function generateSpeedQuestion(): SpeedQuestion {
   let text: string;
   let answer: number;
-  const operation = _rng.draw(3);
+  const operation = rng.draw(3);
   if (operation === 0) {
-    const x = _rng.draw(15) + 1;
-    const y = _rng.draw(15) + 1;
+    const x = rng.draw(15) + 1;
+    const y = rng.draw(15) + 1;
     text = `${x} + ${y} = ?`;
     answer = x + y;
   } else if (operation === 1) {
-    const x = _rng.draw(8) + 1;
-    const y = _rng.draw(8) + 1;
+    const x = rng.draw(8) + 1;
+    const y = rng.draw(8) + 1;
     text = `${x + y} − ${x} = ?`;
     answer = y;
   } else {
-    const f = factors[_rng.draw(factors.length)]!;
-    const m = _rng.draw(8) + 1;
+    const f = factors[rng.draw(factors.length)]!;
+    const m = rng.draw(8) + 1;
     text = `${f} × ${m} = ?`;
     answer = f * m;
   }

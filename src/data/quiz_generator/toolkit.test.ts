@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, scriptDraws, seedDraws } from "../../test_kit/scripted_rng";
 import {
-  _makeBlocks,
   buildOptions,
   generateDistractors,
+  makeBlocks,
   rankPlan,
   shuffleArray,
   spreadDistractors,
@@ -162,7 +162,7 @@ describe("rankPlan and spreadDistractors", () => {
   });
 });
 
-describe("_makeBlocks", () => {
+describe("makeBlocks", () => {
   it.each([
     [3, "blue", "🔵🔵🔵"],
     [12, "green", "🟢".repeat(10)],
@@ -171,6 +171,6 @@ describe("_makeBlocks", () => {
     [2, "purple", "⚪⚪"],
     [1, "toString", "⚪"],
   ])("%i × %s gives %s", (count, colour, expected) => {
-    expect(_makeBlocks(count, colour)).toBe(expected);
+    expect(makeBlocks(count, colour)).toBe(expected);
   });
 });

@@ -1,11 +1,11 @@
 import type { Question, QuizOption } from "../../models/question";
-import { _rng } from "./rng";
+import { rng } from "./rng";
 
 /** A new list with the elements of `list` in random order; `list` is left as it was. */
 export function shuffleArray<T>(list: readonly T[]): T[] {
   const copy = list.slice();
   for (let i = copy.length - 1; i >= 1; i--) {
-    const j = _rng.draw(i + 1);
+    const j = rng.draw(i + 1);
     const held = copy[i]!;
     copy[i] = copy[j]!;
     copy[j] = held;
@@ -29,7 +29,7 @@ export function generateDistractors(answer: number, min: number, max: number): n
     if (near >= min && near <= max) found.add(near);
   }
   while (found.size < 3) {
-    const value = min + _rng.draw(max - min + 1);
+    const value = min + rng.draw(max - min + 1);
     if (value !== answer) found.add(value);
   }
   return [...found].slice(0, 3);
@@ -91,7 +91,7 @@ export function planFor(key: string, make: () => RankPlan): RankPlan {
 /** A draw by relative weights: the index of the chosen one. */
 function drawWeighted(weights: readonly number[]): number {
   const total = weights.reduce((a, b) => a + b, 0);
-  let point = (_rng.draw(1_000_000) / 1_000_000) * total;
+  let point = (rng.draw(1_000_000) / 1_000_000) * total;
   for (let i = 0; i < weights.length; i++) {
     point -= weights[i]!;
     if (point < 0 && weights[i]! > 0) return i;
@@ -144,7 +144,7 @@ export function range(from: number, to: number): number[] {
  * The right option "correct" followed by the wrong labels as `prefix` + position ("d0", "d1", ...),
  * not yet shuffled.
  */
-export function _optionsFromList(
+export function optionsFromList(
   correctLabel: string,
   wrongLabels: readonly string[],
   prefix = "d",
@@ -163,12 +163,12 @@ const blockEmoji = new Map<string, string>([
 ]);
 
 /** The colour's circle emoji repeated `count` times, at most ten. */
-export function _makeBlocks(count: number, colour: string): string {
+export function makeBlocks(count: number, colour: string): string {
   return (blockEmoji.get(colour) ?? "⚪").repeat(Math.min(count, 10));
 }
 
 /** What a child sees as the same question: the prompt, the picture and the right answer. */
-export function _questionKey(question: Question): string {
+export function questionKey(question: Question): string {
   const right = question.options.find((o) => o.isCorrect)?.label ?? "";
   return JSON.stringify([question.prompt, question.visual ?? "", question.figure ?? null, right]);
 }
@@ -177,9 +177,9 @@ export function _questionKey(question: Question): string {
  * Appends the question that `build` makes, building again while it would repeat one already in
  * `questions`; no draw is spent when the first one is new.
  */
-export function _pushDistinct(questions: Question[], build: () => Question): void {
-  const seen = new Set(questions.map(_questionKey));
+export function pushDistinct(questions: Question[], build: () => Question): void {
+  const seen = new Set(questions.map(questionKey));
   let question = build();
-  while (seen.has(_questionKey(question))) question = build();
+  while (seen.has(questionKey(question))) question = build();
   questions.push(question);
 }

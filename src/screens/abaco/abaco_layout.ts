@@ -1,4 +1,4 @@
-import type { _RodState } from "./abaco_screen_state";
+import type { RodState } from "./abaco_screen_state";
 
 // Geometry of one rod, in CSS pixels from the top left of its area. Every bead owns a band the
 // rod's full width and one pitch tall; the lens is drawn inside it and the whole band is the tap
@@ -50,7 +50,7 @@ export interface Band {
 }
 
 /** The bands of one rod's five beads in the given state, upper bead first. */
-export function beadBands(rod: _RodState): Band[] {
+export function beadBands(rod: RodState): Band[] {
   return [
     { bead: "upper", top: upperBandTop(rod.upper), counts: rod.upper },
     ...[0, 1, 2, 3].map((i) => {

@@ -55,7 +55,7 @@ export function AbacoScreen() {
       <main className="tv-ab-body" style={{ paddingInline: bodyPadding }}>
         <Card title="Simulador de Ábaco">
           <p ref={valueRef} className="tv-ab-value tv-bubble">
-            Valor atual: {s._currentValue}
+            Valor atual: {s.currentValue}
           </p>
           <div className="tv-ab-rods" style={{ maxWidth: rodsWidth, gap: rodGap }}>
             <Rod s={s} name="tens" label={`Dezenas (${rodDigit(s.tens)} x 10)`} />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingAudio } from "../../test_kit/fakes";
-import { _digitToRod, AbacoScreenState, lowerAfterTap, perfectText } from "./abaco_screen_state";
+import { AbacoScreenState, digitToRod, lowerAfterTap, perfectText } from "./abaco_screen_state";
 
 function setup(targets: number[] = [42]) {
   const { audio, sounds } = recordingAudio();
@@ -29,7 +29,7 @@ describe("opening and closing", () => {
 
   it("starts at 0 on both rods, guide step 1, a target drawn from 0..99, no feedback", () => {
     const { state, draws } = setup([37]);
-    expect(state._currentValue).toBe(0);
+    expect(state.currentValue).toBe(0);
     expect([state.guideIndex, state.guideStep.title, state.guideStep.number]).toEqual([
       0,
       "Passo 1",
@@ -53,7 +53,7 @@ describe("bead taps", () => {
   ])("lower count %i, tapping bead %i gives %i", (before, bead, after) => {
     expect(lowerAfterTap(before, bead)).toBe(after);
     const { state } = setup();
-    state._setFromNumber(before);
+    state.setFromNumber(before);
     state.tapLowerBead("units", bead);
     expect(state.units.lower).toBe(after);
     expect(state.tens).toEqual({ upper: false, lower: 0 });
@@ -65,13 +65,13 @@ describe("bead taps", () => {
       state.tapUpperBead(rod);
       state.tapLowerBead(rod, 3);
     }
-    expect(state._currentValue).toBe(99);
+    expect(state.currentValue).toBe(99);
     expect(rods(state)).toEqual([
       { upper: true, lower: 4 },
       { upper: true, lower: 4 },
     ]);
     state.tapUpperBead("tens");
-    expect(state._currentValue).toBe(49);
+    expect(state.currentValue).toBe(49);
     expect(sounds).toEqual([]);
   });
 });
@@ -83,7 +83,7 @@ describe("setting a number", () => {
     [5, { upper: true, lower: 0 }],
     [9, { upper: true, lower: 4 }],
   ])("digit %i on a rod", (d, rod) => {
-    expect(_digitToRod(d)).toEqual(rod);
+    expect(digitToRod(d)).toEqual(rod);
   });
 
   it.each([
@@ -92,8 +92,8 @@ describe("setting a number", () => {
     [140, 99],
   ])("%i is set as %i", (n, shown) => {
     const { state } = setup();
-    state._setFromNumber(n);
-    expect(state._currentValue).toBe(shown);
+    state.setFromNumber(n);
+    expect(state.currentValue).toBe(shown);
   });
 });
 
@@ -104,7 +104,7 @@ describe("guide", () => {
     const titles: string[] = [];
     for (let i = 0; i < 4; i++) {
       await state.tapNextStep();
-      values.push(state._currentValue);
+      values.push(state.currentValue);
       titles.push(state.guideStep.title);
     }
     expect(values).toEqual([23, 58, 46, 7]);
@@ -115,7 +115,7 @@ describe("guide", () => {
   it("advances one step on a quick double tap on 'Próximo passo'", async () => {
     const { state } = setup();
     await Promise.all([state.tapNextStep(), state.tapNextStep()]);
-    expect([state.guideStep.title, state._currentValue]).toEqual(["Passo 2", 23]);
+    expect([state.guideStep.title, state.currentValue]).toEqual(["Passo 2", 23]);
     await state.tapNextStep();
     expect(state.guideStep.title).toBe("Passo 3");
   });
@@ -125,17 +125,17 @@ describe("guide", () => {
     await state.tapGuideAuto();
     expect(state.guideAuto).toBe(true);
     await vi.advanceTimersByTimeAsync(2399);
-    expect([state.guideIndex, state._currentValue]).toEqual([0, 0]);
+    expect([state.guideIndex, state.currentValue]).toEqual([0, 0]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([state.guideIndex, state._currentValue]).toEqual([1, 23]);
+    expect([state.guideIndex, state.currentValue]).toEqual([1, 23]);
     // Beads tapped meanwhile are overwritten by the next step.
     state.tapUpperBead("units");
     await vi.advanceTimersByTimeAsync(2400);
-    expect(state._currentValue).toBe(58);
+    expect(state.currentValue).toBe(58);
     await state.tapGuideAuto();
     expect(state.guideAuto).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(state._currentValue).toBe(58);
+    expect(state.currentValue).toBe(58);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -146,7 +146,7 @@ describe("guide", () => {
     await vi.advanceTimersByTimeAsync(1000);
     await state.tapGuideAuto();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect([state._currentValue, state.guideIndex]).toEqual([20, 0]);
+    expect([state.currentValue, state.guideIndex]).toEqual([20, 0]);
   });
 
   it("stops when the screen closes", async () => {
@@ -154,7 +154,7 @@ describe("guide", () => {
     await state.tapGuideAuto();
     state.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(state._currentValue).toBe(0);
+    expect(state.currentValue).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -169,16 +169,16 @@ describe("exercise", () => {
 
   it("tells what was built against the target, leaving rods and target alone", async () => {
     const { state, sounds } = setup([23]);
-    state._setFromNumber(32);
+    state.setFromNumber(32);
     await state.tapValidate();
     expect(state.feedback).toBe("❌ Quase! Você montou 32, alvo 23.");
-    expect([state._currentValue, state.target, state.hits]).toEqual([32, 23, 0]);
+    expect([state.currentValue, state.target, state.hits]).toEqual([32, 23, 0]);
     expect(sounds).toEqual(["playClick", "playWrong"]);
   });
 
   it("plays the completion sound after every third right check", async () => {
     const { state, sounds } = setup([5, 5, 5, 5, 5, 5, 5]);
-    state._setFromNumber(5);
+    state.setFromNumber(5);
     const completedAt: number[] = [];
     for (let i = 1; i <= 7; i++) {
       sounds.length = 0;

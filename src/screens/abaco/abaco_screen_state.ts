@@ -3,18 +3,18 @@ import type { AudioService } from "../../services/audio_service";
 import { ScreenState } from "../screen_state";
 
 /** One rod: the upper bead (worth 5) and how many of the four lower beads (1 each) count. */
-export interface _RodState {
+export interface RodState {
   upper: boolean;
   lower: number;
 }
 
-export interface _GuideStep {
+export interface GuideStep {
   readonly number: number;
   readonly title: string;
   readonly text: string;
 }
 
-export const guideSteps: readonly _GuideStep[] = Object.freeze([
+export const guideSteps: readonly GuideStep[] = Object.freeze([
   { number: 7, title: "Passo 1", text: "7 = 5 (bolinha de cima) + 2 bolinhas de baixo." },
   { number: 23, title: "Passo 2", text: "23 = 2 dezenas e 3 unidades." },
   { number: 58, title: "Passo 3", text: "58 = 5 dezenas e 8 unidades." },
@@ -38,11 +38,11 @@ export interface AbacoScreenDeps {
   readonly random?: (n: number) => number;
 }
 
-export function rodDigit(rod: _RodState): number {
+export function rodDigit(rod: RodState): number {
   return rod.lower + (rod.upper ? 5 : 0);
 }
 
-export function _digitToRod(d: number): _RodState {
+export function digitToRod(d: number): RodState {
   return d < 5 ? { upper: false, lower: d } : { upper: true, lower: d - 5 };
 }
 
@@ -64,8 +64,8 @@ export const perfectText = "✅ Perfeito! Você montou o número certo.";
 
 /** The two-rod abacus with its guide and target exercise. Stores nothing. */
 export class AbacoScreenState extends ScreenState {
-  private _tens: _RodState = { upper: false, lower: 0 };
-  private _units: _RodState = { upper: false, lower: 0 };
+  private _tens: RodState = { upper: false, lower: 0 };
+  private _units: RodState = { upper: false, lower: 0 };
   private _guideIndex = 0;
   private _guideAuto = false;
   private _guideTimer: ReturnType<typeof setInterval> | undefined = undefined;
@@ -79,11 +79,11 @@ export class AbacoScreenState extends ScreenState {
 
   // ---- read-only views of the fields
 
-  get tens(): Readonly<_RodState> {
+  get tens(): Readonly<RodState> {
     return this._tens;
   }
 
-  get units(): Readonly<_RodState> {
+  get units(): Readonly<RodState> {
     return this._units;
   }
 
@@ -115,7 +115,7 @@ export class AbacoScreenState extends ScreenState {
     this._target = this._random(100);
   }
 
-  get _currentValue(): number {
+  get currentValue(): number {
     return 10 * rodDigit(this._tens) + rodDigit(this._units);
   }
 
@@ -136,11 +136,11 @@ export class AbacoScreenState extends ScreenState {
     return this._feedback === "" ? "" : spokenText({ kind: "text", text: this._feedback });
   }
 
-  get guideStep(): _GuideStep {
+  get guideStep(): GuideStep {
     return guideSteps[this._guideIndex]!;
   }
 
-  rod(name: RodName): _RodState {
+  rod(name: RodName): RodState {
     return name === "tens" ? this._tens : this._units;
   }
 
@@ -162,24 +162,24 @@ export class AbacoScreenState extends ScreenState {
     });
   }
 
-  _setFromNumber(n: number): void {
+  setFromNumber(n: number): void {
     const v = clamp(Math.trunc(n), 0, 99);
     this.setState(() => {
-      this._tens = _digitToRod(Math.floor(v / 10));
-      this._units = _digitToRod(v % 10);
+      this._tens = digitToRod(Math.floor(v / 10));
+      this._units = digitToRod(v % 10);
     });
   }
 
-  _runGuideStep(s: number): void {
+  private _runGuideStep(s: number): void {
     if (!this.mounted) return;
     const index = ((s % guideSteps.length) + guideSteps.length) % guideSteps.length;
     this.setState(() => {
       this._guideIndex = index;
     });
-    this._setFromNumber(guideSteps[index]!.number);
+    this.setFromNumber(guideSteps[index]!.number);
   }
 
-  _toggleGuideAuto(): void {
+  private _toggleGuideAuto(): void {
     if (!this.mounted) return;
     if (this._guideAuto) {
       this.cancelTimer(this._guideTimer);
@@ -196,16 +196,16 @@ export class AbacoScreenState extends ScreenState {
     this._guideTimer = this.every(guideAutoMs, () => this._runGuideStep(this._guideIndex + 1));
   }
 
-  _newChallenge(): void {
+  private _newChallenge(): void {
     this.setState(() => {
       this._target = this._random(100);
       this._feedback = "";
     });
   }
 
-  async _checkChallenge(): Promise<void> {
+  private async _checkChallenge(): Promise<void> {
     if (!this.mounted) return;
-    const value = this._currentValue;
+    const value = this.currentValue;
     if (value === this._target) {
       this.setState(() => {
         this._hits++;

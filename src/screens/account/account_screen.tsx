@@ -27,7 +27,7 @@ export function AccountScreen() {
         close: () => close(),
       }),
   );
-  const nome = auth.user?.nome ?? "";
+  const name = auth.user?.nome ?? "";
   const step = state.step;
   return (
     <>
@@ -47,7 +47,7 @@ export function AccountScreen() {
             </span>
             <h2 className="tv-gu-title tv-bubble">Excluir a conta?</h2>
             <p className="tv-gu-text tv-nunito">
-              A conta de {nome} e tudo o que o servidor guarda dela serão apagados agora, sem volta.
+              A conta de {name} e tudo o que o servidor guarda dela serão apagados agora, sem volta.
               As estrelas e o progresso deste aparelho continuam aqui.
             </p>
             <AlertBox text={state.error} />
@@ -61,7 +61,7 @@ export function AccountScreen() {
             <span className="tv-gu-hero" aria-hidden="true">
               👤
             </span>
-            <h2 className="tv-gu-title tv-bubble">{nome}</h2>
+            <h2 className="tv-gu-title tv-bubble">{name}</h2>
             <BigButton tone="primary" onClick={() => void state.tapPrivacy()}>
               🔒 Aviso de privacidade
             </BigButton>

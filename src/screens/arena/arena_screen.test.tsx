@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { _setRandomSourceForTests } from "../../data/quiz_generator";
+import { setRandomSourceForTests } from "../../data/quiz_generator";
 import { renderScreen, tapAndSettle } from "../../test_kit/render_screen";
 import { ArenaScreen } from "./arena_screen";
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   // question draws the operation and operands (0), the answer's rank (one value below it), then
   // shuffles that keep their order.
   let k = 0;
-  _setRandomSourceForTests((n) => {
+  setRandomSourceForTests((n) => {
     const step = k++ % 9;
     if (step < 3) return 0;
     if (step === 3) return n - 1;
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  _setRandomSourceForTests(undefined);
+  setRandomSourceForTests(undefined);
   vi.useRealTimers();
 });
 

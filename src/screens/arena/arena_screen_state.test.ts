@@ -251,10 +251,10 @@ describe("result figures", () => {
     [14, 20, "🎉", "Muito bem!", 2, 70],
   ])("%i of %i gives %s %s, %i stars, %i%%", (score, total, emoji, title, stars, precision) => {
     const { state } = setup();
-    state._startGame();
+    state.startGame();
     for (let i = 0; i < total; i++) {
-      state._pickAnswer(i < score ? right(state) : wrong(state));
-      state._nextQuestion();
+      state.pickAnswer(i < score ? right(state) : wrong(state));
+      state.nextQuestion();
     }
     state.dispose();
     expect([state.headline, state.stars, state.precision]).toEqual([

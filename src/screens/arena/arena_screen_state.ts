@@ -205,11 +205,11 @@ export class ArenaScreenState extends ScreenState {
     const question = this._question;
     return this.clickThen(this._click, () => {
       // A tap made during the feedback must not land on the question that follows it.
-      if (this._question === question) this._pickAnswer(value);
+      if (this._question === question) this.pickAnswer(value);
     });
   }
 
-  _startCountdown(): void {
+  private _startCountdown(): void {
     if (!this.mounted) return;
     this.cancelTimer(this._countdownTimer);
     this.setState(() => {
@@ -229,10 +229,10 @@ export class ArenaScreenState extends ScreenState {
     this.cancelTimer(this._countdownTimer);
     this._countdownTimer = undefined;
     void this._audio.playGo();
-    this._startGame();
+    this.startGame();
   }
 
-  _startGame(): void {
+  startGame(): void {
     if (!this.mounted) return;
     this.cancelTimer(this._gameTimer);
     this.cancelTimer(this._feedbackTimer);
@@ -258,7 +258,7 @@ export class ArenaScreenState extends ScreenState {
     void this._finishGame();
   }
 
-  _pickAnswer(value: number): void {
+  pickAnswer(value: number): void {
     if (!this.mounted || this._answered || this._finishing || this._phase !== "playing") return;
     const question = this._question;
     if (!question) return;
@@ -271,10 +271,10 @@ export class ArenaScreenState extends ScreenState {
     });
     this._narration?.autoRead(this.spokenAnnouncement);
     void (right ? this._audio.playCorrect() : this._audio.playWrong());
-    this._feedbackTimer = this.after(feedbackMs, () => this._nextQuestion());
+    this._feedbackTimer = this.after(feedbackMs, () => this.nextQuestion());
   }
 
-  _nextQuestion(): void {
+  nextQuestion(): void {
     // A game that has ended asks nothing more: no question after the result.
     if (!this.mounted || this._finishing || this._phase !== "playing") return;
     this._feedbackTimer = undefined;
@@ -287,7 +287,7 @@ export class ArenaScreenState extends ScreenState {
     this._narration?.readNext(this.spokenQuestion);
   }
 
-  async _finishGame(): Promise<void> {
+  private async _finishGame(): Promise<void> {
     this.cancelTimer(this._gameTimer);
     this._gameTimer = undefined;
     this.cancelTimer(this._feedbackTimer);

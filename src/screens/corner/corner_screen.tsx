@@ -1,4 +1,4 @@
-import { lazy, useId } from "react";
+import { lazy, useEffect, useId, useRef } from "react";
 import { ageRanges } from "../../data/age_ranges";
 import { lastPlayedText, percentText, shortDay } from "../../data/game_log";
 import { moduleByKey } from "../../data/module_catalog";
@@ -7,13 +7,14 @@ import { AudioService } from "../../services/audio_service";
 import { ChildrenService, childAvatars } from "../../services/children_service";
 import { type CornerFigures, loadCornerFigures } from "../../services/corner_data";
 import { Device } from "../../services/device";
+import { ErrorLog } from "../../services/error_log";
 import { localDateText } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { TopBar } from "../../widgets/top_bar";
 import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
 import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
-import { type ChildDraft, CornerScreenState } from "./corner_screen_state";
+import { type ChildDraft, CornerScreenState, errorTimeText } from "./corner_screen_state";
 import "../grown_ups/grown_ups.css";
 import "./corner_screen.css";
 import { counted } from "../../data/plural";
@@ -32,11 +33,37 @@ function downloadFile(fileName: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+/** The clipboard, or where it is refused (an older browser, a page not served securely) the old copy command. */
+async function copyText(text: string): Promise<boolean> {
+  try {
+    await globalThis.navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    // Refused or missing: try the copy command on a selected text.
+  }
+  const area = document.createElement("textarea");
+  area.value = text;
+  area.setAttribute("readonly", "");
+  area.style.position = "fixed";
+  area.style.opacity = "0";
+  document.body.append(area);
+  area.select();
+  try {
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
 /** The grown-ups' corner: behind the gate, each child's figures, export, deletion, the list. */
 export function CornerScreen() {
   const audio = useService(AudioService);
   const children = useWatch(ChildrenService);
   const { clock } = useService(Device);
+  // Watched, so a failure logged while the corner is open shows at once.
+  const errorLog = useWatch(ErrorLog);
   const navigator = useNavigator();
   const close = useCloseSelf();
   const state = useScreenState(
@@ -48,6 +75,8 @@ export function CornerScreen() {
         today: () => localDateText(clock.now()),
         download: downloadFile,
         openPrivacy: () => navigator.push(<PrivacyScreen />),
+        errorLog,
+        copyText,
       }),
   );
   const step = state.step;
@@ -171,7 +200,64 @@ function Overview({ state }: { state: CornerScreenState }) {
         🗑️ Apagar dados deste aparelho
       </BigButton>
       <PlainButton onClick={() => void state.tapPrivacy()}>🔒 Aviso de privacidade</PlainButton>
+      <ErrorLogSection state={state} />
     </div>
+  );
+}
+
+/** The phone's error log, for a grown-up to read, copy and send to whoever helps. */
+function ErrorLogSection({ state }: { state: CornerScreenState }) {
+  const id = useId();
+  const entries = state.errorEntries;
+  const logText = state.logText;
+  const area = useRef<HTMLTextAreaElement>(null);
+  // Selected for the grown-up, who only has to copy.
+  useEffect(() => {
+    if (logText !== null) area.current?.select();
+  }, [logText]);
+  return (
+    <section className="tv-corner-section" aria-labelledby={`${id}-errors`}>
+      <h3 id={`${id}-errors`} className="tv-corner-heading tv-bubble">
+        Registro de erros
+      </h3>
+      <p className="tv-gu-text tv-nunito">
+        {entries.length === 0
+          ? "Nenhum erro registrado neste aparelho."
+          : "Fica só neste aparelho: nada é enviado. Se o app falhar, copie e mande a quem for ajudar."}
+      </p>
+      {entries.length > 0 && (
+        <>
+          <ol className="tv-corner-errors tv-nunito">
+            {[...entries].reverse().map((e) => (
+              <li key={`${e.time} ${e.where} ${e.message}`} className="tv-corner-error">
+                <span className="tv-corner-error-when">
+                  {errorTimeText(e.time)} · {e.where}
+                  {e.count > 1 && ` · ${e.count} vezes`}
+                </span>
+                <span className="tv-corner-error-what">{e.message}</span>
+              </li>
+            ))}
+          </ol>
+          {logText !== null && (
+            <textarea
+              ref={area}
+              className="tv-input tv-corner-error-text"
+              aria-label="Texto do registro de erros"
+              readOnly
+              rows={6}
+              value={logText}
+            />
+          )}
+          <BigButton tone="primary" onClick={() => void state.tapCopyLog()}>
+            📋 Copiar registro
+          </BigButton>
+          <PlainButton onClick={() => void state.tapClearLog()}>🧹 Apagar registro</PlainButton>
+        </>
+      )}
+      <p className="tv-corner-notice tv-nunito" role="status">
+        {state.logNotice ?? ""}
+      </p>
+    </section>
   );
 }
 

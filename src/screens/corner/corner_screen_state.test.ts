@@ -3,10 +3,17 @@ import { FakeClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { ChildrenService } from "../../services/children_service";
 import { loadCornerFigures } from "../../services/corner_data";
+import { ErrorLog } from "../../services/error_log";
 import { ProgressService } from "../../services/progress_service";
 import { flushMicrotasks } from "../../test_kit/async";
 import { GATE_WRONG } from "../login/login_screen_state";
-import { CornerScreenState, exportFileName } from "./corner_screen_state";
+import {
+  CornerScreenState,
+  exportFileName,
+  LOG_CLEARED,
+  LOG_COPIED,
+  LOG_COPY_REFUSED,
+} from "./corner_screen_state";
 
 // Draws 0, 0.5 and 0.999 over and over: the gate's numbers are 101, 550 and 999.
 function cyclingRandom() {
@@ -15,7 +22,7 @@ function cyclingRandom() {
   return () => draws[i++ % draws.length]!;
 }
 
-async function setup() {
+async function setup(copied = true) {
   const store = new MemoryKeyValueStore();
   const clock = new FakeClock(new Date(2026, 11, 20, 10, 0, 0));
   const children = new ChildrenService(store, { clock });
@@ -24,6 +31,9 @@ async function setup() {
   await progress.saveProgress("numeros", 7, 10);
   await progress.saveProgress("numeros", 10, 10);
   const download = vi.fn();
+  const errorLog = new ErrorLog(clock);
+  await errorLog.init(store);
+  const copyText = vi.fn(async (_text: string) => copied);
   const state = new CornerScreenState({
     audio: { playClick: async () => {} },
     children,
@@ -31,10 +41,12 @@ async function setup() {
     today: () => "2026-12-20",
     download,
     openPrivacy: async () => {},
+    errorLog,
+    copyText,
     random: cyclingRandom(),
   });
   state.start();
-  return { state, store, children, download };
+  return { state, store, children, download, errorLog, copyText };
 }
 
 async function pastGate(state: CornerScreenState) {
@@ -45,6 +57,29 @@ async function pastGate(state: CornerScreenState) {
 }
 
 describe("the grown-ups' corner", () => {
+  it.each([
+    [true, LOG_COPIED, null],
+    [false, LOG_COPY_REFUSED, "text"],
+  ] as const)(
+    "copies the error log newest first (clipboard takes it: %s), then clears it",
+    async (copied, notice, shownText) => {
+      const { state, errorLog, copyText, store } = await setup(copied);
+      errorLog.report("audio", new Error("no player"));
+      errorLog.report("storage", new DOMException("full", "QuotaExceededError"));
+      await pastGate(state);
+      expect(state.errorEntries.map((e) => e.where)).toEqual(["audio", "storage"]);
+      await state.tapCopyLog();
+      const at = new Date(2026, 11, 20, 10, 0, 0).toISOString();
+      const text = `${at} storage: QuotaExceededError: full\n${at} audio: Error: no player`;
+      expect(copyText).toHaveBeenCalledWith(text);
+      expect(state.logNotice).toBe(notice);
+      expect(state.logText).toBe(shownText && text);
+      await state.tapClearLog();
+      expect([state.logNotice, state.logText, state.errorEntries]).toEqual([LOG_CLEARED, null, []]);
+      expect(store.values.has("tavrilo_errors")).toBe(false);
+    },
+  );
+
   it("opens behind the gate and shows the child's figures from the log and records", async () => {
     const { state } = await setup();
     expect(state.step).toBe("gate");

@@ -1,3 +1,4 @@
+import { type ErrorEntry, errorLogText } from "../../data/error_log";
 import type { AgeRangeId } from "../../services/age_service";
 import {
   type ChildExport,
@@ -33,6 +34,13 @@ export interface CornerScreenDeps {
   /** Hands a file to the browser to save. */
   readonly download: (fileName: string, text: string) => void;
   readonly openPrivacy: () => Promise<void>;
+  /** The phone's error log. */
+  readonly errorLog: {
+    readonly entries: readonly ErrorEntry[];
+    clear(): Promise<boolean>;
+  };
+  /** Puts the text on the clipboard; false when the browser refused. */
+  readonly copyText: (text: string) => Promise<boolean>;
   readonly random?: RandomSource;
 }
 
@@ -58,6 +66,19 @@ export function exportFileName(name: string, today: string): string {
   return `tavrilo-${slug || "crianca"}-${today}.json`;
 }
 
+/** "20/12 16:58": an entry's time on the phone's own clock. */
+export function errorTimeText(iso: string): string {
+  const d = new Date(iso);
+  if (Number.isNaN(d.getTime())) return iso;
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export const LOG_COPIED = "Registro copiado.";
+export const LOG_COPY_REFUSED = "Não deu para copiar. Selecione o texto abaixo e copie.";
+export const LOG_CLEARED = "Registro apagado.";
+export const LOG_CLEAR_REFUSED = "Não deu para apagar o registro deste aparelho.";
+
 export class CornerScreenState extends ScreenState {
   private _step: CornerStep = "gate";
   private _error: string | null = null;
@@ -65,6 +86,10 @@ export class CornerScreenState extends ScreenState {
   private _childId: ChildId;
   private _figures: CornerFigures | null = null;
   private _draft: ChildDraft | null = null;
+  /** The log's text, shown for copying by hand once the clipboard refused it. */
+  private _logText: string | null = null;
+  /** What the last tap on the log did, said beside the log. */
+  private _logNotice: string | null = null;
   readonly gate: GrownUpGate;
 
   // ---- read-only views of the fields
@@ -84,6 +109,15 @@ export class CornerScreenState extends ScreenState {
   }
   get draft() {
     return this._draft;
+  }
+  get errorEntries(): readonly ErrorEntry[] {
+    return this._deps.errorLog.entries;
+  }
+  get logText() {
+    return this._logText;
+  }
+  get logNotice() {
+    return this._logNotice;
   }
   get children() {
     return this._deps.children.children;
@@ -148,6 +182,27 @@ export class CornerScreenState extends ScreenState {
       this._deps.download(name, `${JSON.stringify(data, null, 2)}\n`);
       this.setState(() => {
         this._notice = `Arquivo ${name} pronto.`;
+      });
+    });
+  }
+
+  tapCopyLog(): Promise<void> {
+    return this.clickThenOnce("copyLog", this._click, async () => {
+      const text = errorLogText(this._deps.errorLog.entries);
+      const copied = await this._deps.copyText(text);
+      this.setState(() => {
+        this._logText = copied ? null : text;
+        this._logNotice = copied ? LOG_COPIED : LOG_COPY_REFUSED;
+      });
+    });
+  }
+
+  tapClearLog(): Promise<void> {
+    return this.clickThenOnce("clearLog", this._click, async () => {
+      const cleared = await this._deps.errorLog.clear();
+      this.setState(() => {
+        this._logText = null;
+        this._logNotice = cleared ? LOG_CLEARED : LOG_CLEAR_REFUSED;
       });
     });
   }

@@ -99,7 +99,7 @@ export class HomeScreenState extends ScreenState {
     await Promise.all([this._loadStats(), this._loadAgeRange()]);
   }
 
-  _loadStats(): Promise<void> {
+  private _loadStats(): Promise<void> {
     const progress = this._deps.progress;
     return this.reload(
       "stats",
@@ -116,7 +116,7 @@ export class HomeScreenState extends ScreenState {
     );
   }
 
-  _loadAgeRange(): Promise<void> {
+  private _loadAgeRange(): Promise<void> {
     return this.reload(
       "ageRange",
       () => this._deps.age.getSelectedRangeId(),
@@ -130,7 +130,7 @@ export class HomeScreenState extends ScreenState {
     );
   }
 
-  async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
+  private async _showAgeRangePicker({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this._sheetShown) return;
     this._sheetShown = true;
     let id: AgeRangeId | undefined;
@@ -237,8 +237,8 @@ function moduleTarget(key: ModuleKey): HomeTarget {
 }
 
 /** "Olá, Ana! 🚀" from the first word of the name; the logged-out greeting otherwise. */
-export function greeting(nome: string | null | undefined): string {
-  if (nome === null || nome === undefined) return "Aprender ficou mais divertido! 🚀";
-  const space = nome.indexOf(" ");
-  return `Olá, ${space < 0 ? nome : nome.slice(0, space)}! 🚀`;
+export function greeting(name: string | null | undefined): string {
+  if (name === null || name === undefined) return "Aprender ficou mais divertido! 🚀";
+  const space = name.indexOf(" ");
+  return `Olá, ${space < 0 ? name : name.slice(0, space)}! 🚀`;
 }

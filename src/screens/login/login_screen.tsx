@@ -279,8 +279,8 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
       <ErrorBox text={state.error} shown={state.tab === 1} />
       <TextField
         label="Nome"
-        value={state.regNome}
-        onChange={(t) => state.setRegNome(t)}
+        value={state.regName}
+        onChange={(t) => state.setRegName(t)}
         autoComplete="off"
       />
       <span className="tv-lg-label tv-nunito">Usuário</span>

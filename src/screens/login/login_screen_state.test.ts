@@ -7,7 +7,7 @@ import {
 } from "../../models/account_wire";
 import { FakeClock } from "../../platform/clock";
 import { flush } from "../../test_kit/async";
-import { _nomeToLogin, CONSENT_MISSING, GATE_WRONG, LoginScreenState } from "./login_screen_state";
+import { CONSENT_MISSING, GATE_WRONG, LoginScreenState, nameToLogin } from "./login_screen_state";
 
 // Draws 0, 0.5 and 0.999 over and over: the gate's numbers are 101, 550 and 999.
 function cyclingRandom() {
@@ -53,7 +53,7 @@ function setup(answer: AuthResultCode | null = null) {
 }
 
 function fillRegistration(state: LoginScreenState, pass = "abcd", confirm = pass) {
-  state.setRegNome("  Ana Júlia ");
+  state.setRegName("  Ana Júlia ");
   state.setRegPass(pass);
   state.setRegConfirm(confirm);
 }
@@ -76,7 +76,7 @@ async function register(state: LoginScreenState) {
   await state.pressConfirm();
 }
 
-describe("_nomeToLogin", () => {
+describe("nameToLogin", () => {
   it.each([
     ["Ana Júlia", "anajlia"],
     ["Pedro Henrique", "pedrohen"],
@@ -85,7 +85,7 @@ describe("_nomeToLogin", () => {
     ["Léo_2019", "lo_2019"],
     ["!@# ãé ç?", ""],
   ])("%s gives %s", (name, login) => {
-    expect(_nomeToLogin(name)).toBe(login);
+    expect(nameToLogin(name)).toBe(login);
   });
 });
 
@@ -102,14 +102,14 @@ describe("opening", () => {
 describe("login from the name", () => {
   it("follows the name, stops after Diferente, and is rebuilt by = do Nome", async () => {
     const { state, audio } = setup();
-    state.setRegNome("Pedro Henrique");
+    state.setRegName("Pedro Henrique");
     expect(state.regLogin).toBe("pedrohen");
     // Read-only while it follows the name.
     state.setRegLogin("outro");
     expect(state.regLogin).toBe("pedrohen");
     await state.chooseDifferent();
     state.setRegLogin("pedro_h");
-    state.setRegNome("Pedro H");
+    state.setRegName("Pedro H");
     expect(state.regLogin).toBe("pedro_h");
     await state.chooseFromName();
     expect(state.regLogin).toBe("pedroh");
@@ -174,7 +174,7 @@ describe("_doRegister", () => {
 
   it("sends a short or empty login as it is", async () => {
     const { state, auth } = setup("login_invalid");
-    state.setRegNome("ÂÊ!");
+    state.setRegName("ÂÊ!");
     await register(state);
     expect(auth.register.mock.calls[0][0]).toMatchObject({ login: "", email: "" });
     expect(state.error).toBe("Login deve ter 4-8 letras/números/underscore.");
@@ -244,7 +244,7 @@ describe("the grown-ups' gate and the consent", () => {
     fillRegistration(state);
     await throughGate(state);
     state.backToForm();
-    expect([state.step, state.consentTicked, state.regNome]).toEqual([
+    expect([state.step, state.consentTicked, state.regName]).toEqual([
       "form",
       false,
       "  Ana Júlia ",
@@ -273,7 +273,7 @@ describe("the name, before any request", () => {
   ])("%s gets a message about the name and no gate", async (_case, name, message) => {
     const { state, auth } = setup(null);
     fillRegistration(state);
-    state.setRegNome(name);
+    state.setRegName(name);
     await state.pressRegister();
     expect([state.step, state.error]).toEqual(["form", message]);
     expect(auth.register).not.toHaveBeenCalled();
@@ -281,8 +281,8 @@ describe("the name, before any request", () => {
 
   it("stops at the service's longest name, counted in code points", () => {
     const { state } = setup(null);
-    state.setRegNome("🦉".repeat(NAME_MAX_LENGTH + 5));
-    expect([...state.regNome]).toHaveLength(NAME_MAX_LENGTH);
+    state.setRegName("🦉".repeat(NAME_MAX_LENGTH + 5));
+    expect([...state.regName]).toHaveLength(NAME_MAX_LENGTH);
   });
 });
 

@@ -56,7 +56,7 @@ function clipName(text: string): string {
 }
 
 /** The login made from a name: lower case, only a-z, 0-9 and "_", at most the longest login. */
-export function _nomeToLogin(name: string): string {
+export function nameToLogin(name: string): string {
   return name
     .toLowerCase()
     .replace(/[^a-z0-9_]/g, "")
@@ -108,7 +108,7 @@ export class LoginScreenState extends ScreenState {
   private _loginUser = "";
   private _loginPass = "";
   private _showLoginPass = false;
-  private _regNome = "";
+  private _regName = "";
   private _regLogin = "";
   private _loginFromName = true;
   private _regPass = "";
@@ -159,8 +159,8 @@ export class LoginScreenState extends ScreenState {
     return this._showLoginPass;
   }
 
-  get regNome() {
-    return this._regNome;
+  get regName() {
+    return this._regName;
   }
 
   get regLogin() {
@@ -247,9 +247,9 @@ export class LoginScreenState extends ScreenState {
     });
   }
 
-  setRegNome(text: string): void {
+  setRegName(text: string): void {
     this.setState(() => {
-      this._regNome = clipName(text);
+      this._regName = clipName(text);
       this._syncLogin();
     });
   }
@@ -329,8 +329,8 @@ export class LoginScreenState extends ScreenState {
     });
   }
 
-  _syncLogin(): void {
-    if (this._loginFromName) this._regLogin = _nomeToLogin(this._regNome);
+  private _syncLogin(): void {
+    if (this._loginFromName) this._regLogin = nameToLogin(this._regName);
   }
 
   /** The "Entrar" button. */
@@ -381,7 +381,7 @@ export class LoginScreenState extends ScreenState {
     });
   }
 
-  async _doLogin(): Promise<void> {
+  private async _doLogin(): Promise<void> {
     const code = await this._deps.auth.login(this._loginUser.trim(), this._loginPass);
     if (!this.mounted) return;
     if (code === null) {
@@ -393,8 +393,8 @@ export class LoginScreenState extends ScreenState {
     });
   }
 
-  async _doRegister(): Promise<void> {
-    const name = checkName(this._regNome);
+  private async _doRegister(): Promise<void> {
+    const name = checkName(this._regName);
     if (!name.ok) {
       this.setState(() => {
         this._error = nameMessage(name.problem);
@@ -413,7 +413,7 @@ export class LoginScreenState extends ScreenState {
     });
   }
 
-  async _sendRegistration(): Promise<void> {
+  private async _sendRegistration(): Promise<void> {
     if (!this._consentTicked) {
       this.setState(() => {
         this._stepError = CONSENT_MISSING;
@@ -421,7 +421,7 @@ export class LoginScreenState extends ScreenState {
       return;
     }
     const code = await this._deps.auth.register({
-      nome: this._regNome.trim(),
+      nome: this._regName.trim(),
       login: this._regLogin.trim(),
       mes: this._birthMonth,
       ano: this._birthYear,
@@ -453,7 +453,7 @@ export class LoginScreenState extends ScreenState {
     super.dispose();
     this._loginUser = "";
     this._loginPass = "";
-    this._regNome = "";
+    this._regName = "";
     this._regLogin = "";
     this._regPass = "";
     this._regConfirm = "";

@@ -140,13 +140,13 @@ function PlayingView({ s }: { s: QuizScreenState }) {
       <QuestionCard question={question} spoken={s.spokenQuestion} />
       <div className="tv-quiz-options">
         {question.options.map((option, position) => {
-          const mark = s._optionMark(option);
+          const mark = s.optionMark(option);
           return (
             <button
               key={option.id}
               type="button"
               className="tv-quiz-option tv-nunito"
-              style={optionStyle(s._optionLook(position, option))}
+              style={optionStyle(s.optionLook(position, option))}
               onClick={() => void s.pressOption(option.id)}
             >
               <span className="tv-quiz-option-text">

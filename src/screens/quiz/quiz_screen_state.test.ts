@@ -188,7 +188,7 @@ describe("playing", () => {
     const { state } = setup();
     await tap(() => state.pressStart());
     const opts = state.currentQuestion!.options;
-    const looks = () => opts.map((o, i) => state._optionLook(i, o));
+    const looks = () => opts.map((o, i) => state.optionLook(i, o));
     expect(looks()).toEqual(["position0", "position1", "position2", "position3"]);
 
     await tap(() => state.pressOption("c"));
@@ -198,7 +198,7 @@ describe("playing", () => {
   it("marks and words: nothing before the answer, then the right option and a wrong choice", async () => {
     const { state } = setup();
     await tap(() => state.pressStart());
-    const marks = () => state.currentQuestion!.options.map((o) => state._optionMark(o));
+    const marks = () => state.currentQuestion!.options.map((o) => state.optionMark(o));
     expect([state.announcement, marks()]).toEqual(["", [null, null, null, null]]);
 
     await tap(() => state.pressOption("c"));

@@ -209,12 +209,8 @@ export class QuizScreenState extends ScreenState {
     if (this._ageRangeId === null || this._recommendedDifficulty === null) return null;
     return (
       `Faixa etária ${this._ageRangeId} recomenda: ` +
-      `${this._difficultyText(this._recommendedDifficulty)}. Isso não altera a faixa etária.`
+      `${difficultyLabel(this._recommendedDifficulty)}. Isso não altera a faixa etária.`
     );
-  }
-
-  _difficultyText(difficulty: DifficultyKey): string {
-    return difficultyLabel(difficulty);
   }
 
   /** An option as the child sees it: its letter, then its label ("C. 4"). */
@@ -247,11 +243,11 @@ export class QuizScreenState extends ScreenState {
   }
 
   /** The sign beside an option's text after the answer. */
-  _optionMark(option: QuizOption): AnswerMark | null {
+  optionMark(option: QuizOption): AnswerMark | null {
     return answerMark(this._answered, option.isCorrect, option.id === this._selectedId);
   }
 
-  _optionLook(position: number, option: QuizOption): OptionLook {
+  optionLook(position: number, option: QuizOption): OptionLook {
     if (!this._answered) return positionLooks[position % 4];
     if (option.isCorrect) return "correct";
     if (option.id === this._selectedId) return "wrongChoice";
@@ -365,7 +361,7 @@ export class QuizScreenState extends ScreenState {
 
   // ---- rules
 
-  async _loadAgeRecommendation(): Promise<void> {
+  private async _loadAgeRecommendation(): Promise<void> {
     let id: AgeRangeId | null;
     try {
       id = await this._age.getSelectedRangeId();
@@ -385,7 +381,7 @@ export class QuizScreenState extends ScreenState {
     });
   }
 
-  _startGame(): void {
+  private _startGame(): void {
     this.setState(() => {
       this._game++;
       this._questions = this.config.generator(this._difficulty);
@@ -401,7 +397,7 @@ export class QuizScreenState extends ScreenState {
     this._narration?.autoRead(this.spokenQuestion);
   }
 
-  _selectOption(option: QuizOption): void {
+  private _selectOption(option: QuizOption): void {
     if (this._answered) return;
     this.setState(() => {
       this._selectedId = option.id;
@@ -412,7 +408,7 @@ export class QuizScreenState extends ScreenState {
     void (option.isCorrect ? this._audio.playCorrect() : this._audio.playWrong());
   }
 
-  async _nextQuestion(): Promise<void> {
+  private async _nextQuestion(): Promise<void> {
     if (this._index + 1 < this._questions.length) {
       this.setState(() => {
         this._index++;
@@ -426,7 +422,7 @@ export class QuizScreenState extends ScreenState {
     await this._finishGame();
   }
 
-  async _finishGame(): Promise<void> {
+  private async _finishGame(): Promise<void> {
     if (this._finishing) return;
     this.setState(() => {
       this._finishing = true;

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
-import type { _TrailChapter, _WorldMap } from "../../data/trail";
+import type { TrailChapter, WorldMap } from "../../data/trail";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -24,7 +24,7 @@ const ArenaScreen = lazy(() => import("../arena/arena_screen"));
 const grey = palette.inactive;
 const greyText = palette.mutedText;
 /** The world's dark colour, darkened where needed to read on the white tiles. */
-const titleShade = (world: _WorldMap) => shadeForContrast(world.darkColor, palette.surface);
+const titleShade = (world: WorldMap) => shadeForContrast(world.darkColor, palette.surface);
 
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -96,7 +96,7 @@ function ProgressHeader({ state }: { state: TrilhaScreenState }) {
   );
 }
 
-function WorldCard({ state, world }: { state: TrilhaScreenState; world: _WorldMap }) {
+function WorldCard({ state, world }: { state: TrilhaScreenState; world: WorldMap }) {
   const ws = state.worldState(world);
   const textColor = ws.open ? palette.onColor : greyText;
   return (
@@ -167,8 +167,8 @@ function ChapterTile({
   open,
 }: {
   state: TrilhaScreenState;
-  world: _WorldMap;
-  chapter: _TrailChapter;
+  world: WorldMap;
+  chapter: TrailChapter;
   open: boolean;
 }) {
   return (

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { difficultyLabel, type QuizConfig } from "../../data/module_catalog";
-import { _buildWorlds, type _WorldMap } from "../../data/trail";
+import { buildWorlds, type WorldMap } from "../../data/trail";
 import { FakeClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { AgeService } from "../../services/age_service";
@@ -12,8 +12,8 @@ const trailDoneKey = stored.trailDone.key;
 import { deferred, flush } from "../../test_kit/async";
 import { chapterQuizConfig, TrilhaScreenState } from "./trilha_screen_state";
 
-const worlds = _buildWorlds();
-const world = (id: string): _WorldMap => worlds.find((w) => w.id === id)!;
+const worlds = buildWorlds();
+const world = (id: string): WorldMap => worlds.find((w) => w.id === id)!;
 const allIds = worlds.flatMap((w) => w.chapters.map((c) => c.id));
 
 /** Spreads a star total over the modules that count, three at most each. */
@@ -162,7 +162,7 @@ describe("what the trail shows", () => {
 
 describe("chapter quizzes", () => {
   it("play each chapter at the level its badge shows, never left to the age range", () => {
-    for (const chapter of _buildWorlds().flatMap((w) => w.chapters)) {
+    for (const chapter of buildWorlds().flatMap((w) => w.chapters)) {
       const config = chapterQuizConfig(chapter);
       expect(config.initialDifficulty, chapter.id).toBe(chapter.difficulty);
       expect(config.title.endsWith(` • ${difficultyLabel(chapter.difficulty)}`)).toBe(true);
@@ -280,7 +280,7 @@ describe("taps and returns", () => {
     await expect(t.state.tapChapter(f, f.chapters[0])).resolves.toBeUndefined();
     // Marked for this visit only, and still after another tab's change reloads the trail.
     expect(t.state.chapterMark(f, f.chapters[0])).toBe("✅");
-    await t.state._loadState();
+    await t.state.loadState();
     expect(t.state.chapterMark(f, f.chapters[0])).toBe("✅");
     expect(t.store.values.has(trailDoneKey)).toBe(false);
   });

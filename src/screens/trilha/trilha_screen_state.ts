@@ -2,14 +2,14 @@ import { difficultyLabel, moduleByKey, type QuizConfig } from "../../data/module
 import { counted } from "../../data/plural";
 import { buildQuizConfig } from "../../data/quiz_config";
 import {
-  _bossUnlocked,
-  _buildWorlds,
-  type _TrailChapter,
-  type _WorldMap,
   bossRequiredStars,
+  bossUnlocked,
+  buildWorlds,
+  type TrailChapter,
   type TrailState,
   trailChapterCount,
   trailProgress,
+  type WorldMap,
   type WorldState,
   worldState,
 } from "../../data/trail";
@@ -57,7 +57,7 @@ export const bossTexts: Record<BossState, { title: string; line: string; button:
 };
 
 /** The chapter's quiz: its module at its difficulty, the difficulty's label in the title. */
-export function chapterQuizConfig(chapter: _TrailChapter): QuizConfig {
+export function chapterQuizConfig(chapter: TrailChapter): QuizConfig {
   return buildQuizConfig(chapter.moduleKey, {
     difficultyBadge: difficultyLabel(chapter.difficulty),
     initialDifficulty: chapter.difficulty,
@@ -66,7 +66,7 @@ export function chapterQuizConfig(chapter: _TrailChapter): QuizConfig {
 
 /** The trail of worlds: what is open and done, and where each tap leads. */
 export class TrilhaScreenState extends ScreenState {
-  private readonly _worlds: readonly _WorldMap[] = _buildWorlds();
+  private readonly _worlds: readonly WorldMap[] = buildWorlds();
   private _stars = 0;
   private _streakDays = 0;
   private _done: ReadonlySet<string> = new Set();
@@ -92,9 +92,9 @@ export class TrilhaScreenState extends ScreenState {
 
   /** Loads the state, and again whenever another tab changes the app's stored data. */
   override start(): Promise<void> {
-    const loading = this._loadState();
+    const loading = this.loadState();
     this._unwatch = this._deps.watchOtherTabs?.((key) => {
-      if (key === null || key.startsWith("tavrilo_")) void this._loadState();
+      if (key === null || key.startsWith("tavrilo_")) void this.loadState();
     });
     return loading;
   }
@@ -137,37 +137,37 @@ export class TrilhaScreenState extends ScreenState {
     return pills;
   }
 
-  worldState(world: _WorldMap): WorldState {
+  worldState(world: WorldMap): WorldState {
     return worldState(world, this._trail, this.loggedIn);
   }
 
-  worldTitle(world: _WorldMap): string {
+  worldTitle(world: WorldMap): string {
     return this.worldState(world).open ? world.title : `🔒 ${world.title}`;
   }
 
-  worldLine(world: _WorldMap): string {
+  worldLine(world: WorldMap): string {
     const state = this.worldState(world);
     if (state.needsLogin) return "Faça login para liberar este mundo.";
     if (state.open) return `${state.doneCount}/${world.chapters.length} capítulos concluídos`;
     return `Precisa de ${world.requiredStars}⭐ (você tem ${this._stars}⭐)`;
   }
 
-  chapterSubtitle(chapter: _TrailChapter): string {
+  chapterSubtitle(chapter: TrailChapter): string {
     return `${moduleByKey(chapter.moduleKey).title} • ${difficultyLabel(chapter.difficulty)}`;
   }
 
-  chapterMark(world: _WorldMap, chapter: _TrailChapter): string {
+  chapterMark(world: WorldMap, chapter: TrailChapter): string {
     if (!this.worldState(world).open) return "🔒";
     return this._done.has(chapter.id) ? "✅" : "▶️";
   }
 
   get bossState(): BossState {
-    if (_bossUnlocked(this._worlds, this._trail, this.loggedIn)) return "open";
+    if (bossUnlocked(this._worlds, this._trail, this.loggedIn)) return "open";
     return this.loggedIn ? "locked" : "needsLogin";
   }
 
   /** Nothing here reports a failed read; the screen keeps what it shows. */
-  _loadState(): Promise<void> {
+  loadState(): Promise<void> {
     const { store, progress, age } = this._deps;
     return this.reload(
       "state",
@@ -181,7 +181,7 @@ export class TrilhaScreenState extends ScreenState {
     );
   }
 
-  async tapChapter(world: _WorldMap, chapter: _TrailChapter): Promise<void> {
+  async tapChapter(world: WorldMap, chapter: TrailChapter): Promise<void> {
     // Read before the click wait: the tap acts on what the child saw.
     const state = this.worldState(world);
     await this._guarded(async () => {
@@ -194,10 +194,10 @@ export class TrilhaScreenState extends ScreenState {
           this._unsavedDone.add(chapter.id);
           if (this.mounted) this._deps.showMessage(chapterNotSavedText);
         }
-        await this._loadState();
+        await this.loadState();
       } else if (state.needsLogin) {
         await this._deps.openLogin();
-        await this._loadState();
+        await this.loadState();
       } else {
         this._deps.showMessage(
           `Este mundo desbloqueia com ${counted(world.requiredStars, "estrela", "estrelas")}.`,
@@ -210,7 +210,7 @@ export class TrilhaScreenState extends ScreenState {
     if (this.bossState !== "open") return;
     await this._guarded(async () => {
       await this._deps.openBoss();
-      await this._loadState();
+      await this.loadState();
     });
   }
 
