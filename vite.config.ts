@@ -132,7 +132,8 @@ export default defineConfig({
         start_url: "/",
         scope: "/",
         display: "standalone",
-        orientation: "portrait",
+        // Every layout works on its side too; a tablet on a stand or a phone in a holder stays usable.
+        orientation: "any",
         background_color: "#fffbeb",
         theme_color: "#4f46e5",
         icons: [
@@ -175,8 +176,9 @@ export default defineConfig({
     }),
   ],
   build: { manifest: true, target: "es2022" },
-  // In development the account service runs apart (`npm run server`); same-origin calls reach it.
-  server: { proxy: { "/api": "http://127.0.0.1:8080" } },
+  // In development the account service runs apart (`npm run server`, on PORT like in
+  // production); same-origin calls reach it.
+  server: { proxy: { "/api": `http://127.0.0.1:${process.env.PORT || 8080}` } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",

@@ -84,8 +84,8 @@ test("no account without the consent tick", async ({ page, seed }) => {
   await page.getByRole("tab", { name: /Cadastrar/ }).click();
   const form = page.locator('[data-tab-body="1"]');
   // A blank name is told before anything else.
-  await form.getByLabel("Senha (4-12 chars)").fill("abcd1234");
-  await form.getByLabel("Confirmar Senha").fill("abcd1234");
+  await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+  await form.getByLabel("Confirmar Senha").fill("tatu2bola");
   await form.getByRole("button", { name: "Criar Conta" }).click();
   await expect(form.getByRole("alert")).toHaveText("Escreva o nome da criança.");
   await form.getByLabel("Nome").fill("Duda Luz");
@@ -116,8 +116,8 @@ for (const { width, height } of screenSizes) {
     await page.getByRole("tab", { name: /Cadastrar/ }).click();
     const form = page.locator('[data-tab-body="1"]');
     await form.getByLabel("Nome").fill("Rui");
-    await form.getByLabel("Senha (4-12 chars)").fill("abcd1234");
-    await form.getByLabel("Confirmar Senha").fill("abcd1234");
+    await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+    await form.getByLabel("Confirmar Senha").fill("tatu2bola");
     await form.getByRole("button", { name: "Criar Conta" }).click();
     await expect(page.getByText("Só para adultos")).toBeVisible();
     await shot(`${size}-gate`);

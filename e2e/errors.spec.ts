@@ -1,16 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, livePage, storedEntries, test } from "./fixtures";
 import { passGate } from "./grown_ups";
+import { screenSizes } from "./phone";
 
 // The pieces must come from the network, where the test takes one away.
 test.use({ serviceWorkers: "block" });
-
-const SIZES = [
-  [390, 844],
-  [360, 640],
-  [320, 568],
-  [844, 390],
-] as const;
 
 const MISSING = "Failed to fetch dynamically imported module";
 // One child listed, so the avatar that leads to the corner is there.
@@ -82,7 +76,7 @@ test("a page whose code is missing reloads once, then says so and goes home; the
   expect(await page.evaluate(() => localStorage.getItem("tavrilo_errors"))).toBeNull();
 });
 
-for (const [width, height] of SIZES) {
+for (const { width, height } of screenSizes) {
   test(`the error screen and the corner's log at ${width}x${height}`, async ({
     page,
     seed,

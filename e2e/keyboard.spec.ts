@@ -95,7 +95,9 @@ test("the login page and the age sheet by keyboard: opened on their heading, clo
   await expect(age).toBeFocused();
 });
 
-test("the speed challenge keeps focus in the grid after every answer", async ({ page }) => {
+test("the speed challenge keeps focus on the number pressed after every answer", async ({
+  page,
+}) => {
   await page.goto("/");
   const card = page.locator('[data-card="arena"]');
   await tabTo(page, card);
@@ -104,12 +106,16 @@ test("the speed challenge keeps focus in the grid after every answer", async ({ 
   await page.keyboard.press("Enter");
   const options = page.locator(".tv-ar-option");
   await expect(options.first()).toBeFocused({ timeout: 10_000 });
+  const question = page.locator(".tv-ar-question");
   for (let i = 0; i < 3; i++) {
-    await options.first().evaluate((el) => el.setAttribute("data-answered", ""));
+    await options.first().evaluate((el, n) => el.setAttribute("data-pressed", String(n)), i);
     await page.keyboard.press("Enter");
-    // The next question's buttons are new ones.
-    await expect(page.locator(".tv-ar-option[data-answered]")).toHaveCount(0);
-    await expect(options.first()).toBeFocused();
+    await expect(page.locator(".tv-ar-score")).toHaveText(new RegExp(` / ${i + 1}$`));
+    // The next question comes into the same buttons: focus never moves, so a screen reader
+    // saying the outcome is not cut off.
+    await expect(page.locator(".tv-ar-options[data-answered]")).toHaveCount(0);
+    await expect(question).toBeVisible();
+    await expect(page.locator(`.tv-ar-option[data-pressed="${i}"]`)).toBeFocused();
   }
   await page.keyboard.press("Escape");
   await expect(card).toBeFocused();

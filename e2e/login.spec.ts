@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { throwawayServer } from "../server/test_server";
 import { expect, freshLogin, seed, storedEntries, storedRecord, test } from "./fixtures";
-import { passGate } from "./grown_ups";
+import { consentAndCreate, passGate } from "./grown_ups";
 import { phone, screenSizes } from "./phone";
 
 async function openLogin(page: Page) {
@@ -96,6 +96,29 @@ test.describe("login screen", () => {
       await context.close();
       await server.dispose();
     }
+  });
+
+  test("a password a guesser would try first is refused with its message; another one makes the account", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByRole("tab", { name: /Cadastrar/ }).click();
+    const form = cadastrar(page);
+    await form.getByText("✏️ Diferente").click();
+    await form.getByLabel("Nome").fill("Bia Luz");
+    await form.getByLabel("Login (4-8 chars)").fill(freshLogin());
+    await form.getByLabel("Senha (4-12 chars)").fill("1234");
+    await form.getByLabel("Confirmar Senha").fill("1234");
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    await consentAndCreate(page);
+    await expect(form.getByRole("alert")).toHaveText(
+      "Essa senha é fácil de adivinhar. Tente outra.",
+    );
+    await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+    await form.getByLabel("Confirmar Senha").fill("tatu2bola");
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    await consentAndCreate(page);
+    await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
   });
 
   test("a double tap on Criar Conta registers once; the password stays out of every URL", async ({

@@ -34,11 +34,15 @@ test("narration on for a 6-7 child: each question, answer and the result are rea
   const toggle = page.getByRole("button", { name: "Narração" });
   await expect(toggle).toHaveAttribute("aria-pressed", "true");
   await page.locator('[data-module="logica"]').click();
+  // The introduction says what to tap to start.
+  const title = await page.locator(".tv-quiz-intro .tv-quiz-heading").textContent();
+  const intro = `${title}. Escolha o nível: Fácil, Médio ou Difícil. Depois, toque em Iniciar o Desafio!`;
+  await expect.poll(async () => (await texts(page)).map((s) => s.text)).toEqual([intro]);
   await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
 
   const trail = page.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
   const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
-  const expected: { text: string; shown: string }[] = [];
+  const expected: { text: string; shown: string }[] = [{ text: intro, shown: "" }];
   for (let i = 0; i < total; i++) {
     const shown = `Pergunta ${i + 1} de ${total}`;
     await expect(trail).toHaveAttribute("aria-label", shown);
@@ -134,6 +138,32 @@ test("narration off: nothing is read by itself; Ouvir reads and stops; the switc
   expect(await storedText(page, "tavrilo_narration_enabled")).toBe(
     storedEntries({ narrationEnabled: true }).tavrilo_narration_enabled,
   );
+});
+
+test("narration on: a home card touched and held is read and stays closed; each card has Ouvir", async ({
+  page,
+  seed,
+}) => {
+  await recordSpeech(page, ptBR);
+  await seed(storedEntries({ ageRange: "6-7" }));
+  await page.goto("/");
+  const card = page.locator('[data-module="numeros"]');
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await texts(page)).map((s) => s.text))
+    .toEqual(["Números. Contagem, sequência e comparação."]);
+  // The hold opened nothing.
+  await expect(page.getByRole("button", { name: "Narração" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "🚀 Iniciar o Desafio!" })).toHaveCount(0);
+  await expect(page.locator(".tv-card-holder .tv-listen")).toHaveCount(7);
+  await page.locator('[data-card="trilha"] + .tv-listen').click();
+  await expect
+    .poll(async () => (await texts(page)).at(-1)?.text)
+    .toBe("Trilha do Saber. Mundo Fundação liberado sem login.");
 });
 
 test("no Portuguese voice: neither the switch nor any Ouvir button", async ({ page, seed }) => {

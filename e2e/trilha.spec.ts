@@ -18,8 +18,8 @@ async function registerFromLogin(page: Page, name: string) {
   const form = page.locator('[data-tab-body="1"]');
   await form.getByLabel("Nome").fill(name);
   await expect(form.getByLabel("Login (4-8 chars)")).toHaveValue(name.toLowerCase());
-  await form.getByLabel("Senha (4-12 chars)").fill("abcd1234");
-  await form.getByLabel("Confirmar Senha").fill("abcd1234");
+  await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+  await form.getByLabel("Confirmar Senha").fill("tatu2bola");
   await form.getByRole("button", { name: "Criar Conta" }).click();
   await consentAndCreate(page);
   await expect(page.getByText("Bem-vindo de volta!")).toHaveCount(0);

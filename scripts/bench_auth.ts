@@ -191,7 +191,7 @@ async function main() {
         mes: 1,
         ano: 2018,
         email: "",
-        senha: "senha123",
+        senha: "tatu2bola",
         consentimento: true,
         avisoVersao: PRIVACY_NOTICE_VERSION,
       });
@@ -205,7 +205,7 @@ async function main() {
       });
     };
     const loginPhase = await run("login", logins, clients, (i) =>
-      post(i % clients, "/api/auth/login", { login: accounts[i % clients], senha: "senha123" }),
+      post(i % clients, "/api/auth/login", { login: accounts[i % clients], senha: "tatu2bola" }),
     );
     const getPhase = await run("get user", gets, clients, refresh);
 
@@ -236,7 +236,7 @@ async function main() {
     };
     const probing = probe();
     const burstPhase = await run("burst login", burst, burst, (i) =>
-      post(i, "/api/auth/login", { login: accounts[i], senha: "senha123" }),
+      post(i, "/api/auth/login", { login: accounts[i], senha: "tatu2bola" }),
     );
     burstDone = true;
     await probing;

@@ -166,7 +166,7 @@ if (process.argv[2] === "--serve") {
           mes: 1,
           ano: 2018,
           email: "",
-          senha: "abc123",
+          senha: "tatu2bola",
           consentimento: true,
           avisoVersao: PRIVACY_NOTICE_VERSION,
         }),
@@ -185,7 +185,7 @@ if (process.argv[2] === "--serve") {
     const res = await fetch(`${url}/api/auth/login`, {
       method: "POST",
       headers: { "content-type": "application/json", "x-forwarded-for": "10.3.0.1" },
-      body: JSON.stringify({ login, senha: "abc123" }),
+      body: JSON.stringify({ login, senha: "tatu2bola" }),
     });
     if (res.status !== 200) missing++;
   }

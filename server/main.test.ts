@@ -20,6 +20,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AUTH_PATHS, PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
 import { parseAllowedOrigins } from "./cors";
 import { buildServer, parseTrustProxy, type ServerOptions } from "./main";
+import { PgStore } from "./pg_store";
 import { SESSION_LIFETIME_MS } from "./routes/auth";
 import { hashPassword, verifyPassword } from "./secrets";
 import { contentSecurityPolicy } from "./security_headers";
@@ -96,6 +97,26 @@ async function countRows(table: string): Promise<number> {
   return row.n;
 }
 
+/**
+ * The files that hold the accounts: SQLite's file and log, or PostgreSQL's table and login index
+ * after a checkpoint (none when that server's files are not on this machine).
+ */
+async function storeFiles(): Promise<Buffer[]> {
+  const read = (path: string) => (existsSync(path) ? readFileSync(path) : Buffer.alloc(0));
+  if (!postgres) return ["", "-wal"].map((suffix) => read(join(dataDir, DATABASE_FILE + suffix)));
+  const { default: pg } = await import("pg");
+  const client = new pg.Client({ connectionString: postgres.url });
+  await client.connect();
+  await client.query("CHECKPOINT");
+  const { rows } = await client.query(
+    `SELECT current_setting('data_directory') AS dir, pg_relation_filepath('users') AS t,
+       pg_relation_filepath('users_login_key') AS i`,
+  );
+  await client.end();
+  const { dir, t, i } = rows[0];
+  return existsSync(dir) ? [read(join(dir, t)), read(join(dir, i))] : [];
+}
+
 const STORES = [
   { name: "SQLite", url: null, skip: false },
   { name: "PostgreSQL", url: TEST_DATABASE_URL, skip: TEST_DATABASE_URL === null },
@@ -142,7 +163,7 @@ function accountTests() {
     });
 
     it.each([
-      ["another password", { login: "ANAJU", senha: "outra1" }, 0, 409],
+      ["another password", { login: "ANAJU", senha: "bolo7verde" }, 0, 409],
       ["the same password soon after", { login: "ANAJU" }, 60 * 60 * 1000 - 1, 200],
       ["the same password much later", {}, 60 * 60 * 1000, 409],
     ])("answers a login that exists, sent with %s", async (_case, change, later, status) => {
@@ -159,7 +180,7 @@ function accountTests() {
 
     it.each([
       ["the same password", ANA.senha, [200, 201]],
-      ["different passwords", "outra1", [201, 409]],
+      ["different passwords", "bolo7verde", [201, 409]],
     ])(
       "lets one of two simultaneous registrations of a login make it, with %s",
       async (_case, senha, statuses) => {
@@ -185,11 +206,21 @@ function accountTests() {
       ["e-mail without a domain", { email: "ana@" }, "email_invalid"],
       ["e-mail without a dot", { email: "ana@casa" }, "email_invalid"],
       ["e-mail of 255", { email: `${"a".repeat(246)}@mail.com` }, "email_invalid"],
+      ["e-mail with NUL", { email: "ana\u0000@mail.com" }, "email_invalid"],
+      ["e-mail with a line break", { email: "ana@mail.com\u0085" }, "email_invalid"],
       ["name only blanks", { nome: "   " }, "nome_invalid"],
       ["name too long", { nome: "a".repeat(61) }, "nome_invalid"],
       ["name with NUL", { nome: "Ana\u0000" }, "nome_invalid"],
       ["name with a right-to-left override", { nome: "Ana\u202Eailuj" }, "nome_invalid"],
       ["name with a lone surrogate", { nome: "Ana\uD83D" }, "nome_invalid"],
+      ["name of invisible spaces", { nome: "\u200B\u2060\u3164" }, "nome_invalid"],
+      ["name of a blank braille sign", { nome: "\u2800\u2800" }, "nome_invalid"],
+      ["name with a zero-width space", { nome: "Ana\u200BJúlia" }, "nome_invalid"],
+      [
+        "name mixing Latin and look-alike Cyrillic",
+        { nome: "\u0410na J\u00fali\u0430" },
+        "nome_invalid",
+      ],
       ["no consent", { consentimento: false }, "consent_required"],
       ["consent missing", { consentimento: undefined }, "consent_required"],
       ["consent as text", { consentimento: "true" }, "consent_required"],
@@ -209,14 +240,41 @@ function accountTests() {
     });
 
     it.each([
+      ["a common one", "123456"],
+      ["a Brazilian favourite", "senha123"],
+      ["a team", "Flamengo"],
+      ["a common one in capitals and with accents", "SÊNHA"],
+      ["a run of digits", "1234"],
+      ["a run backwards", "4321"],
+      ["a run of letters", "abcd"],
+      ["a keyboard row", "qwer"],
+      ["one digit again and again", "0000"],
+      ["one letter again and again", "aaaa"],
+      ["a piece said again", "abab"],
+      ["the login", "ANAJU"],
+      ["the login and a year", "anaju2018"],
+      ["a part of the name", "julia"],
+      ["the name with digits", "ana123"],
+      ["the whole name", "anajulia"],
+      ["a birth year", "2018"],
+    ])("refuses %s as a password a guesser tries first", async (_case, senha) => {
+      const res = await post("/api/auth/register", { ...ANA, senha });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ error: "senha_weak" });
+      expect(await countRows("users")).toBe(0);
+    });
+
+    it.each([
       ["login of 8 with digits and underscore", { login: "a_b_1234" }],
       ["password of 4", { senha: "a!b?" }],
-      ["password of 12 with accents", { senha: "éééééééééééé" }],
+      ["password of 12 with accents", { senha: "éçãõâêíóúàüñ" }],
       ["an e-mail", { email: "mae.da.ana@example.com.br" }],
       ["an e-mail of 254", { email: `${"a".repeat(245)}@mail.com` }],
       ["no e-mail key at all", { email: undefined }],
       ["a name of 60", { nome: "n".repeat(60) }],
       ["a name of 60 emoji", { nome: "🦉".repeat(60) }],
+      ["a name with an emoji made of several", { nome: "Ana 👩‍👧" }],
+      ["a name in one other script", { nome: "Ана" }],
       ["the newest year offered", { ano: 2022 }],
       ["the oldest year offered", { ano: 2003 }],
     ])("accepts %s", async (_case, change) => {
@@ -239,13 +297,13 @@ function accountTests() {
     });
 
     it.each([
-      ["an unknown login", { login: "zeca", senha: "abc123" }, 404],
-      ["a login no account can have", { login: "a", senha: "abc123" }, 404],
-      ["a wrong password", { login: "anaju", senha: "abc124" }, 401],
-      ["the password in another case", { login: "anaju", senha: "ABC123" }, 401],
+      ["an unknown login", { login: "zeca", senha: "tatu2bola" }, 404],
+      ["a login no account can have", { login: "a", senha: "tatu2bola" }, 404],
+      ["a wrong password", { login: "anaju", senha: "tatu2bolo" }, 401],
+      ["the password in another case", { login: "anaju", senha: "TATU2BOLA" }, 401],
       ["a password the rules forbid", { login: "anaju", senha: "" }, 401],
       ["a missing password", { login: "anaju" }, 400],
-      ["a login that is not a text", { login: 7, senha: "abc123" }, 400],
+      ["a login that is not a text", { login: 7, senha: "tatu2bola" }, 400],
     ])("%s answers %i", async (_case, body, status) => {
       const res = await post("/api/auth/login", body);
       expect(res.statusCode).toBe(status);
@@ -267,17 +325,19 @@ function accountTests() {
   });
 
   describe("failed logins", () => {
-    const from = (address: string, senha: string, login = "anaju") =>
+    const from = (address: string, senha: string, login = "anaju", dispositivo?: string) =>
       app.inject({
         method: "POST",
         url: "/api/auth/login",
-        payload: { login, senha },
+        payload: { login, senha, ...(dispositivo ? { dispositivo } : {}) },
         remoteAddress: address,
       });
+    /** Ana's phone, which logged in before: its device token. */
+    let anasPhone: string;
 
     beforeEach(async () => {
-      await post("/api/auth/register", ANA);
-      await post("/api/auth/register", { ...ANA, login: "pedro" });
+      anasPhone = (await post("/api/auth/register", ANA)).json().dispositivo;
+      await post("/api/auth/register", { ...ANA, login: "pedro", nome: "Pedro" });
     });
 
     it("checks only the free attempts of a burst sent together, and asks the rest to wait", async () => {
@@ -285,9 +345,9 @@ function accountTests() {
         Array.from({ length: 30 }, (_, i) => from(`198.51.100.${i % 3}`, `errada${i}`)),
       );
       const statuses = answers.map((a) => a.statusCode);
-      // Five per address on this account, then a wait: a read-then-write count let all 30 through.
-      expect(statuses.filter((s) => s === 401)).toHaveLength(15);
-      expect(statuses.filter((s) => s === 429)).toHaveLength(15);
+      // Ten on this account from anywhere, then a wait: a read-then-write count let all through.
+      expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(20);
       const refused = answers.find((a) => a.statusCode === 429)!;
       expect(refused.json()).toEqual({ error: "too_many_failures" });
       expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
@@ -308,36 +368,77 @@ function accountTests() {
       expect(waits).toEqual([1, 2, 4, 8]);
       clock += 16_000;
       expect((await from("198.51.100.7", ANA.senha)).statusCode).toBe(200);
-      // The right password clears the count: five free attempts again.
-      for (let i = 0; i < 5; i++)
-        expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
     });
 
-    it("does not lock the owner out because of a stranger's guesses from elsewhere", async () => {
-      for (let i = 0; i < 101; i++) await from("203.0.113.66", "errada");
-      expect((await from("203.0.113.66", ANA.senha)).statusCode).toBe(429);
-      expect((await from("192.0.2.10", ANA.senha)).statusCode).toBe(200);
-      // Another account from the guesser's address is not held up by these failures.
-      expect((await from("203.0.113.66", ANA.senha, "pedro")).statusCode).toBe(200);
+    it("slows one guess per account from each of many addresses (spraying)", async () => {
+      const statuses = [];
+      for (let i = 0; i < 14; i++)
+        statuses.push((await from(`10.0.${i}.1`, `errada${i}`)).statusCode);
+      expect(statuses).toEqual([...Array(10).fill(401), ...Array(4).fill(429)]);
+      // The other account, guessed at from the same addresses, has its own count.
+      expect((await from("10.0.0.1", "errada", "pedro")).statusCode).toBe(401);
     });
 
-    it("makes the owner wait at most a minute when guesses come from many addresses", async () => {
-      const waits = [];
-      for (let i = 0; i < 60; i++) {
-        const res = await from(`10.0.0.${i}`, "errada");
-        if (res.statusCode === 429) {
-          waits.push(Number(res.headers["retry-after"]));
-          clock += 1000 * Number(res.headers["retry-after"]);
-        }
+    it("lets a phone that logged in before in while the account is guessed at from many addresses", async () => {
+      // About one guess a minute from 30 addresses for ten minutes kept the account shut.
+      const owner = [];
+      for (let minute = 0; minute < 10; minute++) {
+        for (let i = 0; i < 3; i++) await from(`203.0.113.${minute * 3 + i}`, "errada");
+        owner.push((await from("192.0.2.10", ANA.senha, "anaju", anasPhone)).statusCode);
+        clock += 60_000;
       }
-      // Twenty free across addresses, then waits that double up to a minute.
-      expect(waits.slice(0, 7)).toEqual([1, 2, 4, 8, 16, 32, 60]);
-      expect(Math.max(...waits)).toBe(60);
-      const owner = await from("192.0.2.10", ANA.senha);
-      expect(owner.statusCode).toBe(429);
-      expect(Number(owner.headers["retry-after"])).toBeLessThanOrEqual(60);
-      clock += 60_000;
-      expect((await from("192.0.2.10", ANA.senha)).statusCode).toBe(200);
+      expect(owner).toEqual(Array(10).fill(200));
+      // A phone that never logged in to this account waits like the guessers.
+      expect((await from("192.0.2.11", ANA.senha)).statusCode).toBe(429);
+    });
+
+    it("still slows wrong passwords from a known phone, on their own count", async () => {
+      const statuses = [];
+      for (let i = 0; i < 6; i++)
+        statuses.push((await from("192.0.2.10", "errada", "anaju", anasPhone)).statusCode);
+      expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+      // Those failures were the phone's: from elsewhere the account still has its free tries.
+      expect((await from("192.0.2.99", "errada")).statusCode).toBe(401);
+    });
+
+    it.each([
+      [
+        "another account's",
+        async () => (await from("192.0.2.10", ANA.senha, "pedro")).json().dispositivo,
+      ],
+      ["a made-up", async () => "x".repeat(43)],
+      ["a malformed", async () => "curto"],
+    ])("gives %s device token no way past the account's count", async (_case, token) => {
+      const dispositivo = await token();
+      for (let i = 0; i < 12; i++) await from(`10.1.${i}.1`, "errada");
+      expect((await from("192.0.2.10", ANA.senha, "anaju", dispositivo)).statusCode).toBe(429);
+    });
+
+    it("does not keep a classmate out when another child's account is guessed at from the school's address", async () => {
+      for (let i = 0; i < 50; i++) await from("198.51.100.200", `errada${i}`, "pedro");
+      // A new phone at school, no device token: only its own account's count matters.
+      expect((await from("198.51.100.200", ANA.senha)).statusCode).toBe(200);
+    });
+
+    it("lets 30 children behind one address log in at the same moment", async () => {
+      await app.close();
+      start({ hashQueue: 64 });
+      const logins = Array.from({ length: 30 }, (_, i) => `turma${i}`);
+      for (const login of logins)
+        await post("/api/auth/register", { ...ANA, login, nome: "Aluno" });
+      const answers = await Promise.all(
+        logins.map((login) => from("198.51.100.50", ANA.senha, login)),
+      );
+      expect(answers.map((a) => a.statusCode)).toEqual(Array(30).fill(200));
+    });
+
+    it("answers the right password with the phone's device token, the same one it sent", async () => {
+      const first = (await from("192.0.2.10", ANA.senha, "anaju", anasPhone)).json();
+      expect(first.dispositivo).toBe(anasPhone);
+      const elsewhere = (await from("192.0.2.12", ANA.senha)).json();
+      expect(elsewhere.dispositivo).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      expect(elsewhere.dispositivo).not.toBe(anasPhone);
+      expect(elsewhere.token).not.toBe(elsewhere.dispositivo);
     });
 
     it("forgets failures after a quiet hour", async () => {
@@ -349,11 +450,13 @@ function accountTests() {
 
     it("counts a registration sent again with another password like a failed login", async () => {
       for (let i = 0; i < 5; i++) {
-        expect((await post("/api/auth/register", { ...ANA, senha: `outra${i}` })).statusCode).toBe(
-          409,
-        );
+        expect(
+          (await post("/api/auth/register", { ...ANA, senha: `bolo${i}verde` })).statusCode,
+        ).toBe(409);
       }
-      expect((await post("/api/auth/register", { ...ANA, senha: "outra9" })).statusCode).toBe(429);
+      expect((await post("/api/auth/register", { ...ANA, senha: "bolo9verde" })).statusCode).toBe(
+        429,
+      );
     });
   });
 
@@ -401,6 +504,36 @@ function accountTests() {
     });
   });
 
+  describe("a database out of reach or full", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ["SQLite's disk full", { code: "SQLITE_FULL", message: "database or disk is full" }],
+      ["SQLite's failed write", { code: "SQLITE_IOERR_WRITE", message: "disk I/O error" }],
+      ["a refused connection", { code: "ECONNREFUSED", message: "connect ECONNREFUSED" }],
+      ["PostgreSQL shutting down", { code: "57P01", message: "terminating connection" }],
+      ["PostgreSQL's disk full", { code: "53100", message: "could not extend file" }],
+      ["a dropped connection", { message: "Connection terminated unexpectedly" }],
+    ])("answers a right password 503 with a retry time on %s", async (_case, fault) => {
+      await post("/api/auth/register", ANA);
+      const prototype = postgres ? PgStore.prototype : SqliteStore.prototype;
+      vi.spyOn(prototype, "findForLogin").mockRejectedValue(Object.assign(new Error(), fault));
+      const res = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ error: "busy" });
+      expect(Number(res.headers["retry-after"])).toBeGreaterThan(0);
+    });
+
+    it("still answers 500 to a fault of the service itself", async () => {
+      const prototype = postgres ? PgStore.prototype : SqliteStore.prototype;
+      vi.spyOn(prototype, "findForLogin").mockRejectedValue(new TypeError("x is undefined"));
+      const res = await post("/api/auth/login", { login: "anaju", senha: ANA.senha });
+      expect(res.statusCode).toBe(500);
+    });
+  });
+
   describe("deleting the account", () => {
     const remove = (token?: string) =>
       app.inject({
@@ -429,15 +562,15 @@ function accountTests() {
       expect((await getUser("pedro", pedro)).statusCode).toBe(200);
       await app.close();
       const counts = [];
-      for (const table of ["users", "sessions", "login_throttle"])
+      for (const table of ["users", "sessions", "login_throttle", "login_devices"])
         counts.push(await countRows(table));
-      // Pedro and his session; of the counters only the address's own, about no account, stays.
-      expect(counts).toEqual([1, 1, 1]);
-      // Nothing of the account is left in the SQLite file or its log, free pages included.
-      for (const suffix of postgres ? [] : ["", "-wal"]) {
-        const path = join(dataDir, DATABASE_FILE + suffix);
-        const bytes = existsSync(path) ? readFileSync(path).toString("utf8") : "";
-        expect(bytes.includes("Ana Júlia"), suffix).toBe(false);
+      // Pedro, his session and his phone; no counter is left of Ana's failure.
+      expect(counts).toEqual([1, 1, 0, 1]);
+      // Nothing of the account is left in the SQLite file or its log, free pages included, nor
+      // in PostgreSQL's table and login index once written out.
+      for (const bytes of await storeFiles()) {
+        expect(bytes.includes(Buffer.from("Ana Júlia"))).toBe(false);
+        expect(bytes.includes(Buffer.from("anaju"))).toBe(false);
       }
       start();
       // The login is free again.
@@ -460,6 +593,46 @@ function accountTests() {
     });
   });
 }
+
+describe.skipIf(TEST_DATABASE_URL === null)("PostgreSQL schema of the previous version", () => {
+  beforeAll(() => {
+    postgresUnderTest = TEST_DATABASE_URL;
+  });
+  afterAll(() => {
+    postgresUnderTest = null;
+  });
+
+  it("keeps accounts, sessions and counters, dropping only counters of an address alone", async () => {
+    const { default: pg } = await import("pg");
+    const client = new pg.Client({ connectionString: postgres!.url });
+    await client.connect();
+    const hash = await hashPassword(ANA.senha, 10);
+    await client.query(`CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY);
+      INSERT INTO schema_migrations VALUES (1);
+      CREATE TABLE users (id SERIAL PRIMARY KEY, login TEXT NOT NULL UNIQUE, nome TEXT NOT NULL,
+        mes INTEGER NOT NULL, ano INTEGER NOT NULL, email TEXT NOT NULL, senha_hash TEXT NOT NULL,
+        criado_em TEXT NOT NULL, aviso_versao TEXT NOT NULL DEFAULT '',
+        consentido_em TEXT NOT NULL DEFAULT '');
+      CREATE TABLE sessions (id BIGSERIAL UNIQUE, token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, expires_at BIGINT NOT NULL);
+      CREATE TABLE login_throttle (account_id INTEGER NOT NULL, address TEXT NOT NULL,
+        failures INTEGER NOT NULL, last_at BIGINT NOT NULL, blocked_until BIGINT NOT NULL,
+        PRIMARY KEY (account_id, address));
+      INSERT INTO users (login, nome, mes, ano, email, senha_hash, criado_em)
+        VALUES ('anaju', 'Ana Júlia', 3, 2018, '', '${hash}', '2025-01-01');
+      INSERT INTO sessions (token_hash, user_id, expires_at)
+        VALUES ('${createHash("sha256").update("velho-token").digest("hex")}', 1, ${clock + 1000});
+      INSERT INTO login_throttle VALUES (0, 'escola', 80, ${clock}, ${clock + 600000}),
+        (1, '', 3, ${clock}, 0);`);
+    expect((await getUser("anaju", "velho-token")).statusCode).toBe(200);
+    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+      200,
+    );
+    const { rows } = await client.query("SELECT account_id, failures FROM login_throttle");
+    await client.end();
+    expect(rows).toEqual([{ account_id: 1, failures: 3 }]);
+  });
+});
 
 describe.skipIf(TEST_DATABASE_URL === null)("two instances on one PostgreSQL", () => {
   let other: FastifyInstance;
@@ -529,6 +702,41 @@ describe("consent and names as stored", () => {
     expect(
       (await post("/api/auth/register", { ...ANA, login: "pedro", ano: 2023 })).statusCode,
     ).toBe(201);
+  });
+
+  it("keeps accounts, sessions and counters of the previous SQLite schema, dropping only counters of an address alone", async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    mkdirSync(dataDir);
+    const hash = await hashPassword(ANA.senha, 10);
+    const old = new Database(join(dataDir, DATABASE_FILE));
+    old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, login TEXT NOT NULL UNIQUE,
+      nome TEXT NOT NULL, mes INTEGER NOT NULL, ano INTEGER NOT NULL, email TEXT NOT NULL,
+      senha_hash TEXT NOT NULL, criado_em TEXT NOT NULL,
+      aviso_versao TEXT NOT NULL DEFAULT '', consentido_em TEXT NOT NULL DEFAULT '');
+      CREATE TABLE sessions (token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, expires_at INTEGER NOT NULL);
+      CREATE TABLE login_throttle (account_id INTEGER NOT NULL, address TEXT NOT NULL,
+        failures INTEGER NOT NULL, last_at INTEGER NOT NULL, blocked_until INTEGER NOT NULL,
+        PRIMARY KEY (account_id, address));
+      INSERT INTO users VALUES (1, 'anaju', 'Ana Júlia', 3, 2018, '', '${hash}', '2025-01-01', '', '');
+      INSERT INTO sessions VALUES ('${createHash("sha256").update("velho-token").digest("hex")}', 1, ${clock + 1000});
+      INSERT INTO login_throttle VALUES (0, 'escola', 80, ${clock}, ${clock + 600000});
+      INSERT INTO login_throttle VALUES (1, '', 3, ${clock}, 0);
+      PRAGMA user_version = 3;`);
+    old.close();
+    start();
+    expect((await getUser("anaju", "velho-token")).statusCode).toBe(200);
+    expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+      200,
+    );
+    await app.close();
+    const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+    expect(db.prepare("SELECT account_id, failures FROM login_throttle").all()).toEqual([
+      { account_id: 1, failures: 3 },
+    ]);
+    db.close();
+    start();
   });
 
   it("adds the consent columns to a database made before them", async () => {
@@ -691,10 +899,10 @@ describe("storage", () => {
 
 describe("password hashes", () => {
   it("default to N=2^17 and check the password in constant time", async () => {
-    const stored = await hashPassword("abc123");
+    const stored = await hashPassword("tatu2bola");
     expect(stored).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9+/]{22}==\$/);
-    expect(await verifyPassword("abc123", stored)).toBe(true);
-    expect(await verifyPassword("abc124", stored)).toBe(false);
+    expect(await verifyPassword("tatu2bola", stored)).toBe(true);
+    expect(await verifyPassword("tatu2bolo", stored)).toBe(false);
   });
 });
 
@@ -727,6 +935,10 @@ describe("under load", () => {
       );
     }
     expect((await post("/api/auth/register", { ...ANA, login: "pedro" })).statusCode).toBe(503);
+    // An unknown login costs the same hash as a known one, so it is busy too, not a quick 404.
+    expect((await post("/api/auth/login", { login: "zeca", senha: "errada" })).statusCode).toBe(
+      503,
+    );
     await app.close();
     start();
     // None of the eight unchecked guesses cost anything: five free failures remain.
@@ -766,6 +978,37 @@ describe("under load", () => {
     held[0].socket.destroy();
     // Counted off when the server sees the close, a moment later.
     await vi.waitFor(async () => expect(await ask()).toMatch(/^HTTP\/1\.1 401/));
+    for (const { socket } of held) socket.destroy();
+  });
+
+  it("makes room for a whole request past the bound on connections, closing the oldest slow one", async () => {
+    await app.close();
+    start({ maxConnections: 3, trustProxy: true });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as AddressInfo;
+    const slow = () =>
+      new Promise<{ socket: Socket; closed: Promise<void> }>((resolve) => {
+        const socket = connect(port, "127.0.0.1", () => {
+          // Headers that never end, as from a slow client.
+          socket.write("GET / HTTP/1.1\r\nHost: x\r\n");
+          resolve({ socket, closed });
+        });
+        const closed = new Promise<void>((done) => socket.on("close", () => done()));
+        socket.on("error", () => {});
+      });
+    const held = [];
+    for (let i = 0; i < 3; i++) held.push(await slow());
+    // The new connection takes the oldest slow one's place, and its request is answered.
+    const socket = connect(port, "127.0.0.1");
+    let answer = "";
+    socket.on("data", (chunk) => {
+      answer += chunk.toString();
+    });
+    socket.write("GET /api/auth/user HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n");
+    await new Promise((done) => socket.on("close", done));
+    expect(answer).toMatch(/^HTTP\/1\.1 401/);
+    await held[0].closed;
+    expect(held.map((h) => h.socket.destroyed)).toEqual([true, false, false]);
     for (const { socket } of held) socket.destroy();
   });
 

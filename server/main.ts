@@ -4,20 +4,23 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { allowOrigins, parseAllowedOrigins } from "./cors";
+import { healthRoute, packageVersion } from "./health";
 import { PasswordHasher } from "./password_hasher";
 import { PgStore } from "./pg_store";
-import { authRoutes, fail } from "./routes/auth";
+import { authRoutes, busy, fail } from "./routes/auth";
 import { DEFAULT_SCRYPT_LOG_N } from "./secrets";
 import { addSecurityHeaders } from "./security_headers";
 import { SqliteStore } from "./sqlite_store";
 import { readBuiltPage, serveApp } from "./static_files";
-import type { AccountStore } from "./store";
+import { type AccountStore, isStoreUnavailable } from "./store";
 
 export interface ServerOptions {
   /** Folder of the SQLite file; created when missing. Unused with `databaseUrl`. */
   dataDir: string;
   /** A PostgreSQL URL: the store several instances share, instead of the SQLite file. */
   databaseUrl?: string;
+  /** The authority that signed the database's certificate, when Node does not know it. */
+  databaseCaFile?: string;
   /** The built app (dist/); null or a missing folder serves only the API. */
   staticDir?: string | null;
   /** log2 of scrypt's N for new hashes. Tests lower it; the default is 17. */
@@ -33,6 +36,8 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** Open connections per client address when not behind a proxy. */
   maxConnectionsPerAddress?: number;
+  /** Open connections in all, behind a proxy or not. */
+  maxConnections?: number;
   /** Shorter limits for tests of slow clients. */
   timeouts?: Partial<typeof TIMEOUTS>;
   /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
@@ -47,7 +52,11 @@ const HOUR_MS = 60 * 60 * 1000;
 const BODY_LIMIT_BYTES = 4096;
 const DEFAULT_RATE_LIMIT = { max: 120, timeWindowMs: 60 * 1000 };
 
+// The same from server/ (tsx) and from the build in dist-server/.
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const VERSION = packageVersion(join(REPO_ROOT, "package.json"));
+/** A stop that takes longer than this (a request that never ends) exits all the same. */
+const STOP_DEADLINE_MS = 10_000;
 
 /** Requests and connections that dawdle are cut off rather than held open. */
 const TIMEOUTS = {
@@ -83,9 +92,60 @@ function capConnectionsPerAddress(app: FastifyInstance, max: number) {
   });
 }
 
+/**
+ * Open connections in all. Slow clients from many addresses once took every one and page loads
+ * failed; past this, a new connection takes the place of the oldest one that has not yet sent
+ * a whole request (or else of an idle kept-alive one), so requests that arrive whole go on.
+ */
+export const MAX_CONNECTIONS = 1000;
+
+interface ConnectionState {
+  /** Requests received on it whose answer is not finished. */
+  active: number;
+  /** It has carried at least one whole request. */
+  served: boolean;
+}
+
+function boundConnections(app: FastifyInstance, max: number) {
+  // Oldest first: a Map keeps the order of insertion.
+  const open = new Map<Socket, ConnectionState>();
+  const pickRoom = (): Socket | null => {
+    let idle: Socket | null = null;
+    for (const [socket, state] of open) {
+      if (state.active > 0) continue;
+      if (!state.served) return socket;
+      idle ??= socket;
+    }
+    return idle;
+  };
+  app.server.on("connection", (socket: Socket) => {
+    if (socket.destroyed) return;
+    if (open.size >= max) {
+      const room = pickRoom();
+      if (room === null) {
+        socket.destroy();
+        return;
+      }
+      open.delete(room);
+      room.destroy();
+    }
+    open.set(socket, { active: 0, served: false });
+    socket.once("close", () => open.delete(socket));
+  });
+  app.server.on("request", (request: { socket: Socket }, response: NodeJS.EventEmitter) => {
+    const state = open.get(request.socket);
+    if (!state) return;
+    state.active += 1;
+    response.once("close", () => {
+      state.active -= 1;
+      state.served = true;
+    });
+  });
+}
+
 function openStore(app: FastifyInstance, options: ServerOptions, now: () => number): AccountStore {
   const store: AccountStore = options.databaseUrl
-    ? new PgStore(options.databaseUrl)
+    ? new PgStore(options.databaseUrl, options.databaseCaFile)
     : new SqliteStore(options.dataDir);
   const prune = () => {
     store.pruneExpired(now()).catch((e: unknown) => app.log.error({ err: e }, "prune failed"));
@@ -142,6 +202,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (!options.trustProxy) {
     capConnectionsPerAddress(app, options.maxConnectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS);
   }
+  boundConnections(app, options.maxConnections ?? MAX_CONNECTIONS);
   addSecurityHeaders(app, page, options.allowedOrigins);
   allowOrigins(app, options.allowedOrigins ?? []);
 
@@ -153,10 +214,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (request.url.startsWith("/api/")) return fail(reply, 400, "bad_request");
       return reply.code(status).type("text/plain; charset=utf-8").send(`${status}\n`);
     }
+    if (isStoreUnavailable(error)) {
+      // The database is down or full: a right password is not "wrong", and not a crash.
+      request.log.error({ err: error }, "account store unavailable");
+      return busy(reply);
+    }
     request.log.error({ err: error }, "request failed");
     return fail(reply, 500, "internal");
   });
 
+  healthRoute(app, { store, hasher, version: VERSION });
   app.register(
     authRoutes({
       store,
@@ -192,8 +259,10 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 }
 
 /**
- * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_TRUST_PROXY,
- * TAVRILO_ALLOWED_ORIGINS and TAVRILO_HASH_THREADS, starts the server and prints its address.
+ * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_DATABASE_CA_FILE,
+ * TAVRILO_TRUST_PROXY, TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS and TAVRILO_MAX_CONNECTIONS,
+ * starts the server and prints its address. SIGTERM or SIGINT stops it: no new connections,
+ * answers in flight finished, the port and the data folder released, then exit 0.
  */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
   const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
@@ -207,26 +276,36 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
   const app = buildServer({
     dataDir,
     databaseUrl,
+    databaseCaFile: env.TAVRILO_DATABASE_CA_FILE || undefined,
     staticDir,
     logger: true,
     trustProxy: parseTrustProxy(env.TAVRILO_TRUST_PROXY),
     allowedOrigins: parseAllowedOrigins(env.TAVRILO_ALLOWED_ORIGINS),
     hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
+    maxConnections: positiveInteger("TAVRILO_MAX_CONNECTIONS", env.TAVRILO_MAX_CONNECTIONS),
   });
+  // Before the address is printed: whoever reads it may stop the service at once.
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      setTimeout(() => {
+        console.error(`Tavrilo did not stop within ${STOP_DEADLINE_MS / 1000} s; leaving now.`);
+        process.exit(1);
+      }, STOP_DEADLINE_MS).unref();
+      app.close().then(
+        () => process.exit(0),
+        (e: unknown) => {
+          console.error(e instanceof Error ? e.message : e);
+          process.exit(1);
+        },
+      );
+    });
+  }
   const address = await app.listen({ port, host });
   if (!existsSync(join(staticDir, "index.html"))) {
     console.warn("dist/ has no built app: only /api answers. Run `npm run build` first.");
   }
   const where = databaseUrl ? "accounts in PostgreSQL" : `data in ${dataDir}`;
   console.log(`Tavrilo is running at ${address} (${where})`);
-  for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
   return app;
 }
 

@@ -80,6 +80,22 @@ export class PasswordHasher {
     }
   };
 
+  /**
+   * "ok" once a thread has run a tiny derivation; "busy" when the queue is full, without
+   * adding to it. Throws when the threads cannot run.
+   */
+  async check(): Promise<"ok" | "busy"> {
+    if (this.isFull()) return "busy";
+    try {
+      // The smallest cost the threads accept: microseconds, a few KiB.
+      await this.derive("", Buffer.alloc(16), 4, 8, 1, 16);
+      return "ok";
+    } catch (e) {
+      if (e instanceof HashQueueFullError) return "busy";
+      throw e;
+    }
+  }
+
   close(): Promise<void> {
     return this._pool.destroy();
   }

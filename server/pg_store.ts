@@ -1,10 +1,13 @@
 import pg from "pg";
 import type { UserWire } from "../src/models/account_wire";
+import { pgConnectionString } from "./pg_settings";
 import {
   type AccountForLogin,
   type AccountStore,
   type Consent,
+  DEVICE_LIFETIME_MS,
   LoginTakenError,
+  MAX_DEVICES_PER_ACCOUNT,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
   newUserValues,
@@ -55,11 +58,22 @@ const MIGRATIONS: readonly string[] = [
      blocked_until BIGINT NOT NULL,
      PRIMARY KEY (account_id, address)
    );`,
+  // Devices that logged in, each counted on its own; counters about an address alone go. No
+  // statistics are sampled from the columns that say who a child is: they would outlive the
+  // account in the catalog.
+  `DELETE FROM login_throttle WHERE account_id = 0;
+   CREATE TABLE login_devices (
+     token_hash TEXT PRIMARY KEY,
+     account_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     last_used_at BIGINT NOT NULL
+   );
+   CREATE INDEX login_devices_by_account ON login_devices(account_id, last_used_at);
+   ALTER TABLE users ALTER COLUMN login SET STATISTICS 0,
+     ALTER COLUMN nome SET STATISTICS 0, ALTER COLUMN email SET STATISTICS 0;`,
 ];
 
 /** Any number will do, as long as every instance takes the same one while it migrates. */
 const MIGRATION_LOCK = 7_412_093;
-const UNIQUE_VIOLATION = "23505";
 
 /** Counters always in one order, so two transactions never wait on each other in a circle. */
 function ordered(scopes: readonly ThrottleScope[]): ThrottleScope[] {
@@ -71,9 +85,18 @@ function ordered(scopes: readonly ThrottleScope[]): ThrottleScope[] {
 /** The same store on PostgreSQL, for several instances of the service behind one balancer. */
 export class PgStore implements AccountStore {
   private readonly _pool: pg.Pool;
+  /** An account was deleted since the table was last rewritten. */
+  private _scrubPending = false;
 
-  constructor(connectionString: string) {
-    this._pool = new pg.Pool({ connectionString, max: 10, idleTimeoutMillis: 30_000 });
+  /** `caFile`: the authority that signed the database's certificate, when Node does not know it. */
+  constructor(url: string, caFile?: string) {
+    // A database out of reach fails the request within seconds (503) rather than hold it.
+    this._pool = new pg.Pool({
+      connectionString: pgConnectionString(url, caFile),
+      max: 10,
+      idleTimeoutMillis: 30_000,
+      connectionTimeoutMillis: 5000,
+    });
     // A dropped idle connection is replaced at the next query; it must not end the process.
     this._pool.on("error", () => {});
   }
@@ -113,6 +136,10 @@ export class PgStore implements AccountStore {
     await this._pool.end();
   }
 
+  async ping(): Promise<void> {
+    await this._pool.query("SELECT 1");
+  }
+
   private async _row(login: string): Promise<UserRow | undefined> {
     const { rows } = await this._pool.query<UserRow>("SELECT * FROM users WHERE login = $1", [
       login,
@@ -135,24 +162,23 @@ export class PgStore implements AccountStore {
     senhaHash: string,
     consent: Consent,
     session: NewSession,
-  ): Promise<void> {
-    try {
-      await this._tx(async (client) => {
-        const { rows } = await client.query<{ id: number }>(
-          `INSERT INTO users
-             (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
-             VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9) RETURNING id`,
-          newUserValues(user, senhaHash, consent),
-        );
-        await client.query(
-          "INSERT INTO sessions (token_hash, user_id, expires_at) VALUES ($1, $2, $3)",
-          [session.tokenHash, rows[0].id, session.expiresAt],
-        );
-      });
-    } catch (e) {
-      if ((e as { code?: string }).code === UNIQUE_VIOLATION) throw new LoginTakenError();
-      throw e;
-    }
+  ): Promise<number> {
+    return this._tx(async (client) => {
+      // Checked rather than caught: a duplicate key would put the login in the server's log.
+      const { rows } = await client.query<{ id: number }>(
+        `INSERT INTO users
+           (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)
+           ON CONFLICT (login) DO NOTHING RETURNING id`,
+        newUserValues(user, senhaHash, consent),
+      );
+      if (rows.length === 0) throw new LoginTakenError();
+      await client.query(
+        "INSERT INTO sessions (token_hash, user_id, expires_at) VALUES ($1, $2, $3)",
+        [session.tokenHash, rows[0].id, session.expiresAt],
+      );
+      return rows[0].id;
+    });
   }
 
   async addSession(userId: number, session: NewSession, now: number): Promise<void> {
@@ -184,7 +210,7 @@ export class PgStore implements AccountStore {
   }
 
   async deleteBySession(tokenHash: string, now: number): Promise<boolean> {
-    return this._tx(async (client) => {
+    const deleted = await this._tx(async (client) => {
       const { rows } = await client.query<{ user_id: number }>(
         "SELECT user_id FROM sessions WHERE token_hash = $1 AND expires_at > $2 FOR UPDATE",
         [tokenHash, now],
@@ -194,6 +220,27 @@ export class PgStore implements AccountStore {
       await client.query("DELETE FROM login_throttle WHERE account_id = $1", [rows[0].user_id]);
       return true;
     });
+    if (deleted) {
+      this._scrubPending = true;
+      await this._scrub();
+    }
+    return deleted;
+  }
+
+  /**
+   * A deleted row stays in the table's file and the login index until they are rewritten; a
+   * plain VACUUM only marks its space free. The table is small and deletions rare, so it is
+   * rewritten at once (a short lock), and again at the next prune in case a transaction still
+   * open at the time kept the row alive.
+   */
+  private async _scrub(): Promise<void> {
+    if (!this._scrubPending) return;
+    this._scrubPending = false;
+    try {
+      await this._pool.query("VACUUM (FULL) users");
+    } catch {
+      this._scrubPending = true;
+    }
   }
 
   async revokeSession(tokenHash: string): Promise<void> {
@@ -243,13 +290,11 @@ export class PgStore implements AccountStore {
     );
   }
 
-  async reserveAttempt(scopes: readonly ThrottleScope[], now: number): Promise<Reservation> {
+  async reserveAttempt(scopes: readonly ThrottleScope[], now: () => number): Promise<Reservation> {
     return this._tx(async (client) => {
-      const { reservation, writes } = reserve(
-        scopes,
-        await this._lockThrottle(client, scopes),
-        now,
-      );
+      const rows = await this._lockThrottle(client, scopes);
+      // Read after the lock: an attempt that waited behind others is judged when it runs.
+      const { reservation, writes } = reserve(scopes, rows, now());
       await this._writeThrottle(client, writes);
       return reservation;
     });
@@ -269,8 +314,37 @@ export class PgStore implements AccountStore {
     });
   }
 
+  async isKnownDevice(accountId: number, tokenHash: string): Promise<boolean> {
+    const { rows } = await this._pool.query(
+      "SELECT 1 FROM login_devices WHERE token_hash = $1 AND account_id = $2",
+      [tokenHash, accountId],
+    );
+    return rows.length > 0;
+  }
+
+  async rememberDevice(accountId: number, tokenHash: string, now: number): Promise<void> {
+    await this._tx(async (client) => {
+      await client.query(
+        `INSERT INTO login_devices (token_hash, account_id, last_used_at) VALUES ($1, $2, $3)
+           ON CONFLICT (token_hash) DO UPDATE SET last_used_at = excluded.last_used_at
+           WHERE login_devices.account_id = excluded.account_id`,
+        [tokenHash, accountId, now],
+      );
+      await client.query(
+        `DELETE FROM login_devices WHERE account_id = $1 AND token_hash NOT IN (
+           SELECT token_hash FROM login_devices WHERE account_id = $1
+             ORDER BY last_used_at DESC, token_hash LIMIT $2)`,
+        [accountId, MAX_DEVICES_PER_ACCOUNT],
+      );
+    });
+  }
+
   async pruneExpired(now: number): Promise<void> {
+    await this._scrub();
     await this._pool.query("DELETE FROM sessions WHERE expires_at <= $1", [now]);
+    await this._pool.query("DELETE FROM login_devices WHERE last_used_at <= $1", [
+      now - DEVICE_LIFETIME_MS,
+    ]);
     await this._pool.query(
       "DELETE FROM login_throttle WHERE last_at <= $1 AND blocked_until <= $2",
       [now - THROTTLE_RESET_MS, now],

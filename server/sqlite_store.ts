@@ -1,12 +1,16 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join } from "node:path";
-import Database from "better-sqlite3";
+import type Database from "better-sqlite3";
 import type { UserWire } from "../src/models/account_wire";
+import { lockDataDir } from "./data_lock";
 import {
   type AccountForLogin,
   type AccountStore,
   type Consent,
+  DEVICE_LIFETIME_MS,
   LoginTakenError,
+  MAX_DEVICES_PER_ACCOUNT,
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
   newUserValues,
@@ -63,12 +67,33 @@ const MIGRATIONS: readonly string[] = [
      blocked_until INTEGER NOT NULL,
      PRIMARY KEY (account_id, address)
    );`,
+  // Devices that logged in, each counted on its own; counters about an address alone go.
+  `DELETE FROM login_throttle WHERE account_id = 0;
+   CREATE TABLE login_devices (
+     token_hash TEXT PRIMARY KEY,
+     account_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     last_used_at INTEGER NOT NULL
+   );
+   CREATE INDEX login_devices_by_account ON login_devices(account_id, last_used_at);`,
 ];
 
 /** Only the service's own user may read the accounts: the folder 0700, its files 0600. */
 const DIR_MODE = 0o700;
 const FILE_MODE = 0o600;
 const SIDE_FILES = ["-wal", "-shm", "-journal"];
+
+/** Loaded only when SQLite is used, so a PostgreSQL deployment may go without it. */
+function loadSqlite(): typeof Database {
+  try {
+    return createRequire(import.meta.url)("better-sqlite3");
+  } catch (e) {
+    if ((e as { code?: string }).code !== "MODULE_NOT_FOUND") throw e;
+    throw new Error(
+      "SQLite needs the better-sqlite3 package, which is not installed: run " +
+        "`npm install better-sqlite3`, or set TAVRILO_DATABASE_URL to use PostgreSQL.",
+    );
+  }
+}
 
 /**
  * Accounts, sessions and failure counters in one SQLite file, for a service on one machine.
@@ -79,15 +104,19 @@ export class SqliteStore implements AccountStore {
   private readonly _statements = new Map<string, Database.Statement>();
 
   private readonly _file: string;
+  private readonly _lock: { release(): void };
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true, mode: DIR_MODE });
     chmodSync(dataDir, DIR_MODE);
+    const Sqlite = loadSqlite();
+    // A second process on the same file would lose writes: it is refused before it opens it.
+    this._lock = lockDataDir(dataDir, (file) => new Sqlite(file, { timeout: 0 }));
     this._file = join(dataDir, DATABASE_FILE);
     // SQLite gives the -wal and -shm files the mode of the database file, so create it first.
     closeSync(openSync(this._file, "a", FILE_MODE));
     this._restrictFiles();
-    this.db = new Database(this._file);
+    this.db = new Sqlite(this._file);
     this.db.pragma("journal_mode = WAL");
     // FULL: an answered registration is on disk even if the machine dies right after.
     this.db.pragma("synchronous = FULL");
@@ -130,6 +159,11 @@ export class SqliteStore implements AccountStore {
 
   async close(): Promise<void> {
     this.db.close();
+    this._lock.release();
+  }
+
+  async ping(): Promise<void> {
+    this._sql("SELECT 1").get();
   }
 
   private _row(login: string): UserRow | undefined {
@@ -151,20 +185,17 @@ export class SqliteStore implements AccountStore {
     senhaHash: string,
     consent: Consent,
     session: NewSession,
-  ): Promise<void> {
-    try {
-      this.db.transaction(() => {
-        const { lastInsertRowid } = this._sql(
-          `INSERT INTO users
-             (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(...newUserValues(user, senhaHash, consent));
-        this._insertSession(Number(lastInsertRowid), session.tokenHash, session.expiresAt);
-      })();
-    } catch (e) {
-      if ((e as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") throw new LoginTakenError();
-      throw e;
-    }
+  ): Promise<number> {
+    return this.db.transaction(() => {
+      const row = this._sql(
+        `INSERT INTO users
+           (login, nome, mes, ano, email, senha_hash, criado_em, aviso_versao, consentido_em)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (login) DO NOTHING RETURNING id`,
+      ).get(...newUserValues(user, senhaHash, consent)) as { id: number } | undefined;
+      if (!row) throw new LoginTakenError();
+      this._insertSession(row.id, session.tokenHash, session.expiresAt);
+      return row.id;
+    })();
   }
 
   private _insertSession(userId: number, tokenHash: string, expiresAt: number) {
@@ -237,9 +268,10 @@ export class SqliteStore implements AccountStore {
     }
   }
 
-  async reserveAttempt(scopes: readonly ThrottleScope[], now: number): Promise<Reservation> {
+  async reserveAttempt(scopes: readonly ThrottleScope[], now: () => number): Promise<Reservation> {
     return this.db.transaction(() => {
-      const { reservation, writes } = reserve(scopes, this._throttleRows(scopes), now);
+      const rows = this._throttleRows(scopes);
+      const { reservation, writes } = reserve(scopes, rows, now());
       this._writeThrottle(writes);
       return reservation;
     })();
@@ -254,8 +286,33 @@ export class SqliteStore implements AccountStore {
     })();
   }
 
+  async isKnownDevice(accountId: number, tokenHash: string): Promise<boolean> {
+    return (
+      this._sql("SELECT 1 FROM login_devices WHERE token_hash = ? AND account_id = ?").get(
+        tokenHash,
+        accountId,
+      ) !== undefined
+    );
+  }
+
+  async rememberDevice(accountId: number, tokenHash: string, now: number): Promise<void> {
+    this.db.transaction(() => {
+      this._sql(
+        `INSERT INTO login_devices (token_hash, account_id, last_used_at) VALUES (?, ?, ?)
+           ON CONFLICT (token_hash) DO UPDATE SET last_used_at = excluded.last_used_at
+           WHERE login_devices.account_id = excluded.account_id`,
+      ).run(tokenHash, accountId, now);
+      this._sql(
+        `DELETE FROM login_devices WHERE account_id = ? AND token_hash NOT IN (
+           SELECT token_hash FROM login_devices WHERE account_id = ?
+             ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+      ).run(accountId, accountId, MAX_DEVICES_PER_ACCOUNT);
+    })();
+  }
+
   async pruneExpired(now: number): Promise<void> {
     this._sql("DELETE FROM sessions WHERE expires_at <= ?").run(now);
+    this._sql("DELETE FROM login_devices WHERE last_used_at <= ?").run(now - DEVICE_LIFETIME_MS);
     this._sql("DELETE FROM login_throttle WHERE last_at <= ? AND blocked_until <= ?").run(
       now - THROTTLE_RESET_MS,
       now,

@@ -20,6 +20,10 @@ export interface NewSession {
 
 /** Sessions an account keeps; a login past this many ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
+/** Devices an account remembers as having logged in; past this many the longest unused goes. */
+export const MAX_DEVICES_PER_ACCOUNT = 20;
+/** A device unused for this long is a stranger again. */
+export const DEVICE_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
 
 export class LoginTakenError extends Error {}
 
@@ -32,24 +36,40 @@ export interface AccountStore {
   /** Runs the schema up to the current version; called once before the first request. */
   open(): Promise<void>;
   close(): Promise<void>;
+  /** Throws when the database cannot be reached; for the health check. */
+  ping(): Promise<void>;
 
   findForLogin(login: string): Promise<AccountForLogin | null>;
   /** The consent stored with an account, or null when there is no such account. */
   consentOf(login: string): Promise<Consent | null>;
-  /** Creates the account, its consent and its first session at once; LoginTakenError if taken. */
-  create(user: UserWire, senhaHash: string, consent: Consent, session: NewSession): Promise<void>;
+  /**
+   * Creates the account, its consent and its first session at once and returns its id;
+   * LoginTakenError if taken (checked, so no database logs a duplicate key with the login).
+   */
+  create(user: UserWire, senhaHash: string, consent: Consent, session: NewSession): Promise<number>;
   /** A new session; the account's expired ones and those past the cap go at the same time. */
   addSession(userId: number, session: NewSession, now: number): Promise<void>;
   /** The account that holds this live session, if any. */
   userBySession(tokenHash: string, now: number): Promise<UserWire | null>;
-  /** Deletes the session's account with everything kept about it; false when not a live one. */
+  /**
+   * Deletes the session's account with everything kept about it, and leaves nothing of it
+   * readable in the files the store can rewrite; false when not a live session.
+   */
   deleteBySession(tokenHash: string, now: number): Promise<boolean>;
   revokeSession(tokenHash: string): Promise<void>;
 
-  /** Checks and counts one login attempt against these counters, atomically. */
-  reserveAttempt(scopes: readonly ThrottleScope[], now: number): Promise<Reservation>;
+  /**
+   * Checks and counts one login attempt against these counters, atomically; `now` is read once
+   * the counters are held, so an attempt that waited for them is judged at the time it runs.
+   */
+  reserveAttempt(scopes: readonly ThrottleScope[], now: () => number): Promise<Reservation>;
   /** The attempt was right, or never checked: gives back what `reserveAttempt` charged. */
   settleAttempt(scopes: readonly ThrottleScope[], outcome: Outcome): Promise<void>;
+
+  /** Whether this device token (its digest) was given to this account at a login. */
+  isKnownDevice(accountId: number, tokenHash: string): Promise<boolean>;
+  /** Remembers a device as having logged in now; the account's oldest past the cap go. */
+  rememberDevice(accountId: number, tokenHash: string, now: number): Promise<void>;
 
   pruneExpired(now: number): Promise<void>;
 }
@@ -111,4 +131,40 @@ export function newUserValues(user: UserWire, senhaHash: string, consent: Consen
     consent.avisoVersao,
     consent.consentidoEm,
   ];
+}
+
+const UNAVAILABLE_SQLITE = /^SQLITE_(FULL|BUSY|LOCKED|IOERR|CANTOPEN|READONLY|PROTOCOL|NOLFS)/;
+// PostgreSQL's classes: 08 connection, 53 resources (disk full, memory, connections),
+// 57P0 shutting down or starting, 58 system (input/output).
+const UNAVAILABLE_PG = /^(08|53|57P0|58)/;
+const UNAVAILABLE_NODE = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ETIMEDOUT",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EPIPE",
+  "ENOSPC",
+  "EIO",
+]);
+const UNAVAILABLE_MESSAGES = [
+  "Connection terminated",
+  "timeout exceeded when trying to connect",
+  "connection error",
+];
+
+/**
+ * Whether an error says the database is out of reach, full or overloaded, not that the request
+ * was wrong: the client is told the service is busy and to try again, not that it failed.
+ */
+export function isStoreUnavailable(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === "string") {
+    if (UNAVAILABLE_SQLITE.test(code) || UNAVAILABLE_NODE.has(code)) return true;
+    if (/^[0-9A-Z]{5}$/.test(code) && UNAVAILABLE_PG.test(code)) return true;
+  }
+  return typeof message === "string" && UNAVAILABLE_MESSAGES.some((m) => message.includes(m));
 }

@@ -25,7 +25,7 @@ export const SAMPLE_ACCOUNT: Readonly<RegisterRequest> = {
   mes: 3,
   ano: 2018,
   email: "",
-  senha: "abc123",
+  senha: "tatu2bola",
   consentimento: true,
   avisoVersao: PRIVACY_NOTICE_VERSION,
 };

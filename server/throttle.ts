@@ -1,12 +1,13 @@
 // Failed logins slow down what they come from, with delays that grow, instead of locking an
-// account for everyone: a stranger's guesses from elsewhere cost the owner at most a short wait.
+// account for everyone. Guesses at one account are counted from everywhere, so trying one
+// password per address gets slow too; a phone that has logged in to the account before is
+// counted on its own, so nobody can keep its owner out by guessing.
 import { createHash } from "node:crypto";
 
-/** One counter: an account from one address, an account from anywhere, or one address. */
+/** One counter: an account from one address, from one known device, or from anywhere. */
 export interface ThrottleScope {
-  /** 0 for "any account". */
   accountId: number;
-  /** A digest of the client's address, or "" for "any address". */
+  /** A digest of the client's address, DEVICE_PREFIX and a device's digest, or "" for anywhere. */
   address: string;
 }
 
@@ -26,15 +27,19 @@ interface Policy {
 const FIRST_DELAY_MS = 1000;
 /** A counter quiet for this long starts again from nothing. */
 export const THROTTLE_RESET_MS = 60 * 60 * 1000;
+/** Marks a counter of a known device in the `address` column. */
+export const DEVICE_PREFIX = "d:";
 
-function policyOf(scope: ThrottleScope): Policy {
-  if (scope.address === "") return { free: 20, capMs: 60 * 1000 };
-  if (scope.accountId === 0) return { free: 50, capMs: 15 * 60 * 1000 };
-  return { free: 5, capMs: 15 * 60 * 1000 };
-}
+/** The account from one address or device: five free failures, then waits up to 15 minutes. */
+const ONE_PLACE: Policy = { free: 5, capMs: 15 * 60 * 1000 };
+/**
+ * The account from anywhere: a guesser with many addresses gets ten tries in all, then the same
+ * waits. Its owner is not kept out meanwhile on a phone that logged in before.
+ */
+const ANYWHERE: Policy = { free: 10, capMs: 15 * 60 * 1000 };
 
 export function delayAfter(scope: ThrottleScope, failures: number): number {
-  const { free, capMs } = policyOf(scope);
+  const { free, capMs } = scope.address === "" ? ANYWHERE : ONE_PLACE;
   if (failures < free) return 0;
   return Math.min(capMs, FIRST_DELAY_MS * 2 ** Math.min(30, failures - free));
 }
@@ -47,13 +52,22 @@ export function addressKey(address: string): string {
     .slice(0, 22);
 }
 
-/** The three counters a login attempt on `accountId` from `address` moves. */
-export function scopesFor(accountId: number, address: string): ThrottleScope[] {
-  const key = addressKey(address);
+/**
+ * The counters a login attempt on `accountId` moves. From a device that logged in to this
+ * account before (`deviceKey`, the digest of its device token), only that device's own: the
+ * account may be under attack from elsewhere. Otherwise the account from this address and the
+ * account from anywhere. No counter is about an address alone: a school behind one address
+ * must not be kept out because someone there guesses at other children's accounts.
+ */
+export function scopesFor(
+  accountId: number,
+  address: string,
+  deviceKey: string | null = null,
+): ThrottleScope[] {
+  if (deviceKey !== null) return [{ accountId, address: DEVICE_PREFIX + deviceKey.slice(0, 22) }];
   return [
-    { accountId, address: key },
+    { accountId, address: addressKey(address) },
     { accountId, address: "" },
-    { accountId: 0, address: key },
   ];
 }
 
@@ -82,7 +96,8 @@ export function reserve(
   }
   const writes = current.map((row) => {
     const failures = row.failures + 1;
-    return { ...row, failures, lastAt: now, blockedUntil: now + delayAfter(row, failures) };
+    const delay = delayAfter(row, failures);
+    return { ...row, failures, lastAt: now, blockedUntil: delay === 0 ? 0 : now + delay };
   });
   return { reservation: { ok: true }, writes };
 }
@@ -91,9 +106,10 @@ export function reserve(
 export type Outcome = "right" | "unchecked";
 
 /**
- * Gives back what `reserve` charged. After the right password the account's own counters go,
- * and the address gets back the one attempt (a class of children behind one address is not a
- * sprayer); a password never checked (the service was busy) costs nothing anywhere.
+ * Gives back what `reserve` charged. After the right password the counter of the address or
+ * device it came from goes, and the account's counter from anywhere gets back the one attempt
+ * (the owner's login must not wipe out a guesser's count); a password never checked (the
+ * service was busy) costs nothing anywhere.
  */
 export function settle(
   rows: readonly (ThrottleRow | undefined)[],
@@ -103,13 +119,15 @@ export function settle(
   const writes: ThrottleRow[] = [];
   for (const row of rows) {
     if (!row) continue;
-    const ownAccount = row.accountId !== 0;
-    if ((outcome === "right" && ownAccount) || row.failures <= 1) {
+    const fromOnePlace = row.address !== "";
+    if ((outcome === "right" && fromOnePlace) || row.failures <= 1) {
       deletes.push({ accountId: row.accountId, address: row.address });
       continue;
     }
     const failures = row.failures - 1;
-    const blockedUntil = delayAfter(row, failures) === 0 ? 0 : row.blockedUntil;
+    // The wait of the count as it was before this attempt, from the time of this attempt.
+    const delay = delayAfter(row, failures);
+    const blockedUntil = delay === 0 ? 0 : Math.min(row.blockedUntil, row.lastAt + delay);
     writes.push({ ...row, failures, blockedUntil });
   }
   return { deletes, writes };

@@ -10,6 +10,7 @@ import {
   type RegisterRequest,
 } from "../src/models/account_wire";
 import { isObject } from "../src/models/json";
+import { isGuessablePassword } from "./weak_passwords";
 
 // Plausible, not exhaustive: one "@", a dot in the domain, no white space.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -40,12 +41,14 @@ export function parseRegistration(
   const email = body.email ?? "";
   if (
     typeof email !== "string" ||
-    (email !== "" && (email.length > EMAIL_MAX_LENGTH || !EMAIL.test(email)))
+    (email !== "" &&
+      (email.length > EMAIL_MAX_LENGTH || !EMAIL.test(email) || /\p{Cc}/u.test(email)))
   ) {
     return { ok: false, error: "email_invalid" };
   }
   const name = checkName(typeof body.nome === "string" ? body.nome : "");
   if (!name.ok) return { ok: false, error: "nome_invalid" };
+  if (isGuessablePassword(body.senha, login, name.nome)) return { ok: false, error: "senha_weak" };
   const { mes, ano } = body;
   if (typeof mes !== "number" || !Number.isInteger(mes) || mes < 1 || mes > 12) {
     return { ok: false, error: "mes_invalid" };

@@ -63,7 +63,8 @@ function accountEvent(
   request.log.info({ accountEvent: event, ...detail }, "account event");
 }
 
-function busy(reply: FastifyReply): FastifyReply {
+/** 503 with a time to try again: the hashing threads or the database cannot take more now. */
+export function busy(reply: FastifyReply): FastifyReply {
   return fail(reply.header("retry-after", String(BUSY_RETRY_SECONDS)), 503, "busy");
 }
 
@@ -81,6 +82,47 @@ export function authRoutes(options: AuthRouteOptions) {
     return token;
   };
 
+  /** The phone's device token after a right password: the one it sent if it is this account's. */
+  const deviceFor = async (userId: number, known: string | null) => {
+    const token = known ?? newToken();
+    await store.rememberDevice(userId, hashToken(token), now());
+    return token;
+  };
+
+  /** The device token sent with a login, when it is one this account gave out. */
+  const knownDevice = async (accountId: number, sent: unknown): Promise<string | null> => {
+    if (typeof sent !== "string" || !/^[A-Za-z0-9_-]{43}$/.test(sent)) return null;
+    return (await store.isKnownDevice(accountId, hashToken(sent))) ? sent : null;
+  };
+
+  // An unknown login is answered only after a hash like a known one's, so the time of the
+  // answer does not tell which logins exist. Made once, in the background.
+  let decoyHash: Promise<string> | null = null;
+  const decoy = () => {
+    decoyHash ??= hashPassword(newToken().slice(0, 12), scryptLogN, hasher.derive).catch((e) => {
+      decoyHash = null;
+      throw e;
+    });
+    return decoyHash;
+  };
+  decoy().catch(() => {});
+
+  /** The same work as a password check, for a login no account has; null when busy. */
+  const checkNobody = async (reply: FastifyReply, senha: unknown): Promise<boolean | null> => {
+    if (hasher.isFull()) {
+      busy(reply);
+      return null;
+    }
+    try {
+      if (isValidPassword(senha)) await verifyPassword(senha, await decoy(), hasher.derive);
+    } catch (e) {
+      if (!(e instanceof HashQueueFullError)) throw e;
+      busy(reply);
+      return null;
+    }
+    return false;
+  };
+
   /**
    * Checks a password against an account under the failure counters: the attempt is counted
    * before the hash and given back when it was right. Answers the refusals itself (429, 503)
@@ -91,13 +133,14 @@ export function authRoutes(options: AuthRouteOptions) {
     reply: FastifyReply,
     account: AccountForLogin,
     senha: unknown,
+    device: string | null,
   ): Promise<boolean | null> => {
     if (hasher.isFull()) {
       busy(reply);
       return null;
     }
-    const scopes = scopesFor(account.id, request.ip);
-    const reservation = await store.reserveAttempt(scopes, now());
+    const scopes = scopesFor(account.id, request.ip, device === null ? null : hashToken(device));
+    const reservation = await store.reserveAttempt(scopes, now);
     if (!reservation.ok) {
       accountEvent(request, "login_failure", { reason: "too_many_failures" });
       const seconds = Math.max(1, Math.ceil(reservation.retryAfterMs / 1000));
@@ -134,11 +177,15 @@ export function authRoutes(options: AuthRouteOptions) {
       const recent =
         account !== null && now() - Date.parse(account.user.criadoEm) < REGISTER_RETRY_MS;
       if (!account || !recent) return fail(reply, 409, "login_taken");
-      const right = await checkPassword(request, reply, account, senha);
+      const right = await checkPassword(request, reply, account, senha, null);
       if (right === null) return reply;
       if (!right) return fail(reply, 409, "login_taken");
       accountEvent(request, "registration_retry");
-      const answer: SessionAnswer = { user: account.user, token: await sessionFor(account.id) };
+      const answer: SessionAnswer = {
+        user: account.user,
+        token: await sessionFor(account.id),
+        dispositivo: await deviceFor(account.id, null),
+      };
       return reply.code(200).send(answer);
     };
 
@@ -161,8 +208,9 @@ export function authRoutes(options: AuthRouteOptions) {
       const criadoEm = new Date(now()).toISOString();
       const user: UserWire = { ...fields, criadoEm };
       const token = newToken();
+      let id: number;
       try {
-        await store.create(
+        id = await store.create(
           user,
           senhaHash,
           { avisoVersao, consentidoEm: criadoEm },
@@ -176,7 +224,8 @@ export function authRoutes(options: AuthRouteOptions) {
         throw e;
       }
       accountEvent(request, "registration");
-      return reply.code(201).send({ user, token } satisfies SessionAnswer);
+      const dispositivo = await deviceFor(id, null);
+      return reply.code(201).send({ user, token, dispositivo } satisfies SessionAnswer);
     });
 
     api.post(AUTH_PATHS.login, async (request, reply) => {
@@ -187,17 +236,23 @@ export function authRoutes(options: AuthRouteOptions) {
       const login = normalizeLogin(body.login);
       const account = login === null ? null : await store.findForLogin(login);
       if (!account) {
+        if (login !== null && (await checkNobody(reply, body.senha)) === null) return reply;
         accountEvent(request, "login_failure", { reason: "not_found" });
         return fail(reply, 404, "not_found");
       }
-      const right = await checkPassword(request, reply, account, body.senha);
+      const device = await knownDevice(account.id, body.dispositivo);
+      const right = await checkPassword(request, reply, account, body.senha, device);
       if (right === null) return reply;
       if (!right) {
         accountEvent(request, "login_failure", { reason: "wrong_password" });
         return fail(reply, 401, "wrong_password");
       }
       accountEvent(request, "login");
-      const answer: SessionAnswer = { user: account.user, token: await sessionFor(account.id) };
+      const answer: SessionAnswer = {
+        user: account.user,
+        token: await sessionFor(account.id),
+        dispositivo: await deviceFor(account.id, device),
+      };
       return reply.code(200).send(answer);
     });
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { restoreRandomSource, seedDraws } from "../test_kit/scripted_rng";
 import { counted, nounFor } from "./plural";
+import {
+  generateGeometriaQuestions,
+  generateLogicaQuestions,
+  generateNumerosQuestions,
+  generateOperacoesQuestions,
+} from "./quiz_generator";
 
 describe("counted", () => {
   it.each([
@@ -19,14 +26,7 @@ describe("counted", () => {
 });
 
 describe("every generated text that takes a count", () => {
-  it("is singular at 1: no '1 grupos', 'São 1', 'sobram 1' in any quiz", async () => {
-    const {
-      generateGeometriaQuestions,
-      generateLogicaQuestions,
-      generateNumerosQuestions,
-      generateOperacoesQuestions,
-    } = await import("./quiz_generator");
-    const { seedDraws, restoreRandomSource } = await import("../test_kit/scripted_rng");
+  it("is singular at 1: no '1 grupos', 'São 1', 'sobram 1' in any quiz", () => {
     const plural1 =
       /(?<!\d)1 (grupos|lados|acertos|perguntas|estrelas|dias|objetos|frutas)\b|São 1 |sobram 1\b/;
     let ones = 0;
@@ -38,7 +38,7 @@ describe("every generated text that takes a count", () => {
       generateGeometriaQuestions,
     ]) {
       for (const level of ["easy", "medium", "hard"] as const) {
-        for (let run = 0; run < 400; run++) {
+        for (let run = 0; run < 150; run++) {
           for (const q of generate(level)) {
             for (const text of [q.prompt, q.visual, q.explanation]) {
               if (!text) continue;

@@ -35,6 +35,23 @@ export type NameProblem = "blank" | "too_long" | "bad_character";
 // and isolates that can make a name display as something else.
 const FORBIDDEN_IN_NAME = /[\p{Cc}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// Signs that draw nothing: format characters (but the joiner inside emoji), the soft hyphen and
+// the fillers and blanks that pass for letters, so a name could look empty or like another.
+const INVISIBLE_IN_NAME =
+  /(?!\u200D)\p{Cf}|\u00AD|\u034F|\u115F|\u1160|\u17B4|\u17B5|\u180E|\u2800|\u3164|\uFFA0/u;
+const SHOWN = /[\p{L}\p{N}\p{Extended_Pictographic}]/u;
+// Scripts whose letters look like Latin ones: a name may be written in one of them, not a mix.
+const LOOK_ALIKE_SCRIPTS = [
+  /\p{Script=Latin}/u,
+  /\p{Script=Cyrillic}/u,
+  /\p{Script=Greek}/u,
+  /\p{Script=Armenian}/u,
+  /\p{Script=Cherokee}/u,
+];
+
+function mixesLookAlikes(nome: string): boolean {
+  return LOOK_ALIKE_SCRIPTS.filter((script) => script.test(nome)).length > 1;
+}
 
 /** The stored form of a name (NFC, trimmed), or why it cannot be one. Both sides use this. */
 export function checkName(
@@ -42,9 +59,11 @@ export function checkName(
 ): { ok: true; nome: string } | { ok: false; problem: NameProblem } {
   if (LONE_SURROGATE.test(raw)) return { ok: false, problem: "bad_character" };
   const nome = raw.normalize("NFC").trim();
-  if (FORBIDDEN_IN_NAME.test(nome)) return { ok: false, problem: "bad_character" };
+  if (FORBIDDEN_IN_NAME.test(nome) || INVISIBLE_IN_NAME.test(nome) || mixesLookAlikes(nome)) {
+    return { ok: false, problem: "bad_character" };
+  }
   const length = [...nome].length;
-  if (length < NAME_MIN_LENGTH) return { ok: false, problem: "blank" };
+  if (length < NAME_MIN_LENGTH || !SHOWN.test(nome)) return { ok: false, problem: "blank" };
   if (length > NAME_MAX_LENGTH) return { ok: false, problem: "too_long" };
   return { ok: true, nome };
 }
@@ -95,12 +114,19 @@ export interface RegisterRequest {
 export interface LoginRequest {
   login: string;
   senha: string;
+  /**
+   * The device token this phone was given at its last login to this account, if any: guesses
+   * from elsewhere then cannot keep it out.
+   */
+  dispositivo?: string;
 }
 
 /** Answer to a register (201) or a login (200). */
 export interface SessionAnswer {
   user: UserWire;
   token: string;
+  /** This phone's device token for the account, to send with its next logins. */
+  dispositivo: string;
 }
 
 /** Answer to GET user (200). */
@@ -112,6 +138,8 @@ export interface UserAnswer {
 export type RegisterError =
   | "login_invalid"
   | "senha_invalid"
+  /** A password a guesser tries first: a common one, a run like "1234", the login or the name. */
+  | "senha_weak"
   | "email_invalid"
   | "nome_invalid"
   | "mes_invalid"
@@ -142,18 +170,24 @@ export type AuthResultCode =
   | "login_taken"
   | "email_invalid"
   | "senha_invalid"
+  | "senha_weak"
   | "login_invalid"
   | "nome_invalid"
   | "consent_required"
   | "too_many_attempts"
+  | "busy"
   | "network_error";
 
-/**
- * Statuses that mean "wait and try again": 429 (too many attempts, with a Retry-After) and 503
- * (the service is busy checking passwords). The app says so instead of blaming the connection.
- */
-export const WAIT_STATUSES: readonly number[] = [429, 503];
+/** 429: too many wrong passwords; wait (Retry-After says how long) and try again. */
 export const WAIT_MESSAGE = "Muitas tentativas. Espere um pouco e tente de novo.";
+/**
+ * 503: the service is busy (every hashing thread taken, its database out of reach or full),
+ * not the phone's connection.
+ */
+export const BUSY_MESSAGE = "O serviço está ocupado agora. Tente de novo daqui a pouco.";
+
+/** What the screen says of "senha_weak". */
+export const WEAK_PASSWORD_MESSAGE = "Essa senha é fácil de adivinhar. Tente outra.";
 
 /** Why deleting the account did not succeed, as the app sees it. */
-export type DeleteResultCode = "unauthorized" | "network_error";
+export type DeleteResultCode = "unauthorized" | "busy" | "network_error";

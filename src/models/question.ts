@@ -10,6 +10,23 @@ export interface ShapeFigure {
   readonly count: number;
 }
 
+export type BallColour = "blue" | "green" | "yellow" | "red";
+
+/** Balls of one colour; the last `taken` of them are crossed out, as taken away. */
+export interface BallGroup {
+  readonly colour: BallColour;
+  readonly count: number;
+  readonly taken?: number;
+}
+
+/**
+ * Groups of balls to count, drawn side by side with "+" between them; a group never breaks
+ * over two lines.
+ */
+export interface BallFigure {
+  readonly groups: readonly BallGroup[];
+}
+
 /** One answer option of a question. */
 export interface QuizOption {
   readonly id: string;
@@ -27,6 +44,8 @@ export interface Question {
   readonly visual?: string;
   /** Drawn shapes, shown in the picture box like `visual`. */
   readonly figure?: ShapeFigure;
+  /** Balls to count, shown in the picture box like `visual`. */
+  readonly balls?: BallFigure;
   readonly options: readonly QuizOption[];
   readonly explanation?: string;
 }

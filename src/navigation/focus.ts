@@ -60,3 +60,20 @@ export function useRefocus(root: RefObject<HTMLElement | null>, view: string): v
     if (root.current && focusDropped()) focusStart(root.current);
   }, [view]);
 }
+
+/**
+ * When a screen moves from one step to the next (a gate, a consent, a confirmation), focus goes
+ * to what `target` gives, by default the new step's heading, so a screen reader says where the
+ * user now is instead of starting again from the top of the page. The first draw is left to the
+ * navigator.
+ */
+export function useStepFocus(step: string, target: () => HTMLElement | null | undefined): void {
+  const last = useRef(step);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time the step changes
+  useLayoutEffect(() => {
+    if (last.current === step) return;
+    last.current = step;
+    const el = target();
+    if (el && canRefocus(el)) focusStart(el, "h2");
+  }, [step]);
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeStorage } from "../test_kit/fake_storage";
 import { BrowserKeyValueStore, MemoryKeyValueStore, openBrowserStore } from "./key_value_store";
 
@@ -33,15 +33,17 @@ describe.each([
 });
 
 describe("BrowserKeyValueStore", () => {
-  it("uses the exact key and reads foreign or corrupt values as absent", async () => {
+  it("uses the exact key, reads corrupt values as absent and keeps a list's texts", async () => {
     const storage = new FakeStorage();
     const s = new BrowserKeyValueStore(storage);
     await s.setString("tavrilo_faixa", "8-9");
     expect([...storage.map.keys()]).toEqual(["tavrilo_faixa"]);
     storage.map.set("tavrilo_x", "{not json");
-    storage.map.set("tavrilo_y", "[1,2]");
+    storage.map.set("tavrilo_y", '["w1c1",7,null,{"a":1},"w1c2"]');
+    storage.map.set("tavrilo_z", '{"0":"w1c1"}');
     expect(await s.getString("tavrilo_x")).toBeNull();
-    expect(await s.getStringList("tavrilo_y")).toBeNull();
+    expect(await s.getStringList("tavrilo_y")).toEqual(["w1c1", "w1c2"]);
+    expect(await s.getStringList("tavrilo_z")).toBeNull();
   });
 
   it("rejects a write that the browser refuses, keeping the old value", async () => {
@@ -70,13 +72,31 @@ describe("openBrowserStore", () => {
     expect(openBrowserStore(() => storage)).toBeInstanceOf(MemoryKeyValueStore);
   });
 
-  it("keeps a full storage that holds data, so nothing stored is hidden", async () => {
+  it("keeps a full storage that holds data, so nothing stored is hidden; a refused write is told and still rejects", async () => {
     const storage = new FakeStorage();
     storage.map.set("tavrilo_streak", JSON.stringify('{"current":2}'));
     storage.refuse = true;
-    const s = openBrowserStore(() => storage);
+    const errors = vi.fn();
+    const s = openBrowserStore(() => storage, errors);
     expect(s).toBeInstanceOf(BrowserKeyValueStore);
     expect(await s.getString("tavrilo_streak")).toBe('{"current":2}');
+    expect(errors).not.toHaveBeenCalled();
+    await expect(s.setString("tavrilo_streak", "x")).rejects.toBeDefined();
+    expect(errors).toHaveBeenCalledWith("storage", expect.anything());
+  });
+
+  it.each([
+    [
+      "storage cannot be reached",
+      () => {
+        throw new DOMException("denied", "SecurityError");
+      },
+    ],
+    ["there is no storage", () => null],
+  ])("tells the error log when %s and only memory is left", (_, getStorage) => {
+    const errors = vi.fn();
+    expect(openBrowserStore(getStorage, errors)).toBeInstanceOf(MemoryKeyValueStore);
+    expect(errors.mock.calls.map(([where]) => where)).toEqual(["storage.open"]);
   });
 
   it("falls back to memory without a window (no browser)", () => {

@@ -23,8 +23,9 @@ export function asString(v: unknown): string | null {
 export function asBool(v: unknown): boolean | null {
   return typeof v === "boolean" ? v : null;
 }
+/** A list keeps its texts: one entry of another kind must not cost the others at the next write. */
 export function asStringList(v: unknown): string[] | null {
-  return Array.isArray(v) && v.every((x) => typeof x === "string") ? [...v] : null;
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : null;
 }
 
 /**

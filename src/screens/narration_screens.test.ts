@@ -56,10 +56,14 @@ async function quiz(on: boolean) {
 
 const q1 = "Verdadeiro ou Falso? 3 mais 4 é igual a 8. A: Verdadeiro. B: Falso.";
 const q2 = "Quantos objetos você vê? A: 3. B: 4.";
+const intro =
+  "Lógica. Escolha o nível: Fácil, Médio ou Difícil. Depois, toque em Iniciar o Desafio!";
 
 describe("quiz", () => {
   it("narration on: each question, the answer's announcement and the result are read", async () => {
     const t = await quiz(true);
+    // The introduction says what to tap to start.
+    expect(t.engine.current?.text).toBe(intro);
     await t.state.pressStart();
     expect(t.engine.current?.text).toBe(q1);
     expect(t.engine.current?.lang).toBe("pt-BR");
@@ -72,6 +76,7 @@ describe("quiz", () => {
     await t.state.pressNext();
     expect(t.state.phase).toBe("result");
     expect(t.said()).toEqual([
+      intro,
       q1,
       correction,
       q2,
@@ -105,6 +110,9 @@ describe("quiz", () => {
       if (leave === "stop") {
         t.state.pressStop();
         t.state.pressConfirmStop();
+        // Back on the introduction, which says again how to start.
+        expect(t.engine.current?.text).toBe(intro);
+        continue;
       }
       if (leave === "background") t.lifecycle.emit("paused");
       expect(t.engine.current, leave).toBeNull();
@@ -160,6 +168,9 @@ describe("speed challenge", () => {
     await vi.advanceTimersByTimeAsync(54_000);
     expect(t.state.phase).toBe("result");
     expect(t.said()).toEqual([
+      "Prepara! 3.",
+      "2.",
+      "1.",
       "1 mais 1 é igual a quanto?",
       "Certo!",
       "2 mais 1 é igual a quanto?",

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioPlayerFactory, type FakeStep } from "../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
@@ -14,7 +14,8 @@ function setUp(stored: { music?: boolean; click?: boolean } = {}) {
   if (stored.click !== undefined) store.values.set(clickEnabledKey, stored.click);
   const factory = new FakeAudioPlayerFactory();
   const lifecycle = new FakeAppLifecycle();
-  const audio = new AudioService({ store, playerFactory: factory, lifecycle });
+  const errors = vi.fn();
+  const audio = new AudioService({ store, playerFactory: factory, lifecycle, errors });
   let told = 0;
   audio.addListener(() => told++);
   return {
@@ -22,6 +23,7 @@ function setUp(stored: { music?: boolean; click?: boolean } = {}) {
     factory,
     lifecycle,
     audio,
+    errors,
     told: () => told,
     bgm: () => factory.player("tavrilo_bgm"),
     sfx: () => factory.player("tavrilo_sfx"),
@@ -242,6 +244,7 @@ describe("AudioService failures", () => {
       await t.audio.init();
       expect(t.audio.musicEnabled).toBe(false);
       expect(t.told()).toBeGreaterThanOrEqual(1);
+      expect(t.errors).toHaveBeenCalledWith("audio.music", expect.any(Error));
       const attempts = t.factory.log.length;
 
       t.factory.clearFailures();

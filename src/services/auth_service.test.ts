@@ -105,7 +105,7 @@ describe("against the account service", () => {
       expect(keys.token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
       // The body keeps its order and sends the empty e-mail as a text.
       expect(calls[0].init.body).toBe(
-        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"abc123","consentimento":true,"avisoVersao":"${PRIVACY_NOTICE_VERSION}"}`,
+        `{"nome":"Ana Júlia","login":"${login.toUpperCase()}","mes":3,"ano":2018,"email":"","senha":"tatu2bola","consentimento":true,"avisoVersao":"${PRIVACY_NOTICE_VERSION}"}`,
       );
     });
 
@@ -132,7 +132,7 @@ describe("against the account service", () => {
     it("stores a new session and tells the listeners", async () => {
       const account = await registered();
       const { auth, store, told } = setup();
-      expect(await auth.login(account.login, "abc123")).toBeNull();
+      expect(await auth.login(account.login, "tatu2bola")).toBeNull();
       expect(auth.user?.toJson()).toEqual(account.user.toJson());
       expect(told).toHaveBeenCalledTimes(1);
       const keys = await storedKeys(store);
@@ -141,13 +141,13 @@ describe("against the account service", () => {
     });
 
     it.each([
-      ["an unknown login", "nobody1", "abc123", "not_found"],
+      ["an unknown login", "nobody1", "tatu2bola", "not_found"],
       ["empty fields", "", "", "not_found"],
-      ["a wrong password", "OWN", "abc124", "wrong_password"],
+      ["a wrong password", "OWN", "tatu2bolo", "wrong_password"],
     ])("returns the code for %s and leaves the user alone", async (_case, who, senha, code) => {
       const account = await registered();
       const { auth, store, told } = setup();
-      await auth.login(account.login, "abc123");
+      await auth.login(account.login, "tatu2bola");
       const before = await storedKeys(store);
       expect(await auth.login(who === "OWN" ? account.login : who, senha)).toBe(code);
       expect(auth.user?.login).toBe(account.login);
@@ -160,15 +160,20 @@ describe("against the account service", () => {
       const store = new MemoryKeyValueStore();
       store.failWrites = true;
       const { auth, told } = setup({ store });
-      expect(await auth.login(account.login, "abc123")).toBe("network_error");
+      expect(await auth.login(account.login, "tatu2bola")).toBe("network_error");
       expect(auth.user).toBeNull();
       expect(told).not.toHaveBeenCalled();
     });
 
-    it("gives network_error when the service cannot be reached", async () => {
-      const { auth } = setup({ baseUrl: deadUrl });
-      expect(await auth.login("anyone", "abc123")).toBe("network_error");
+    it("gives network_error when the service cannot be reached, and tells the error log", async () => {
+      const errors = vi.fn();
+      const { auth } = setup({ baseUrl: deadUrl, errors });
+      expect(await auth.login("anyone", "tatu2bola")).toBe("network_error");
       expect(await auth.register(registration("anyone"))).toBe("network_error");
+      expect(errors.mock.calls.map(([where, e]) => [where, e instanceof Error])).toEqual([
+        ["account.login", true],
+        ["account.register", true],
+      ]);
     });
   });
 
@@ -217,23 +222,47 @@ describe("against the account service", () => {
       );
     });
 
-    it.each([
-      ["the service is unreachable", "dead"],
-      ["the service rejects the token", "revoked"],
-    ])("keeps the stored user when %s", async (_case, how) => {
+    it("keeps the stored user when the service is unreachable", async () => {
       const account = await registered();
-      if (how === "revoked") {
-        await fetch(`${baseUrl}/api/auth/logout`, {
-          method: "POST",
-          headers: { authorization: `Bearer ${account.token}` },
-        });
-      }
       const store = await storeFor(account, stale(account.login));
-      const { auth, told } = setup({ store, baseUrl: how === "dead" ? deadUrl : baseUrl });
+      const { auth, told } = setup({ store, baseUrl: deadUrl });
       await auth.init();
       expect(auth.user?.nome).toBe("Nome antigo");
       expect(await store.getString(stored.sessionUser.key)).toBe(stale(account.login));
       expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        "its session was ended on another phone",
+        (token: string) =>
+          fetch(`${baseUrl}/api/auth/logout`, {
+            method: "POST",
+            headers: { authorization: `Bearer ${token}` },
+          }),
+      ],
+      [
+        "the account was deleted",
+        (token: string) =>
+          fetch(`${baseUrl}/api/auth/account`, {
+            method: "DELETE",
+            headers: { authorization: `Bearer ${token}` },
+          }),
+      ],
+    ])("logs out on the phone when %s", async (_case, end) => {
+      const account = await registered();
+      await end(account.token);
+      const store = await storeFor(account, stale(account.login));
+      const { auth, told } = setup({ store });
+      await auth.init();
+      expect(auth.user).toBeNull();
+      expect(await storedKeys(store)).toEqual({ session: null, user: null, token: null });
+      expect(told).toHaveBeenCalledTimes(1);
+      // A restart stays logged out, without asking the service again.
+      const restarted = setup({ store });
+      await restarted.auth.init();
+      expect(restarted.auth.user).toBeNull();
+      expect(restarted.calls).toHaveLength(0);
     });
 
     it("comes up logged out from a stored record that is not JSON and a failed refresh", async () => {
@@ -248,7 +277,62 @@ describe("against the account service", () => {
     });
   });
 
+  describe("a phone that logged in before", () => {
+    it("gets in with its device token while others guess at the account; a new phone waits", async () => {
+      const { auth, store } = setup();
+      const login = freshLogin();
+      await auth.register(registration(login));
+      const device = (await stored.devices.read(store))[login];
+      expect(device).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      await auth.logout();
+      const stranger = setup();
+      for (let i = 0; i < 12; i++) await stranger.auth.login(login, `errada${i}`);
+      expect(await stranger.auth.login(login, SAMPLE_ACCOUNT.senha)).toBe("too_many_attempts");
+      expect(await auth.login(login.toUpperCase(), SAMPLE_ACCOUNT.senha)).toBeNull();
+      expect(auth.user?.login).toBe(login);
+    });
+
+    it("forgets the device token of an account it deleted, and keeps the others'", async () => {
+      const { auth, store } = setup();
+      const [first, second] = [freshLogin(), freshLogin()];
+      await auth.register(registration(first));
+      await auth.register(registration(second));
+      expect(await auth.deleteAccount()).toBeNull();
+      expect(Object.keys(await stored.devices.read(store))).toEqual([first]);
+    });
+  });
+
   describe("logout", () => {
+    it("ends at the next start a session logged out while the service was out of reach", async () => {
+      const online = setup();
+      const login = freshLogin();
+      await online.auth.register(registration(login));
+      const token = (await online.store.getString(stored.sessionToken.key))!;
+      const offline = setup({
+        store: online.store,
+        fetch: () => Promise.reject(new TypeError("Failed to fetch")),
+      });
+      await offline.auth.logout();
+      expect(offline.auth.user).toBeNull();
+      await vi.waitFor(async () => {
+        expect(await stored.pendingLogouts.read(online.store)).toEqual([token]);
+      });
+      const live = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(live.status).toBe(200);
+
+      const restarted = setup({ store: online.store });
+      await restarted.auth.init();
+      await vi.waitFor(async () => {
+        expect(await online.store.getStringList(stored.pendingLogouts.key)).toBeNull();
+      });
+      const ended = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(ended.status).toBe(401);
+    });
+
     it("clears the stored keys, revokes the token and a restart comes up logged out", async () => {
       const { auth, store, told } = setup();
       const login = freshLogin();
@@ -257,7 +341,11 @@ describe("against the account service", () => {
       await auth.logout();
       expect(auth.user).toBeNull();
       expect(told).toHaveBeenCalledTimes(2);
-      expect(store.values.size).toBe(0);
+      expect(await storedKeys(store)).toEqual({ session: null, user: null, token: null });
+      // The phone keeps only its device token for the login, and no logout is left to send.
+      await vi.waitFor(async () => {
+        expect([...store.values.keys()]).toEqual([stored.devices.key]);
+      });
 
       await vi.waitFor(async () => {
         const res = await fetch(`${baseUrl}/api/auth/user?login=${login}`, {
@@ -307,9 +395,9 @@ describe("answers our service never gives", () => {
     ["login", 400, { error: "x" }, "network_error"],
     ["login", 500, "", "network_error"],
     ["login", 429, { error: "too_many_failures" }, "too_many_attempts"],
-    ["login", 503, { error: "busy" }, "too_many_attempts"],
+    ["login", 503, { error: "busy" }, "busy"],
     ["register", 429, { error: "too_many_requests" }, "too_many_attempts"],
-    ["register", 503, { error: "busy" }, "too_many_attempts"],
+    ["register", 503, { error: "busy" }, "busy"],
     ["login", 200, "<html>oops</html>", "network_error"],
     ["login", 200, { token: "t" }, "network_error"],
     ["login", 200, { user: { ...goodUser, mes: "3" } }, "network_error"],
@@ -324,7 +412,7 @@ describe("answers our service never gives", () => {
     const { auth, store, told } = scripted(() => json(status, body));
     const result =
       op === "login"
-        ? await auth.login("anaju", "abc123")
+        ? await auth.login("anaju", "tatu2bola")
         : await auth.register(registration("anaju"));
     expect(result).toBe(code);
     expect(auth.user).toBeNull();
@@ -341,7 +429,7 @@ describe("answers our service never gives", () => {
   it("accepts an answer without a token and drops an older account's token", async () => {
     const { auth, store } = scripted(() => json(200, { user: goodUser }));
     await store.setString(stored.sessionToken.key, "from-before");
-    expect(await auth.login("anaju", "abc123")).toBeNull();
+    expect(await auth.login("anaju", "tatu2bola")).toBeNull();
     expect(await store.getString(stored.sessionToken.key)).toBeNull();
     expect(await store.getString(stored.session.key)).toBe("anaju");
   });
@@ -392,8 +480,10 @@ describe("answers our service never gives", () => {
     await store.setString(stored.sessionUser.key, JSON.stringify(goodUser));
     await store.setString(stored.sessionToken.key, "tok");
     await auth.logout();
-    expect(store.values.size).toBe(0);
+    // Logged out at once; the session is kept to be ended on the service later.
+    expect([...store.values.keys()]).toEqual([stored.pendingLogouts.key]);
     expect(told).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0].url).toBe("https://contas.example/api/auth/logout");
     expect(new Headers(calls[0].init.headers).get("authorization")).toBe("Bearer tok");
   });

@@ -5,7 +5,6 @@ import {
   type DeleteResultCode,
   type LoginRequest,
   type RegisterRequest,
-  WAIT_STATUSES,
 } from "../models/account_wire";
 import { isObject } from "../models/json";
 import { TavriUser } from "../models/user";
@@ -25,6 +24,15 @@ export interface AuthServiceDeps {
 export const REFRESH_TIMEOUT_MS = 4000;
 /** A child waiting on the button gets a message instead of nothing. */
 export const REQUEST_TIMEOUT_MS = 15000;
+/** Device tokens kept, one per login made on this phone; the longest unused go first. */
+export const MAX_DEVICE_LOGINS = 8;
+
+/** The code of a refusal that means "wait", or null. */
+function waitCode(status: number): AuthResultCode | null {
+  if (status === 429) return "too_many_attempts";
+  if (status === 503) return "busy";
+  return null;
+}
 
 function defaultBaseUrl(): string {
   const configured: unknown = import.meta.env?.VITE_TAVRILO_API_BASE;
@@ -64,13 +72,17 @@ export class AuthService extends Observable {
 
   async init(): Promise<void> {
     try {
+      this._endPendingLogouts();
       const login = await stored.session.read(this._store);
       // An unreadable record means no user until the refresh says otherwise.
       const record = await stored.sessionUser.read(this._store);
       if (record !== null) this._user = record;
       if (login !== null) {
-        const fresh = await this._fetchUserByLogin(login);
-        if (fresh) {
+        const fresh = await this._refresh(login);
+        if (fresh === "ended") {
+          // The account was deleted or its session ended elsewhere: this phone logs out too.
+          await this._clearSession();
+        } else if (fresh) {
           this._user = fresh;
           await stored.sessionUser.write(this._store, fresh.toJson());
         }
@@ -85,11 +97,18 @@ export class AuthService extends Observable {
 
   async login(login: string, password: string): Promise<AuthResultCode | null> {
     try {
-      const request: LoginRequest = { login, senha: password };
+      const devices = await stored.devices.read(this._store).catch(() => ({}));
+      const dispositivo = (devices as Record<string, string>)[login.trim().toLowerCase()];
+      const request: LoginRequest = {
+        login,
+        senha: password,
+        ...(dispositivo ? { dispositivo } : {}),
+      };
       const answer = await this._post(AUTH_PATHS.login, JSON.stringify(request));
       if (answer.status === 404) return "not_found";
       if (answer.status === 401) return "wrong_password";
-      if (WAIT_STATUSES.includes(answer.status)) return "too_many_attempts";
+      const wait = waitCode(answer.status);
+      if (wait !== null) return wait;
       if (answer.status !== 200) return "network_error";
       return await this._acceptSession(answer.body);
     } catch (e) {
@@ -118,8 +137,7 @@ export class AuthService extends Observable {
       }
       if (answer.status === 409) return "login_taken";
       if (answer.status === 400) return refusedRegistrationCode(answer.body);
-      if (WAIT_STATUSES.includes(answer.status)) return "too_many_attempts";
-      return "network_error";
+      return waitCode(answer.status) ?? "network_error";
     } catch (e) {
       this._errors("account.register", e);
       return "network_error";
@@ -128,16 +146,23 @@ export class AuthService extends Observable {
 
   async logout(): Promise<void> {
     const token = await stored.sessionToken.read(this._store);
-    if (token !== null) this._revoke(token);
+    // Noted first: offline, or closed before the answer, the session still ends on the service
+    // at the next start.
+    if (token !== null) await this._notePendingLogout(token);
     await this._forget();
+    if (token !== null) this._endPendingLogouts();
   }
 
   private async _forget(): Promise<void> {
+    await this._clearSession();
+    this.notifyListeners();
+  }
+
+  private async _clearSession(): Promise<void> {
+    this._user = null;
     await stored.session.clear(this._store);
     await stored.sessionUser.clear(this._store);
     await stored.sessionToken.clear(this._store);
-    this._user = null;
-    this.notifyListeners();
   }
 
   /**
@@ -159,9 +184,16 @@ export class AuthService extends Observable {
       this._errors("account.delete", e);
       return "network_error";
     }
-    if (status === 401) return "unauthorized";
+    if (status === 401) {
+      // The session is over (ended elsewhere, or the account is gone): log out here too.
+      await this._forget().catch(() => {});
+      return "unauthorized";
+    }
+    if (status === 503) return "busy";
     if (status !== 204 && status !== 200) return "network_error";
+    const login = this._user?.login ?? (await stored.session.read(this._store).catch(() => null));
     try {
+      if (login) await this._forgetDevice(login);
       await this._forget();
     } catch (e) {
       // The account is gone; a store that refuses to forget it still must not say otherwise.
@@ -172,8 +204,11 @@ export class AuthService extends Observable {
     return null;
   }
 
-  /** The fresh record of the stored login, or null on any failure. */
-  private async _fetchUserByLogin(login: string): Promise<TavriUser | null> {
+  /**
+   * The fresh record of the stored login; "ended" when the service refuses the stored token
+   * (the session is over); null on any other failure, the service out of reach included.
+   */
+  private async _refresh(login: string): Promise<TavriUser | "ended" | null> {
     try {
       const token = await stored.sessionToken.read(this._store);
       const headers: Record<string, string> = {};
@@ -183,6 +218,8 @@ export class AuthService extends Observable {
         { method: "GET", headers },
         REFRESH_TIMEOUT_MS,
       );
+      // Without a token (a login kept from before there were any) a 401 says nothing of it.
+      if (answer.status === 401 && token !== null) return "ended";
       if (answer.status !== 200) return null;
       const decoded: unknown = JSON.parse(answer.body);
       if (!isObject(decoded) || !isObject(decoded.user)) return null;
@@ -218,7 +255,30 @@ export class AuthService extends Observable {
     else await stored.sessionToken.clear(this._store);
     this._user = user;
     this.notifyListeners();
+    if (typeof decoded.dispositivo === "string" && decoded.dispositivo !== "") {
+      await this._rememberDevice(user.login, decoded.dispositivo).catch(() => {});
+    }
     return null;
+  }
+
+  /** Keeps the login's device token, the most recent last, at most MAX_DEVICE_LOGINS. */
+  private async _rememberDevice(login: string, token: string): Promise<void> {
+    const devices = { ...(await stored.devices.read(this._store)) };
+    delete devices[login];
+    devices[login] = token;
+    const logins = Object.keys(devices);
+    for (const old of logins.slice(0, Math.max(0, logins.length - MAX_DEVICE_LOGINS))) {
+      delete devices[old];
+    }
+    await stored.devices.write(this._store, devices);
+  }
+
+  /** The phone forgets the device token of an account that is gone. */
+  private async _forgetDevice(login: string): Promise<void> {
+    const devices = { ...(await stored.devices.read(this._store)) };
+    if (!(login in devices)) return;
+    delete devices[login];
+    await stored.devices.write(this._store, devices);
   }
 
   private _post(path: string, body: string): Promise<Answer> {
@@ -242,13 +302,48 @@ export class AuthService extends Observable {
     }
   }
 
-  /** Fire and forget: logging out on the device never waits for the network. */
-  private _revoke(token: string): void {
-    this._send(
-      this.uri(AUTH_PATHS.logout),
-      { method: "POST", headers: { authorization: `Bearer ${token}` }, keepalive: true },
-      REQUEST_TIMEOUT_MS,
-    ).catch((e) => this._errors("account.logout", e));
+  private async _notePendingLogout(token: string): Promise<void> {
+    const pending = await stored.pendingLogouts.read(this._store);
+    if (!pending.includes(token))
+      await stored.pendingLogouts.write(this._store, [...pending, token]);
+  }
+
+  private _endingLogouts = false;
+
+  /**
+   * Ends on the service the sessions logged out while it could not be told, each struck off once
+   * the service answers for it. In the background: logging out never waits for the network.
+   */
+  private _endPendingLogouts(): void {
+    if (this._endingLogouts) return;
+    this._endingLogouts = true;
+    (async () => {
+      const pending = await stored.pendingLogouts.read(this._store);
+      const ended: string[] = [];
+      for (const token of pending) {
+        const answer = await this._send(
+          this.uri(AUTH_PATHS.logout),
+          { method: "POST", headers: { authorization: `Bearer ${token}` }, keepalive: true },
+          REQUEST_TIMEOUT_MS,
+        ).catch((e) => {
+          this._errors("account.logout", e);
+          return null;
+        });
+        // 401: the session had already ended; either way there is nothing left to end.
+        if (answer && (answer.status === 204 || answer.status === 401)) ended.push(token);
+      }
+      if (ended.length > 0) {
+        const left = (await stored.pendingLogouts.read(this._store)).filter(
+          (t) => !ended.includes(t),
+        );
+        if (left.length === 0) await stored.pendingLogouts.clear(this._store);
+        else await stored.pendingLogouts.write(this._store, left);
+      }
+    })()
+      .catch(() => {})
+      .finally(() => {
+        this._endingLogouts = false;
+      });
   }
 }
 
@@ -263,6 +358,7 @@ function refusedRegistrationCode(body: string): AuthResultCode {
   const error = decoded.error === undefined || decoded.error === null ? "" : String(decoded.error);
   if (error === "email_invalid") return "email_invalid";
   if (error === "senha_invalid") return "senha_invalid";
+  if (error === "senha_weak") return "senha_weak";
   if (error === "nome_invalid") return "nome_invalid";
   if (error === "consent_required") return "consent_required";
   return "login_invalid";

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeClock } from "../platform/clock";
-import { BrowserKeyValueStore, type KeyValueStore } from "../platform/key_value_store";
+import {
+  BrowserKeyValueStore,
+  type KeyValueStore,
+  MemoryKeyValueStore,
+} from "../platform/key_value_store";
 import { FakeStorage } from "../test_kit/fake_storage";
 import { CHUNK_RELOAD_WINDOW_MS, ChunkReload, isMissingChunk, pageErrors } from "./chunk_reload";
 
@@ -56,6 +60,10 @@ describe("ChunkReload", () => {
           },
         }),
       ),
+    ],
+    [
+      "a store that keeps nothing",
+      Object.assign(new MemoryKeyValueStore(), { setString: async () => {} }),
     ],
   ])("never reloads with %s, as it could not tell the next page", async (_, store) => {
     const { page, reload } = tab();

@@ -2,7 +2,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ModuleProgressRecord } from "../models/module_progress";
 import { FakeClock } from "../platform/clock";
 import { inPageLocks } from "../platform/cross_tab";
-import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { BrowserKeyValueStore, MemoryKeyValueStore } from "../platform/key_value_store";
+import { FakeStorage } from "../test_kit/fake_storage";
 import { localTimeText, ProgressService } from "./progress_service";
 import { moduleProgressFields } from "./stored_data";
 
@@ -272,6 +273,16 @@ describe("ProgressService with corrupted stored values", () => {
     expect(store.values.get("tavrilo_streak")).toBe(raw);
     await service.saveProgress("numeros", 1, 1);
     expect(storedStreak()).toEqual({ current: 1, best: 1, lastDate: "2026-03-09" });
+  });
+
+  it("keeps the good lines of a game log holding one line that is not a text", async () => {
+    const storage = new FakeStorage();
+    const games = Array.from({ length: 50 }, (_, i) => `2026-03-0${1 + (i % 8)} numeros 5 10`);
+    storage.map.set("tavrilo_log", JSON.stringify([...games.slice(0, 20), 7, ...games.slice(20)]));
+    const onDisk = new ProgressService(new BrowserKeyValueStore(storage), clock);
+    await onDisk.saveProgress("logica", 3, 5);
+    const lines = JSON.parse(storage.map.get("tavrilo_log") ?? "[]");
+    expect(lines).toEqual([...games, "2026-03-09 logica 3 5"]);
   });
 
   it("keeps the readable fields of a streak with ill-typed ones", async () => {

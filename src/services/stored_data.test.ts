@@ -155,7 +155,7 @@ describe("the error log", () => {
     ["absent", null, []],
     ["not JSON", "[oops", []],
     ["a text", '"2026-12-20T10:00:00.000Z 1 audio x"', []],
-    ["a list with a number in it", `[${JSON.stringify(line(1))},7]`, []],
+    ["a list with a number in it", `[${JSON.stringify(line(1))},7]`, ["failure 1"]],
     [
       "a list with bad lines",
       JSON.stringify([line(1), "junk", "", line(2)]),

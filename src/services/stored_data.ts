@@ -291,6 +291,30 @@ export const stored = {
     (json) => recordText(json),
   ),
   sessionToken: textSlot<string>("tavrilo_session_token", plainText, plainText),
+  /**
+   * The device token each login made on this phone was given, by login. Kept after logging out:
+   * it lets this phone in while strangers guess at the account.
+   */
+  devices: new StoredSlot<Record<string, string>, Readonly<Record<string, string>>>(
+    "tavrilo_devices",
+    "text",
+    (v) => {
+      const record = parseRecord(typeof v === "string" ? v : null) ?? {};
+      const devices: Record<string, string> = {};
+      for (const [login, token] of Object.entries(record)) {
+        if (typeof token === "string") devices[login] = token;
+      }
+      return devices;
+    },
+    (devices) => recordText(devices),
+  ),
+  /** Session tokens of logouts made offline, to be ended on the service at the next chance. */
+  pendingLogouts: new StoredSlot<string[], readonly string[]>(
+    "tavrilo_pending_logouts",
+    "list",
+    (v) => (Array.isArray(v) ? v : []),
+    (tokens) => [...tokens],
+  ),
   /** One line per finished game, oldest first (see data/game_log.ts); one child's. */
   gameLog: new StoredSlot<string[], readonly string[]>(
     "tavrilo_log",

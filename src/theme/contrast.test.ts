@@ -49,6 +49,10 @@ describe("palette", () => {
     ["stop red on cream", palette.dangerStrong, palette.background, 4.5],
     ["greyed option", palette.optionOtherText, palette.optionOther, 4.5],
     ["muted text on the grey track", palette.mutedText, palette.track, 4.5],
+    ["a text field's edge on white", palette.fieldBorder, palette.surface, 3],
+    ["a text field's edge on cream", palette.fieldBorder, palette.background, 3],
+    ["a secondary button's outline on cream", palette.primaryOutline, palette.background, 3],
+    ["the chosen tab's underline on the login bar", palette.starsTint, palette.primary, 3],
     [
       "white on the bar's pink under a pill",
       palette.onColor,

@@ -22,9 +22,13 @@ export const palette = {
   deepShadow: 0xff312e81,
   blueShadow: 0xff1e3a8a,
   focusRing: 0xff8b5cf6,
+  /** The outline of a secondary button: the primary, light yet at 3:1 on cream and white. */
+  primaryOutline: 0xff847ce7,
 
   // Neutral greys: lines and empty tracks, locked and faded things, field fills
   border: 0xffd1d5db,
+  /** The edge that tells a text field or an outlined grey button apart: 3:1 on cream and white. */
+  fieldBorder: 0xff7d838e,
   track: 0xffe5e7eb,
   inactive: 0xff9ca3af,
   softFill: 0xfff3f4f6,
@@ -83,6 +87,13 @@ export const palette = {
   upperBeadPale: 0xfffed7aa,
   lowerBead: 0xff38bdf8,
   lowerBeadPale: 0xffbae6fd,
+
+  // Quiz pictures: balls to count, as the emoji they stand for (blue, green, yellow, red)
+  ballBlue: 0xff3b82f6,
+  ballGreen: 0xff22c55e,
+  ballYellow: 0xfffacc15,
+  ballRed: 0xffef4444,
+  ballEdge: 0xff6b7280,
 
   // Quiz options: one pastel per position before the answer, then right, wrong and the rest
   option0: 0xffbae6fd,

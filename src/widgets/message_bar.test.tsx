@@ -37,5 +37,8 @@ describe("message bar", () => {
       vi.advanceTimersByTime(1);
     });
     expect(screen.queryByRole("status")).toBeNull();
+    // Still there for a screen reader, outside the live region so it is not read again.
+    const kept = screen.getByText("dois", { selector: "p" });
+    expect(kept.closest("[aria-live]")).toBeNull();
   });
 });

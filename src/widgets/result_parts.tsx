@@ -1,11 +1,15 @@
 import { starText } from "./gradient";
 import "./result_parts.css";
 
-/** The one place a game screen says how an answer went, for screen readers and narration. */
-export function AnswerAnnouncement({ text }: { text: string }) {
+/**
+ * The one place a game screen says how an answer went, for screen readers. It stays on the page
+ * while the screen is open; each new `serial` writes the words as a new line, so a message
+ * repeated word for word is read again.
+ */
+export function AnswerAnnouncement({ text, serial }: { text: string; serial?: number }) {
   return (
-    <p className="tv-sr-only" aria-live="polite">
-      {text}
+    <p className="tv-sr-only" aria-live="polite" data-live-words>
+      {text !== "" && <span key={serial}>{text}</span>}
     </p>
   );
 }

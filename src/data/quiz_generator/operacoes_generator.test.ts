@@ -45,11 +45,23 @@ describe("generateOperacoesQuestions over many quizzes", () => {
         expect(q.explanation).toBeTruthy();
         if (difficulty === "easy") {
           expect(q).not.toHaveProperty("emoji");
-          expect(q.visual).toBeTruthy();
+          const [x, y] = operands(q);
+          // The picture is the sum or the take-away itself: counting the balls left gives the answer.
+          expect(q.balls).toEqual(
+            q.id.startsWith("add")
+              ? {
+                  groups: [
+                    { colour: "blue", count: x },
+                    { colour: "green", count: y },
+                  ],
+                }
+              : { groups: [{ colour: "yellow", count: x, taken: y }] },
+          );
           for (const n of operands(q)) expect(n).toBeLessThanOrEqual(8);
         } else {
-          expect(q).not.toHaveProperty("visual");
+          expect(q).not.toHaveProperty("balls");
         }
+        expect(q).not.toHaveProperty("visual");
         const [x, y] = operands(q);
         if (q.id.startsWith("add")) {
           const bound = q.id === "add_extra" ? 5 : rule.addend;
@@ -95,7 +107,12 @@ describe("pinned draws", () => {
     expect(q).toEqual({
       id: "add_0",
       prompt: "Quanto é 3 + 4?",
-      visual: "🔵🔵🔵  +  🟢🟢🟢🟢",
+      balls: {
+        groups: [
+          { colour: "blue", count: 3 },
+          { colour: "green", count: 4 },
+        ],
+      },
       options: q.options,
       explanation: "Conta nos dedos: começa em 3, conta mais 4... chega em 7. Então 3 + 4 = 7.",
     });
@@ -139,7 +156,7 @@ describe("pinned draws", () => {
     expect(additionQuestion(0, "hard").explanation).toBe(hint);
   });
 
-  it("draws an easy subtraction as yellow circles with the taken ones", () => {
+  it("draws an easy subtraction as all the balls, the taken ones crossed out", () => {
     scriptDraws([
       [4, 2],
       [4, 1],
@@ -148,7 +165,8 @@ describe("pinned draws", () => {
     expect(q).toEqual({
       id: "sub_1",
       prompt: "Quanto é 5 \u2212 3?",
-      visual: "🟡🟡🟡🟡🟡 → tira 3 🔴",
+      // Five balls, the last three crossed out.
+      balls: { groups: [{ colour: "yellow", count: 5, taken: 3 }] },
       options: q.options,
       explanation: "5 \u2212 3 = 2. Tiramos 3 de 5 e sobram 2.",
     });
@@ -177,7 +195,12 @@ describe("pinned draws", () => {
     expect(blockAdditionQuestion()).toMatchObject({
       id: "add_extra",
       prompt: "Quanto é 5 + 1?",
-      visual: "🔵🔵🔵🔵🔵  +  🟢",
+      balls: {
+        groups: [
+          { colour: "blue", count: 5 },
+          { colour: "green", count: 1 },
+        ],
+      },
       explanation: "5 + 1 = 6. Junta os dois grupos!",
     });
   });

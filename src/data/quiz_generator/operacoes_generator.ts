@@ -1,10 +1,9 @@
-import type { Question } from "../../models/question";
+import type { BallFigure, Question } from "../../models/question";
 import type { DifficultyKey } from "../module_catalog";
 import { counted } from "../plural";
 import { rng } from "./rng";
 import {
   buildOptions,
-  makeBlocks,
   pairAnswers,
   planFor,
   pushDistinct,
@@ -37,14 +36,21 @@ function placeValueHint(x: number, y: number): string {
   return `Primeiro as dezenas: ${tens}. Depois as unidades: ${x % 10} + ${y % 10} = ${units}. Juntando: ${tens} + ${units} = ${x + y}. Então ${x} + ${y} = ${x + y}.`;
 }
 
+/** x blue balls + y green ones. */
+function sumBalls(x: number, y: number): BallFigure {
+  return {
+    groups: [
+      { colour: "blue", count: x },
+      { colour: "green", count: y },
+    ],
+  };
+}
+
 export function additionQuestion(i: number, level: DifficultyKey): Question {
   const x = rng.draw(addendBound[level]) + 1;
   const y = rng.draw(addendBound[level]) + 1;
   const s = x + y;
-  const picture =
-    level === "easy"
-      ? { visual: `${makeBlocks(x, "blue")}  +  ${makeBlocks(y, "green")}` }
-      : { emoji: "➕" };
+  const picture = level === "easy" ? { balls: sumBalls(x, y) } : { emoji: "➕" };
   return {
     id: `add_${i}`,
     prompt: `Quanto é ${x} + ${y}?`,
@@ -66,8 +72,11 @@ export function subtractionQuestion(i: number, level: DifficultyKey): Question {
   const t = rng.draw(subtractionBound[level]) + 1;
   const r = rng.draw(subtractionBound[level]) + 1;
   const m = t + r;
+  // All m balls, the t taken away crossed out: what is left to count is the answer.
   const picture =
-    level === "easy" ? { visual: `${makeBlocks(m, "yellow")} → tira ${t} 🔴` } : { emoji: "➖" };
+    level === "easy"
+      ? { balls: { groups: [{ colour: "yellow", count: m, taken: t }] } satisfies BallFigure }
+      : { emoji: "➖" };
   return {
     id: `sub_${i}`,
     prompt: `Quanto é ${m} − ${t}?`,
@@ -86,7 +95,7 @@ export function blockAdditionQuestion(): Question {
   return {
     id: "add_extra",
     prompt: `Quanto é ${x} + ${y}?`,
-    visual: `${makeBlocks(x, "blue")}  +  ${makeBlocks(y, "green")}`,
+    balls: sumBalls(x, y),
     options: buildOptions(
       x + y,
       planFor("add_extra", () =>

@@ -11,7 +11,11 @@ export function expectWellFormedQuiz(questions: readonly Question[]): void {
   expect(new Set(questions.map((q) => q.id)).size).toBe(questions.length);
   const seen = new Map<string, string>();
   for (const q of questions) {
-    const picture = q.figure ? `${q.figure.count} × ${q.figure.shape}` : (q.visual ?? "");
+    const picture = q.figure
+      ? `${q.figure.count} × ${q.figure.shape}`
+      : q.balls
+        ? JSON.stringify(q.balls)
+        : (q.visual ?? "");
     const look = `${q.prompt} | ${picture} | ${q.options.find((o) => o.isCorrect)?.label}`;
     expect(seen.get(look), `${q.id} repeats ${look}`).toBeUndefined();
     seen.set(look, q.id);

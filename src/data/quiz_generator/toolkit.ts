@@ -170,7 +170,13 @@ export function makeBlocks(count: number, colour: string): string {
 /** What a child sees as the same question: the prompt, the picture and the right answer. */
 export function questionKey(question: Question): string {
   const right = question.options.find((o) => o.isCorrect)?.label ?? "";
-  return JSON.stringify([question.prompt, question.visual ?? "", question.figure ?? null, right]);
+  return JSON.stringify([
+    question.prompt,
+    question.visual ?? "",
+    question.figure ?? null,
+    question.balls ?? null,
+    right,
+  ]);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { lazy } from "react";
+import { lazy, useRef } from "react";
+import { useStepFocus } from "../../navigation/focus";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
@@ -29,10 +30,12 @@ export function AccountScreen() {
   );
   const name = auth.user?.nome ?? "";
   const step = state.step;
+  const stepRoot = useRef<HTMLDivElement>(null);
+  useStepFocus(step, () => stepRoot.current);
   return (
     <>
       <TopBar title="👤 Conta" onBack={() => (step === "menu" ? close() : state.cancel())} />
-      <div className="tv-gu-scroll" key={step} data-step={step}>
+      <div className="tv-gu-scroll" key={step} data-step={step} ref={stepRoot}>
         {step === "gate" ? (
           <GrownUpGateView
             gate={state.gate}

@@ -1,4 +1,4 @@
-import type { DeleteResultCode } from "../../models/account_wire";
+import { BUSY_MESSAGE, type DeleteResultCode } from "../../models/account_wire";
 import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
 import { GATE_WRONG } from "../login/login_screen_state";
 import { ScreenState } from "../screen_state";
@@ -15,9 +15,9 @@ export interface AccountScreenDeps {
 export type AccountStep = "menu" | "gate" | "confirm";
 
 export function deleteMessage(code: DeleteResultCode): string {
-  return code === "unauthorized"
-    ? "A sessão acabou. Entre de novo para excluir a conta."
-    : "Falha de conexão. Tente novamente.";
+  if (code === "unauthorized") return "A sessão acabou. Entre de novo para excluir a conta.";
+  if (code === "busy") return BUSY_MESSAGE;
+  return "Falha de conexão. Tente novamente.";
 }
 
 export class AccountScreenState extends ScreenState {

@@ -42,7 +42,7 @@ describe("ArenaScreen", () => {
 
     await tap("🚀 Começar!");
     expect(screen.getByText("Prepara!")).toBeTruthy();
-    expect(screen.getByText("3")).toBeTruthy();
+    expect(screen.getByText("3", { selector: ".tv-ar-count" })).toBeTruthy();
     await advance(3000);
 
     expect(screen.getByText("1 + 1 = ?")).toBeTruthy();
@@ -51,17 +51,22 @@ describe("ArenaScreen", () => {
     const options = document.querySelectorAll<HTMLButtonElement>(".tv-ar-option");
     expect([...options].map((o) => Number(o.textContent)).sort()).toEqual([1, 2, 3, 4]);
 
-    await tap("2");
+    const button = (value: string) => screen.getByText(value, { selector: ".tv-ar-option" });
+    const grid = document.querySelector(".tv-ar-options")!;
+    const pressed = button("2");
+    pressed.focus();
+    await tapAndSettle(pressed);
     expect(screen.getByText("✅ 1 / 1")).toBeTruthy();
-    expect(screen.getByText("2").style.background).toBe("rgb(11, 131, 92)");
-    expect(screen.getByText("3").style.background).toBe("rgb(238, 238, 238)");
+    expect(button("2").style.background).toBe("rgb(11, 131, 92)");
+    expect(button("3").style.background).toBe("rgb(238, 238, 238)");
+    expect(grid.hasAttribute("data-answered")).toBe(true);
 
-    // The next question has the same values: its buttons must be new ones, drawn alike at once,
-    // not the old ones fading out of green and grey.
-    const answered = screen.getByText("2");
+    // The next question keeps the buttons, and focus on the one pressed, so a screen reader is
+    // not cut off; they are drawn alike at once, the fade being for the feedback only.
     await advance(600);
     expect(screen.getByText("✅ 1 / 1")).toBeTruthy();
-    expect(screen.getByText("2")).not.toBe(answered);
+    expect(document.activeElement).toBe(pressed);
+    expect(grid.hasAttribute("data-answered")).toBe(false);
     expect(
       [...document.querySelectorAll<HTMLButtonElement>(".tv-ar-option")].map(
         (o) => o.style.background,

@@ -11,6 +11,7 @@ import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { diagonalGradient } from "../../widgets/gradient";
 import { ListenButton } from "../../widgets/listen_button";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
+import { SaidText } from "../../widgets/said_text";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
 import { ArenaScreenState, gameSeconds } from "./arena_screen_state";
@@ -30,7 +31,7 @@ export function ArenaScreen() {
   useLayoutEffect(() => {
     body.current?.scrollTo?.({ top: 0, behavior: "instant" });
   }, [s.phase]);
-  // Every question brings new option buttons; focus stays in the grid, on the first of them.
+  // A new phase takes focus to its start; between questions the buttons stay, and focus with them.
   useRefocus(body, `${s.phase} ${questionKey(s.question)}`);
   return (
     <div className="tv-ar-page" data-phase={s.phase}>
@@ -39,7 +40,7 @@ export function ArenaScreen() {
         onBack={() => void s.tapClose()}
         background={diagonalGradient(palette.arenaDeep, palette.arenaViolet)}
       />
-      <AnswerAnnouncement text={s.announcement} />
+      <AnswerAnnouncement text={s.announcement} serial={s.announcementSerial} />
       <main className="tv-ar-body" ref={body}>
         {s.phase === "intro" && <IntroView s={s} />}
         {s.phase === "countdown" && <CountdownView s={s} />}
@@ -78,8 +79,8 @@ function CountdownView({ s }: { s: ArenaScreenState }) {
       <p className="tv-ar-ready tv-bubble" {...{ [focusStartAttribute]: true }}>
         Prepara!
       </p>
-      {/* A new key per number restarts the shrink animation. */}
-      <span key={s.countdown} className="tv-ar-count tv-bubble" aria-live="assertive">
+      {/* A new key per number restarts the shrink animation; the screen's live region says it. */}
+      <span key={s.countdown} className="tv-ar-count tv-bubble">
         {s.countdown}
       </span>
     </section>
@@ -97,8 +98,7 @@ function feedback(fill: number, text: number): CSSProperties {
   return { background: cssColor(fill), borderColor: cssColor(fill), color: cssColor(text) };
 }
 
-// Each question gets fresh option buttons: a button reused for a value the last question also
-// had would still be fading out of its feedback colour when the new question appears.
+// Keys each question's view, so a new phase or question is told apart from a redraw.
 const questionKeys = new WeakMap<SpeedQuestion, number>();
 let lastQuestionKey = 0;
 function questionKey(question: SpeedQuestion | undefined): number {
@@ -138,15 +138,19 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
         />
       </div>
       <div className="tv-ar-question tv-bubble">
-        {question?.text}
-        <ListenButton text={s.spokenQuestion} className="tv-ar-listen" />
+        {question && <SaidText shown={question.text} />}
+        <ListenButton text={s.spokenQuestion} className="tv-ar-listen" label="Ouvir a pergunta" />
       </div>
-      <div className="tv-ar-options" key={questionKey(question)}>
+      {/* The same buttons serve every question, so focus stays on the one pressed: moving it
+          would cut the reader off while it says the outcome. Colours fade in on an answer only
+          (see the CSS), so a reused button never fades out of the last one's feedback. */}
+      <div className="tv-ar-options" data-answered={s.answered || undefined}>
         {question?.options.map((value, i) => {
           const mark = s.markOf(value);
           return (
             <button
-              key={value}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the button's identity
+              key={i}
               type="button"
               className="tv-ar-option tv-bubble"
               {...{ [focusStartAttribute]: i === 0 || undefined }}
@@ -172,7 +176,7 @@ function ResultView({ s }: { s: ArenaScreenState }) {
       <span className="tv-ar-emoji">{emoji}</span>
       <div className="tv-ar-title-row">
         <h2 className="tv-ar-title tv-ar-result-title tv-bubble">{title}</h2>
-        <ListenButton text={s.spokenResult} />
+        <ListenButton text={s.spokenResult} label="Ouvir o resultado" />
       </div>
       <EarnedStars stars={s.stars} className="tv-ar-stars" />
       <div className="tv-ar-card">

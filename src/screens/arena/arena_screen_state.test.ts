@@ -47,6 +47,48 @@ const wrong = (s: ArenaScreenState) => s.question!.answer + 1;
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+describe("what a screen reader hears", () => {
+  it("the countdown, each question with its numbers, then each outcome with the next question", async () => {
+    const { state } = setup();
+    const heard: string[] = [];
+    let lastSerial = state.announcementSerial;
+    state.addListener(() => {
+      if (state.announcementSerial === lastSerial) return;
+      lastSerial = state.announcementSerial;
+      heard.push(state.announcement);
+    });
+    await state.tapStart();
+    await advance(3000);
+    const first = state.question!;
+    await state.tapOption(first.answer + 1);
+    await advance(600);
+    // The message was said when the answer was given; the question it named is the one shown.
+    const second = state.question!;
+    await state.tapOption(second.answer);
+    await advance(600);
+    expect(heard).toEqual([
+      "3",
+      "2",
+      "1",
+      `${first.answer - 1} mais 1 é igual a quanto? ${first.options[0]} ou ${first.options[1]}.`,
+      `Quase! A resposta certa é ${first.answer}. Próxima: ${second.answer - 1} mais 1 é igual a quanto? ${second.options[0]} ou ${second.options[1]}.`,
+      `Certo! Próxima: ${second.answer} mais 1 é igual a quanto? ${second.answer + 2} ou ${second.answer + 1}.`,
+    ]);
+    // Nothing of the game stays behind for the result, whose heading is read on its own.
+    await advance(60_000);
+    expect([state.phase, state.announcement]).toEqual(["result", ""]);
+  });
+
+  it("says words repeated word for word again, as a new message", async () => {
+    const { state } = setup();
+    await state.tapStart();
+    const before = state.announcementSerial;
+    await state.tapStart();
+    expect(state.announcement).toBe("3");
+    expect(state.announcementSerial).toBeGreaterThan(before);
+  });
+});
+
 describe("countdown", () => {
   it("shows 3, 2, 1 with a tick each, then says go and starts the game", async () => {
     const { state, sounds } = setup();
@@ -156,19 +198,19 @@ describe("answers", () => {
     expect(state.timeLeft).toBe(59);
   });
 
-  it("marks the numbers and words the result only while the feedback shows", async () => {
+  it("marks the numbers and words the outcome only while the feedback shows", async () => {
     const { state } = setup();
     await startPlaying(state);
     const marks = () => state.question!.options.map((v) => state.markOf(v));
-    expect([state.announcement, marks()]).toEqual(["", [null, null]]);
+    expect([state.outcome, marks()]).toEqual(["", [null, null]]);
     const answer = right(state);
     await state.tapOption(wrong(state));
     expect(marks()).toEqual(["✗", "✓"]);
-    expect(state.announcement).toBe(`Quase! A resposta certa é ${answer}.`);
+    expect(state.outcome).toBe(`Quase! A resposta certa é ${answer}.`);
     await advance(600);
-    expect([state.announcement, marks()]).toEqual(["", [null, null]]);
+    expect([state.outcome, marks()]).toEqual(["", [null, null]]);
     await state.tapOption(right(state));
-    expect([state.announcement, marks()]).toEqual(["Certo!", [null, "✓"]]);
+    expect([state.outcome, marks()]).toEqual(["Certo!", [null, "✓"]]);
   });
 
   it("refuses taps during the feedback: no second count and no sound but the click", async () => {

@@ -8,6 +8,7 @@ import type { ScreenNarration } from "../../services/narration_service";
 import type { ProgressService } from "../../services/progress_service";
 import { palette } from "../../theme/palette";
 import { type AnswerMark, answerAnnouncement, answerMark } from "../answer_feedback";
+import { LiveWords, spokenChoices } from "../live_words";
 import { starsNotSavedText } from "../save_refused";
 import { ScreenState } from "../screen_state";
 
@@ -75,6 +76,9 @@ export class ArenaScreenState extends ScreenState {
   private _finishing = false;
   private _saveRefused = false;
   private _feedbackTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Drawn when an answer is given, so its outcome and this question are said in one go. */
+  private _upcoming: SpeedQuestion | undefined = undefined;
+  private readonly _live = new LiveWords();
 
   private readonly _audio: ArenaAudio;
   private readonly _progress: Pick<ProgressService, "saveProgress">;
@@ -163,11 +167,32 @@ export class ArenaScreenState extends ScreenState {
     return timeColor(this._timeLeft);
   }
 
-  /** The live region's words: nothing until a number is tapped, then right or the right number. */
+  /**
+   * The live region's words, for a screen reader: the countdown's numbers, the first question with
+   * its numbers, then after each answer its outcome followed by the next question, as one message
+   * that the next question's arrival 600 ms later cannot cut short. Focus stays on the number
+   * pressed, as moving it would silence the reader mid-sentence.
+   */
   get announcement(): string {
+    return this._live.text;
+  }
+
+  /** Changes with every message, the same words said twice included. */
+  get announcementSerial(): number {
+    return this._live.serial;
+  }
+
+  /** Right or the right number, while the feedback shows; what narration says after an answer. */
+  get outcome(): string {
     const question = this._question;
     if (!this._answered || !question) return "";
     return answerAnnouncement(this._selected === question.answer, String(question.answer));
+  }
+
+  /** A question and its numbers, for the live region: "7 mais 8 é igual a quanto? 14, 15 ou 16." */
+  private _questionWords(question: SpeedQuestion): string {
+    const said = spokenText({ kind: "speed", question });
+    return `${said} ${spokenChoices(question.options.map(String))}.`;
   }
 
   /**
@@ -215,14 +240,21 @@ export class ArenaScreenState extends ScreenState {
     this.setState(() => {
       this._phase = "countdown";
       this._countdown = countdownStart;
+      this._live.say(String(countdownStart));
     });
+    // The countdown is said too, for a child who is not looking at the number.
+    this._narration?.autoRead(`Prepara! ${countdownStart}.`);
     void this._audio.playCountdownTick();
     this._countdownTimer = this.every(1000, () => this._countdownTick());
   }
 
   private _countdownTick(): void {
     if (this._countdown > 1) {
-      this.setState(() => this._countdown--);
+      this.setState(() => {
+        this._countdown--;
+        this._live.say(String(this._countdown));
+      });
+      this._narration?.autoRead(`${this._countdown}.`);
       void this._audio.playCountdownTick();
       return;
     }
@@ -243,8 +275,10 @@ export class ArenaScreenState extends ScreenState {
       this._score = 0;
       this._total = 0;
       this._question = this._generate();
+      this._upcoming = undefined;
       this._selected = undefined;
       this._answered = false;
+      this._live.say(this._questionWords(this._question));
     });
     this._narration?.autoRead(this.spokenQuestion);
     this._gameTimer = this.every(1000, () => this._gameTick());
@@ -263,11 +297,14 @@ export class ArenaScreenState extends ScreenState {
     const question = this._question;
     if (!question) return;
     const right = value === question.answer;
+    const upcoming = this._generate();
     this.setState(() => {
       this._selected = value;
       this._answered = true;
       this._total++;
       if (right) this._score++;
+      this._upcoming = upcoming;
+      this._live.say(`${this.outcome} Próxima: ${this._questionWords(upcoming)}`);
     });
     this._narration?.autoRead(this.spokenAnnouncement);
     void (right ? this._audio.playCorrect() : this._audio.playWrong());
@@ -279,7 +316,8 @@ export class ArenaScreenState extends ScreenState {
     if (!this.mounted || this._finishing || this._phase !== "playing") return;
     this._feedbackTimer = undefined;
     this.setState(() => {
-      this._question = this._generate();
+      this._question = this._upcoming ?? this._generate();
+      this._upcoming = undefined;
       this._selected = undefined;
       this._answered = false;
     });
@@ -303,6 +341,8 @@ export class ArenaScreenState extends ScreenState {
     this.setState(() => {
       this._saveRefused = !saved.stored;
       this._phase = "result";
+      // The result's heading takes focus and is read from there; no game words stay behind.
+      this._live.clear();
     });
     this._narration?.autoRead(this.spokenResult);
   }

@@ -2,6 +2,7 @@ import { lazy, useEffect, useId, useRef } from "react";
 import { ageRanges } from "../../data/age_ranges";
 import { lastPlayedText, percentText, shortDay } from "../../data/game_log";
 import { moduleByKey } from "../../data/module_catalog";
+import { useStepFocus } from "../../navigation/focus";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { ChildrenService, childAvatars } from "../../services/children_service";
@@ -80,13 +81,15 @@ export function CornerScreen() {
       }),
   );
   const step = state.step;
+  const stepRoot = useRef<HTMLDivElement>(null);
+  useStepFocus(step, () => stepRoot.current);
   return (
     <>
       <TopBar
         title="🔒 Cantinho dos adultos"
         onBack={() => (step === "gate" || step === "overview" ? close() : state.cancel())}
       />
-      <div className="tv-gu-scroll" key={step} data-step={step}>
+      <div className="tv-gu-scroll" key={step} data-step={step} ref={stepRoot}>
         {step === "gate" ? (
           <GrownUpGateView
             gate={state.gate}

@@ -64,12 +64,14 @@ export function PrivacyScreen() {
   return (
     <>
       <TopBar title="🔒 Privacidade" onBack={() => close()} />
-      <div className="tv-gu-scroll">
+      {/* Nothing in it takes focus, so the box itself does: a keyboard can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box without controls must be reachable */}
+      <section className="tv-gu-scroll" aria-label="Aviso de privacidade" tabIndex={0}>
         <div className="tv-gu-column">
           <h2 className="tv-gu-title tv-bubble">Aviso de privacidade</h2>
           <PrivacyNoticeText />
         </div>
-      </div>
+      </section>
     </>
   );
 }

@@ -14,6 +14,7 @@ import {
   moduleKinds,
   speedModuleKey,
 } from "../../data/module_catalog";
+import { spokenText } from "../../data/spoken_text";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -26,6 +27,7 @@ import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
 import { SpeakerIcon } from "../../widgets/icons";
+import { ListenButton, useHoldToHear } from "../../widgets/listen_button";
 import { useMessageBar } from "../../widgets/message_bar";
 import { useScreenState } from "../screen_state";
 import { AgeRangeSheet } from "./age_range_sheet";
@@ -427,26 +429,52 @@ function WideCard({
   onTap: () => void;
   children?: ReactNode;
 }) {
+  const spoken = spokenCard(title, line);
+  const hold = useHoldToHear(spoken);
   return (
-    <button type="button" className="tv-wide-card" data-card={card} onClick={onTap}>
-      <div className="tv-wide-row">
-        <span
-          className={emojiClass ? `tv-wide-emoji ${emojiClass}` : "tv-wide-emoji"}
-          aria-hidden="true"
-        >
-          {emoji}
-        </span>
-        <span className="tv-wide-text">
-          <span className={`tv-wide-title ${titleClass ? `${titleClass} ` : ""}tv-bubble`}>
-            {title}
+    <div className="tv-card-holder">
+      <button
+        type="button"
+        className="tv-wide-card"
+        data-card={card}
+        onClick={hold.tap(onTap)}
+        {...hold.handlers}
+      >
+        <div className="tv-wide-row">
+          <span
+            className={emojiClass ? `tv-wide-emoji ${emojiClass}` : "tv-wide-emoji"}
+            aria-hidden="true"
+          >
+            {emoji}
           </span>
-          <span className="tv-wide-line tv-nunito">{line}</span>
-        </span>
-        {aside}
-      </div>
-      {children}
-    </button>
+          <span className="tv-wide-text">
+            <span className={`tv-wide-title ${titleClass ? `${titleClass} ` : ""}tv-bubble`}>
+              {title}
+            </span>
+            <span className="tv-wide-line tv-nunito">{line}</span>
+          </span>
+          {aside}
+        </div>
+        {children}
+      </button>
+      <CardListen text={spoken} className="tv-card-listen" />
+    </div>
   );
+}
+
+/** What narration says for a card: its name and its line. */
+function spokenCard(title: string, line: string): string {
+  return spokenText({ kind: "text", text: `${title}. ${line}` });
+}
+
+/**
+ * With narration on, a card also has its "Ouvir" button, and touching and holding it reads it:
+ * a child who cannot read yet finds each card's name before opening it.
+ */
+function CardListen({ text, className }: { text: string; className: string }) {
+  const narration = useWatch(NarrationService);
+  if (!narration.enabled) return null;
+  return <ListenButton text={text} className={className} />;
 }
 
 function ModuleCard({
@@ -458,25 +486,31 @@ function ModuleCard({
   stars: number;
   onTap: () => void;
 }) {
+  const spoken = spokenCard(row.title, row.description);
+  const hold = useHoldToHear(spoken);
   return (
-    <button
-      type="button"
-      className="tv-module-card"
-      data-module={row.key}
-      onClick={onTap}
-      style={{
-        background: diagonalGradient(cardShade(row.color), cardShade(row.darkColor)),
-        boxShadow: `0 8px 18px ${cssColor(row.color, 0.35)}`,
-      }}
-    >
-      <div className="tv-card-top">
-        <span className="tv-card-emoji">{row.emoji}</span>
-        <span className="tv-badge tv-nunito">{stars}/3</span>
-      </div>
-      <span className="tv-card-title tv-bubble">{row.title}</span>
-      <span className="tv-clamp3 tv-card-text tv-nunito">{row.description}</span>
-      <span className="tv-card-stars">{starText(stars)}</span>
-    </button>
+    <div className="tv-card-holder">
+      <button
+        type="button"
+        className="tv-module-card"
+        data-module={row.key}
+        onClick={hold.tap(onTap)}
+        {...hold.handlers}
+        style={{
+          background: diagonalGradient(cardShade(row.color), cardShade(row.darkColor)),
+          boxShadow: `0 8px 18px ${cssColor(row.color, 0.35)}`,
+        }}
+      >
+        <div className="tv-card-top">
+          <span className="tv-card-emoji">{row.emoji}</span>
+          <span className="tv-badge tv-nunito">{stars}/3</span>
+        </div>
+        <span className="tv-card-title tv-bubble">{row.title}</span>
+        <span className="tv-clamp3 tv-card-text tv-nunito">{row.description}</span>
+        <span className="tv-card-stars">{starText(stars)}</span>
+      </button>
+      <CardListen text={spoken} className="tv-card-listen" />
+    </div>
   );
 }
 

@@ -1,10 +1,19 @@
-import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import {
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import {
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
 } from "../../models/account_wire";
+import { useStepFocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
@@ -34,6 +43,14 @@ export function LoginScreen() {
     () => new LoginScreenState({ auth, audio, clock, close: () => close() }),
   );
   const onForm = state.step === "form";
+  const tablist = useRef<HTMLDivElement>(null);
+  const stepRoot = useRef<HTMLDivElement>(null);
+  // Back on the form, the reader lands on the tab it left from.
+  useStepFocus(state.step, () =>
+    onForm
+      ? tablist.current?.querySelector<HTMLElement>('[aria-selected="true"]')
+      : stepRoot.current,
+  );
   return (
     <>
       <div className="tv-lg-bar">
@@ -43,32 +60,48 @@ export function LoginScreen() {
           background="transparent"
           onBack={() => (onForm ? close() : state.backToForm())}
         />
-        <div className="tv-lg-tabs" role="tablist" hidden={!onForm}>
+        <div className="tv-lg-tabs" role="tablist" hidden={!onForm} ref={tablist}>
           {tabs.map(({ tab, label }) => (
             <button
               key={tab}
               type="button"
               role="tab"
               aria-selected={state.tab === tab}
+              tabIndex={state.tab === tab ? 0 : -1}
               className="tv-lg-tab tv-nunito"
               onClick={() => void state.tapTab(tab)}
+              onKeyDown={(e) => {
+                // Tabs move with the arrow keys, as a screen reader tells its user they do.
+                const other = tabs.find((t) => t.tab !== tab)?.tab;
+                if (other === undefined || !["ArrowLeft", "ArrowRight"].includes(e.key)) return;
+                e.preventDefault();
+                const buttons = tablist.current?.querySelectorAll<HTMLElement>('[role="tab"]');
+                buttons?.[other]?.focus();
+                void state.tapTab(other);
+              }}
             >
               {label}
             </button>
           ))}
         </div>
       </div>
-      {onForm ? <TabBodies state={state} /> : <RegistrationStep state={state} />}
+      {onForm ? <TabBodies state={state} /> : <RegistrationStep state={state} root={stepRoot} />}
     </>
   );
 }
 
 /** After "Criar Conta": the grown-ups' gate, then the notice and the parent's consent. */
-function RegistrationStep({ state }: { state: LoginScreenState }) {
+function RegistrationStep({
+  state,
+  root,
+}: {
+  state: LoginScreenState;
+  root: RefObject<HTMLDivElement | null>;
+}) {
   const step = state.step;
   // A new key per step: each step starts at its top.
   return (
-    <div className="tv-gu-scroll" key={step} data-step={step}>
+    <div className="tv-gu-scroll" key={step} data-step={step} ref={root}>
       {step === "gate" ? (
         <GrownUpGateView
           gate={state.gate}

@@ -132,6 +132,7 @@ describe("_doLogin", () => {
     ["wrong_password", "Senha incorreta."],
     ["network_error", "Falha de conexão. Tente novamente."],
     ["too_many_attempts", "Muitas tentativas. Espere um pouco e tente de novo."],
+    ["busy", "O serviço está ocupado agora. Tente de novo daqui a pouco."],
     ["login_taken", "Erro ao entrar."],
   ] as const)("%s shows %s", async (code, message) => {
     const { state, close } = setup(code);
@@ -183,6 +184,8 @@ describe("_doRegister", () => {
   it.each([
     ["login_invalid", "Login deve ter 4-8 letras/números/underscore."],
     ["senha_invalid", "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["senha_weak", "Essa senha é fácil de adivinhar. Tente outra."],
+    ["busy", "O serviço está ocupado agora. Tente de novo daqui a pouco."],
     ["email_invalid", "E-mail inválido."],
     ["login_taken", "Este login já existe."],
     ["network_error", "Falha de conexão. Tente novamente."],

@@ -1,5 +1,6 @@
 import {
   type AuthResultCode,
+  BUSY_MESSAGE,
   birthYears,
   checkName,
   LOGIN_MAX_LENGTH,
@@ -11,6 +12,7 @@ import {
   PRIVACY_NOTICE_VERSION,
   type RegisterRequest,
   WAIT_MESSAGE,
+  WEAK_PASSWORD_MESSAGE,
 } from "../../models/account_wire";
 import type { Device } from "../../services/device";
 import { GrownUpGate, type RandomSource } from "../grown_ups/grown_up_gate";
@@ -71,6 +73,8 @@ export function loginMessage(code: string): string {
       return "Senha incorreta.";
     case "too_many_attempts":
       return WAIT_MESSAGE;
+    case "busy":
+      return BUSY_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:
@@ -84,6 +88,8 @@ export function registerMessage(code: string): string {
       return `Login deve ter ${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} letras/números/underscore.`;
     case "senha_invalid":
       return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
+    case "senha_weak":
+      return WEAK_PASSWORD_MESSAGE;
     case "email_invalid":
       return "E-mail inválido.";
     case "nome_invalid":
@@ -92,6 +98,8 @@ export function registerMessage(code: string): string {
       return "Este login já existe.";
     case "too_many_attempts":
       return WAIT_MESSAGE;
+    case "busy":
+      return BUSY_MESSAGE;
     case "network_error":
       return "Falha de conexão. Tente novamente.";
     default:

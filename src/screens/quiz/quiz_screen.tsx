@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { QuizConfig } from "../../data/module_catalog";
+import { figureWords } from "../../data/shape_words";
 import type { Question } from "../../models/question";
-import { focusStartAttribute, useRefocus } from "../../navigation/focus";
+import { focusElement, focusStartAttribute, useRefocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
@@ -11,9 +12,11 @@ import { useService } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
+import { BallRow } from "../../widgets/ball_figure";
 import { ListenButton } from "../../widgets/listen_button";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
 import { prefersReducedMotion, reveal } from "../../widgets/reveal";
+import { SaidText } from "../../widgets/said_text";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
@@ -92,7 +95,10 @@ function IntroView({ s }: { s: QuizScreenState }) {
       <div className="tv-quiz-intro-emoji" aria-hidden="true">
         {s.config.emoji}
       </div>
-      <h2 className="tv-quiz-heading tv-bubble">{s.config.title}</h2>
+      <div className="tv-quiz-result-heading-row">
+        <h2 className="tv-quiz-heading tv-bubble">{s.config.title}</h2>
+        <ListenButton text={s.spokenIntro} />
+      </div>
       <p className="tv-quiz-line tv-nunito">Nível do desafio (não é faixa etária)</p>
       {recommendation !== null && (
         <p className="tv-quiz-line tv-quiz-hint tv-nunito">{recommendation}</p>
@@ -165,7 +171,7 @@ function PlayingView({ s }: { s: QuizScreenState }) {
           <p ref={explanation} className="tv-quiz-explanation tv-nunito">
             {`💡 ${question.explanation}`}
           </p>
-          <ListenButton text={s.spokenExplanation} />
+          <ListenButton text={s.spokenExplanation} label="Ouvir a explicação" />
         </div>
       )}
       {s.answered && (
@@ -229,9 +235,27 @@ function ProgressTrail({ s }: { s: QuizScreenState }) {
 }
 
 function StopControl({ s }: { s: QuizScreenState }) {
-  if (!s.confirmStop) {
+  const question = useRef<HTMLSpanElement>(null);
+  const stop = useRef<HTMLDivElement>(null);
+  const confirming = s.confirmStop;
+  const opened = useRef(false);
+  // "Parar o quiz?" is read before its buttons, so a second Enter cannot end the quiz unheard;
+  // "Não" takes the reader back to the question.
+  useLayoutEffect(() => {
+    if (confirming) {
+      opened.current = true;
+      if (question.current) focusElement(question.current);
+    } else if (opened.current) {
+      opened.current = false;
+      const card = stop.current
+        ?.closest(".tv-quiz-playing")
+        ?.querySelector<HTMLElement>(".tv-quiz-card[data-question]");
+      if (card) focusElement(card);
+    }
+  }, [confirming]);
+  if (!confirming) {
     return (
-      <div className="tv-quiz-stop">
+      <div className="tv-quiz-stop" ref={stop}>
         <button
           type="button"
           className="tv-quiz-text-button tv-nunito"
@@ -243,8 +267,10 @@ function StopControl({ s }: { s: QuizScreenState }) {
     );
   }
   return (
-    <div className="tv-quiz-stop-bar">
-      <span className="tv-nunito">Parar o quiz?</span>
+    <div className="tv-quiz-stop-bar" ref={stop}>
+      <span ref={question} className="tv-nunito">
+        Parar o quiz?
+      </span>
       <button
         type="button"
         className="tv-quiz-small-button tv-nunito"
@@ -273,15 +299,30 @@ function QuestionCard({ question, spoken }: { question: Question; spoken: string
           {question.emoji}
         </div>
       )}
-      {question.visual && <div className="tv-quiz-visual tv-nunito">{question.visual}</div>}
+      {question.visual && (
+        <div className="tv-quiz-visual tv-nunito">
+          <SaidText shown={question.visual} />
+        </div>
+      )}
+      {question.balls && (
+        <div className="tv-quiz-visual tv-quiz-figure tv-quiz-balls">
+          <BallRow figure={question.balls} />
+        </div>
+      )}
       {question.figure && (
-        <div className="tv-quiz-visual tv-quiz-figure">
+        <div
+          className="tv-quiz-visual tv-quiz-figure"
+          role="img"
+          aria-label={figureWords(question)}
+        >
           <ShapeRow {...question.figure} height={question.figure.count > 1 ? 56 : 72} />
         </div>
       )}
       <div className="tv-quiz-prompt-row">
-        <p className="tv-quiz-prompt tv-nunito">{question.prompt}</p>
-        <ListenButton text={spoken} />
+        <p className="tv-quiz-prompt tv-nunito">
+          <SaidText shown={question.prompt} />
+        </p>
+        <ListenButton text={spoken} label="Ouvir a pergunta" />
       </div>
     </div>
   );
@@ -296,7 +337,7 @@ function ResultView({ s }: { s: QuizScreenState }) {
       </div>
       <div className="tv-quiz-result-heading-row">
         <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
-        <ListenButton text={s.spokenResult} />
+        <ListenButton text={s.spokenResult} label="Ouvir o resultado" />
       </div>
       <EarnedStars stars={s.resultStars} className="tv-quiz-result-stars" />
       <div className="tv-quiz-score-card">

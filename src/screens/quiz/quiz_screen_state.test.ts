@@ -203,15 +203,26 @@ describe("playing", () => {
 
     await tap(() => state.pressOption("c"));
     expect(marks()).toEqual(["✓", null, "✗", null]);
-    expect(state.announcement).toBe("Quase! A resposta certa é A. A.");
+    // One message per answer: its outcome, then the explanation where the question has one.
+    expect(state.announcement).toBe("Quase! A resposta certa é A. A. Porque sim.");
     // A later tap changes neither.
     await tap(() => state.pressOption("a"));
-    expect(state.announcement).toBe("Quase! A resposta certa é A. A.");
+    expect(state.announcement).toBe("Quase! A resposta certa é A. A. Porque sim.");
 
     await tap(() => state.pressNext());
     expect([state.announcement, marks()]).toEqual(["", [null, null, null, null]]);
     await tap(() => state.pressOption("a"));
     expect([state.announcement, marks()]).toEqual(["Certo!", ["✓", null, null, null]]);
+  });
+
+  it("leaves no answer's words on the result", async () => {
+    const { state } = setup({ count: 1 });
+    await tap(() => state.pressStart());
+    await tap(() => state.pressOption("a"));
+    expect(state.announcement).toBe("Certo! Porque sim.");
+    await tap(() => state.pressNext());
+    await vi.runAllTimersAsync();
+    expect([state.phase, state.announcement]).toEqual(["result", ""]);
   });
 
   it("keeps the first choice: later taps only click", async () => {

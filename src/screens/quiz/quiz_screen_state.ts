@@ -158,7 +158,16 @@ export class QuizScreenState extends ScreenState {
 
   /** The age recommendation; settles when it has been applied or dropped. */
   override start(): Promise<void> {
+    this._narration?.autoRead(this.spokenIntro);
     return this._loadAgeRecommendation();
+  }
+
+  /** The introduction as narration says it: what the quiz is and what to tap to start. */
+  get spokenIntro(): string {
+    return spokenText({
+      kind: "text",
+      text: `${this.config.title}. Escolha o nível: Fácil, Médio ou Difícil. Depois, toque em Iniciar o Desafio!`,
+    });
   }
 
   // ---- what the view reads
@@ -218,8 +227,8 @@ export class QuizScreenState extends ScreenState {
     return `${optionLetters[position]}. ${option.label}`;
   }
 
-  /** The live region's words: nothing before an answer, then right or the right option. */
-  get announcement(): string {
+  /** Right or the right option, once answered; what narration says after an answer. */
+  get outcome(): string {
     const options = this.currentQuestion?.options ?? [];
     const right = options.findIndex((o) => o.isCorrect);
     if (!this._answered || right < 0) return "";
@@ -227,6 +236,18 @@ export class QuizScreenState extends ScreenState {
       options[right].id === this._selectedId,
       this.optionText(right, options[right]),
     );
+  }
+
+  /**
+   * The live region's words: one message per answer, its outcome and then the explanation, and
+   * nothing outside the game, so the result's page holds no stale answer.
+   */
+  get announcement(): string {
+    if (this._phase !== "playing") return "";
+    const outcome = this.outcome;
+    if (outcome === "") return "";
+    const explanation = this.spokenExplanation;
+    return explanation === "" ? outcome : `${outcome} ${explanation}`;
   }
 
   /**
@@ -310,11 +331,11 @@ export class QuizScreenState extends ScreenState {
   pressConfirmStop(): void {
     // Once the result was asked for, the game is over and saving; there is nothing to stop.
     if (this._phase !== "playing" || this._finishing) return;
-    this._narration?.stop();
     this.setState(() => {
       this._confirmStop = false;
       this._phase = "intro";
     });
+    this._narration?.autoRead(this.spokenIntro);
   }
 
   /** "🔄 Jogar de novo" */
@@ -328,10 +349,10 @@ export class QuizScreenState extends ScreenState {
   async pressBackToIntro(): Promise<void> {
     await this._audio.playClick();
     if (!this.mounted || this._phase !== "result") return;
-    this._narration?.stop();
     this.setState(() => {
       this._phase = "intro";
     });
+    this._narration?.autoRead(this.spokenIntro);
   }
 
   /** "🏠 Início" */

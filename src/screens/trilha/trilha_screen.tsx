@@ -5,11 +5,13 @@ import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
+import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient } from "../../widgets/gradient";
+import { ListenButton, useHoldToHear } from "../../widgets/listen_button";
 import { useMessageBar } from "../../widgets/message_bar";
 import { TopBar } from "../../widgets/top_bar";
 import { LoginScreen } from "../login/login_screen";
@@ -171,27 +173,40 @@ function ChapterTile({
   chapter: TrailChapter;
   open: boolean;
 }) {
+  const spoken = state.spokenChapter(world, chapter);
+  const hold = useHoldToHear(spoken);
   return (
-    <button
-      type="button"
-      className="tv-tr-chapter"
-      data-chapter={chapter.id}
-      style={{ borderColor: cssColor(open ? world.color : grey, 0.35) }}
-      onClick={() => void state.tapChapter(world, chapter)}
-    >
-      <span className="tv-tr-chapter-emoji">{chapter.emoji}</span>
-      <span className="tv-tr-chapter-text">
-        <span
-          className="tv-tr-fade tv-tr-chapter-title tv-bubble"
-          style={{ color: cssColor(open ? titleShade(world) : greyText) }}
-        >
-          {chapter.title}
+    <div className="tv-tr-chapter-holder">
+      <button
+        type="button"
+        className="tv-tr-chapter"
+        data-chapter={chapter.id}
+        style={{ borderColor: cssColor(open ? world.color : grey, 0.35) }}
+        onClick={hold.tap(() => void state.tapChapter(world, chapter))}
+        {...hold.handlers}
+      >
+        <span className="tv-tr-chapter-emoji">{chapter.emoji}</span>
+        <span className="tv-tr-chapter-text">
+          <span
+            className="tv-tr-fade tv-tr-chapter-title tv-bubble"
+            style={{ color: cssColor(open ? titleShade(world) : greyText) }}
+          >
+            {chapter.title}
+          </span>
+          <span className="tv-tr-chapter-line tv-nunito">{state.chapterSubtitle(chapter)}</span>
         </span>
-        <span className="tv-tr-chapter-line tv-nunito">{state.chapterSubtitle(chapter)}</span>
-      </span>
-      <span className="tv-tr-mark">{state.chapterMark(world, chapter)}</span>
-    </button>
+        <span className="tv-tr-mark">{state.chapterMark(world, chapter)}</span>
+      </button>
+      <ChapterListen text={spoken} />
+    </div>
   );
+}
+
+/** With narration on, each chapter has its "Ouvir" beside it. */
+function ChapterListen({ text }: { text: string }) {
+  const narration = useWatch(NarrationService);
+  if (!narration.enabled) return null;
+  return <ListenButton text={text} className="tv-tr-listen" />;
 }
 
 function BossCard({ state }: { state: TrilhaScreenState }) {

@@ -1,6 +1,7 @@
 import { difficultyLabel, moduleByKey, type QuizConfig } from "../../data/module_catalog";
 import { counted } from "../../data/plural";
 import { buildQuizConfig } from "../../data/quiz_config";
+import { spokenText } from "../../data/spoken_text";
 import {
   bossRequiredStars,
   bossUnlocked,
@@ -154,6 +155,17 @@ export class TrilhaScreenState extends ScreenState {
 
   chapterSubtitle(chapter: TrailChapter): string {
     return `${moduleByKey(chapter.moduleKey).title} • ${difficultyLabel(chapter.difficulty)}`;
+  }
+
+  /** A chapter as narration says it: its name, its module and level, and whether it is open. */
+  spokenChapter(world: WorldMap, chapter: TrailChapter): string {
+    const open = this.worldState(world).open;
+    const done = this._done.has(chapter.id);
+    const state = !open ? "Ainda fechado." : done ? "Já feito!" : "Toque para jogar.";
+    return spokenText({
+      kind: "text",
+      text: `${chapter.title}. ${moduleByKey(chapter.moduleKey).title}, nível ${difficultyLabel(chapter.difficulty)}. ${state}`,
+    });
   }
 
   chapterMark(world: WorldMap, chapter: TrailChapter): string {
