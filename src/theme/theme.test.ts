@@ -102,9 +102,10 @@ const namedColour = new RegExp(
 );
 const colourValue =
   /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(\s*[\d.#]/i;
-// Code just before a style's or an SVG paint's value.
+// Code just before a style's or an SVG paint's value. CSS says `color`: a data field `colour`
+// (the ball figures' "blue") names a choice that the view maps to the palette.
 const styleValue =
-  /(?:color|colour|background|fill|stroke|border\w*|outline\w*|shadow)["']?\s*[:=]\s*\{?\s*$/i;
+  /(?:color|background|fill|stroke|border\w*|outline\w*|shadow)["']?\s*[:=]\s*\{?\s*$/i;
 
 /** Colours written as literals: in a sheet's declarations, in code's strings and as ARGB numbers. */
 function colourLiterals(source: Source): string[] {
@@ -200,8 +201,8 @@ describe("no colour literal outside src/theme/", () => {
       2,
     ],
     [
-      "colour words that are not styles",
-      'const blocks = new Map([["blue", "🔵"]]); // a white disc',
+      "colour words that are not styles, and a figure's colour field",
+      'const blocks = new Map([["blue", "🔵"]]); // a white disc\nconst balls = { colour: "green" };',
       0,
     ],
   ])("%s", (_, text, count) => {
