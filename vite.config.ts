@@ -4,31 +4,31 @@ import { defineConfig } from "vitest/config";
 
 /**
  * Runs in the page, from its own inline script: shows the launch screen's name once its face is
- * at hand, so no other face flashes in its place. The face is fetched at low priority and handed
+ * at hand, so no other face flashes in its place. The faces are fetched at low priority and handed
  * over as data: a font the page asks for itself is fetched at high priority, and a preloaded one
- * holds the first paint.
+ * holds the first paint. The body text's face comes the same way, early, and `tvFaces` tells the
+ * app when both are there, so the home is laid out once, in its own faces, and never re-wraps.
  */
-function showLaunchName(face: string): void {
+function showLaunchName(face: string, bodyFace: string): void {
   const show = () => document.documentElement.classList.add("tv-launch-face");
-  if (!face) {
-    show();
-    return;
-  }
-  fetch(face, { priority: "low" })
-    .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject()))
-    // Also as Bubblegum Sans: the home screen's titles are then laid out once, in their own
-    // face, instead of in a stand-in first and again when the stylesheet's copy arrives.
-    .then((data) =>
-      Promise.all(
-        ["Tavrilo Launch", "Bubblegum Sans"].map((family) => new FontFace(family, data).load()),
-      ),
-    )
-    .then((loaded) => {
-      for (const each of loaded) document.fonts.add(each);
-    })
-    // Without its face the name is shown in the stand-in face all the same.
-    .catch(() => undefined)
-    .then(show);
+  const load = (url: string, faces: [string, FontFaceDescriptors?][]) =>
+    url
+      ? fetch(url, { priority: "low" })
+          .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject()))
+          .then((data) =>
+            Promise.all(faces.map(([family, d]) => new FontFace(family, data, d).load())),
+          )
+          .then((loaded) => {
+            for (const each of loaded) document.fonts.add(each);
+          })
+          // Without its face the text is shown in the stand-in face all the same.
+          .catch(() => undefined)
+      : Promise.resolve();
+  // Also as Bubblegum Sans: the home screen's titles are then laid out once, in their own
+  // face, instead of in a stand-in first and again when the stylesheet's copy arrives.
+  const title = load(face, [["Tavrilo Launch"], ["Bubblegum Sans"]]).then(show);
+  const body = load(bodyFace, [["Nunito", { weight: "600" }]]);
+  (window as { tvFaces?: Promise<unknown> }).tvFaces = Promise.all([title, body]);
 }
 
 /**
@@ -79,15 +79,18 @@ function launchScreenFirst(): Plugin {
         // hold the paint back until the home screen is drawn, and on a slow link it would share
         // the link with the page. Until `showLaunchName` has its face, the name is hidden and
         // names no face the page would fetch by itself.
-        const launchFace = Object.keys(bundle).find((f) =>
-          /bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/.test(f),
-        );
+        const face = (pattern: RegExp) => {
+          const file = Object.keys(bundle).find((f) => pattern.test(f));
+          return file ? `/${file}` : "";
+        };
+        const launchFace = face(/bubblegum-sans-latin-400-normal-[\w-]+\.woff2$/);
+        const bodyFace = face(/nunito-latin-600-normal-[\w-]+\.woff2$/);
         html = html.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/,
           (_tag, src: string) =>
             [
               `<style>#tv-launch .name{font-family:"Tavrilo Launch",sans-serif;visibility:hidden}.tv-launch-face #tv-launch .name{visibility:visible}</style>`,
-              `<script>(${showLaunchName})(${JSON.stringify(launchFace ? `/${launchFace}` : "")});(${startAfterLaunchPaint})(${JSON.stringify(src)})</script>`,
+              `<script>(${showLaunchName})(${JSON.stringify(launchFace)},${JSON.stringify(bodyFace)});(${startAfterLaunchPaint})(${JSON.stringify(src)})</script>`,
             ].join("\n    "),
         );
         return html.replace(
@@ -145,8 +148,13 @@ export default defineConfig({
       },
       workbox: {
         // The app, its fonts and the effects are cached at install. Music is off by default and
-        // weighs megabytes, so a track is only fetched once it is played, then kept for offline.
+        // weighs megabytes, so a track is only fetched once it is played, or by the app's
+        // background fetch once it is installed or music has played; then kept for offline.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2,wav}"],
+        // Tracks an earlier version had cached at install are moved to the music cache before
+        // this version clears them.
+        importScripts: ["sw-keep-music.js"],
+        globIgnores: ["sw-keep-music.js"],
         // Only names with a content hash are cached as they are; the effects keep their names
         // across versions, so they are cached by revision and refreshed when they change.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,

@@ -115,7 +115,7 @@ for (const { width, height } of screenSizes) {
     await page.getByRole("button", { name: "Entrar" }).click();
     await page.getByRole("tab", { name: /Cadastrar/ }).click();
     const form = page.locator('[data-tab-body="1"]');
-    await form.getByLabel("Nome").fill("Rui");
+    await form.getByLabel("Nome").fill("Rui Sol");
     await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
     await form.getByLabel("Confirmar Senha").fill("tatu2bola");
     await form.getByRole("button", { name: "Criar Conta" }).click();

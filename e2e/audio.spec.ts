@@ -78,9 +78,10 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
     ),
   ).toBe("ambient");
 
-  // An effect after the tap plays on its own player while the music goes on.
+  // An effect after the tap plays on its own player while the music goes on; one still being
+  // fetched does not hold its caller, and sounds once it is there.
   await page.evaluate(() => window.harness.audio.playCorrect());
-  expect((await sound(page, "sfx/correct.wav"))?.playing).toBe(true);
+  await expect.poll(async () => (await sound(page, "sfx/correct.wav"))?.playing).toBe(true);
 
   // Hidden page: the music holds its place.
   await page.evaluate(() => window.harness.setVisibility("hidden"));

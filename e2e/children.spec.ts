@@ -186,3 +186,72 @@ for (const [width, height] of SIZES) {
     await shot(`corner-edit-${width}x${height}`);
   });
 }
+
+test("two children, each logged in as someone else, switch and keep their own login", async ({
+  page,
+  seed,
+  register,
+  shot,
+}) => {
+  const first = await register({ nome: "Ana Clara" });
+  const second = await register({ nome: "Pedro Henrique" });
+  await seed(
+    storedEntries({
+      ...today,
+      children: [
+        { id: "1", name: "Ana", avatar: "🦊" },
+        { id: "2", name: "Pedro", avatar: "🐼" },
+      ],
+      session: first.login.toLowerCase(),
+      sessionUser: {
+        login: first.login.toLowerCase(),
+        nome: first.nome,
+        mes: first.mes,
+        ano: first.ano,
+        email: "",
+        criadoEm: "",
+      },
+      otherChildren: { "2": { ageRange: "10+" } },
+    }),
+    { once: true },
+  );
+  await page.goto("/");
+  await expect(page.getByText("Olá, Ana! 🚀")).toBeVisible();
+
+  // Pedro is nobody's login yet: the app greets him logged out, and he logs in as himself.
+  await avatarButton(page).click();
+  await page.getByRole("button", { name: "Pedro" }).click();
+  await expect(page.getByText("Aprender ficou mais divertido! 🚀")).toBeVisible();
+  await page.getByRole("button", { name: "Entrar", exact: true }).click();
+  const form = livePage(page).locator('[data-tab-body="0"]');
+  await form.getByLabel("Usuário").fill(second.login);
+  await form.getByLabel("Senha", { exact: true }).fill(second.senha);
+  await form.getByRole("button", { name: "Entrar" }).click();
+  await expect(page.getByText("Olá, Pedro! 🚀")).toBeVisible();
+
+  // The picker says whose login is whose.
+  await avatarButton(page).click();
+  await expect(page.locator('[data-login="1"]')).toHaveText(
+    `👤 conta ${first.login.toLowerCase()}`,
+  );
+  await expect(page.locator('[data-login="2"]')).toHaveText(
+    `👤 conta ${second.login.toLowerCase()}`,
+  );
+  await shot("children-picker-logins");
+  await page.getByRole("button", { name: "Ana" }).click();
+  await expect(page.getByText("Olá, Ana! 🚀")).toBeVisible();
+
+  // Logging Ana out leaves Pedro logged in, after a restart too.
+  await page.getByRole("button", { name: "Sair" }).click();
+  await expect(page.getByText("Aprender ficou mais divertido! 🚀")).toBeVisible();
+  await avatarButton(page).click();
+  await expect(page.locator('[data-login="1"]')).toHaveCount(0);
+  await page.getByRole("button", { name: "Pedro" }).click();
+  await expect(page.getByText("Olá, Pedro! 🚀")).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("Olá, Pedro! 🚀")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("tavrilo_session"))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem("tavrilo_c2_session"))).toBe(
+    JSON.stringify(second.login.toLowerCase()),
+  );
+});

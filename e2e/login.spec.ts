@@ -98,6 +98,59 @@ test.describe("login screen", () => {
     }
   });
 
+  test("a login the service would refuse is said on the form, before the grown-ups' gate", async ({
+    page,
+  }) => {
+    const registers: string[] = [];
+    page.on("request", (req) => {
+      if (req.url().endsWith("/api/auth/register")) registers.push(req.url());
+    });
+    await openLogin(page);
+    await page.getByRole("tab", { name: /Cadastrar/ }).click();
+    const form = cadastrar(page);
+    await expect(form.getByLabel("Login (4-8 chars)")).toHaveAccessibleDescription(
+      "Só letras sem acentos, números ou _.",
+    );
+    await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+    await form.getByLabel("Confirmar Senha").fill("tatu2bola");
+    for (const [name, login] of [
+      ["Ana", "ana"],
+      ["João", "joo"],
+    ]) {
+      await form.getByLabel("Nome").fill(name);
+      await expect(form.getByLabel("Login (4-8 chars)")).toHaveValue(login);
+      await form.getByRole("button", { name: "Criar Conta" }).click();
+      await expect(form.getByRole("alert")).toHaveText(
+        "Login deve ter 4-8 letras/números/underscore.",
+      );
+      await expect(page.getByText("Só para adultos")).toHaveCount(0);
+    }
+    await form.getByLabel("Nome").fill("João Pedro");
+    await form.getByRole("button", { name: "Criar Conta" }).click();
+    await expect(page.getByText("Só para adultos")).toBeVisible();
+    expect(registers).toEqual([]);
+  });
+
+  for (const size of screenSizes) {
+    test(`the registration form with its login hint at ${size.width}x${size.height}`, async ({
+      page,
+      shot,
+    }) => {
+      await page.setViewportSize(size);
+      await openLogin(page);
+      await shot(`login-entrar-${size.width}x${size.height}`);
+      await page.getByRole("tab", { name: /Cadastrar/ }).click();
+      const form = cadastrar(page);
+      await form.getByLabel("Nome").fill("João");
+      await form.getByRole("button", { name: "Criar Conta" }).click();
+      await expect(form.getByRole("alert")).toBeVisible();
+      const hint = form.getByText("Só letras sem acentos, números ou _.");
+      await hint.scrollIntoViewIfNeeded();
+      await expect(hint).toBeInViewport();
+      await shot(`login-cadastrar-hint-${size.width}x${size.height}`);
+    });
+  }
+
   test("a password a guesser would try first is refused with its message; another one makes the account", async ({
     page,
   }) => {
@@ -110,10 +163,11 @@ test.describe("login screen", () => {
     await form.getByLabel("Senha (4-12 chars)").fill("1234");
     await form.getByLabel("Confirmar Senha").fill("1234");
     await form.getByRole("button", { name: "Criar Conta" }).click();
-    await consentAndCreate(page);
+    // Said on the form, before the grown-ups' gate.
     await expect(form.getByRole("alert")).toHaveText(
       "Essa senha é fácil de adivinhar. Tente outra.",
     );
+    await expect(page.getByText("Só para adultos")).toHaveCount(0);
     await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
     await form.getByLabel("Confirmar Senha").fill("tatu2bola");
     await form.getByRole("button", { name: "Criar Conta" }).click();

@@ -350,8 +350,8 @@ test("registration: focus on the gate's and the consent's headings, and back on 
   await page.getByRole("tab", { name: /Cadastrar/ }).click();
   const form = page.locator('[data-tab-body="1"]');
   await form.getByLabel("Nome").fill("Duda Luz");
-  await form.getByLabel("Senha (4-12 chars)").fill("abcd1234");
-  await form.getByLabel("Confirmar Senha").fill("abcd1234");
+  await form.getByLabel("Senha (4-12 chars)").fill("tatu2bola");
+  await form.getByLabel("Confirmar Senha").fill("tatu2bola");
   await form.getByRole("button", { name: "Criar Conta" }).click();
   await headingFocused(live, "Só para adultos");
   await noSeriousViolations(page, "registration-gate");

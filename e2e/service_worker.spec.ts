@@ -4,9 +4,9 @@ import { fileURLToPath } from "node:url";
 import { expect, storedEntries, test, waitForServiceWorker } from "./fixtures";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const FIRST_VISIT_BUDGET = 1_000_000;
+const FIRST_VISIT_BUDGET = 400_000;
 
-test("the first visit fetches the app, fonts and effects but no music, within 1 MB", async ({
+test("the first visit fetches the app, fonts and effects but no music, each once, within 400 kB", async ({
   page,
   context,
   seed,
@@ -43,6 +43,14 @@ test("the first visit fetches the app, fonts and effects but no music, within 1 
   expect(paths).toContain("/assets/sfx/correct.wav");
   expect(paths.some((p) => p.endsWith(".woff2"))).toBe(true);
   expect(paths.filter((p) => p.startsWith("/assets/music/"))).toEqual([]);
+  // The player's own loads come from the offline copy, not over the network again; only the
+  // click may come twice, as it is made ready for the first tap before the copy is in place.
+  const overNetwork = received.filter((r) => r.bytes > 0).map((r) => new URL(r.url).pathname);
+  const twice = overNetwork.filter(
+    (p, i) =>
+      p.startsWith("/assets/") && p !== "/assets/sfx/click.wav" && overNetwork.indexOf(p) !== i,
+  );
+  expect(twice).toEqual([]);
 
   const total = received.reduce((sum, r) => sum + r.bytes, 0);
   console.log(`first visit: ${received.length} responses, ${(total / 1000).toFixed(1)} kB`);

@@ -321,7 +321,14 @@ function isEntryPoint(): boolean {
 
 if (isEntryPoint()) {
   startServer().catch((e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
+    const message = e instanceof Error ? e.message : String(e);
+    console.error(message);
+    if (/certificate|altnames/i.test(message)) {
+      console.error(
+        "The database's certificate was refused: check the host name in TAVRILO_DATABASE_URL " +
+          'and TAVRILO_DATABASE_CA_FILE ("TLS to PostgreSQL" in DEPLOY.md). Keep the checking on.',
+      );
+    }
     process.exit(1);
   });
 }

@@ -1,33 +1,22 @@
 import {
   acceptedBirthYears,
   checkName,
-  EMAIL_MAX_LENGTH,
-  LOGIN_PATTERN,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
+  isValidEmail,
+  isValidLogin,
+  isValidPassword,
   PRIVACY_NOTICE_VERSION,
   type RegisterError,
   type RegisterRequest,
 } from "../src/models/account_wire";
 import { isObject } from "../src/models/json";
-import { isGuessablePassword } from "./weak_passwords";
+import { isGuessablePassword } from "../src/models/weak_passwords";
 
-// Plausible, not exhaustive: one "@", a dot in the domain, no white space.
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-
-function codePoints(text: string): number {
-  return [...text].length;
-}
+// The app checks its form with the same rules before it sends it.
+export { isValidPassword };
 
 /** Logins are case-insensitive; this is the stored form, or null when it cannot be one. */
 export function normalizeLogin(value: unknown): string | null {
-  return typeof value === "string" && LOGIN_PATTERN.test(value) ? value.toLowerCase() : null;
-}
-
-export function isValidPassword(value: unknown): value is string {
-  if (typeof value !== "string") return false;
-  const length = codePoints(value);
-  return length >= PASSWORD_MIN_LENGTH && length <= PASSWORD_MAX_LENGTH && !/\s/u.test(value);
+  return isValidLogin(value) ? value.toLowerCase() : null;
 }
 
 export function parseRegistration(
@@ -39,13 +28,7 @@ export function parseRegistration(
   if (login === null) return { ok: false, error: "login_invalid" };
   if (!isValidPassword(body.senha)) return { ok: false, error: "senha_invalid" };
   const email = body.email ?? "";
-  if (
-    typeof email !== "string" ||
-    (email !== "" &&
-      (email.length > EMAIL_MAX_LENGTH || !EMAIL.test(email) || /\p{Cc}/u.test(email)))
-  ) {
-    return { ok: false, error: "email_invalid" };
-  }
+  if (!isValidEmail(email)) return { ok: false, error: "email_invalid" };
   const name = checkName(typeof body.nome === "string" ? body.nome : "");
   if (!name.ok) return { ok: false, error: "nome_invalid" };
   if (isGuessablePassword(body.senha, login, name.nome)) return { ok: false, error: "senha_weak" };

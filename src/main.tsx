@@ -8,7 +8,7 @@ import { sessionStore } from "./platform/key_value_store";
 import { watchWindowErrors } from "./platform/window_errors";
 import { ChunkReload, pageErrors } from "./services/chunk_reload";
 import { ErrorLog } from "./services/error_log";
-import { startServices } from "./startup";
+import { type StartupServices, startServices } from "./startup";
 import { themeVariables } from "./theme/theme";
 import "./theme/styles.css";
 
@@ -29,7 +29,7 @@ export async function main(): Promise<void> {
   window.addEventListener("vite:preloadError", () => void chunks.reloadOnce());
   // Before the navigator listens, so the moves back are not taken for back gestures.
   await rewindToFirstEntry();
-  const { registry } = await startServices({ errorLog });
+  const { registry, services } = await startServices({ errorLog });
   const navigator = new Navigator(browserHistory);
   // Colours and type faces first, so the first frame already has them; in one write, so the
   // page's style is worked out once.
@@ -39,26 +39,86 @@ export async function main(): Promise<void> {
   // The services and the first screen in tasks of their own, each short enough that a tap
   // made meanwhile is not kept waiting.
   await new Promise((resolve) => setTimeout(resolve));
+  await pageFaces();
   const container = document.getElementById("root")!;
   const root = createRoot(container);
   // Drawn in one go; the module cards follow a frame later. The app removes the launch screen
   // when it first commits.
   const errors = pageErrors(errorLog.report, chunks, () => location.reload());
   root.render(<TavriloApp registry={registry} navigator={navigator} errors={errors} />);
-  registerServiceWorker(errorLog.report);
+  registerServiceWorker(errorLog.report, services);
+  // The click is fetched and decoded once the page has loaded, so the first tap's click is
+  // ready without holding the first screen. The other effects wait for the offline copy, which
+  // fetches them itself on a first visit: asked for earlier, they would come over the network twice.
+  afterLoad(() => {
+    void services.audio
+      .prepareEffects("click")
+      .then(() => whenOffline(() => void services.audio.prepareEffects()));
+  });
+}
+
+/** Runs once the offline copy answers the page's requests, or at once where there is none. */
+function whenOffline(run: () => void): void {
+  const workers = navigator.serviceWorker;
+  if (!import.meta.env.PROD || !workers || workers.controller) {
+    run();
+    return;
+  }
+  workers.addEventListener("controllerchange", run, { once: true });
+}
+
+/** The faces the page fetches from its first moment; a slow one is not waited for long. */
+function pageFaces(): Promise<unknown> {
+  const faces = (window as { tvFaces?: Promise<unknown> }).tvFaces;
+  if (!faces) return Promise.resolve();
+  return Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 1500))]);
+}
+
+function afterLoad(run: () => void): void {
+  const idle = () =>
+    "requestIdleCallback" in window ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run);
+  if (document.readyState === "complete") idle();
+  else window.addEventListener("load", idle, { once: true });
 }
 
 /** The offline copy, set up once the page has loaded so it takes nothing from the first screen. */
-function registerServiceWorker(errors: ErrorSink): void {
+function registerServiceWorker(errors: ErrorSink, services: StartupServices): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch((e) => {
       // Without it the app still works, only not offline.
       errors("service-worker", e);
     });
+    void fetchMusicForOffline(services, errors);
   };
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
+}
+
+/** The rest of the playlist into the offline copy, once the app is installed or music has played. */
+async function fetchMusicForOffline(
+  { audio, library }: StartupServices,
+  errors: ErrorSink,
+): Promise<void> {
+  try {
+    const [{ MusicDownloader }, { BrowserDownloadConditions }, { playlist }] = await Promise.all([
+      import("./services/music_downloader"),
+      import("./platform/music_library"),
+      import("./services/audio_service"),
+    ]);
+    const downloader = new MusicDownloader({
+      library,
+      conditions: new BrowserDownloadConditions(),
+      playlist,
+      musicWanted: () => audio.musicEnabled,
+      currentIndex: () => audio.trackIndex,
+    });
+    audio.subscribe(() => downloader.musicChanged());
+    downloader.start();
+  } catch (e) {
+    // Music then plays offline what was played before.
+    errors("music-download", e);
+  }
 }
 
 void main();

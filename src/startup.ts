@@ -1,6 +1,7 @@
 import { systemClock } from "./platform/clock";
 import { browserLocks, watchOtherTabs } from "./platform/cross_tab";
 import { appStore } from "./platform/key_value_store";
+import { BrowserMusicLibrary, type MusicLibrary } from "./platform/music_library";
 import { AgeService } from "./services/age_service";
 import { AudioService } from "./services/audio_service";
 import { AuthService } from "./services/auth_service";
@@ -19,12 +20,15 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  /** The tracks kept for offline, shared by the music and its background fetch. */
+  readonly library: MusicLibrary;
   readonly errorLog: ErrorLog;
 }
 
 /**
- * The services in their fixed order: accounts, then sound, each initialised in turn with its
- * failure swallowed on its own, then progress and the age range (which holds no state);
+ * The services in their fixed order: the children of the phone (whose choice decides whose
+ * login, progress and age range are read), accounts, then sound, each initialised in turn with
+ * its failure swallowed on its own, then progress and the age range (which holds no state);
  * registered in that same order, the device's store and clock last. Progress, the age range
  * and the device's store all read and write the data of the child chosen in `ChildrenService`.
  * The narration comes after them, as it lowers the music and reads the age range; each child
@@ -50,8 +54,20 @@ export async function startServices(
   const errors = errorLog.report;
   // The phone's store is opened here first, so it tells the log of refused writes.
   await errorLog.init(appStore(errors));
-  const auth = (make.auth ?? (() => new AuthService({ errors })))();
-  const audio = (make.audio ?? (() => new AudioService({ errors })))();
+  // The children come first: each child has a login of its own.
+  const children = (
+    make.children ??
+    (() => new ChildrenService(appStore(), { locks: browserLocks(), watchOtherTabs }))
+  )();
+  try {
+    await children.init();
+  } catch (e) {
+    // The first child, as before there were several.
+    errors("startup.children", e);
+  }
+  const auth = (make.auth ?? (() => new AuthService({ store: children.store, errors })))();
+  const library = new BrowserMusicLibrary();
+  const audio = (make.audio ?? (() => new AudioService({ library, errors })))();
   try {
     await auth.init();
   } catch (e) {
@@ -64,16 +80,13 @@ export async function startServices(
     // Sound is optional: the app starts silent.
     errors("startup.audio", e);
   }
-  const children = (
-    make.children ??
-    (() => new ChildrenService(appStore(), { locks: browserLocks(), watchOtherTabs }))
-  )();
-  try {
-    await children.init();
-  } catch (e) {
-    // The first child, as before there were several.
-    errors("startup.children", e);
-  }
+  // Another child: their own login, or nobody.
+  let loginOf = children.active.id;
+  children.subscribe(() => {
+    if (children.active.id === loginOf) return;
+    loginOf = children.active.id;
+    void auth.switchChild();
+  });
   const progress = (make.progress ?? (() => ProgressService.on(children.store)))();
   // Another child's records, or deleted ones: nothing remembered holds any more.
   children.subscribe(() => progress.forgetCache());
@@ -107,6 +120,6 @@ export async function startServices(
     .register(ErrorLog, errorLog);
   return {
     registry,
-    services: { auth, audio, progress, age, device, children, narration, errorLog },
+    services: { auth, audio, progress, age, device, children, narration, library, errorLog },
   };
 }

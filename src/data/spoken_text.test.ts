@@ -51,6 +51,7 @@ describe("signs in words", () => {
     ["5, 10, ?, 20, 25", "5, 10, qual número, 20, 25"],
     ["−1", "menos 1"],
     ["100 > 99", "100 é maior que 99"],
+    ["100 > 99 é verdade!", "100 é maior que 99. É verdade!"],
     ["3 < 9", "3 é menor que 9"],
     ["3+3+3=9.", "3 mais 3 mais 3 é igual a 9."],
     ["6-7 anos", "6 a 7 anos"],

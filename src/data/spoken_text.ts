@@ -115,6 +115,8 @@ export function spokenLine(shown: string): string {
     .replace(/[“”"]/g, "")
     .replace(/\s*•\s*/g, ", ")
     .replace(/→/g, " ");
+  // "100 > 99 é verdade!" is "100 é maior que 99. É verdade!", not two verbs in a row.
+  text = text.replace(/(é (?:maior|menor) que \d+)\s+é verdade/g, "$1. É verdade");
   return text
     .replace(/\s+([,.!?:])/g, "$1")
     .replace(/\s+/g, " ")

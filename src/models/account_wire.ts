@@ -1,6 +1,8 @@
 // What the app and the account service say to each other over /api/auth. The server imports
 // this file too, so both sides change together or not at all.
 
+import { isGuessablePassword } from "./weak_passwords";
+
 export const AUTH_PATHS = {
   register: "/api/auth/register",
   login: "/api/auth/login",
@@ -188,6 +190,49 @@ export const BUSY_MESSAGE = "O serviço está ocupado agora. Tente de novo daqui
 
 /** What the screen says of "senha_weak". */
 export const WEAK_PASSWORD_MESSAGE = "Essa senha é fácil de adivinhar. Tente outra.";
+
+// Plausible, not exhaustive: one "@", a dot in the domain, no white space.
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isValidLogin(value: unknown): value is string {
+  return typeof value === "string" && LOGIN_PATTERN.test(value);
+}
+
+export function isValidPassword(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  const length = [...value].length;
+  return length >= PASSWORD_MIN_LENGTH && length <= PASSWORD_MAX_LENGTH && !/\s/u.test(value);
+}
+
+/** Empty (no address) or a plausible address. */
+export function isValidEmail(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    (value === "" ||
+      (value.length <= EMAIL_MAX_LENGTH && EMAIL.test(value) && !/\p{Cc}/u.test(value)))
+  );
+}
+
+/**
+ * The first of the login, password and e-mail that the service would refuse, checked in the
+ * service's own order, then a password a guesser would try first, or null. The screen checks before the grown-ups' gate, so nobody goes
+ * through it for a form the service will turn down.
+ */
+export function formRefusal(form: {
+  login: string;
+  senha: string;
+  email: string;
+  nome: string;
+}): "login_invalid" | "senha_invalid" | "email_invalid" | "senha_weak" | null {
+  if (!isValidLogin(form.login)) return "login_invalid";
+  if (!isValidPassword(form.senha)) return "senha_invalid";
+  if (!isValidEmail(form.email)) return "email_invalid";
+  const name = checkName(form.nome);
+  if (name.ok && isGuessablePassword(form.senha, form.login.toLowerCase(), name.nome)) {
+    return "senha_weak";
+  }
+  return null;
+}
 
 /** Why deleting the account did not succeed, as the app sees it. */
 export type DeleteResultCode = "unauthorized" | "busy" | "network_error";

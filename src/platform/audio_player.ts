@@ -29,6 +29,9 @@ export interface AudioPlayer {
    * refuse sound until then. Rejects when the file cannot be loaded or decoded.
    */
   play(assetPath: string): Promise<void>;
+  /** Loads the asset without playing it, so a later `play` starts at once. Rejects when the
+   * file cannot be loaded or decoded. */
+  preload(assetPath: string): Promise<void>;
   pause(): Promise<void>;
   /** Continues a paused sound where it stopped. */
   resume(): Promise<void>;

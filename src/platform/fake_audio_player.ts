@@ -8,7 +8,15 @@ import type {
 import { ListenerSet } from "./listener_set";
 
 export type FakeStep =
-  "create" | "setReleaseMode" | "setVolume" | "stop" | "play" | "pause" | "resume" | "onComplete";
+  | "create"
+  | "setReleaseMode"
+  | "setVolume"
+  | "stop"
+  | "play"
+  | "preload"
+  | "pause"
+  | "resume"
+  | "onComplete";
 
 /** Records every call in `factory.log` ("tavrilo_bgm play music/intro1.mp3"). */
 export class FakeAudioPlayer implements AudioPlayer {
@@ -17,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** The last path asked to play, and whether it is sounding now. */
   currentPath: string | null = null;
   state: "stopped" | "playing" | "paused" = "stopped";
+  readonly preloaded = new Set<string>();
   private readonly _complete = new ListenerSet<[]>();
   private readonly _failure = new ListenerSet<[unknown]>();
 
@@ -46,6 +55,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     this._step("play", assetPath);
     this.currentPath = assetPath;
     this.state = "playing";
+  }
+  async preload(assetPath: string) {
+    this._step("preload", assetPath);
+    this._factory.failingPath(assetPath);
+    this.preloaded.add(assetPath);
   }
   async pause() {
     this._step("pause");
@@ -86,6 +100,16 @@ export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   readonly log: string[] = [];
   readonly players: FakeAudioPlayer[] = [];
   private readonly _failing = new Set<string>();
+  private readonly _missing = new Set<string>();
+
+  /** Makes loading this asset fail, as a missing file would. */
+  missing(assetPath: string): this {
+    this._missing.add(assetPath);
+    return this;
+  }
+  failingPath(assetPath: string): void {
+    if (this._missing.has(assetPath)) throw new Error(`cannot load ${assetPath}`);
+  }
 
   /** Makes the step throw, for every player or only the one with this identifier. */
   failAt(step: FakeStep, playerId = "*"): this {

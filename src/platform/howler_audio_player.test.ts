@@ -30,8 +30,9 @@ class FakeHowl implements HowlLike {
   volume(v: number) {
     this.calls.push(`volume ${v}`);
   }
+  loadState: "loading" | "loaded" = "loaded";
   state() {
-    return "loaded" as const;
+    return this.loadState;
   }
   on(event: string, fn: (...a: unknown[]) => void) {
     this._listeners.push({ event, fn });
@@ -227,6 +228,50 @@ describe("HowlerAudioPlayer after the first tap", () => {
     }
     expect(FakeHowl.made).toHaveLength(2);
     expect(FakeHowl.made.flatMap((h) => h.calls)).not.toContain("unload");
+  });
+
+  it("a tap does not wait for an effect still loading; it sounds if it comes in time", async () => {
+    vi.useFakeTimers();
+    const makeHowl = (src: string) => Object.assign(new FakeHowl(src), { loadState: "loading" });
+    for (const [startsAfter, heard] of [
+      [100, true],
+      [500, false],
+    ] as const) {
+      const gate = new FakeGate();
+      gate.unlocked = true;
+      const player = new HowlerAudioPlayer("tavrilo_sfx", "effects", {
+        makeHowl,
+        gate,
+        assetBase: "/assets/",
+      });
+      let settled = false;
+      void player.play("sfx/click.wav").then(() => {
+        settled = true;
+      });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(settled).toBe(true);
+      const howl = FakeHowl.made.at(-1)!;
+      await vi.advanceTimersByTimeAsync(startsAfter);
+      howl.fire("play", 1);
+      expect(howl.calls.includes("stop 1")).toBe(!heard);
+    }
+  });
+
+  it("preloads without playing: settles on load, rejects a file that cannot be loaded", async () => {
+    FakeHowl.made = [];
+    const player = new HowlerAudioPlayer("tavrilo_sfx", "effects", {
+      makeHowl: (src) => Object.assign(new FakeHowl(src), { loadState: "loading" as const }),
+      gate: new FakeGate(),
+      assetBase: "/assets/",
+    });
+    const ready = player.preload("sfx/click.wav");
+    FakeHowl.made[0].fire("load");
+    await expect(ready).resolves.toBeUndefined();
+    const missing = player.preload("sfx/none.wav");
+    FakeHowl.made[1].fire("loaderror");
+    await expect(missing).rejects.toBeInstanceOf(AudioLoadError);
+    expect(FakeHowl.made.flatMap((h) => h.calls)).toEqual([]);
   });
 
   it("refuses a volume outside 0 to 1", async () => {

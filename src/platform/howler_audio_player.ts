@@ -95,6 +95,27 @@ export class HowlerAudioPlayer implements AudioPlayer {
     await this._start(howl, gen);
   }
 
+  async preload(assetPath: string) {
+    const howl = this._howlFor(assetPath);
+    if (howl.state() === "loaded") return;
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        howl.off("load", onLoad);
+        howl.off("loaderror", onError);
+      };
+      const onLoad = () => {
+        done();
+        resolve();
+      };
+      const onError = () => {
+        done();
+        reject(new AudioLoadError(`cannot load ${this.playerId} sound`));
+      };
+      howl.on("load", onLoad);
+      howl.on("loaderror", onError);
+    });
+  }
+
   async pause() {
     if (this._pending) {
       this._pending.paused = true;
@@ -230,6 +251,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
       howl.on("play", onPlay);
       howl.on("playerror", onPlayError);
       howl.on("loaderror", onLoadError);
+      // A tap never waits for an effect still being fetched: it sounds if it arrives in time.
+      if (this.role === "effects" && howl.state() !== "loaded") settle(resolve);
       timer = setTimeout(() => {
         if (this.role === "effects") {
           // An effect that starts late would sound out of place: drop it.

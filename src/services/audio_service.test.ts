@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioPlayerFactory, type FakeStep } from "../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
+import { MemoryMusicLibrary } from "../platform/music_library";
 import { AudioService, playlist } from "./audio_service";
 import { stored as storedData } from "./stored_data";
 
@@ -14,14 +15,16 @@ function setUp(stored: { music?: boolean; click?: boolean } = {}) {
   if (stored.click !== undefined) store.values.set(clickEnabledKey, stored.click);
   const factory = new FakeAudioPlayerFactory();
   const lifecycle = new FakeAppLifecycle();
+  const library = new MemoryMusicLibrary();
   const errors = vi.fn();
-  const audio = new AudioService({ store, playerFactory: factory, lifecycle, errors });
+  const audio = new AudioService({ store, playerFactory: factory, lifecycle, library, errors });
   let told = 0;
   audio.addListener(() => told++);
   return {
     store,
     factory,
     lifecycle,
+    library,
     audio,
     errors,
     told: () => told,
@@ -189,6 +192,49 @@ describe("AudioService effects", () => {
   });
 });
 
+describe("AudioService ready before the first tap", () => {
+  it("loads the six effects, the click first, on one player, playing none", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await Promise.all([t.audio.prepareEffects(), t.audio.playClick()]);
+    expect(t.factory.players.map((p) => p.playerId)).toEqual(["tavrilo_sfx"]);
+    const preloads = t.factory.log.filter((l) => l.includes(" preload "));
+    expect(preloads).toEqual(effects.map(([, path]) => `tavrilo_sfx preload ${path}`));
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+  });
+
+  it("can load the click alone", async () => {
+    const t = setUp();
+    await t.audio.init();
+    await t.audio.prepareEffects("click");
+    expect([...t.sfx()!.preloaded]).toEqual(["sfx/click.wav"]);
+  });
+
+  it("prepares nothing with effects off, and a missing effect leaves the others ready", async () => {
+    const off = setUp({ click: false });
+    await off.audio.init();
+    await off.audio.prepareEffects();
+    expect(off.factory.log).toEqual([]);
+
+    const t = setUp();
+    t.factory.missing("sfx/correct.wav");
+    await t.audio.init();
+    await expect(t.audio.prepareEffects()).resolves.toBeUndefined();
+    expect([...t.sfx()!.preloaded]).toHaveLength(5);
+    expect(t.errors).toHaveBeenCalledWith("audio.effect", expect.any(Error));
+  });
+
+  it("a player that cannot be made is tried again at the first effect", async () => {
+    const t = setUp();
+    await t.audio.init();
+    t.factory.failAt("create", "tavrilo_sfx");
+    await expect(t.audio.prepareEffects()).resolves.toBeUndefined();
+    t.factory.clearFailures();
+    await t.audio.playClick();
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+  });
+});
+
 describe("AudioService in the background", () => {
   it("pauses on paused or inactive, resumes on resumed, ignores other notices", async () => {
     const t = setUp({ music: true });
@@ -236,7 +282,7 @@ describe("AudioService in the background", () => {
 });
 
 describe("AudioService failures", () => {
-  it.each<FakeStep>(["create", "setReleaseMode", "setVolume", "onComplete", "stop", "play"])(
+  it.each<FakeStep>(["create", "setReleaseMode", "setVolume", "onComplete"])(
     "a music player failing at %s: music shown off, back off at once when switched on, key still on",
     async (step) => {
       const t = setUp({ music: true });
@@ -268,16 +314,40 @@ describe("AudioService failures", () => {
     expect(t.store.values.get(musicEnabledKey)).toBe(true);
   });
 
-  it("a failure reported by the player later switches music off and tells the listeners", async () => {
+  it("a track that fails later is skipped: the next one plays and the switch stays on", async () => {
     const t = setUp({ music: true });
     await t.audio.init();
     const told = t.told();
     t.bgm()!.failLater();
-    expect(t.audio.musicEnabled).toBe(false);
-    expect(t.told()).toBe(told + 1);
-    await t.audio.toggleMusic();
-    expect(t.audio.musicEnabled).toBe(false);
+    await flushPromises();
+    expect(t.audio.musicEnabled).toBe(true);
+    expect(t.bgm()!.currentPath).toBe("music/Tavrilo.mp3");
+    expect(t.audio.currentTrack).toBe("Tavrilo.mp3");
+    expect(t.told()).toBeGreaterThan(told);
   });
+
+  it.each<FakeStep>(["stop", "play"])(
+    "a player failing at %s tries each track once, then waits with the switch on",
+    async (step) => {
+      const t = setUp({ music: true });
+      t.factory.failAt(step, "tavrilo_bgm");
+      await t.audio.init();
+      await flushPromises();
+      expect(t.audio.musicEnabled).toBe(true);
+      expect(t.audio.waitingForTracks).toBe(true);
+      const tries = t.factory.log.filter((l) => l.includes(` ${step}`)).length;
+      expect(tries).toBeGreaterThanOrEqual(playlist.length);
+      expect(tries).toBeLessThanOrEqual(playlist.length + 2);
+      expect(t.store.values.get(musicEnabledKey)).toBe(true);
+
+      // The network back, or a track kept: music tries again.
+      t.factory.clearFailures();
+      t.library.setOnline(true);
+      await flushPromises();
+      expect(t.audio.waitingForTracks).toBe(false);
+      expect(t.bgm()!.state).toBe("playing");
+    },
+  );
 
   it.each<[FakeStep, number]>([
     ["create", 1],
@@ -335,3 +405,61 @@ describe("AudioService failures", () => {
     expect(t.bgm()!.state).toBe("stopped");
   });
 });
+
+describe("AudioService offline", () => {
+  function offline(kept: readonly string[]) {
+    const t = setUp({ music: true });
+    t.library.isOnline = false;
+    for (const path of kept) t.library.stored.add(path);
+    return t;
+  }
+
+  it("with no track kept: the switch stays on and music starts with the first track that comes", async () => {
+    const t = offline([]);
+    await t.audio.init();
+    expect([t.audio.musicEnabled, t.audio.waitingForTracks]).toEqual([true, true]);
+    expect(t.plays()).toEqual([]);
+    t.library.store("music/rap1_1.mp3");
+    await flushPromises();
+    expect(t.plays()).toEqual(["tavrilo_bgm play music/rap1_1.mp3"]);
+    expect(t.audio.currentTrack).toBe("rap1_1.mp3");
+    expect(t.audio.waitingForTracks).toBe(false);
+  });
+
+  it("with one track kept: it plays, and plays again after itself; nothing switches off", async () => {
+    const t = offline(["music/nimbe1_2.mp3"]);
+    await t.audio.init();
+    expect(t.plays()).toEqual(["tavrilo_bgm play music/nimbe1_2.mp3"]);
+    t.bgm()!.finish();
+    await flushPromises();
+    expect(t.plays()).toEqual([
+      "tavrilo_bgm play music/nimbe1_2.mp3",
+      "tavrilo_bgm play music/nimbe1_2.mp3",
+    ]);
+    expect(t.audio.musicEnabled).toBe(true);
+  });
+
+  it("with every track kept: the playlist in order, as online", async () => {
+    const t = offline(playlist);
+    await t.audio.init();
+    for (let i = 0; i < 3; i++) {
+      t.bgm()!.finish();
+      await flushPromises();
+    }
+    expect(t.plays()).toEqual(playlist.slice(0, 4).map((p) => `tavrilo_bgm play ${p}`));
+  });
+
+  it("switched off while waiting, a track that comes plays nothing", async () => {
+    const t = offline([]);
+    await t.audio.init();
+    await t.audio.toggleMusic();
+    expect([t.audio.musicEnabled, t.audio.waitingForTracks]).toEqual([false, false]);
+    t.library.store("music/intro1.mp3");
+    await flushPromises();
+    expect(t.plays()).toEqual([]);
+  });
+});
+
+async function flushPromises() {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}

@@ -8,6 +8,7 @@ import {
 import type { AudioPlayer, AudioPlayerFactory, AudioSubscription } from "../platform/audio_player";
 import { HowlerAudioPlayerFactory } from "../platform/howler_audio_player";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
+import { BrowserMusicLibrary, type MusicLibrary } from "../platform/music_library";
 import { Observable } from "./observable";
 import { stored } from "./stored_data";
 
@@ -52,6 +53,8 @@ export interface AudioServiceDeps {
   store?: KeyValueStore;
   playerFactory?: AudioPlayerFactory;
   lifecycle?: AppLifecycle;
+  /** Which tracks play offline; by default the browser's offline copy. */
+  library?: MusicLibrary;
   /** Told of players that fail; the app carries on without that sound. */
   errors?: ErrorSink;
 }
@@ -75,6 +78,9 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   // One player of each kind, even when two callers ask for it at once.
   private _bgmMaking: Promise<boolean> | null = null;
   private _sfxMaking: Promise<boolean> | null = null;
+  /** Tracks that failed in a row; after a whole round music waits for a track to come. */
+  private _trackFailures = 0;
+  private _waitingForTracks: AudioSubscription | null = null;
 
   private readonly _store: KeyValueStore | undefined;
   private readonly _playerFactory: AudioPlayerFactory;
@@ -88,6 +94,14 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     this._playerFactory = deps.playerFactory ?? new HowlerAudioPlayerFactory();
     this._lifecycle = deps.lifecycle;
     this._errors = deps.errors ?? ignoreErrors;
+    this._library = deps.library ?? new BrowserMusicLibrary();
+  }
+
+  private readonly _library: MusicLibrary;
+
+  /** Music is on but no track can play now (offline, none kept yet): it starts once one can. */
+  get waitingForTracks(): boolean {
+    return this._waitingForTracks !== null;
   }
 
   get musicEnabled(): boolean {
@@ -96,6 +110,11 @@ export class AudioService extends Observable implements AppLifecycleObserver {
 
   get clickEnabled(): boolean {
     return this._clickEnabled;
+  }
+
+  /** Position of the current track in the playlist. */
+  get trackIndex(): number {
+    return this._trackIndex;
   }
 
   /** File name of the current track, such as "intro1.mp3". */
@@ -144,6 +163,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
         // Switched off again while the player was being made: stay silent.
         else if (this._musicEnabled) await this._playCurrent();
       } else {
+        this._stopWaiting();
         await this._bgmPlayer?.stop();
       }
     } catch {
@@ -198,6 +218,25 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     return this._playSfx(soundEffects.go.path, soundEffects.go.volume);
   }
 
+  /**
+   * Makes the effects player and loads the click, or every effect with the click first, so that
+   * the first tap of a visit clicks as soon as any other. Called once the first screen is drawn.
+   */
+  async prepareEffects(which: "click" | "all" = "all"): Promise<void> {
+    if (!this._clickEnabled) return;
+    if (!(await this._ensureSfxPlayer())) return;
+    const player = this._sfxPlayer!;
+    const effects = which === "click" ? [soundEffects.click] : Object.values(soundEffects);
+    for (const { path } of effects) {
+      try {
+        await player.preload(path);
+      } catch (e) {
+        // Tried again when the effect is played.
+        this._errors("audio.effect", e);
+      }
+    }
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const player = this._bgmPlayer;
     if (!this._musicEnabled || !player) return;
@@ -229,7 +268,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       this._failureSubscription?.cancel();
       this._failureSubscription = player.onFailure((error) => {
         this._errors("audio.music", error);
-        this._musicFailed();
+        this._trackFailed();
       });
       this._bgmPlayer = player;
       return true;
@@ -241,22 +280,71 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     }
   }
 
+  /**
+   * Plays the current track, or offline the next one kept on the phone. A track that cannot be
+   * loaded is skipped, not taken for a broken player: music stays on, as the child left it.
+   */
   private async _playCurrent(): Promise<void> {
     const player = this._bgmPlayer;
     if (!player) return;
+    const index = await this._playableFrom(this._trackIndex);
+    if (!this._musicEnabled || player !== this._bgmPlayer) return;
+    if (index === null) {
+      await player.stop().catch(() => {});
+      this._waitForTracks();
+      return;
+    }
+    this._trackIndex = index;
     try {
       await player.stop();
-      await player.play(this._playlist[this._trackIndex]);
+      await player.play(this._playlist[index]);
+      this._trackFailures = 0;
     } catch (e) {
       this._errors("audio.music", e);
-      this._musicFailed();
+      this._trackFailed();
     }
   }
 
-  private _musicFailed() {
-    this._musicEnabled = false;
-    this._audioUnavailable = true;
-    this.notifyListeners();
+  /** From `start` on, the first track that can play now; offline, only the ones kept. */
+  private async _playableFrom(start: number): Promise<number | null> {
+    if (this._library.online()) return start;
+    for (let i = 0; i < this._playlist.length; i++) {
+      const index = (start + i) % this._playlist.length;
+      try {
+        if (await this._library.isStored(this._playlist[index])) return index;
+      } catch {
+        // Not known to be kept: skipped.
+      }
+    }
+    return null;
+  }
+
+  /** The track could not be loaded: the next one, or after a whole round, a wait. */
+  private _trackFailed(): void {
+    if (!this._musicEnabled) return;
+    this._trackFailures++;
+    if (this._trackFailures >= this._playlist.length) {
+      void this._bgmPlayer?.stop().catch(() => {});
+      this._waitForTracks();
+      this.notifyListeners();
+      return;
+    }
+    this._trackIndex = (this._trackIndex + 1) % this._playlist.length;
+    void this._playCurrent().then(() => this.notifyListeners());
+  }
+
+  private _waitForTracks(): void {
+    if (this._waitingForTracks) return;
+    this._waitingForTracks = this._library.onChange(() => {
+      this._stopWaiting();
+      this._trackFailures = 0;
+      if (this._musicEnabled) void this._playCurrent().then(() => this.notifyListeners());
+    });
+  }
+
+  private _stopWaiting(): void {
+    this._waitingForTracks?.cancel();
+    this._waitingForTracks = null;
   }
 
   private async _playSfx(path: string, volume: number): Promise<void> {

@@ -6,6 +6,8 @@ import { PRIVACY_NOTICE_VERSION, type RegisterRequest } from "../models/account_
 import { TavriUser } from "../models/user";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { AuthService, type AuthServiceDeps } from "./auth_service";
+import { ChildrenService } from "./children_service";
+import type { ChildId } from "./stored_data";
 import { stored } from "./stored_data";
 
 let server: ThrowawayServer;
@@ -359,6 +361,67 @@ describe("against the account service", () => {
       expect(restarted.auth.user).toBeNull();
       expect(restarted.calls).toHaveLength(0);
     });
+  });
+});
+
+describe("one login per child", () => {
+  async function twoChildren(fetchFn?: typeof fetch) {
+    const base = new MemoryKeyValueStore();
+    const children = new ChildrenService(base);
+    await children.init();
+    const bia = (await children.add("Bia", "🐼"))!;
+    const auth = new AuthService({ store: children.store, baseUrl, fetch: fetchFn });
+    await auth.init();
+    const select = async (id: ChildId) => {
+      await children.select(id);
+      await auth.switchChild();
+    };
+    return { base, children, bia, auth, select };
+  }
+
+  it("switching children switches the login; the first child keeps today's keys", async () => {
+    const ana = await registered();
+    const kid = await registered();
+    const t = await twoChildren();
+    expect(await t.auth.login(ana.login, SAMPLE_ACCOUNT.senha)).toBeNull();
+    await t.select(t.bia.id);
+    expect(t.auth.user).toBeNull();
+    expect(await t.auth.login(kid.login, SAMPLE_ACCOUNT.senha)).toBeNull();
+    await t.select("1");
+    expect(t.auth.user?.login).toBe(ana.login);
+    await t.select(t.bia.id);
+    expect(t.auth.user?.login).toBe(kid.login);
+    expect(await t.base.getString("tavrilo_session")).toBe(ana.login);
+    expect(await t.base.getString("tavrilo_c2_session")).toBe(kid.login);
+    // Logging one child out leaves the other logged in.
+    await t.auth.logout();
+    await t.select("1");
+    expect(t.auth.user?.login).toBe(ana.login);
+    expect(await t.base.getString("tavrilo_c2_session")).toBeNull();
+  });
+
+  it("a refresh that answers after the next switch changes nothing", async () => {
+    const ana = await registered();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let hold = false;
+    const t = await twoChildren(async (input, init) => {
+      if (hold && String(input).includes("/api/auth/user")) await held;
+      return fetch(input, init);
+    });
+    expect(await t.auth.login(ana.login, SAMPLE_ACCOUNT.senha)).toBeNull();
+    await t.select(t.bia.id);
+    hold = true;
+    await t.children.select("1");
+    const late = t.auth.switchChild();
+    // The stored record is shown before the refresh answers.
+    await vi.waitFor(() => expect(t.auth.user?.login).toBe(ana.login));
+    await t.select(t.bia.id);
+    release();
+    await late;
+    expect(t.auth.user).toBeNull();
   });
 });
 

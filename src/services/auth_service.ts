@@ -52,6 +52,8 @@ export class AuthService extends Observable {
   private readonly _baseUrl: string;
   private readonly _errors: ErrorSink;
   private _user: TavriUser | null = null;
+  /** Grows on every change of who is logged in, so a late refresh for another child is dropped. */
+  private _generation = 0;
 
   constructor(deps: AuthServiceDeps = {}) {
     super();
@@ -92,6 +94,46 @@ export class AuthService extends Observable {
       this._errors("account.start", e);
     } finally {
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Another child plays now (the store follows the child): that child's own login, or nobody,
+   * shown at once and refreshed from the service as at start-up.
+   */
+  async switchChild(): Promise<void> {
+    const generation = ++this._generation;
+    let login: string | null = null;
+    let record: TavriUser | null = null;
+    try {
+      login = await stored.session.read(this._store);
+      record = await stored.sessionUser.read(this._store);
+    } catch (e) {
+      // An unreadable store: nobody is logged in for this child.
+      this._errors("account.switch", e);
+    }
+    if (generation !== this._generation) return;
+    this._user = record;
+    this.notifyListeners();
+    if (login === null) return;
+    const fresh = await this._refresh(login);
+    if (fresh === null || generation !== this._generation) return;
+    if (fresh === "ended") {
+      // The session ended elsewhere, or the account is gone: this child logs out here too.
+      try {
+        await this._forget();
+      } catch (e) {
+        this._errors("account.switch", e);
+      }
+      return;
+    }
+    this._user = fresh;
+    this.notifyListeners();
+    try {
+      await stored.sessionUser.write(this._store, fresh.toJson());
+    } catch (e) {
+      // Shown fresh all the same; the older record is read next time.
+      this._errors("account.switch", e);
     }
   }
 
@@ -163,6 +205,7 @@ export class AuthService extends Observable {
     await stored.session.clear(this._store);
     await stored.sessionUser.clear(this._store);
     await stored.sessionToken.clear(this._store);
+    this._generation++;
   }
 
   /**
@@ -253,6 +296,7 @@ export class AuthService extends Observable {
     // A service without tokens must not leave an older account's token behind.
     if (token !== null) await stored.sessionToken.write(this._store, token);
     else await stored.sessionToken.clear(this._store);
+    this._generation++;
     this._user = user;
     this.notifyListeners();
     if (typeof decoded.dispositivo === "string" && decoded.dispositivo !== "") {

@@ -121,12 +121,22 @@ describe("switching", () => {
     expect(await shown(again)).toMatchObject({ child: "Bia", stars: 3, age: "10+" });
   });
 
-  it("keeps the sound switches and the login per phone", async () => {
+  it("keeps the sound switches per phone and the login per child, the first on today's keys", async () => {
     const bia = (await p.children.add("Bia", "🐼"))!;
     await p.children.select(bia.id);
     expect(await p.children.store.getBool("tavrilo_music_enabled")).toBe(true);
-    expect(await p.children.store.getString("tavrilo_session")).toBe("ana");
+    expect(await p.children.store.getString("tavrilo_session")).toBeNull();
+    expect(await p.children.store.getString("tavrilo_session_token")).toBeNull();
     expect(await p.children.store.getBool("tavrilo_narration_enabled")).toBeNull();
+    await p.children.store.setString("tavrilo_session", "bia10");
+    expect(p.map.get("tavrilo_c2_session")).toBe('"bia10"');
+    expect([await p.children.loginOf("1"), await p.children.loginOf(bia.id)]).toEqual([
+      "ana",
+      "bia10",
+    ]);
+    await p.children.select("1");
+    expect(await p.children.store.getString("tavrilo_session")).toBe("ana");
+    unchanged(p.map);
   });
 });
 
@@ -179,10 +189,13 @@ describe("adding, renaming and removing", () => {
       expect(p.map.has(key), key).toBe(false);
     }
     expect(p.map.get("tavrilo_music_enabled")).toBe("true");
+    // Its login goes with it.
+    expect(p.map.has("tavrilo_session")).toBe(false);
     const caio = (await p.children.add("Caio", "🐯"))!;
     expect(caio.id).toBe("1");
     await p.children.select(caio.id);
     expect(await shown(p)).toMatchObject({ stars: 0, streak: 0, age: null, done: [] });
+    expect(await p.children.loginOf(caio.id)).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import {
   FIRST_CHILD,
   MAX_CHILDREN,
   perChildKeys,
+  perChildLoginKeys,
   stored,
 } from "./stored_data";
 
@@ -43,8 +44,8 @@ export const defaultChildren: readonly ChildProfile[] = Object.freeze([
 export const CHILDREN_LOCK = "tavrilo_children";
 
 /**
- * The store as one child sees it: that child's keys in place of the plain ones, the phone's own
- * keys (sound, login, the children list) unchanged.
+ * The store as one child sees it: that child's keys (the login among them) in place of the plain
+ * ones, the phone's own keys (sound, the children list) unchanged.
  */
 export class ChildScopedStore implements KeyValueStore {
   constructor(
@@ -205,6 +206,8 @@ export class ChildrenService extends Observable {
     });
     if (!removed) return false;
     await this._clear(id);
+    // A child added later under the same id must not find this one's login.
+    for (const key of perChildLoginKeys) await this._base.remove(childKey(key, id));
     if (this._activeId === id) await this.select(this._children[0]!.id);
     else this.notifyListeners();
     return true;
@@ -218,6 +221,11 @@ export class ChildrenService extends Observable {
 
   private async _clear(id: ChildId): Promise<void> {
     for (const key of perChildKeys) await this._base.remove(childKey(key, id));
+  }
+
+  /** The login child `id` is logged in with on this phone, or null. */
+  loginOf(id: ChildId): Promise<string | null> {
+    return stored.session.read(this.storeFor(id)).catch(() => null);
   }
 
   ageRangeOf(id: ChildId): Promise<AgeRangeId | null> {

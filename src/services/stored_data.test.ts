@@ -94,7 +94,10 @@ describe("per-child keys", () => {
     ["tavrilo_narration_enabled", "2", "tavrilo_c2_narration_enabled"],
     ["tavrilo_log", "2", "tavrilo_c2_log"],
     ["tavrilo_music_enabled", "2", "tavrilo_music_enabled"],
-    ["tavrilo_session_token", "3", "tavrilo_session_token"],
+    ["tavrilo_session", "1", "tavrilo_session"],
+    ["tavrilo_session", "2", "tavrilo_c2_session"],
+    ["tavrilo_session_user", "4", "tavrilo_c4_session_user"],
+    ["tavrilo_session_token", "3", "tavrilo_c3_session_token"],
     ["tavrilo_children", "2", "tavrilo_children"],
   ] as const)("%s of child %s lives under %s", (key, id, where) => {
     expect(childKey(key, id)).toBe(where);
@@ -109,7 +112,12 @@ describe("per-child keys", () => {
         ],
         activeChild: "2",
         otherChildren: {
-          "2": { ageRange: "6-7", gameLog: ["2026-12-20 numeros 1 2"], narrationEnabled: true },
+          "2": {
+            ageRange: "6-7",
+            gameLog: ["2026-12-20 numeros 1 2"],
+            narrationEnabled: true,
+            session: "bia",
+          },
         },
       }),
     ).toEqual({
@@ -120,6 +128,7 @@ describe("per-child keys", () => {
       tavrilo_c2_faixa: '"6-7"',
       tavrilo_c2_log: '["2026-12-20 numeros 1 2"]',
       tavrilo_c2_narration_enabled: "true",
+      tavrilo_c2_session: '"bia"',
     });
   });
 

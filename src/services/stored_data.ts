@@ -242,9 +242,21 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_log",
 ]);
 
-/** Where `key` lives for the child `id`; keys of the phone (sound, login) never move. */
+/**
+ * Each child's own login, kept apart from the data a grown-up deletes: a ten-year-old's login
+ * must not greet the six-year-old who plays next. The first child keeps today's keys.
+ */
+export const perChildLoginKeys: readonly string[] = Object.freeze([
+  "tavrilo_session",
+  "tavrilo_session_user",
+  "tavrilo_session_token",
+]);
+
+/** Where `key` lives for the child `id`; keys of the phone (sound, the children) never move. */
 export function childKey(key: string, id: ChildId): string {
-  if (id === FIRST_CHILD || !perChildKeys.includes(key)) return key;
+  if (id === FIRST_CHILD || !(perChildKeys.includes(key) || perChildLoginKeys.includes(key))) {
+    return key;
+  }
   return `tavrilo_c${id}_${key.slice("tavrilo_".length)}`;
 }
 
@@ -276,7 +288,7 @@ export const stored = {
     (v) => (Array.isArray(v) ? v : []),
     (ids) => [...ids],
   ),
-  /** The logged-in login. */
+  /** The logged-in login; one child's. */
   session: textSlot<string>("tavrilo_session", plainText, plainText),
   /** The logged-in child's record as last known; unreadable means nobody. */
   sessionUser: textSlot<TavriUser, UserWire>(
@@ -391,7 +403,15 @@ export interface StoredValues {
 /** What one child keeps. */
 export type ChildValues = Pick<
   StoredValues,
-  "progress" | "streak" | "ageRange" | "trailDone" | "gameLog" | "narrationEnabled"
+  | "progress"
+  | "streak"
+  | "ageRange"
+  | "trailDone"
+  | "gameLog"
+  | "narrationEnabled"
+  | "session"
+  | "sessionUser"
+  | "sessionToken"
 >;
 
 /** localStorage key to its exact text for the given values; browser tests seed with it. */
@@ -409,6 +429,9 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
     put(stored.narrationEnabled, child.narrationEnabled);
+    put(stored.session, child.session);
+    put(stored.sessionUser, child.sessionUser);
+    put(stored.sessionToken, child.sessionToken);
   };
   const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
     if (value !== undefined) entries[slot.key] = slot.rawText(value);
@@ -419,9 +442,6 @@ export function storedEntries(values: StoredValues): Record<string, string> {
   }
   put(stored.children, values.children);
   put(stored.activeChild, values.activeChild);
-  put(stored.session, values.session);
-  put(stored.sessionUser, values.sessionUser);
-  put(stored.sessionToken, values.sessionToken);
   put(stored.musicEnabled, values.musicEnabled);
   put(stored.clickEnabled, values.clickEnabled);
   put(stored.errorLog, values.errorLog);

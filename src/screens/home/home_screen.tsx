@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -193,7 +194,8 @@ export function HomeScreen() {
     >
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
-      <AnimatedEntry extraMs={220}>
+      {/* Painted in the first frame, it starts growing with the cards drawn in the next. */}
+      <AnimatedEntry extraMs={220} started={rest}>
         <WideCard
           card="trilha"
           emoji="🗺️"
@@ -276,11 +278,28 @@ function CollapsingScroll({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  // What the expanded area holds decides its height: on a narrow phone the pills and the
+  // greeting take more lines, and none of them may be cut or slide under the title row.
+  const [range, setRange] = useState(expandedHeight - collapsedHeight);
+  // Measured before the first paint, so the bar is drawn once at its size.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => {
+      const height = Math.max(expandedHeight - collapsedHeight, Math.ceil(el.offsetHeight));
+      setRange((old) => (old === height ? old : height));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   useEffect(() => {
     const el = scroller.current;
     const head = header.current;
     if (!el || !head) return;
-    const range = expandedHeight - collapsedHeight;
     // Where scroll-driven animations exist the stylesheet moves the bar on the compositor;
     // the script only marks the collapsed state, and touches the page only when it changes.
     const driven = CSS.supports("animation-timeline: scroll()");
@@ -299,7 +318,7 @@ function CollapsingScroll({
     // A new list starts at its top, which the bar's defaults already show: no read at mount.
     el.addEventListener("scroll", update, { passive: true });
     return () => el.removeEventListener("scroll", update);
-  }, []);
+  }, [range]);
   return (
     <div className="tv-home-scroll" ref={scroller}>
       <header
@@ -308,14 +327,17 @@ function CollapsingScroll({
         // As custom properties, so the big-text layout in the CSS can set the bar free of them.
         style={
           {
-            "--tv-bar-top": `${collapsedHeight - expandedHeight}px`,
-            "--tv-bar-height": `${expandedHeight}px`,
+            "--tv-bar-top": `${-range}px`,
+            "--tv-bar-height": `${collapsedHeight + range}px`,
+            "--tv-bar-range": `${range}px`,
           } as CSSProperties
         }
       >
         <div className="tv-home-bar-gradient" aria-hidden="true" />
         <div className="tv-home-bar-row">{bar}</div>
-        <div className="tv-home-bar-expanded">{expanded}</div>
+        <div className="tv-home-bar-expanded" ref={area}>
+          {expanded}
+        </div>
       </header>
       <main className="tv-home-body">{children}</main>
     </div>
@@ -399,9 +421,24 @@ function HeroBanner() {
 }
 
 /** Cards grow in from 0.92 with a slight overshoot; a larger `extraMs` finishes later. */
-function AnimatedEntry({ extraMs, children }: { extraMs: number; children: ReactNode }) {
+function AnimatedEntry({
+  extraMs,
+  started = true,
+  children,
+}: {
+  extraMs: number;
+  /** Held at its first step until then, so that cards drawn a frame apart grow in together. */
+  started?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className="tv-entry" style={{ animationDuration: `${420 + extraMs}ms` }}>
+    <div
+      className="tv-entry"
+      style={{
+        animationDuration: `${420 + extraMs}ms`,
+        animationPlayState: started ? "running" : "paused",
+      }}
+    >
       {children}
     </div>
   );

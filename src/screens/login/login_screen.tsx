@@ -25,7 +25,7 @@ import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
 import { PrivacyNoticeText } from "../grown_ups/privacy_notice";
 import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
-import { birthMonths, LoginScreenState, type LoginTab } from "./login_screen_state";
+import { birthMonths, LOGIN_HINT, LoginScreenState, type LoginTab } from "./login_screen_state";
 import "./login_screen.css";
 
 const tabs: readonly { tab: LoginTab; label: string }[] = [
@@ -332,6 +332,7 @@ function RegisterTabBody({ state }: { state: LoginScreenState }) {
         disabled={state.loginFromName}
         autoComplete="username"
         plain
+        hint={LOGIN_HINT}
       />
       <span className="tv-lg-label tv-nunito">Nascimento</span>
       <div className="tv-lg-birth">
@@ -385,6 +386,7 @@ function TextField({
   disabled = false,
   plain = false,
   autoComplete,
+  hint,
 }: {
   label: string;
   value: string;
@@ -394,9 +396,11 @@ function TextField({
   /** Logins and addresses: no autocorrection or capitals. */
   plain?: boolean;
   autoComplete?: string;
+  /** A short line under the field, read with it. */
+  hint?: string;
 }) {
   return (
-    <Field label={label}>
+    <Field label={label} hint={hint}>
       {(id) => (
         <input
           id={id}
@@ -409,6 +413,7 @@ function TextField({
           autoCorrect={plain ? "off" : undefined}
           autoCapitalize={plain ? "none" : "words"}
           spellCheck={plain ? false : undefined}
+          aria-describedby={hint ? `${id}-hint` : undefined}
           onChange={(e) => onChange(e.target.value)}
         />
       )}
@@ -494,7 +499,15 @@ function PasswordField({
 }
 
 /** A form row: the small label over its control, tied by one id. */
-function Field({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+function Field({
+  label,
+  hint,
+  children,
+}: {
+  label: string;
+  hint?: string;
+  children: (id: string) => ReactNode;
+}) {
   const id = useId();
   return (
     <div className="tv-lg-field">
@@ -502,6 +515,11 @@ function Field({ label, children }: { label: string; children: (id: string) => R
         {label}
       </label>
       {children(id)}
+      {hint && (
+        <span id={`${id}-hint`} className="tv-lg-hint tv-nunito">
+          {hint}
+        </span>
+      )}
     </div>
   );
 }

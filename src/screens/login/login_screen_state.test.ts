@@ -52,7 +52,7 @@ function setup(answer: AuthResultCode | null = null) {
   };
 }
 
-function fillRegistration(state: LoginScreenState, pass = "abcd", confirm = pass) {
+function fillRegistration(state: LoginScreenState, pass = "tatu2bola", confirm = pass) {
   state.setRegName("  Ana Júlia ");
   state.setRegPass(pass);
   state.setRegConfirm(confirm);
@@ -153,7 +153,7 @@ describe("_doRegister", () => {
 
   it("sends the texts trimmed, the password as typed, the birth date and the consent", async () => {
     const { state, auth, close } = setup(null);
-    fillRegistration(state, " ab cd", " ab cd");
+    fillRegistration(state, "Ab1!", "Ab1!");
     state.setRegEmail("  mae@exemplo.com ");
     state.setBirthMonth(11);
     state.setBirthYear(2016);
@@ -166,19 +166,76 @@ describe("_doRegister", () => {
       mes: 11,
       ano: 2016,
       email: "mae@exemplo.com",
-      senha: " ab cd",
+      senha: "Ab1!",
       consentimento: true,
       avisoVersao: PRIVACY_NOTICE_VERSION,
     });
     expect(close).toHaveBeenCalledOnce();
   });
 
-  it("sends a short or empty login as it is", async () => {
-    const { state, auth } = setup("login_invalid");
-    state.setRegName("ÂÊ!");
-    await register(state);
-    expect(auth.register.mock.calls[0][0]).toMatchObject({ login: "", email: "" });
-    expect(state.error).toBe("Login deve ter 4-8 letras/números/underscore.");
+  it.each([
+    [
+      "a login of three letters (Ana)",
+      { nome: "Ana" },
+      "Login deve ter 4-8 letras/números/underscore.",
+    ],
+    ["an empty login (ÂÊ!)", { nome: "ÂÊ!" }, "Login deve ter 4-8 letras/números/underscore."],
+    ["João made joo", { nome: "João" }, "Login deve ter 4-8 letras/números/underscore."],
+    [
+      "a typed login with an accent",
+      { login: "joão1" },
+      "Login deve ter 4-8 letras/números/underscore.",
+    ],
+    ["a password of three", { senha: "abc" }, "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["a password with a space", { senha: "ab cd" }, "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["a password of 13", { senha: "a".repeat(13) }, "Senha deve ter 4-12 caracteres, sem espaços."],
+    ["an address without a dot", { email: "mae@exemplo" }, "E-mail inválido."],
+    [
+      "a password a guesser tries first",
+      { senha: "1234" },
+      "Essa senha é fácil de adivinhar. Tente outra.",
+    ],
+    [
+      "the name as the password",
+      { senha: "julia2018" },
+      "Essa senha é fácil de adivinhar. Tente outra.",
+    ],
+    // The service's order: the login first, then the password, then the address.
+    [
+      "all three wrong",
+      { nome: "Bia", senha: "x", email: "@" },
+      "Login deve ter 4-8 letras/números/underscore.",
+    ],
+  ] as const)(
+    "%s is refused on the form, with the service's message, before the gate",
+    async (_case, form: {
+      nome?: string;
+      login?: string;
+      senha?: string;
+      email?: string;
+    }, message) => {
+      const { state, auth } = setup(null);
+      fillRegistration(state, form.senha ?? "tatu2bola");
+      if (form.nome !== undefined) state.setRegName(form.nome);
+      if (form.login !== undefined) {
+        await state.chooseDifferent();
+        state.setRegLogin(form.login);
+      }
+      if (form.email !== undefined) state.setRegEmail(form.email);
+      await state.pressRegister();
+      expect([state.step, state.error]).toEqual(["form", message]);
+      expect(auth.register).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a login and an address with spaces around them pass, as they are sent trimmed", async () => {
+    const { state } = setup(null);
+    fillRegistration(state);
+    await state.chooseDifferent();
+    state.setRegLogin("  bia_2 ");
+    state.setRegEmail(" mae@exemplo.com  ");
+    await state.pressRegister();
+    expect([state.step, state.error]).toEqual(["gate", null]);
   });
 
   it.each([

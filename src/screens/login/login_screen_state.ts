@@ -3,6 +3,7 @@ import {
   BUSY_MESSAGE,
   birthYears,
   checkName,
+  formRefusal,
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
   NAME_MAX_LENGTH,
@@ -106,6 +107,9 @@ export function registerMessage(code: string): string {
       return "Erro no cadastro.";
   }
 }
+
+/** Beside the login field: the login made from a name drops accented letters. */
+export const LOGIN_HINT = "Só letras sem acentos, números ou _.";
 
 export const birthMonths: readonly number[] = Array.from({ length: 12 }, (_, i) => i + 1);
 
@@ -412,6 +416,19 @@ export class LoginScreenState extends ScreenState {
     if (this._regPass !== this._regConfirm) {
       this.setState(() => {
         this._error = "As senhas não coincidem.";
+      });
+      return;
+    }
+    // What the service would refuse is said now, before the gate and the consent.
+    const refusal = formRefusal({
+      login: this._regLogin.trim(),
+      senha: this._regPass,
+      email: this._regEmail.trim(),
+      nome: this._regName,
+    });
+    if (refusal !== null) {
+      this.setState(() => {
+        this._error = registerMessage(refusal);
       });
       return;
     }

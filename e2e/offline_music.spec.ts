@@ -1,0 +1,220 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, storedEntries, test, waitForServiceWorker } from "./fixtures";
+
+const PLAYLIST = [
+  "intro1.mp3",
+  "Tavrilo.mp3",
+  "ani1_1.mp3",
+  "nimbe1_1.mp3",
+  "nimbe1_2.mp3",
+  "nimbe1_3.mp3",
+  "esp1_1.mp3",
+  "pow1_1.mp3",
+  "pow1_2.mp3",
+  "rap1_1.mp3",
+  "rap1_2.mp3",
+  "rap1_3.mp3",
+  "rape1_1.mp3",
+  "rock1_1.mp3",
+  "rock1_2.mp3",
+  "rock1_3.mp3",
+];
+
+/** The tracks the music cache holds, by file name. */
+const keptTracks = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open("tavrilo-music");
+    return (await cache.keys()).map((r) => new URL(r.url).pathname.split("/").pop()!).sort();
+  });
+
+/** The music sounding now, by file name, as howler has it. */
+const sounding = (page: Page) =>
+  page.evaluate(() => {
+    const howler = (
+      window as unknown as { Howler?: { _howls: { _src: string; playing(): boolean }[] } }
+    ).Howler;
+    return (howler?._howls ?? [])
+      .filter((h) => h.playing())
+      .map((h) => String(h._src).split("/").pop());
+  });
+
+/** Plays each track once through the offline copy, as music does, so the cache keeps it. */
+async function keep(page: Page, tracks: readonly string[]) {
+  await page.evaluate(async (names) => {
+    for (const name of names) await (await fetch(`/assets/music/${name}`)).arrayBuffer();
+  }, tracks);
+  await expect.poll(() => keptTracks(page)).toEqual([...tracks].sort());
+}
+
+/** Music switched on, the network gone, the app opened again and tapped once. */
+async function reopenOffline(page: Page, context: BrowserContext) {
+  await page.evaluate(() => localStorage.setItem("tavrilo_music_enabled", "true"));
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-module="numeros"]')).toBeVisible();
+  // Browsers start sound only after a tap; the welcome banner does nothing else.
+  await page.locator(".tv-hero").click();
+}
+
+const musicSwitchOn = (page: Page) => page.getByRole("button", { name: "Pausar música" });
+
+test.describe("music in an installed app without a network", () => {
+  test.beforeEach(async ({ page, seed }) => {
+    await seed(storedEntries({ ageRange: "8-9" }), { once: true });
+    await page.goto("/");
+    await expect(page.locator('[data-module="numeros"]')).toBeVisible();
+    await waitForServiceWorker(page);
+  });
+
+  test("no track kept: the switch stays on, and music starts once the network is back", async ({
+    page,
+    context,
+  }) => {
+    await reopenOffline(page, context);
+    await expect(musicSwitchOn(page)).toBeVisible();
+    await expect(page.getByText("🎧 Música off")).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(await sounding(page)).toEqual([]);
+    await expect(musicSwitchOn(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect.poll(() => sounding(page), { timeout: 30_000 }).toEqual(["intro1.mp3"]);
+    await expect(page.getByText("🎧 intro1.mp3")).toBeVisible();
+  });
+
+  test("one track kept: it plays, and after its end plays again; music never switches off", async ({
+    page,
+    context,
+  }) => {
+    await keep(page, ["nimbe1_2.mp3"]);
+    await reopenOffline(page, context);
+    await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual(["nimbe1_2.mp3"]);
+    await expect(page.getByText("🎧 nimbe1_2.mp3")).toBeVisible();
+    // To its end: the fifteen tracks not kept are skipped.
+    await page.evaluate(() => {
+      const howl = (
+        window as unknown as {
+          Howler: { _howls: { playing(): boolean; seek(s: number): void; duration(): number }[] };
+        }
+      ).Howler._howls.find((h) => h.playing())!;
+      howl.seek(howl.duration() - 0.3);
+    });
+    await page.waitForTimeout(1500);
+    await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual(["nimbe1_2.mp3"]);
+    await expect(musicSwitchOn(page)).toBeVisible();
+    await expect(page.getByText("🎧 nimbe1_2.mp3")).toBeVisible();
+  });
+
+  test("every track kept: the playlist plays from its start", async ({ page, context }) => {
+    await keep(page, PLAYLIST);
+    await reopenOffline(page, context);
+    await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual(["intro1.mp3"]);
+    await expect(musicSwitchOn(page)).toBeVisible();
+  });
+});
+
+test("an update from a version that had cached the tracks at install keeps them playable offline", async ({
+  page,
+  context,
+  seed,
+}) => {
+  // What the earlier version left: every track in its install-time cache, under a revision.
+  await page.goto("/icon.svg");
+  await page.evaluate(async (names) => {
+    const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+    for (const name of names) {
+      const response = await fetch(`/assets/music/${name}`);
+      await cache.put(`/assets/music/${name}?__WB_REVISION__=earlier`, response);
+    }
+  }, PLAYLIST);
+  const fetchedAfter: string[] = [];
+  context.on("request", (request) => {
+    if (new URL(request.url()).pathname.startsWith("/assets/music/")) {
+      fetchedAfter.push(request.url());
+    }
+  });
+
+  await seed(storedEntries({ ageRange: "8-9" }), { once: true });
+  await page.goto("/");
+  await waitForServiceWorker(page);
+  // The new version took over: its install-time cache holds no music any more, the music cache
+  // holds every track.
+  await expect.poll(() => keptTracks(page)).toEqual([...PLAYLIST].sort());
+  // Cleared as the new version takes over, which may end a little after the copy.
+  const left = () =>
+    page.evaluate(async () => {
+      const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+      return (await cache.keys()).filter((r) => r.url.includes("/assets/music/")).length;
+    });
+  await expect.poll(left).toBe(0);
+  expect(fetchedAfter).toEqual([]);
+
+  await reopenOffline(page, context);
+  await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual(["intro1.mp3"]);
+});
+
+test.describe("the playlist fetched in the background", () => {
+  test("once music is on, one track at a time, until every track is kept", async ({
+    page,
+    context,
+    seed,
+  }) => {
+    test.setTimeout(120_000);
+    const fetched: { name: string; start: number; end: number; bytes: number }[] = [];
+    const t0 = Date.now();
+    context.on("requestfinished", async (request) => {
+      const url = new URL(request.url());
+      // The worker's own fetches are what comes over the network; the page's are answered by it.
+      if (!url.pathname.startsWith("/assets/music/") || !request.serviceWorker()) return;
+      const sizes = await request.sizes();
+      const timing = request.timing();
+      fetched.push({
+        name: url.pathname.split("/").pop()!,
+        start: timing.startTime - t0,
+        end: timing.startTime + timing.responseEnd - t0,
+        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+      });
+    });
+    await seed(storedEntries({ ageRange: "8-9", musicEnabled: true }));
+    await page.goto("/");
+    await waitForServiceWorker(page);
+    await expect.poll(() => keptTracks(page), { timeout: 90_000 }).toEqual([...PLAYLIST].sort());
+
+    // Each track comes over the network once, and one at a time (the player's own fetch of the
+    // first track aside).
+    expect(fetched.map((f) => f.name).sort()).toEqual([...PLAYLIST].sort());
+    const background = fetched
+      .filter((f) => f.name !== "intro1.mp3")
+      .sort((a, b) => a.start - b.start);
+    for (let i = 1; i < background.length; i++) {
+      expect(background[i]!.start, background[i]!.name).toBeGreaterThanOrEqual(
+        background[i - 1]!.end - 5,
+      );
+    }
+    const total = fetched.reduce((sum, f) => sum + f.bytes, 0);
+    const last = Math.max(...fetched.map((f) => f.end));
+    console.log(
+      `background music: ${fetched.length} fetches, ${(total / 1e6).toFixed(2)} MB, first at ${Math.min(...fetched.map((f) => f.start))} ms, last done at ${last} ms`,
+    );
+    test.info().annotations.push({ type: "background music bytes", description: String(total) });
+  });
+
+  test("the browser's data saver keeps it from starting", async ({ page, seed }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, "connection", {
+        value: { saveData: true, addEventListener() {} },
+        configurable: true,
+      }),
+    );
+    const asked: string[] = [];
+    page.context().on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith("/assets/music/")) asked.push(path);
+    });
+    await seed(storedEntries({ ageRange: "8-9", musicEnabled: true }));
+    await page.goto("/");
+    await waitForServiceWorker(page);
+    await page.waitForTimeout(4000);
+    // Only the track the player itself loads.
+    expect([...new Set(asked)]).toEqual(["/assets/music/intro1.mp3"]);
+  });
+});
