@@ -141,3 +141,33 @@ for (const { width, height } of screenSizes) {
     await shot(`${size}-delete-confirm`);
   });
 }
+
+test("Trocar senha behind the gate: the new password opens the account, the old one no longer", async ({
+  page,
+  seed,
+  register,
+  shot,
+}) => {
+  const { login, senha } = await register({ nome: "Caio Reis" });
+  await seed(storedEntries({ ageRange: "8-9" }), { once: true });
+  await page.goto("/");
+  await logIn(page, login, senha);
+  await page.getByRole("button", { name: "👤 Conta" }).click();
+  const live = livePage(page);
+  await live.getByRole("button", { name: "🔑 Trocar senha" }).click();
+  await passGate(live);
+  const form = live.getByRole("form", { name: "Nova senha" });
+  await form.getByLabel("Nova senha (4-12 chars)").fill("1234");
+  await form.getByLabel("Confirmar nova senha").fill("1234");
+  await form.getByRole("button", { name: "Salvar senha" }).click();
+  await expect(form.getByRole("alert")).toHaveText("Essa senha é fácil de adivinhar. Tente outra.");
+  await shot("account-new-password-weak");
+  await form.getByLabel("Nova senha (4-12 chars)").fill("nova7lua");
+  await form.getByLabel("Confirmar nova senha").fill("nova7lua");
+  await form.getByRole("button", { name: "Salvar senha" }).click();
+  await expect(live.getByText("Senha trocada! ✅ Use a nova senha da próxima vez.")).toBeVisible();
+  const old = await page.request.post("/api/auth/login", { data: { login, senha } });
+  expect(old.status()).toBe(401);
+  const fresh = await page.request.post("/api/auth/login", { data: { login, senha: "nova7lua" } });
+  expect(fresh.status()).toBe(200);
+});

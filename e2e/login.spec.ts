@@ -55,8 +55,8 @@ test.describe("login screen", () => {
     await openLogin(page);
     await entrar(page).getByLabel("Usuário").fill(login);
     await entrar(page).getByLabel("Senha", { exact: true }).fill("errada1");
-    // Five free guesses from one place, then the service asks for a wait.
-    for (let i = 0; i < 5; i++) {
+    // Three free guesses from one place, then the service asks for a wait.
+    for (let i = 0; i < 3; i++) {
       await entrar(page).getByRole("button", { name: "Entrar" }).click();
       await expect(entrar(page).getByRole("alert")).toHaveText("Senha incorreta.");
       await page.getByRole("tab", { name: /Entrar/ }).click();

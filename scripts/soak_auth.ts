@@ -7,6 +7,12 @@
  *
  * SQLite in a temporary folder by default; with "pg", an empty database on that server.
  * Needs `npm run build` (the app's files are fuzzed too).
+ *
+ *   npx tsx scripts/soak_auth.ts attacks [pg POSTGRES_URL]
+ *
+ * runs instead the attacks of a guesser (scripts/auth_attacks.ts): spraying common passwords,
+ * listing logins by the time of the answer, keeping a chosen child or a school out, and a class
+ * logging in at once.
  */
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync } from "node:fs";
@@ -18,7 +24,11 @@ import { buildServer } from "../server/main";
 import { PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
 
 const self = fileURLToPath(import.meta.url);
-if (process.argv[2] === "--serve") {
+if (process.argv[2] === "attacks") {
+  const { runAttacks } = await import("./auth_attacks");
+  await runAttacks(process.argv[3] === "pg" ? (process.argv[4] ?? null) : null);
+  process.exit(0);
+} else if (process.argv[2] === "--serve") {
   const cfg = JSON.parse(process.argv[3]);
   const app = buildServer({
     dataDir: cfg.dataDir,

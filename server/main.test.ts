@@ -345,16 +345,16 @@ function accountTests() {
         Array.from({ length: 30 }, (_, i) => from(`198.51.100.${i % 3}`, `errada${i}`)),
       );
       const statuses = answers.map((a) => a.statusCode);
-      // Ten on this account from anywhere, then a wait: a read-then-write count let all through.
-      expect(statuses.filter((s) => s === 401)).toHaveLength(10);
-      expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+      // Six on this account from anywhere, then a wait: a read-then-write count let all through.
+      expect(statuses.filter((s) => s === 401)).toHaveLength(6);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(24);
       const refused = answers.find((a) => a.statusCode === 429)!;
       expect(refused.json()).toEqual({ error: "too_many_failures" });
       expect(Number(refused.headers["retry-after"])).toBeGreaterThanOrEqual(1);
     });
 
     it("slows guesses from one address with growing waits; the right password works after one", async () => {
-      for (let i = 0; i < 5; i++)
+      for (let i = 0; i < 3; i++)
         expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
       const waits = [];
       for (let i = 0; i < 4; i++) {
@@ -374,7 +374,7 @@ function accountTests() {
       const statuses = [];
       for (let i = 0; i < 14; i++)
         statuses.push((await from(`10.0.${i}.1`, `errada${i}`)).statusCode);
-      expect(statuses).toEqual([...Array(10).fill(401), ...Array(4).fill(429)]);
+      expect(statuses).toEqual([...Array(6).fill(401), ...Array(8).fill(429)]);
       // The other account, guessed at from the same addresses, has its own count.
       expect((await from("10.0.0.1", "errada", "pedro")).statusCode).toBe(401);
     });
@@ -394,9 +394,9 @@ function accountTests() {
 
     it("still slows wrong passwords from a known phone, on their own count", async () => {
       const statuses = [];
-      for (let i = 0; i < 6; i++)
+      for (let i = 0; i < 4; i++)
         statuses.push((await from("192.0.2.10", "errada", "anaju", anasPhone)).statusCode);
-      expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+      expect(statuses).toEqual([401, 401, 401, 429]);
       // Those failures were the phone's: from elsewhere the account still has its free tries.
       expect((await from("192.0.2.99", "errada")).statusCode).toBe(401);
     });
@@ -442,14 +442,14 @@ function accountTests() {
     });
 
     it("forgets failures after a quiet hour", async () => {
-      for (let i = 0; i < 5; i++) await from("198.51.100.7", "errada");
+      for (let i = 0; i < 3; i++) await from("198.51.100.7", "errada");
       expect((await from("198.51.100.7", "errada")).statusCode).toBe(429);
       clock += 60 * 60 * 1000 + 1;
       expect((await from("198.51.100.7", "errada")).statusCode).toBe(401);
     });
 
     it("counts a registration sent again with another password like a failed login", async () => {
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < 3; i++) {
         expect(
           (await post("/api/auth/register", { ...ANA, senha: `bolo${i}verde` })).statusCode,
         ).toBe(409);
@@ -501,6 +501,119 @@ function accountTests() {
 
     it("logout without a token answers 401", async () => {
       expect((await post("/api/auth/logout", undefined)).statusCode).toBe(401);
+    });
+  });
+
+  describe("a new password", () => {
+    const change = (token: string | undefined, senha: unknown) =>
+      post(AUTH_PATHS.password, { senha }, token ? { authorization: `Bearer ${token}` } : {});
+
+    it("replaces the password for the logged-in child, ending the account's other sessions", async () => {
+      const here = (await post("/api/auth/register", ANA)).json().token;
+      const elsewhere = (await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).json()
+        .token;
+      expect((await change(here, "nova7lua")).statusCode).toBe(204);
+      expect((await getUser("anaju", here)).statusCode).toBe(200);
+      expect((await getUser("anaju", elsewhere)).statusCode).toBe(401);
+      expect((await post("/api/auth/login", { login: "anaju", senha: ANA.senha })).statusCode).toBe(
+        401,
+      );
+      expect(
+        (await post("/api/auth/login", { login: "anaju", senha: "nova7lua" })).statusCode,
+      ).toBe(200);
+    });
+
+    it.each([
+      ["a guessable one", "anaju1", 400, "senha_weak"],
+      ["one the rules forbid", "ab c", 400, "senha_invalid"],
+    ])("refuses %s", async (_case, senha, status, error) => {
+      const token = (await post("/api/auth/register", ANA)).json().token;
+      const res = await change(token, senha);
+      expect([res.statusCode, res.json().error]).toEqual([status, error]);
+    });
+
+    it("answers 401 without a live session", async () => {
+      const token = (await post("/api/auth/register", ANA)).json().token;
+      await post("/api/auth/logout", undefined, { authorization: `Bearer ${token}` });
+      expect((await change(token, "nova7lua")).statusCode).toBe(401);
+      expect((await change(undefined, "nova7lua")).statusCode).toBe(401);
+    });
+  });
+
+  describe("a reset by e-mail", () => {
+    let mails: { to: string; subject: string; text: string }[];
+    const codeIn = (text: string) => /O código é: (\d{6})/.exec(text)?.[1] ?? "";
+    const ask = (login: string) => post(AUTH_PATHS.reset, { login });
+    const confirm = (codigo: string, senha = "nova7lua") =>
+      post(AUTH_PATHS.resetConfirm, { login: "anaju", codigo, senha });
+
+    beforeEach(async () => {
+      mails = [];
+      await app.close();
+      start({
+        mailer: {
+          send: async (to, subject, text) => {
+            mails.push({ to, subject, text });
+          },
+        },
+      });
+    });
+
+    it("sends a code to the account's e-mail that sets a new password and ends every session", async () => {
+      const old = (await post("/api/auth/register", { ...ANA, email: "mae@example.com" })).json()
+        .token;
+      expect((await ask("AnaJu")).statusCode).toBe(202);
+      expect(mails.map((m) => m.to)).toEqual(["mae@example.com"]);
+      const code = codeIn(mails[0].text);
+      expect(code).toMatch(/^\d{6}$/);
+      // A guessable new password is refused without using the code up.
+      expect((await confirm(code, "123456")).json()).toEqual({ error: "senha_weak" });
+      const done = await confirm(code);
+      expect(done.statusCode).toBe(200);
+      expect((await getUser("anaju", done.json().token)).statusCode).toBe(200);
+      expect((await getUser("anaju", old)).statusCode).toBe(401);
+      expect(
+        (await post("/api/auth/login", { login: "anaju", senha: "nova7lua" })).statusCode,
+      ).toBe(200);
+      // Used once.
+      expect((await confirm(code, "outra7lua")).json()).toEqual({ error: "code_invalid" });
+    });
+
+    it("takes five wrong codes, then not even the right one; a code runs out after 30 minutes", async () => {
+      await post("/api/auth/register", { ...ANA, email: "mae@example.com" });
+      await ask("anaju");
+      const code = codeIn(mails[0].text);
+      const wrong = code === "000000" ? "111111" : "000000";
+      for (let i = 0; i < 5; i++) expect((await confirm(wrong)).statusCode).toBe(400);
+      expect((await confirm(code)).json()).toEqual({ error: "code_invalid" });
+      clock += 60_000;
+      await ask("anaju");
+      clock += 30 * 60 * 1000;
+      expect((await confirm(codeIn(mails[1].text))).json()).toEqual({ error: "code_invalid" });
+    });
+
+    it.each([
+      ["an account without e-mail", "", true, 409, "no_email"],
+      ["a service that sends no mail", "mae@example.com", false, 409, "no_email"],
+    ])("says there is no way by e-mail for %s", async (_case, email, withMail, status, error) => {
+      if (!withMail) {
+        await app.close();
+        start();
+      }
+      await post("/api/auth/register", { ...ANA, email });
+      const res = await ask("anaju");
+      expect([res.statusCode, res.json().error]).toEqual([status, error]);
+      expect(mails).toEqual([]);
+    });
+
+    it("sends at most one code a minute, and none for an unknown login", async () => {
+      await post("/api/auth/register", { ...ANA, email: "mae@example.com" });
+      expect((await ask("anaju")).statusCode).toBe(202);
+      const again = await ask("anaju");
+      expect(again.statusCode).toBe(429);
+      expect(Number(again.headers["retry-after"])).toBeGreaterThan(0);
+      expect((await ask("zezinho")).statusCode).toBe(404);
+      expect(mails).toHaveLength(1);
     });
   });
 
@@ -669,8 +782,8 @@ describe.skipIf(TEST_DATABASE_URL === null)("two instances on one PostgreSQL", (
     });
     expect(refresh.statusCode).toBe(200);
     // Guesses spread over both count together.
-    for (let i = 0; i < 3; i++) await post("/api/auth/login", { login: "anaju", senha: "errada" });
-    for (let i = 0; i < 2; i++) expect((await login("errada")).statusCode).toBe(401);
+    for (let i = 0; i < 2; i++) await post("/api/auth/login", { login: "anaju", senha: "errada" });
+    expect((await login("errada")).statusCode).toBe(401);
     expect((await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode).toBe(
       429,
     );
@@ -941,14 +1054,14 @@ describe("under load", () => {
     );
     await app.close();
     start();
-    // None of the eight unchecked guesses cost anything: five free failures remain.
+    // None of the eight unchecked guesses cost anything: three free failures remain.
     const statuses = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 4; i++) {
       statuses.push(
         (await post("/api/auth/login", { login: "anaju", senha: "errada" })).statusCode,
       );
     }
-    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(statuses).toEqual([401, 401, 401, 429]);
   });
 
   it("closes connections from one address past its share, and takes new ones once some close", async () => {
@@ -1105,7 +1218,7 @@ describe("settings", () => {
     await post("/api/auth/register", { ...ANA, login: "pedro" });
     const guesses = async (login: string) => {
       const statuses = [];
-      for (let i = 0; i < 8; i++) {
+      for (let i = 0; i < 5; i++) {
         const res = await app.inject({
           method: "POST",
           url: "/api/auth/login",
@@ -1116,7 +1229,7 @@ describe("settings", () => {
       }
       return statuses;
     };
-    // Untrusted, every guess comes from the proxy's own address and is slowed after five.
+    // Untrusted, every guess comes from the proxy's own address and is slowed after three.
     expect(await guesses("anaju")).toContain(429);
     await app.close();
     start({ trustProxy: true });

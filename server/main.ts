@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { allowOrigins, parseAllowedOrigins } from "./cors";
 import { healthRoute, packageVersion } from "./health";
+import { type Mailer, sendmailMailer } from "./mailer";
 import { PasswordHasher } from "./password_hasher";
 import { PgStore } from "./pg_store";
 import { authRoutes, busy, fail } from "./routes/auth";
@@ -38,6 +39,8 @@ export interface ServerOptions {
   maxConnectionsPerAddress?: number;
   /** Open connections in all, behind a proxy or not. */
   maxConnections?: number;
+  /** Sends password reset codes; none by default (a reset then says whom to ask). */
+  mailer?: Mailer | null;
   /** Shorter limits for tests of slow clients. */
   timeouts?: Partial<typeof TIMEOUTS>;
   /** Fastify's trustProxy: whom to believe about the client's address (X-Forwarded-For). */
@@ -231,6 +234,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       now,
       scryptLogN: options.scryptLogN ?? DEFAULT_SCRYPT_LOG_N,
       rateLimit: options.rateLimit === undefined ? DEFAULT_RATE_LIMIT : options.rateLimit,
+      mailer: options.mailer ?? null,
     }),
   );
   serveApp(app, staticDir, page !== null);
@@ -260,8 +264,8 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 
 /**
  * Reads PORT, HOST, TAVRILO_DATA_DIR, TAVRILO_DATABASE_URL, TAVRILO_DATABASE_CA_FILE,
- * TAVRILO_TRUST_PROXY, TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS and TAVRILO_MAX_CONNECTIONS,
- * starts the server and prints its address. SIGTERM or SIGINT stops it: no new connections,
+ * TAVRILO_TRUST_PROXY, TAVRILO_ALLOWED_ORIGINS, TAVRILO_HASH_THREADS, TAVRILO_MAX_CONNECTIONS,
+ * TAVRILO_SENDMAIL and TAVRILO_MAIL_FROM, starts the server and prints its address. SIGTERM or SIGINT stops it: no new connections,
  * answers in flight finished, the port and the data folder released, then exit 0.
  */
 export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise<FastifyInstance> {
@@ -283,6 +287,12 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
     allowedOrigins: parseAllowedOrigins(env.TAVRILO_ALLOWED_ORIGINS),
     hashThreads: positiveInteger("TAVRILO_HASH_THREADS", env.TAVRILO_HASH_THREADS),
     maxConnections: positiveInteger("TAVRILO_MAX_CONNECTIONS", env.TAVRILO_MAX_CONNECTIONS),
+    mailer: env.TAVRILO_SENDMAIL
+      ? sendmailMailer(
+          env.TAVRILO_SENDMAIL,
+          env.TAVRILO_MAIL_FROM || "Tavrilo <nao-responda@localhost>",
+        )
+      : null,
   });
   // Before the address is printed: whoever reads it may stop the service at once.
   for (const signal of ["SIGINT", "SIGTERM"] as const) {

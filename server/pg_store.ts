@@ -11,6 +11,7 @@ import {
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
   newUserValues,
+  type ResetCode,
   type ThrottleDbRow,
   throttleFromRow,
   type UserRow,
@@ -70,6 +71,14 @@ const MIGRATIONS: readonly string[] = [
    CREATE INDEX login_devices_by_account ON login_devices(account_id, last_used_at);
    ALTER TABLE users ALTER COLUMN login SET STATISTICS 0,
      ALTER COLUMN nome SET STATISTICS 0, ALTER COLUMN email SET STATISTICS 0;`,
+  // Codes sent by e-mail to set a new password.
+  `CREATE TABLE password_resets (
+     account_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     code_hash TEXT NOT NULL,
+     expires_at BIGINT NOT NULL,
+     sent_at BIGINT NOT NULL,
+     tries INTEGER NOT NULL
+   );`,
 ];
 
 /** Any number will do, as long as every instance takes the same one while it migrates. */
@@ -314,6 +323,67 @@ export class PgStore implements AccountStore {
     });
   }
 
+  async changePassword(tokenHash: string, senhaHash: string, now: number): Promise<boolean> {
+    return this._tx(async (client) => {
+      const { rows } = await client.query<{ user_id: number }>(
+        "SELECT user_id FROM sessions WHERE token_hash = $1 AND expires_at > $2 FOR UPDATE",
+        [tokenHash, now],
+      );
+      if (rows.length === 0) return false;
+      await client.query("UPDATE users SET senha_hash = $1 WHERE id = $2", [
+        senhaHash,
+        rows[0].user_id,
+      ]);
+      await client.query("DELETE FROM sessions WHERE user_id = $1 AND token_hash <> $2", [
+        rows[0].user_id,
+        tokenHash,
+      ]);
+      return true;
+    });
+  }
+
+  async resetPassword(accountId: number, senhaHash: string): Promise<void> {
+    await this._tx(async (client) => {
+      await client.query("UPDATE users SET senha_hash = $1 WHERE id = $2", [senhaHash, accountId]);
+      await client.query("DELETE FROM sessions WHERE user_id = $1", [accountId]);
+      await client.query("DELETE FROM password_resets WHERE account_id = $1", [accountId]);
+    });
+  }
+
+  async putResetCode(accountId: number, code: ResetCode): Promise<void> {
+    await this._pool.query(
+      `INSERT INTO password_resets (account_id, code_hash, expires_at, sent_at, tries)
+         VALUES ($1, $2, $3, $4, $5)
+         ON CONFLICT (account_id) DO UPDATE SET code_hash = excluded.code_hash,
+           expires_at = excluded.expires_at, sent_at = excluded.sent_at, tries = excluded.tries`,
+      [accountId, code.codeHash, code.expiresAt, code.sentAt, code.tries],
+    );
+  }
+
+  async resetCodeOf(accountId: number): Promise<ResetCode | null> {
+    const { rows } = await this._pool.query<{
+      code_hash: string;
+      expires_at: number;
+      sent_at: number;
+      tries: number;
+    }>("SELECT * FROM password_resets WHERE account_id = $1", [accountId]);
+    const row = rows[0];
+    return row
+      ? {
+          codeHash: row.code_hash,
+          expiresAt: row.expires_at,
+          sentAt: row.sent_at,
+          tries: row.tries,
+        }
+      : null;
+  }
+
+  async countResetTry(accountId: number): Promise<void> {
+    await this._pool.query("UPDATE password_resets SET tries = tries + 1 WHERE account_id = $1", [
+      accountId,
+    ]);
+  }
+
   async isKnownDevice(accountId: number, tokenHash: string): Promise<boolean> {
     const { rows } = await this._pool.query(
       "SELECT 1 FROM login_devices WHERE token_hash = $1 AND account_id = $2",
@@ -345,6 +415,7 @@ export class PgStore implements AccountStore {
     await this._pool.query("DELETE FROM login_devices WHERE last_used_at <= $1", [
       now - DEVICE_LIFETIME_MS,
     ]);
+    await this._pool.query("DELETE FROM password_resets WHERE expires_at <= $1", [now]);
     await this._pool.query(
       "DELETE FROM login_throttle WHERE last_at <= $1 AND blocked_until <= $2",
       [now - THROTTLE_RESET_MS, now],

@@ -14,6 +14,7 @@ import {
   MAX_SESSIONS_PER_ACCOUNT,
   type NewSession,
   newUserValues,
+  type ResetCode,
   type ThrottleDbRow,
   throttleFromRow,
   type UserRow,
@@ -75,6 +76,14 @@ const MIGRATIONS: readonly string[] = [
      last_used_at INTEGER NOT NULL
    );
    CREATE INDEX login_devices_by_account ON login_devices(account_id, last_used_at);`,
+  // Codes sent by e-mail to set a new password.
+  `CREATE TABLE password_resets (
+     account_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     code_hash TEXT NOT NULL,
+     expires_at INTEGER NOT NULL,
+     sent_at INTEGER NOT NULL,
+     tries INTEGER NOT NULL
+   );`,
 ];
 
 /** Only the service's own user may read the accounts: the folder 0700, its files 0600. */
@@ -286,6 +295,54 @@ export class SqliteStore implements AccountStore {
     })();
   }
 
+  async changePassword(tokenHash: string, senhaHash: string, now: number): Promise<boolean> {
+    return this.db.transaction(() => {
+      const row = this._rowBySession(tokenHash, now);
+      if (!row) return false;
+      this._sql("UPDATE users SET senha_hash = ? WHERE id = ?").run(senhaHash, row.id);
+      this._sql("DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?").run(
+        row.id,
+        tokenHash,
+      );
+      return true;
+    })();
+  }
+
+  async resetPassword(accountId: number, senhaHash: string): Promise<void> {
+    this.db.transaction(() => {
+      this._sql("UPDATE users SET senha_hash = ? WHERE id = ?").run(senhaHash, accountId);
+      this._sql("DELETE FROM sessions WHERE user_id = ?").run(accountId);
+      this._sql("DELETE FROM password_resets WHERE account_id = ?").run(accountId);
+    })();
+  }
+
+  async putResetCode(accountId: number, code: ResetCode): Promise<void> {
+    this._sql(
+      `INSERT INTO password_resets (account_id, code_hash, expires_at, sent_at, tries)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (account_id) DO UPDATE SET code_hash = excluded.code_hash,
+           expires_at = excluded.expires_at, sent_at = excluded.sent_at, tries = excluded.tries`,
+    ).run(accountId, code.codeHash, code.expiresAt, code.sentAt, code.tries);
+  }
+
+  async resetCodeOf(accountId: number): Promise<ResetCode | null> {
+    const row = this._sql("SELECT * FROM password_resets WHERE account_id = ?").get(accountId) as
+      | { code_hash: string; expires_at: number; sent_at: number; tries: number }
+      | undefined;
+    return row
+      ? {
+          codeHash: row.code_hash,
+          expiresAt: row.expires_at,
+          sentAt: row.sent_at,
+          tries: row.tries,
+        }
+      : null;
+  }
+
+  async countResetTry(accountId: number): Promise<void> {
+    this._sql("UPDATE password_resets SET tries = tries + 1 WHERE account_id = ?").run(accountId);
+  }
+
   async isKnownDevice(accountId: number, tokenHash: string): Promise<boolean> {
     return (
       this._sql("SELECT 1 FROM login_devices WHERE token_hash = ? AND account_id = ?").get(
@@ -313,6 +370,7 @@ export class SqliteStore implements AccountStore {
   async pruneExpired(now: number): Promise<void> {
     this._sql("DELETE FROM sessions WHERE expires_at <= ?").run(now);
     this._sql("DELETE FROM login_devices WHERE last_used_at <= ?").run(now - DEVICE_LIFETIME_MS);
+    this._sql("DELETE FROM password_resets WHERE expires_at <= ?").run(now);
     this._sql("DELETE FROM login_throttle WHERE last_at <= ? AND blocked_until <= ?").run(
       now - THROTTLE_RESET_MS,
       now,

@@ -18,6 +18,14 @@ export interface NewSession {
   expiresAt: number;
 }
 
+/** A password reset code sent by e-mail, as kept: only its digest. */
+export interface ResetCode {
+  codeHash: string;
+  expiresAt: number;
+  sentAt: number;
+  tries: number;
+}
+
 /** Sessions an account keeps; a login past this many ends the oldest. */
 export const MAX_SESSIONS_PER_ACCOUNT = 10;
 /** Devices an account remembers as having logged in; past this many the longest unused goes. */
@@ -65,6 +73,20 @@ export interface AccountStore {
   reserveAttempt(scopes: readonly ThrottleScope[], now: () => number): Promise<Reservation>;
   /** The attempt was right, or never checked: gives back what `reserveAttempt` charged. */
   settleAttempt(scopes: readonly ThrottleScope[], outcome: Outcome): Promise<void>;
+
+  /**
+   * A new password for the session's account; its other sessions end. False when the session is
+   * not a live one.
+   */
+  changePassword(tokenHash: string, senhaHash: string, now: number): Promise<boolean>;
+  /** A new password for the account, after a reset: every session ends, the reset code goes. */
+  resetPassword(accountId: number, senhaHash: string): Promise<void>;
+  /** Keeps a reset code (its digest) for the account, replacing any earlier one. */
+  putResetCode(accountId: number, code: ResetCode): Promise<void>;
+  /** The account's reset code, if any. */
+  resetCodeOf(accountId: number): Promise<ResetCode | null>;
+  /** Counts one wrong try at the account's reset code. */
+  countResetTry(accountId: number): Promise<void>;
 
   /** Whether this device token (its digest) was given to this account at a login. */
   isKnownDevice(accountId: number, tokenHash: string): Promise<boolean>;

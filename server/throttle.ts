@@ -30,13 +30,13 @@ export const THROTTLE_RESET_MS = 60 * 60 * 1000;
 /** Marks a counter of a known device in the `address` column. */
 export const DEVICE_PREFIX = "d:";
 
-/** The account from one address or device: five free failures, then waits up to 15 minutes. */
-const ONE_PLACE: Policy = { free: 5, capMs: 15 * 60 * 1000 };
+/** The account from one address or device: three free failures, then waits up to 15 minutes. */
+const ONE_PLACE: Policy = { free: 3, capMs: 15 * 60 * 1000 };
 /**
- * The account from anywhere: a guesser with many addresses gets ten tries in all, then the same
- * waits. Its owner is not kept out meanwhile on a phone that logged in before.
+ * The account from anywhere: a guesser with many addresses gets six tries in all, then waits up
+ * to an hour. Its owner is not kept out meanwhile on a phone that logged in before.
  */
-const ANYWHERE: Policy = { free: 10, capMs: 15 * 60 * 1000 };
+const ANYWHERE: Policy = { free: 6, capMs: 60 * 60 * 1000 };
 
 export function delayAfter(scope: ThrottleScope, failures: number): number {
   const { free, capMs } = scope.address === "" ? ANYWHERE : ONE_PLACE;

@@ -1,14 +1,19 @@
+import { createHash, randomInt, timingSafeEqual } from "node:crypto";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import {
   AUTH_PATHS,
   type ErrorAnswer,
   type ErrorCode,
+  RESET_CODE_MINUTES,
+  RESET_CODE_TRIES,
   type SessionAnswer,
   type UserAnswer,
   type UserWire,
 } from "../../src/models/account_wire";
 import { isObject } from "../../src/models/json";
+import { isGuessablePassword } from "../../src/models/weak_passwords";
+import type { Mailer } from "../mailer";
 import { HashQueueFullError, type PasswordHasher } from "../password_hasher";
 import { hashPassword, hashToken, newToken, verifyPassword } from "../secrets";
 import { type AccountForLogin, type AccountStore, LoginTakenError } from "../store";
@@ -32,6 +37,36 @@ export interface AuthRouteOptions {
   scryptLogN: number;
   /** Requests per address, or false for none. */
   rateLimit: { max: number; timeWindowMs: number } | false;
+  /** Sends reset codes; null when no mail is set up (a reset then says whom to ask). */
+  mailer: Mailer | null;
+}
+
+/** A new reset code for one account no sooner than this after the last. */
+const RESET_RESEND_MS = 60 * 1000;
+
+function resetCodeHash(accountId: number, code: string): string {
+  return createHash("sha256").update(`tavrilo-reset:${accountId}:${code}`).digest("hex");
+}
+
+function sameDigest(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function resetMail(login: string, code: string): { subject: string; text: string } {
+  return {
+    subject: "Tavrilo: código para uma nova senha",
+    text: [
+      "Olá!",
+      "",
+      `Alguém pediu uma nova senha para a conta "${login}" no Tavrilo.`,
+      "",
+      `O código é: ${code}`,
+      "",
+      `Ele vale por ${RESET_CODE_MINUTES} minutos. Se não foi você, pode ignorar este e-mail: a senha continua a mesma.`,
+    ].join("\n"),
+  };
 }
 
 export function fail(reply: FastifyReply, status: number, error: ErrorCode): FastifyReply {
@@ -52,7 +87,10 @@ export type AccountEvent =
   | "login"
   | "login_failure"
   | "logout"
-  | "deletion";
+  | "deletion"
+  | "password_change"
+  | "reset_sent"
+  | "reset";
 
 /** One line per account event: what happened and why, never who (no login, name, password or token). */
 function accountEvent(
@@ -70,7 +108,30 @@ export function busy(reply: FastifyReply): FastifyReply {
 
 /** Register, login, the user record and logout, each answering in the shared wire format. */
 export function authRoutes(options: AuthRouteOptions) {
-  const { store, hasher, now, scryptLogN, rateLimit: limit } = options;
+  const { store, hasher, now, scryptLogN, rateLimit: limit, mailer } = options;
+
+  /** A new password's hash, or the refusal answered (400, 503) and null. */
+  const newPasswordHash = async (
+    reply: FastifyReply,
+    senha: unknown,
+    owner: { login: string; nome: string },
+  ): Promise<string | null> => {
+    if (!isValidPassword(senha)) {
+      fail(reply, 400, "senha_invalid");
+      return null;
+    }
+    if (isGuessablePassword(senha, owner.login, owner.nome)) {
+      fail(reply, 400, "senha_weak");
+      return null;
+    }
+    try {
+      return await hashPassword(senha, scryptLogN, hasher.derive);
+    } catch (e) {
+      if (!(e instanceof HashQueueFullError)) throw e;
+      busy(reply);
+      return null;
+    }
+  };
 
   const sessionFor = async (userId: number) => {
     const token = newToken();
@@ -272,6 +333,82 @@ export function authRoutes(options: AuthRouteOptions) {
       await store.revokeSession(hashToken(token));
       accountEvent(request, "logout");
       return reply.code(204).send();
+    });
+
+    api.post(AUTH_PATHS.password, async (request, reply) => {
+      const token = bearerToken(request);
+      const user = token ? await store.userBySession(hashToken(token), now()) : null;
+      if (!token || !user) {
+        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+      }
+      const body = request.body;
+      const senhaHash = await newPasswordHash(reply, isObject(body) ? body.senha : null, user);
+      if (senhaHash === null) return reply;
+      if (!(await store.changePassword(hashToken(token), senhaHash, now()))) {
+        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+      }
+      accountEvent(request, "password_change");
+      return reply.code(204).send();
+    });
+
+    api.post(AUTH_PATHS.reset, async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body) || typeof body.login !== "string") return fail(reply, 400, "bad_request");
+      const login = normalizeLogin(body.login.trim());
+      const account = login === null ? null : await store.findForLogin(login);
+      if (!account) return fail(reply, 404, "not_found");
+      if (!mailer || account.user.email === "") return fail(reply, 409, "no_email");
+      const earlier = await store.resetCodeOf(account.id);
+      const since = earlier ? now() - earlier.sentAt : Number.POSITIVE_INFINITY;
+      if (since < RESET_RESEND_MS) {
+        const seconds = Math.ceil((RESET_RESEND_MS - since) / 1000);
+        return fail(reply.header("retry-after", String(seconds)), 429, "too_many_requests");
+      }
+      const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+      await store.putResetCode(account.id, {
+        codeHash: resetCodeHash(account.id, code),
+        expiresAt: now() + RESET_CODE_MINUTES * 60 * 1000,
+        sentAt: now(),
+        tries: 0,
+      });
+      const mail = resetMail(account.user.login, code);
+      try {
+        await mailer.send(account.user.email, mail.subject, mail.text);
+      } catch (e) {
+        request.log.error({ err: e }, "reset mail not sent");
+        return busy(reply);
+      }
+      accountEvent(request, "reset_sent");
+      return reply.code(202).send({});
+    });
+
+    api.post(AUTH_PATHS.resetConfirm, async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body) || typeof body.login !== "string" || typeof body.codigo !== "string") {
+        return fail(reply, 400, "bad_request");
+      }
+      const login = normalizeLogin(body.login.trim());
+      const account = login === null ? null : await store.findForLogin(login);
+      if (!account) return fail(reply, 404, "not_found");
+      const kept = await store.resetCodeOf(account.id);
+      const codigo = body.codigo.replace(/\s/g, "");
+      if (!kept || kept.expiresAt <= now() || kept.tries >= RESET_CODE_TRIES) {
+        return fail(reply, 400, "code_invalid");
+      }
+      if (!sameDigest(resetCodeHash(account.id, codigo), kept.codeHash)) {
+        await store.countResetTry(account.id);
+        return fail(reply, 400, "code_invalid");
+      }
+      const senhaHash = await newPasswordHash(reply, body.senha, account.user);
+      if (senhaHash === null) return reply;
+      await store.resetPassword(account.id, senhaHash);
+      accountEvent(request, "reset");
+      const answer: SessionAnswer = {
+        user: account.user,
+        token: await sessionFor(account.id),
+        dispositivo: await deviceFor(account.id, null),
+      };
+      return reply.code(200).send(answer);
     });
 
     api.delete(AUTH_PATHS.account, async (request, reply) => {

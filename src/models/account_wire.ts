@@ -10,7 +10,34 @@ export const AUTH_PATHS = {
   logout: "/api/auth/logout",
   /** DELETE with the session's token: the account and every one of its sessions go. */
   account: "/api/auth/account",
+  /** POST with the session's token and a new password; the account's other sessions end. */
+  password: "/api/auth/password",
+  /** POST a login: a code for a new password goes to the account's e-mail. */
+  reset: "/api/auth/reset",
+  /** POST the login, the code and the new password: every session ends, and this one begins. */
+  resetConfirm: "/api/auth/reset/confirm",
 } as const;
+
+/** How long a reset code lasts, and how many wrong tries it takes. */
+export const RESET_CODE_MINUTES = 30;
+export const RESET_CODE_TRIES = 5;
+
+/** Body of POST password. */
+export interface PasswordChangeRequest {
+  senha: string;
+}
+
+/** Body of POST reset. */
+export interface ResetRequest {
+  login: string;
+}
+
+/** Body of POST reset/confirm. */
+export interface ResetConfirmRequest {
+  login: string;
+  codigo: string;
+  senha: string;
+}
 
 /** Logins: letters, digits and "_"; compared without case. */
 export const LOGIN_MIN_LENGTH = 4;
@@ -159,6 +186,10 @@ export type ErrorCode =
   | "too_many_requests"
   | "busy"
   | "unauthorized"
+  /** A reset asked for an account with no e-mail, or on a service that sends none. */
+  | "no_email"
+  /** A reset code that is wrong, used up or past its time. */
+  | "code_invalid"
   | "internal";
 
 export interface ErrorAnswer {
@@ -187,6 +218,18 @@ export const WAIT_MESSAGE = "Muitas tentativas. Espere um pouco e tente de novo.
  * not the phone's connection.
  */
 export const BUSY_MESSAGE = "O serviço está ocupado agora. Tente de novo daqui a pouco.";
+
+/** Why a password change or reset did not succeed, as the app sees it. */
+export type PasswordResultCode =
+  | "senha_invalid"
+  | "senha_weak"
+  | "not_found"
+  | "no_email"
+  | "code_invalid"
+  | "unauthorized"
+  | "too_many_attempts"
+  | "busy"
+  | "network_error";
 
 /** What the screen says of "senha_weak". */
 export const WEAK_PASSWORD_MESSAGE = "Essa senha é fácil de adivinhar. Tente outra.";

@@ -279,6 +279,44 @@ describe("against the account service", () => {
     });
   });
 
+  describe("a new password", () => {
+    it("changes the password of the logged-in account; the old one no longer opens it", async () => {
+      const { auth } = setup();
+      const login = freshLogin();
+      await auth.register(registration(login));
+      expect(await auth.changePassword("123456")).toBe("senha_weak");
+      expect(await auth.changePassword("nova7lua")).toBeNull();
+      expect(auth.user?.login).toBe(login);
+      const other = setup();
+      expect(await other.auth.login(login, SAMPLE_ACCOUNT.senha)).toBe("wrong_password");
+      expect(await other.auth.login(login, "nova7lua")).toBeNull();
+    });
+
+    it("logs out on the phone when the session has ended", async () => {
+      const account = await registered();
+      await fetch(`${baseUrl}/api/auth/logout`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${account.token}` },
+      });
+      const store = new MemoryKeyValueStore();
+      await store.setString(stored.session.key, account.login);
+      await store.setString(stored.sessionUser.key, JSON.stringify(account.user.toJson()));
+      await store.setString(stored.sessionToken.key, account.token);
+      const { auth } = setup({ store });
+      await auth.init();
+      expect(await auth.changePassword("nova7lua")).toBe("unauthorized");
+      expect(auth.user).toBeNull();
+    });
+
+    it("says a reset has no e-mail to go to on a service without mail", async () => {
+      const account = await registered();
+      const { auth } = setup();
+      expect(await auth.requestReset(account.login)).toBe("no_email");
+      expect(await auth.requestReset("nobody9")).toBe("not_found");
+      expect(await auth.confirmReset(account.login, "123456", "nova7lua")).toBe("code_invalid");
+    });
+  });
+
   describe("a phone that logged in before", () => {
     it("gets in with its device token while others guess at the account; a new phone waits", async () => {
       const { auth, store } = setup();

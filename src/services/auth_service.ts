@@ -4,6 +4,7 @@ import {
   type AuthResultCode,
   type DeleteResultCode,
   type LoginRequest,
+  type PasswordResultCode,
   type RegisterRequest,
 } from "../models/account_wire";
 import { isObject } from "../models/json";
@@ -208,6 +209,67 @@ export class AuthService extends Observable {
     this._generation++;
   }
 
+  /** A new password for the logged-in account; its other sessions end on the service. */
+  async changePassword(senha: string): Promise<PasswordResultCode | null> {
+    let answer: Answer;
+    try {
+      const token = await stored.sessionToken.read(this._store);
+      if (token === null) return "unauthorized";
+      answer = await this._send(
+        this.uri(AUTH_PATHS.password),
+        {
+          method: "POST",
+          headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+          body: JSON.stringify({ senha }),
+        },
+        REQUEST_TIMEOUT_MS,
+      );
+    } catch (e) {
+      this._errors("account.password", e);
+      return "network_error";
+    }
+    if (answer.status === 204 || answer.status === 200) return null;
+    if (answer.status === 401) {
+      await this._forget().catch(() => {});
+      return "unauthorized";
+    }
+    return passwordRefusal(answer);
+  }
+
+  /** Asks for a code by e-mail to set a new password; null once it is sent. */
+  async requestReset(login: string): Promise<PasswordResultCode | null> {
+    try {
+      const answer = await this._post(AUTH_PATHS.reset, JSON.stringify({ login: login.trim() }));
+      if (answer.status === 202 || answer.status === 200) return null;
+      if (answer.status === 404) return "not_found";
+      if (answer.status === 409) return "no_email";
+      return passwordRefusal(answer);
+    } catch (e) {
+      this._errors("account.reset", e);
+      return "network_error";
+    }
+  }
+
+  /** The code from the e-mail and a new password: logs in, as a login would. */
+  async confirmReset(
+    login: string,
+    codigo: string,
+    senha: string,
+  ): Promise<PasswordResultCode | null> {
+    try {
+      const body = JSON.stringify({ login: login.trim(), codigo: codigo.trim(), senha });
+      const answer = await this._post(AUTH_PATHS.resetConfirm, body);
+      if (answer.status === 200) {
+        return (await this._acceptSession(answer.body)) === null ? null : "network_error";
+      }
+      if (answer.status === 404) return "not_found";
+      return passwordRefusal(answer);
+    } catch (e) {
+      this._errors("account.reset", e);
+      return "network_error";
+    }
+  }
+
   /**
    * Deletes the account on the service, then logs out on the device. Progress stays: it was
    * never on the service. A refusal or a failure leaves the login as it was.
@@ -389,6 +451,22 @@ export class AuthService extends Observable {
         this._endingLogouts = false;
       });
   }
+}
+
+/** A refused password change or reset: its code from the answer's status and body. */
+function passwordRefusal(answer: Answer): PasswordResultCode {
+  if (answer.status === 429) return "too_many_attempts";
+  if (answer.status === 503) return "busy";
+  if (answer.status !== 400) return "network_error";
+  let error: unknown;
+  try {
+    const decoded: unknown = JSON.parse(answer.body);
+    error = isObject(decoded) ? decoded.error : undefined;
+  } catch {
+    return "network_error";
+  }
+  if (error === "senha_invalid" || error === "senha_weak" || error === "code_invalid") return error;
+  return "network_error";
 }
 
 function refusedRegistrationCode(body: string): AuthResultCode {

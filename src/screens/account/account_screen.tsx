@@ -6,14 +6,14 @@ import { AuthService } from "../../services/auth_service";
 import { useService, useWatch } from "../../services/registry";
 import { TopBar } from "../../widgets/top_bar";
 import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
-import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
+import { AlertBox, BigButton, LabeledInput, PlainButton } from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
 import { AccountScreenState } from "./account_screen_state";
 import "../grown_ups/grown_ups.css";
 
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 
-/** The logged-in account: the privacy notice and deleting the account. */
+/** The logged-in account: the privacy notice, a new password and deleting the account. */
 export function AccountScreen() {
   const auth = useWatch(AuthService);
   const audio = useService(AudioService);
@@ -43,6 +43,49 @@ export function AccountScreen() {
             onChange={(i, text) => state.setGateAnswer(i, text)}
             onSubmit={() => state.submitGate()}
           />
+        ) : step === "password" ? (
+          <form
+            className="tv-gu-column"
+            aria-label="Nova senha"
+            onSubmit={(e) => {
+              e.preventDefault();
+              void state.savePassword();
+            }}
+          >
+            <span className="tv-gu-hero" aria-hidden="true">
+              🔑
+            </span>
+            <h2 className="tv-gu-title tv-bubble">Nova senha</h2>
+            <p className="tv-gu-text tv-nunito">
+              Escolha uma senha que {name} consiga lembrar e que outra pessoa não adivinhe.
+            </p>
+            <AlertBox text={state.error} />
+            <LabeledInput
+              id="tv-new-pass"
+              label="Nova senha (4-12 chars)"
+              value={state.newPass}
+              onChange={(text) => state.setNewPass(text)}
+              secret
+              shown={state.showNew}
+              autoComplete="new-password"
+            />
+            <LabeledInput
+              id="tv-new-confirm"
+              label="Confirmar nova senha"
+              value={state.newConfirm}
+              onChange={(text) => state.setNewConfirm(text)}
+              secret
+              shown={state.showNew}
+              autoComplete="new-password"
+            />
+            <PlainButton onClick={() => state.toggleShowNew()}>
+              {state.showNew ? "🙈 Esconder as senhas" : "👁️ Mostrar as senhas"}
+            </PlainButton>
+            <BigButton type="submit" tone="primary">
+              Salvar senha
+            </BigButton>
+            <PlainButton onClick={() => state.cancel()}>Voltar sem trocar</PlainButton>
+          </form>
         ) : step === "confirm" ? (
           <div className="tv-gu-column">
             <span className="tv-gu-hero" aria-hidden="true">
@@ -65,8 +108,16 @@ export function AccountScreen() {
               👤
             </span>
             <h2 className="tv-gu-title tv-bubble">{name}</h2>
+            {state.notice !== null && (
+              <output className="tv-gu-box tv-nunito" aria-live="polite">
+                {state.notice}
+              </output>
+            )}
             <BigButton tone="primary" onClick={() => void state.tapPrivacy()}>
               🔒 Aviso de privacidade
+            </BigButton>
+            <BigButton tone="primary" onClick={() => void state.tapChangePassword()}>
+              🔑 Trocar senha
             </BigButton>
             <BigButton tone="danger" onClick={() => void state.tapDelete()}>
               Excluir conta

@@ -43,3 +43,42 @@ export function PlainButton({ onClick, children }: { onClick: () => void; childr
     </button>
   );
 }
+
+/** A labelled one-line field; `secret` hides the text unless `shown`. */
+export function LabeledInput({
+  id,
+  label,
+  value,
+  onChange,
+  secret = false,
+  shown = false,
+  autoComplete,
+  inputMode,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  secret?: boolean;
+  shown?: boolean;
+  autoComplete: string;
+  inputMode?: "text" | "numeric" | "email";
+}) {
+  return (
+    <div className="tv-gu-number tv-nunito">
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        className="tv-input tv-nunito"
+        type={secret && !shown ? "password" : "text"}
+        value={value}
+        autoComplete={autoComplete}
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        inputMode={inputMode}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </div>
+  );
+}

@@ -1,5 +1,6 @@
 import {
   type FormEvent,
+  lazy,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -14,7 +15,7 @@ import {
   PASSWORD_MIN_LENGTH,
 } from "../../models/account_wire";
 import { useStepFocus } from "../../navigation/focus";
-import { useCloseSelf } from "../../navigation/navigator_view";
+import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { Device } from "../../services/device";
@@ -28,6 +29,8 @@ import { useScreenState } from "../screen_state";
 import { birthMonths, LOGIN_HINT, LoginScreenState, type LoginTab } from "./login_screen_state";
 import "./login_screen.css";
 
+const ResetScreen = lazy(() => import("../reset/reset_screen"));
+
 const tabs: readonly { tab: LoginTab; label: string }[] = [
   { tab: 0, label: "🔑  Entrar" },
   { tab: 1, label: "✨  Cadastrar" },
@@ -39,8 +42,20 @@ export function LoginScreen() {
   const audio = useService(AudioService);
   const { clock } = useService(Device);
   const close = useCloseSelf();
+  const navigator = useNavigator();
   const state = useScreenState(
-    () => new LoginScreenState({ auth, audio, clock, close: () => close() }),
+    () =>
+      new LoginScreenState({
+        auth,
+        audio,
+        clock,
+        close: () => close(),
+        openReset: async () => {
+          let loggedIn = false;
+          await navigator.push(<ResetScreen onDone={(done) => (loggedIn = done)} />);
+          return loggedIn;
+        },
+      }),
   );
   const onForm = state.step === "form";
   const tablist = useRef<HTMLDivElement>(null);
@@ -293,6 +308,9 @@ function LoginTabBody({ state }: { state: LoginScreenState }) {
         onClick={() => void state.goToRegister()}
       >
         Não tem conta? Cadastre-se
+      </button>
+      <button type="button" className="tv-lg-link tv-nunito" onClick={() => void state.tapForgot()}>
+        Esqueci a senha
       </button>
     </form>
   );

@@ -28,6 +28,8 @@ export interface LoginScreenDeps {
   readonly clock: Device["clock"];
   /** Closes the login screen. */
   readonly close: () => void;
+  /** Opens "Esqueci a senha"; settles when it closes, true when it logged the child in. */
+  readonly openReset?: () => Promise<boolean>;
   /** Draws the grown-ups' numbers. */
   readonly random?: RandomSource;
 }
@@ -240,6 +242,18 @@ export class LoginScreenState extends ScreenState {
   }
 
   /** "Não tem conta? Cadastre-se": the error stays. */
+  /** "Esqueci a senha": the reset page; a reset that logs in closes this screen too. */
+  tapForgot(): Promise<void> {
+    return this.clickThenOnce(
+      "reset",
+      () => this._click(),
+      async () => {
+        const loggedIn = (await this._deps.openReset?.()) ?? false;
+        if (loggedIn && this.mounted) this._deps.close();
+      },
+    );
+  }
+
   async goToRegister(): Promise<void> {
     await this._click();
     this.setState(() => {
