@@ -51,7 +51,9 @@ const played = (keys: string[]) =>
  * they meet there. Typed by `HomeTarget`: a page the home can open without its visit here does not
  * compile.
  */
-const visits: Record<HomeTarget["page"], (args: VisitArgs) => Promise<void>> = {
+type Visit = (args: VisitArgs) => Promise<void>;
+
+const homeVisits: Record<HomeTarget["page"], Visit> = {
   quiz: async ({ page, seed, live, audit }) => {
     await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
     await page.goto("/");
@@ -220,6 +222,20 @@ const visits: Record<HomeTarget["page"], (args: VisitArgs) => Promise<void>> = {
     await audit("corner-confirm-delete");
   },
 };
+
+/** Screens opened from another screen than the home, by their folder's name. */
+const otherVisits: Record<string, Visit> = {
+  reset: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Entrar" }).click();
+    await live.getByText("Esqueci a senha").click();
+    await expect(live.getByRole("heading", { name: "Esqueceu a senha?" })).toBeVisible();
+    await audit("reset-ask-code");
+  },
+};
+
+const visits = { ...homeVisits, ...otherVisits };
 
 test.describe("every screen passes axe and the contrast check", () => {
   test("first start with the forced sheet, home logged out and in", async ({
