@@ -108,7 +108,7 @@ test("an abacus exercise solved by tapping beads, and the guide", async ({
   await shot("abaco-right");
 
   await abaco.getByRole("button", { name: "Novo desafio" }).click();
-  await expect(abaco.getByRole("status")).toHaveCount(0);
+  await expect(abaco.locator(".tv-ab-feedback")).toHaveCount(0);
 
   // The guide: by hand (a quick double tap is one step), then on its own every 2.4 s.
   await abaco.getByRole("button", { name: "Próximo passo" }).dblclick();
@@ -266,7 +266,7 @@ for (const { width, height } of screenSizes) {
     const n = Number((await target.textContent())!.slice("Alvo: ".length));
     await build(abaco, n === 1 ? 2 : 1);
     await validar.click();
-    const feedback = abaco.getByRole("status");
+    const feedback = abaco.locator(".tv-ab-feedback");
     await expect(feedback).toContainText("❌ Quase!");
     await expect.poll(() => seen(feedback)).toBe(true);
     // Let the glide end before looking at the value label.

@@ -69,6 +69,8 @@ const addRoomBelow = (page: Page) =>
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 /** The one polite live region of the screen on top. */
 async function liveRegion(page: Page): Promise<Locator> {
   const regions = livePage(page).locator('[aria-live="polite"]');
@@ -143,11 +145,11 @@ for (const size of sizes) {
           const right = marks.indexOf("✓");
           const chosenRight = right === i % 4;
           expect(marks).toEqual(marks.map((_, k) => (k === right ? "✓" : k === i % 4 ? "✗" : "")));
-          await expect(region).toHaveText(
-            chosenRight
-              ? "Certo!"
-              : `Quase! A resposta certa é ${await labelOf(options.nth(right))}.`,
-          );
+          // One message: the outcome, then the explanation where there is one.
+          const outcome = chosenRight
+            ? "Certo!"
+            : `Quase! A resposta certa é ${await labelOf(options.nth(right))}.`;
+          await expect(region).toHaveText(new RegExp(`^${escapeRegExp(outcome)}( .+)?$`));
 
           const last = i === total - 1;
           const next = quiz.getByRole("button", { name: last ? "Ver Resultado 🏆" : "Próxima →" });
@@ -195,7 +197,8 @@ for (const size of sizes) {
       };
       // Right, wrong, right: both kinds of feedback at every size.
       for (const [i, right] of [true, false, true].entries()) {
-        await expect(region).toHaveText("");
+        // The region has said the question with its numbers: alone, or after the last outcome.
+        await expect(region).toHaveText(/é igual a quanto\? [\d, ]+ ou \d+\.$/);
         await expect(arena.locator("[data-mark]")).toHaveCount(0);
         await expectShown("the clock", arena.locator(".tv-ar-time"));
         await expectShown("the question", arena.locator(".tv-ar-question"));
@@ -208,7 +211,8 @@ for (const size of sizes) {
         await options.nth(labels.indexOf(pick)).click();
         const marks = await Promise.all([0, 1, 2, 3].map((k) => markOf(options.nth(k))));
         expect(marks).toEqual(labels.map((v) => (v === value ? "✓" : v === pick ? "✗" : "")));
-        await expect(region).toHaveText(right ? "Certo!" : `Quase! A resposta certa é ${value}.`);
+        const outcome = right ? "Certo!" : `Quase! A resposta certa é ${value}.`;
+        await expect(region).toHaveText(new RegExp(`^${escapeRegExp(outcome)} Próxima: `));
         for (let k = 0; k < 4; k++) await expectShown(`marked number ${k}`, options.nth(k));
         await expectShown("the clock", arena.locator(".tv-ar-time"));
         if (i < 2) await shot(`${size.name}-arena-${right ? "right" : "wrong"}`);

@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { starsFor } from "../src/data/stars";
-import { expect, seedDraws, storedEntries, storedRecord, storedText, test } from "./fixtures";
+import {
+  expect,
+  livePage,
+  seedDraws,
+  storedEntries,
+  storedRecord,
+  storedText,
+  test,
+} from "./fixtures";
 
 const green = "rgb(11, 131, 92)";
 const red = "rgb(230, 20, 20)";
@@ -81,7 +89,8 @@ async function expectResult(page: Page, { score, total }: { score: number; total
   await expect(page.getByText(`${score} / ${total} acertos`)).toBeVisible();
   const percent = Math.round((100 * score) / total);
   await expect(page.getByText(`${percent}% de aproveitamento`)).toBeVisible();
-  await expect(page.getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
+  // The result's own stars: the home cards underneath name theirs the same way.
+  await expect(livePage(page).getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
     stars(earned),
   );
   const message = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"][earned];

@@ -162,6 +162,41 @@ describe("the switch", () => {
   });
 });
 
+describe("beside a screen reader", () => {
+  /** An event as the browser makes it for the user; the page's own clicks are not trusted. */
+  const userEvent = (type: string, trusted = true) => {
+    const event = new Event(type);
+    Object.defineProperty(event, "isTrusted", { value: trusted });
+    return event;
+  };
+
+  it("yields auto-reading once a click comes with no touch, pointer or key before it", async () => {
+    const t = await setUp({ age: "6-7" });
+    // A finger, a mouse and the keyboard press controls with an input event first.
+    for (const first of ["touchstart", "pointerdown", "keydown"]) {
+      t.taps.dispatchEvent(userEvent(first));
+      t.taps.dispatchEvent(userEvent("click"));
+    }
+    // The page's own clicks (a download link) are not the user's.
+    t.taps.dispatchEvent(userEvent("click", false));
+    t.narration.autoRead("Pergunta.");
+    expect([t.narration.yieldedToScreenReader, t.engine.current?.text]).toEqual([
+      false,
+      "Pergunta.",
+    ]);
+
+    // A screen reader's press: nothing before the click. The reader says the texts itself.
+    await new Promise((r) => setTimeout(r, 1100));
+    t.taps.dispatchEvent(userEvent("click"));
+    expect([t.narration.yieldedToScreenReader, t.engine.current]).toEqual([true, null]);
+    t.narration.autoRead("Próxima pergunta.");
+    expect(t.engine.current).toBeNull();
+    // "Ouvir" still reads on request.
+    t.narration.read("Próxima pergunta.");
+    expect(t.engine.current?.text).toBe("Próxima pergunta.");
+  });
+});
+
 describe("reading", () => {
   it("tap reads, tap again stops; another text cancels the one being read", async () => {
     const t = await setUp();

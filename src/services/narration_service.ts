@@ -36,6 +36,9 @@ export function pickVoice(voices: readonly SpeechVoice[]): SpeechVoice | null {
   return best;
 }
 
+/** A click this long after the last touch, pointer or key event came from a screen reader. */
+const screenReaderGapMs = 1000;
+
 /** What a screen's state holder asks of the narration. */
 export interface ScreenNarration {
   /** Reads the text when narration is on; cancels whatever was being read either way. */
@@ -85,6 +88,8 @@ export class NarrationService extends Observable implements ScreenNarration, App
   private _queued: string | null = null;
   private _initialized = false;
   private _primed = false;
+  /** A screen reader was seen pressing a control: it speaks, so auto-reading yields to it. */
+  private _readerSeen = false;
 
   constructor(deps: NarrationServiceDeps = {}) {
     super();
@@ -125,6 +130,7 @@ export class NarrationService extends Observable implements ScreenNarration, App
     this._loadVoice();
     this._engine.onVoicesChanged(() => this._loadVoice());
     this._listenForFirstTap();
+    this._listenForScreenReader();
     try {
       (this._lifecycle ?? browserAppLifecycle()).addObserver(this);
     } catch {
@@ -167,12 +173,17 @@ export class NarrationService extends Observable implements ScreenNarration, App
 
   autoRead(text: string): void {
     this._queued = null;
-    if (this.enabled && this.available) this._speak(text);
+    if (this.enabled && this.available && !this._readerSeen) this._speak(text);
     else this.stop();
   }
 
+  /** Whether auto-reading has yielded to a screen reader for the rest of this run. */
+  get yieldedToScreenReader(): boolean {
+    return this._readerSeen;
+  }
+
   readNext(text: string): void {
-    if (!(this.enabled && this.available)) {
+    if (!(this.enabled && this.available) || this._readerSeen) {
       this.stop();
       return;
     }
@@ -243,6 +254,38 @@ export class NarrationService extends Observable implements ScreenNarration, App
       this._prime(true);
     };
     for (const type of ["touchend", "click"]) target.addEventListener(type, onTap, true);
+  }
+
+  // A screen reader presses a control through the page's accessibility, not the screen or the
+  // keys: the click comes with no touch, pointer or key event before it. Its user hears every
+  // text from the reader and the live regions, so narration reading the same texts by itself
+  // would say each one twice; "Ouvir" still reads on request.
+  private _listenForScreenReader(): void {
+    const target =
+      this._gestureTarget === undefined
+        ? (globalThis as { document?: EventTarget }).document
+        : this._gestureTarget;
+    if (!target) return;
+    let lastInput = Number.NEGATIVE_INFINITY;
+    const onInput = (event: Event) => {
+      lastInput = event.timeStamp;
+    };
+    // Not mousedown: the browser sends one with a screen reader's own click.
+    for (const type of ["pointerdown", "touchstart", "keydown", "keyup"]) {
+      target.addEventListener(type, onInput, true);
+    }
+    target.addEventListener(
+      "click",
+      (event) => {
+        // Clicks made by the page itself (a download link) are not the user's.
+        if (!event.isTrusted || this._readerSeen) return;
+        if (event.timeStamp - lastInput < screenReaderGapMs) return;
+        this._readerSeen = true;
+        this.stop();
+        this.notifyListeners();
+      },
+      true,
+    );
   }
 
   private _prime(speakEmpty: boolean): void {

@@ -4,6 +4,7 @@ import { AudioService } from "../../services/audio_service";
 import { useService } from "../../services/registry";
 import { cssColor, palette } from "../../theme/palette";
 import { ListenButton } from "../../widgets/listen_button";
+import { AnswerAnnouncement } from "../../widgets/result_parts";
 import { reveal } from "../../widgets/reveal";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
@@ -52,6 +53,7 @@ export function AbacoScreen() {
   return (
     <div className="tv-ab-page">
       <TopBar title="🧮 Ábaco" onBack={() => void s.tapBack()} />
+      <AnswerAnnouncement text={s.announcement} serial={s.announcementSerial} />
       <main className="tv-ab-body" style={{ paddingInline: bodyPadding }}>
         <Card title="Simulador de Ábaco">
           <p ref={valueRef} className="tv-ab-value tv-bubble">
@@ -67,7 +69,7 @@ export function AbacoScreen() {
         <Card title="Treino com Exercícios">
           <div className="tv-ab-listen-row">
             <p className="tv-ab-target tv-bubble">Alvo: {s.target}</p>
-            <ListenButton text={s.spokenTarget} />
+            <ListenButton text={s.spokenTarget} label="Ouvir o alvo" />
           </div>
           <div className="tv-ab-row">
             <button
@@ -83,15 +85,15 @@ export function AbacoScreen() {
           </div>
           {s.feedback !== "" && (
             <div className="tv-ab-listen-row">
+              {/* Said by the screen's live region, which stays on the page. */}
               <p
                 ref={feedbackRef}
                 className="tv-ab-feedback tv-ab-text tv-nunito"
-                role="status"
                 data-right={s.feedback === perfectText}
               >
                 {s.feedback}
               </p>
-              <ListenButton text={s.spokenFeedback} />
+              <ListenButton text={s.spokenFeedback} label="Ouvir a resposta" />
             </div>
           )}
           <p className="tv-ab-hits tv-nunito">Acertos nesta sessão: {s.hits}</p>
@@ -113,7 +115,7 @@ export function AbacoScreen() {
           </div>
           <div className="tv-ab-listen-row">
             <p className="tv-ab-text tv-nunito">{step.text}</p>
-            <ListenButton text={s.spokenGuideStep} />
+            <ListenButton text={s.spokenGuideStep} label="Ouvir o passo do guia" />
           </div>
           <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
             Próximo passo

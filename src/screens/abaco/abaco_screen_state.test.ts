@@ -219,3 +219,34 @@ describe("exercise", () => {
     expect(sounds).toEqual([]);
   });
 });
+
+describe("what a screen reader hears", () => {
+  it("the number after each bead and each check's verdict, the same one twice included", async () => {
+    const { state: s } = setup([12]);
+    const heard: string[] = [];
+    let serial = s.announcementSerial;
+    s.addListener(() => {
+      if (s.announcementSerial === serial) return;
+      serial = s.announcementSerial;
+      heard.push(s.announcement);
+    });
+    s.tapUpperBead("tens");
+    s.tapLowerBead("units", 1);
+    s.tapUpperBead("tens");
+    await s.tapValidate();
+    s.tapLowerBead("tens", 0);
+    await s.tapValidate();
+    await s.tapValidate();
+    // The guide moving the beads by itself says nothing.
+    await s.tapNextStep();
+    expect(heard).toEqual([
+      "O ábaco mostra 50.",
+      "O ábaco mostra 52.",
+      "O ábaco mostra 2.",
+      "Quase! Você montou 2, alvo 12.",
+      "O ábaco mostra 12.",
+      "Perfeito! Você montou o número certo.",
+      "Perfeito! Você montou o número certo.",
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 import { spokenText } from "../../data/spoken_text";
 import type { AudioService } from "../../services/audio_service";
+import { LiveWords } from "../live_words";
 import { ScreenState } from "../screen_state";
 
 /** One rod: the upper bead (worth 5) and how many of the four lower beads (1 each) count. */
@@ -72,6 +73,7 @@ export class AbacoScreenState extends ScreenState {
   private _target: number;
   private _feedback = "";
   private _hits = 0;
+  private readonly _live = new LiveWords();
 
   private readonly _audio: AbacoAudio;
   private readonly _random: (n: number) => number;
@@ -152,6 +154,7 @@ export class AbacoScreenState extends ScreenState {
     this.setState(() => {
       const rod = this.rod(name);
       rod.upper = !rod.upper;
+      this._sayValue();
     });
   }
 
@@ -159,7 +162,25 @@ export class AbacoScreenState extends ScreenState {
     this.setState(() => {
       const rod = this.rod(name);
       rod.lower = lowerAfterTap(rod.lower, i);
+      this._sayValue();
     });
+  }
+
+  /**
+   * The live region's words, for a screen reader: the number built after each bead, and the
+   * verdict of each check, the same verdict twice included. The guide's own moves say nothing:
+   * its text is on screen, and every 2.4 s would drown the reader.
+   */
+  get announcement(): string {
+    return this._live.text;
+  }
+
+  get announcementSerial(): number {
+    return this._live.serial;
+  }
+
+  private _sayValue(): void {
+    this._live.say(`O ábaco mostra ${this.currentValue}.`);
   }
 
   setFromNumber(n: number): void {
@@ -210,6 +231,7 @@ export class AbacoScreenState extends ScreenState {
       this.setState(() => {
         this._hits++;
         this._feedback = perfectText;
+        this._live.say(this.spokenFeedback);
       });
       const hits = this._hits;
       await this._audio.playCorrect();
@@ -218,6 +240,7 @@ export class AbacoScreenState extends ScreenState {
     }
     this.setState(() => {
       this._feedback = `❌ Quase! Você montou ${value}, alvo ${this._target}.`;
+      this._live.say(this.spokenFeedback);
     });
     await this._audio.playWrong();
   }

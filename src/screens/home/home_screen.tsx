@@ -258,7 +258,15 @@ function QuickChallenges({ state }: { state: HomeScreenState }) {
           title="Desafio Veloz"
           titleClass="tv-wide-title-arena"
           line="60 segundos, sem pausa. Aguenta o ritmo?"
-          aside={<span className="tv-arena-stars">{starText(state.starsOf(speedModuleKey))}</span>}
+          aside={
+            <span
+              className="tv-arena-stars"
+              role="img"
+              aria-label={starsWords(state.starsOf(speedModuleKey))}
+            >
+              {starText(state.starsOf(speedModuleKey))}
+            </span>
+          }
           onTap={() => state.tapArena()}
         />
       </AnimatedEntry>
@@ -499,6 +507,9 @@ function WideCard({
   );
 }
 
+/** "1 de 3 estrelas": how a reader hears a row of stars, instead of each sign by name. */
+const starsWords = (stars: number) => `${stars} de 3 estrelas`;
+
 /** What narration says for a card: its name and its line. */
 function spokenCard(title: string, line: string): string {
   return spokenText({ kind: "text", text: `${title}. ${line}` });
@@ -540,11 +551,16 @@ function ModuleCard({
       >
         <div className="tv-card-top">
           <span className="tv-card-emoji">{row.emoji}</span>
-          <span className="tv-badge tv-nunito">{stars}/3</span>
+          {/* The badge and the row say the same; a reader hears it once, in words. */}
+          <span className="tv-badge tv-nunito" aria-hidden="true">
+            {stars}/3
+          </span>
         </div>
         <span className="tv-card-title tv-bubble">{row.title}</span>
         <span className="tv-clamp3 tv-card-text tv-nunito">{row.description}</span>
-        <span className="tv-card-stars">{starText(stars)}</span>
+        <span className="tv-card-stars" role="img" aria-label={starsWords(stars)}>
+          {starText(stars)}
+        </span>
       </button>
       <CardListen text={spoken} className="tv-card-listen" />
     </div>
