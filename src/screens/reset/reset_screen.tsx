@@ -1,3 +1,5 @@
+import { useRef } from "react";
+import { useStepFocus } from "../../navigation/focus";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
@@ -26,10 +28,12 @@ export function ResetScreen({ onDone }: { onDone?: (loggedIn: boolean) => void }
       }),
   );
   const step = state.step;
+  const stepRoot = useRef<HTMLDivElement>(null);
+  useStepFocus(step, () => stepRoot.current);
   return (
     <>
       <TopBar title="🔑 Nova senha" onBack={() => state.back()} />
-      <div className="tv-gu-scroll" key={step} data-step={step}>
+      <div className="tv-gu-scroll" key={step} data-step={step} ref={stepRoot}>
         {step === "ask" ? (
           <form
             className="tv-gu-column"
