@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { createServer } from "node:net";
 import { defineConfig } from "@playwright/test";
 import { phone } from "./e2e/phone";
 
@@ -15,17 +16,28 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-/** A port nothing listens on now, asked of the system. */
-function freePort(): number {
-  const script =
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
-  return Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim());
+/** A port that nothing listens on now, as the system hands them out. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
-// A port of its own for each run unless E2E_PORT names one; set here so the test workers,
-// which load this file again, agree on it.
-process.env.E2E_PORT ||= String(freePort());
+// The tests start a server of their own on a free port, so they never test whatever else listens
+// on a fixed one. This file is read by the runner and again by each worker: the runner picks the
+// port and hands it to the workers through the environment, which they inherit.
+if (!process.env.E2E_PORT) {
+  process.env.E2E_PORT = String(await freePort());
+  process.env.E2E_PORT_PICKED = "1";
+}
 const port = Number(process.env.E2E_PORT);
+// A server already on the port is used only when the developer asks for it by name.
+const reuseServer = process.env.E2E_REUSE_SERVER === "1" && !process.env.E2E_PORT_PICKED;
 // Another build folder lets several people run the browser tests side by side.
 const dist = process.env.E2E_DIST ?? "dist";
 
@@ -49,8 +61,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx scripts/e2e_server.ts ${port} ${dist}`,
     url: `http://127.0.0.1:${port}/`,
-    // Always a server of this run's own: one left on the port from other work would be tested.
-    reuseExistingServer: false,
+    reuseExistingServer: reuseServer,
     timeout: 60_000,
   },
 });

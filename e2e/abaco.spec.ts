@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { beadLeft, beadPitch, rodHeight, rodWidth } from "../src/screens/abaco/abaco_layout";
+import { settle } from "./audit";
 import { expect, storedEntries, test } from "./fixtures";
 import { screenSizes } from "./phone";
 
@@ -74,8 +75,7 @@ test("an abacus exercise solved by tapping beads, and the guide", async ({
   await expect(abaco.getByText("Dezenas (9 x 10)")).toBeVisible();
   await expect(abaco.getByText("Unidades (9)")).toBeVisible();
   // Let the 220 ms colour change finish before the picture.
-  await page.clock.runFor(300);
-  await page.waitForTimeout(300);
+  await settle(page);
   await shot("abaco-99");
   await expect(lens(abaco, "units", "3")).toHaveCSS("background-color", "rgb(56, 189, 248)");
   await expect(lens(abaco, "units", "upper")).toHaveCSS("background-color", "rgb(251, 146, 60)");
@@ -120,7 +120,7 @@ test("an abacus exercise solved by tapping beads, and the guide", async ({
   await expect(abaco.getByText("Passo 3 • Número 58")).toBeVisible();
   await expect(abaco.getByText("Valor atual: 58")).toBeVisible();
   await abaco.getByText("Guia Animado").scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settle(page);
   await shot("abaco-guide-58");
   await abaco.getByRole("button", { name: "⏸️ Pausar" }).click();
   await page.clock.runFor(5000);
@@ -270,7 +270,7 @@ for (const { width, height } of screenSizes) {
     await expect(feedback).toContainText("❌ Quase!");
     await expect.poll(() => seen(feedback)).toBe(true);
     // Let the glide end before looking at the value label.
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(`abaco-wrong-${width}x${height}`);
     expect(await seen(feedback)).toBe(true);
     // A 568-px phone has no room for both: it shows the verdict, which names the number built.

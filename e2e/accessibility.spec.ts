@@ -1,6 +1,11 @@
-import type { Page } from "@playwright/test";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Locator, Page } from "@playwright/test";
+import type { RegisterRequest } from "../src/models/account_wire";
+import type { HomeTarget } from "../src/screens/home/home_screen_state";
 import { axeViolations, contrastFailures, settle } from "./audit";
-import { expect, livePage, storedEntries, test } from "./fixtures";
+import { expect, livePage, type StoredEntries, storedEntries, test } from "./fixtures";
 import { passGate } from "./grown_ups";
 
 /** axe's serious and critical findings and our contrast check, on the screen as it is now. */
@@ -23,6 +28,215 @@ const loggedIn = storedEntries({
   sessionUser: { login: "ana", nome: "Ana Lima", mes: 3, ano: 2018, email: "", criadoEm: "" },
 });
 
+interface VisitArgs {
+  page: Page;
+  live: Locator;
+  seed(entries: StoredEntries, options?: { once?: boolean }): Promise<void>;
+  register(account?: Partial<RegisterRequest>): Promise<RegisterRequest>;
+  shot(name: string): Promise<void>;
+  /** Audits the screen as it is now, under a name for its picture and its findings. */
+  audit(state: string, skipRules?: string[]): Promise<void>;
+}
+
+const played = (keys: string[]) =>
+  Object.fromEntries(
+    keys.map((k) => [
+      k,
+      { stars: 3, bestScore: 6, attempts: 1, lastPlayed: "2026-01-01T10:00:00.000" },
+    ]),
+  );
+
+/**
+ * Every page the home screen opens, reached as a child or a parent would and audited in each state
+ * they meet there. Typed by `HomeTarget`: a page the home can open without its visit here does not
+ * compile.
+ */
+type Visit = (args: VisitArgs) => Promise<void>;
+
+const homeVisits: Record<HomeTarget["page"], Visit> = {
+  quiz: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-module="logica"]').click();
+    await expect(live.getByText("🚀 Iniciar o Desafio!")).toBeVisible();
+    await audit("quiz-intro");
+    await live.getByText("🚀 Iniciar o Desafio!").click();
+    const options = live.getByRole("button", { name: /^[A-D]\. / });
+    await expect(options.first()).toBeVisible();
+    await audit("quiz-question");
+    await live.getByRole("button", { name: "Parar", exact: true }).click();
+    await audit("quiz-stop-confirmation");
+    await live.getByRole("button", { name: "Não", exact: true }).click();
+    for (;;) {
+      await options.first().click();
+      const next = live.getByRole("button", { name: /^(Próxima →|Ver Resultado 🏆)$/ });
+      await expect(next).toBeVisible();
+      await audit("quiz-feedback");
+      if ((await next.textContent()) === "Ver Resultado 🏆") {
+        await next.click();
+        break;
+      }
+      await next.click();
+    }
+    await expect(live.getByText(/% de aproveitamento$/)).toBeVisible();
+    await audit("quiz-result");
+  },
+
+  arena: async ({ page, seed, shot, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    // The clock runs on its own (axe needs timers), and the test skips ahead to the last seconds.
+    await page.clock.install({ time: new Date(2026, 2, 2, 10, 0, 0) });
+    await page.goto("/");
+    await page.getByRole("button", { name: /Desafio Veloz/ }).click();
+    const arena = livePage(page);
+    await expect(arena.getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
+    await audit("arena-intro");
+    await arena.getByRole("button", { name: "🚀 Começar!" }).click();
+    await expect(arena.getByText("Prepara!")).toBeVisible();
+    await audit("arena-countdown");
+    const options = arena.locator(".tv-ar-option");
+    await expect(options.first()).toBeVisible({ timeout: 5000 });
+    await audit("arena-game");
+    await options.first().click();
+    await expect(arena.locator(".tv-ar-option[style*='background']")).toHaveCount(4);
+    await settle(page);
+    expect.soft(await contrastFailures(page), "arena-answered: contrast").toEqual([]);
+    await shot("a11y-arena-answered");
+    await page.clock.runFor(46_000);
+    await audit("arena-amber");
+    await page.clock.runFor(9000);
+    await audit("arena-red");
+    await page.clock.runFor(6000);
+    await expect(arena.getByText("🏠 Início")).toBeVisible();
+    await audit("arena-result");
+  },
+
+  abaco: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-module="abaco"]').click();
+    await expect(live.getByText("Simulador de Ábaco")).toBeVisible();
+    await live.getByRole("button", { name: "Validar" }).click();
+    await audit("abaco");
+  },
+
+  trilha: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="trilha"]').click();
+    await expect(live.getByText("Jornada ativa")).toBeVisible();
+    await audit("trilha-logged-out");
+
+    await seed({
+      ...loggedIn,
+      ...storedEntries({
+        progress: played(["numeros", "operacoes", "logica", "geometria", "jogos"]),
+        trailDone: ["w1c1", "w1c2"],
+      }),
+    });
+    await page.goto("/");
+    await page.locator('[data-card="trilha"]').click();
+    await expect(live.getByText("Jornada ativa")).toBeVisible();
+    await audit("trilha-logged-in");
+  },
+
+  login: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Entrar" }).click();
+    await expect(live.getByText("Bem-vindo de volta!")).toBeVisible();
+    await audit("login-entrar");
+    const entrar = live.locator('[data-tab-body="0"]');
+    await entrar.getByLabel("Usuário").fill("ninguem1");
+    await entrar.getByLabel("Senha", { exact: true }).fill("abcd");
+    await entrar.getByRole("button", { name: "Entrar" }).click();
+    await expect(live.getByRole("alert")).toHaveText("Usuário não encontrado.");
+    await audit("login-entrar-error");
+    await live.getByRole("tab", { name: /Cadastrar/ }).click();
+    const cadastrar = live.locator('[data-tab-body="1"]');
+    await cadastrar.getByLabel("Nome").fill("Ana");
+    await cadastrar.getByLabel("Senha (4-12 chars)").fill("abcd");
+    await cadastrar.getByLabel("Confirmar Senha").fill("abce");
+    await cadastrar.getByRole("button", { name: "Criar Conta" }).click();
+    await expect(live.getByRole("alert")).toHaveText("As senhas não coincidem.");
+    await audit("login-cadastrar-error");
+  },
+
+  account: async ({ page, seed, live, register, audit }) => {
+    const { login, senha } = await register({ nome: "Caio Reis" });
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }), { once: true });
+    await page.goto("/");
+    await page.getByRole("button", { name: "Entrar" }).click();
+    const form = live.locator('[data-tab-body="0"]');
+    await form.getByLabel("Usuário").fill(login);
+    await form.getByLabel("Senha", { exact: true }).fill(senha);
+    await form.getByRole("button", { name: "Entrar" }).click();
+    await page.getByRole("button", { name: "👤 Conta" }).click();
+    await expect(live.getByRole("button", { name: "Excluir conta" })).toBeVisible();
+    await audit("account");
+    await live.getByRole("button", { name: "Excluir conta" }).click();
+    await audit("account-gate");
+    await passGate(live);
+    await expect(live.getByText("Excluir a conta?")).toBeVisible();
+    await audit("account-confirm-delete");
+  },
+
+  privacy: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.getByRole("button", { name: "🔒 Privacidade" }).click();
+    await expect(live.getByText("Quem procurar")).toBeVisible();
+    await audit("privacy");
+  },
+
+  corner: async ({ page, seed, live, audit }) => {
+    await seed(
+      storedEntries({
+        ageRange: "8-9",
+        clickEnabled: false,
+        progress: {
+          numeros: { stars: 2, bestScore: 8, attempts: 3, lastPlayed: "2026-12-01T10:00:00.000" },
+        },
+        gameLog: ["2026-12-01 numeros 8 10"],
+        children: [
+          { id: "1", name: "Ana", avatar: "🦊" },
+          { id: "2", name: "Bia", avatar: "🐼" },
+        ],
+      }),
+    );
+    await page.goto("/");
+    await page.getByRole("button", { name: "Ana: trocar criança" }).click();
+    await expect(page.getByRole("dialog", { name: "Quem vai jogar?" })).toBeVisible();
+    await audit("children-picker");
+    await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
+    await expect(live.getByRole("form", { name: "Só para adultos" })).toBeVisible();
+    await audit("corner-gate");
+    await passGate(live);
+    await expect(live.getByRole("heading", { name: "Por módulo", exact: true })).toBeVisible();
+    await live.getByText("Ver os dias em tabela").click();
+    await audit("corner");
+    await live.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
+    await audit("corner-edit");
+    await live.getByRole("button", { name: "Cancelar" }).click();
+    await live.getByRole("button", { name: "🗑️ Apagar dados deste aparelho" }).click();
+    await audit("corner-confirm-delete");
+  },
+};
+
+/** Screens opened from another screen than the home, by their folder's name. */
+const otherVisits: Record<string, Visit> = {
+  reset: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Entrar" }).click();
+    await live.getByText("Esqueci a senha").click();
+    await expect(live.getByRole("heading", { name: "Esqueceu a senha?" })).toBeVisible();
+    await audit("reset-ask-code");
+  },
+};
+
+const visits = { ...homeVisits, ...otherVisits };
+
 test.describe("every screen passes axe and the contrast check", () => {
   test("first start with the forced sheet, home logged out and in", async ({
     page,
@@ -44,143 +258,26 @@ test.describe("every screen passes axe and the contrast check", () => {
     await audit(page, "home-logged-in", shot);
   });
 
-  test("a quiz: intro, question, feedback and result", async ({ page, seed, live, shot }) => {
-    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
-    await page.goto("/");
-    await page.locator('[data-module="logica"]').click();
-    await expect(live.getByText("🚀 Iniciar o Desafio!")).toBeVisible();
-    await audit(page, "quiz-intro", shot);
-    await live.getByText("🚀 Iniciar o Desafio!").click();
-    const options = live.getByRole("button", { name: /^[A-D]\. / });
-    await expect(options.first()).toBeVisible();
-    await audit(page, "quiz-question", shot);
-    await live.getByRole("button", { name: "Parar", exact: true }).click();
-    await audit(page, "quiz-stop-confirmation", shot);
-    await live.getByRole("button", { name: "Não", exact: true }).click();
-    for (;;) {
-      await options.first().click();
-      const next = live.getByRole("button", { name: /^(Próxima →|Ver Resultado 🏆)$/ });
-      await expect(next).toBeVisible();
-      await audit(page, "quiz-feedback", shot);
-      if ((await next.textContent()) === "Ver Resultado 🏆") {
-        await next.click();
-        break;
-      }
-      await next.click();
-    }
-    await expect(live.getByText(/% de aproveitamento$/)).toBeVisible();
-    await audit(page, "quiz-result", shot);
-  });
-
-  test("the speed challenge: countdown, game and result", async ({ page, seed, shot }) => {
-    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
-    // The clock runs on its own (axe needs timers), and the test skips ahead to the last seconds.
-    await page.clock.install({ time: new Date(2026, 2, 2, 10, 0, 0) });
-    await page.goto("/");
-    await page.getByRole("button", { name: /Desafio Veloz/ }).click();
-    const arena = livePage(page);
-    await expect(arena.getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
-    await audit(page, "arena-intro", shot);
-    await arena.getByRole("button", { name: "🚀 Começar!" }).click();
-    await expect(arena.getByText("Prepara!")).toBeVisible();
-    await audit(page, "arena-countdown", shot);
-    const options = arena.locator(".tv-ar-option");
-    await expect(options.first()).toBeVisible({ timeout: 5000 });
-    await audit(page, "arena-game", shot);
-    await options.first().click();
-    await expect(arena.locator(".tv-ar-option[style*='background']")).toHaveCount(4);
-    await settle(page);
-    expect.soft(await contrastFailures(page), "arena-answered: contrast").toEqual([]);
-    await shot("a11y-arena-answered");
-    await page.clock.runFor(46_000);
-    await audit(page, "arena-amber", shot);
-    await page.clock.runFor(9000);
-    await audit(page, "arena-red", shot);
-    await page.clock.runFor(6000);
-    await expect(arena.getByText("🏠 Início")).toBeVisible();
-    await audit(page, "arena-result", shot);
-  });
-
-  test("the abacus and the trail, logged out and in", async ({ page, seed, live, shot }) => {
-    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
-    await page.goto("/");
-    await page.locator('[data-module="abaco"]').click();
-    await expect(live.getByText("Simulador de Ábaco")).toBeVisible();
-    await live.getByRole("button", { name: "Validar" }).click();
-    await audit(page, "abaco", shot);
-    await page.goBack();
-    await page.locator('[data-card="trilha"]').click();
-    await expect(live.getByText("Jornada ativa")).toBeVisible();
-    await audit(page, "trilha-logged-out", shot);
-
-    await seed({
-      ...loggedIn,
-      ...storedEntries({
-        progress: Object.fromEntries(
-          ["numeros", "operacoes", "logica", "geometria", "jogos"].map((k) => [
-            k,
-            { stars: 3, bestScore: 6, attempts: 1, lastPlayed: "2026-01-01T10:00:00.000" },
-          ]),
-        ),
-        trailDone: ["w1c1", "w1c2"],
-      }),
+  for (const [name, visit] of Object.entries(visits)) {
+    test(`the ${name} page`, async ({ page, seed, live, register, shot }) => {
+      await visit({
+        page,
+        seed,
+        live,
+        register,
+        shot,
+        audit: (state, skipRules) => audit(page, state, shot, skipRules),
+      });
     });
-    await page.goto("/");
-    await page.locator('[data-card="trilha"]').click();
-    await expect(live.getByText("Jornada ativa")).toBeVisible();
-    await audit(page, "trilha-logged-in", shot);
-  });
+  }
 
-  test("both login tabs with an error", async ({ page, seed, live, shot }) => {
-    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
-    await page.goto("/");
-    await page.getByRole("button", { name: "Entrar" }).click();
-    await expect(live.getByText("Bem-vindo de volta!")).toBeVisible();
-    await audit(page, "login-entrar", shot);
-    const entrar = live.locator('[data-tab-body="0"]');
-    await entrar.getByLabel("Usuário").fill("ninguem1");
-    await entrar.getByLabel("Senha", { exact: true }).fill("abcd");
-    await entrar.getByRole("button", { name: "Entrar" }).click();
-    await expect(live.getByRole("alert")).toHaveText("Usuário não encontrado.");
-    await audit(page, "login-entrar-error", shot);
-    await live.getByRole("tab", { name: /Cadastrar/ }).click();
-    const cadastrar = live.locator('[data-tab-body="1"]');
-    await cadastrar.getByLabel("Nome").fill("Ana");
-    await cadastrar.getByLabel("Senha (4-12 chars)").fill("abcd");
-    await cadastrar.getByLabel("Confirmar Senha").fill("abce");
-    await cadastrar.getByRole("button", { name: "Criar Conta" }).click();
-    await expect(live.getByRole("alert")).toHaveText("As senhas não coincidem.");
-    await audit(page, "login-cadastrar-error", shot);
-  });
-
-  test("the children's picker and the grown-ups' corner", async ({ page, seed, live, shot }) => {
-    await seed(
-      storedEntries({
-        ageRange: "8-9",
-        clickEnabled: false,
-        progress: {
-          numeros: { stars: 2, bestScore: 8, attempts: 3, lastPlayed: "2026-12-01T10:00:00.000" },
-        },
-        gameLog: ["2026-12-01 numeros 8 10"],
-        children: [
-          { id: "1", name: "Ana", avatar: "🦊" },
-          { id: "2", name: "Bia", avatar: "🐼" },
-        ],
-      }),
-    );
-    await page.goto("/");
-    await page.getByRole("button", { name: "Ana: trocar criança" }).click();
-    await expect(page.getByRole("dialog", { name: "Quem vai jogar?" })).toBeVisible();
-    await audit(page, "children-picker", shot);
-    await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
-    await passGate(live);
-    await expect(live.getByRole("heading", { name: "Por módulo", exact: true })).toBeVisible();
-    await live.getByText("Ver os dias em tabela").click();
-    await audit(page, "corner", shot);
-    await live.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
-    await audit(page, "corner-edit", shot);
-    await live.getByRole("button", { name: "Cancelar" }).click();
-    await live.getByRole("button", { name: "🗑️ Apagar dados deste aparelho" }).click();
-    await audit(page, "corner-confirm-delete", shot);
+  // A screen opened from somewhere other than the home is still one the audit must reach.
+  test("the visits cover every screen folder", () => {
+    const screens = fileURLToPath(new URL("../src/screens/", import.meta.url));
+    const folders = readdirSync(screens, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .filter((name) => readdirSync(join(screens, name)).includes(`${name}_screen.tsx`));
+    expect(folders.filter((name) => name !== "home" && !(name in visits))).toEqual([]);
   });
 });

@@ -41,11 +41,6 @@ async function open(page: Page, query = "") {
 
 const sound = (page: Page, path: string) => page.evaluate((p) => window.harness.sound(p), path);
 
-async function timeAfter(page: Page, path: string, ms: number) {
-  await page.waitForTimeout(ms);
-  return (await sound(page, path))?.time ?? 0;
-}
-
 test("music stored on starts at the first tap, pauses while hidden, resumes, and moves on at its end", async ({
   page,
 }) => {
@@ -63,8 +58,9 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
     musicSounding: false,
     clickSounding: false,
   });
-  await page.waitForTimeout(500);
-  expect((await sound(page, "music/intro1.mp3"))?.playing ?? false).toBe(false);
+  // Loaded, so nothing but the missing tap holds it back.
+  await expect.poll(async () => (await sound(page, "music/intro1.mp3"))?.loaded).toBe(true);
+  expect((await sound(page, "music/intro1.mp3"))!.playing).toBe(false);
 
   await page.click("#tap");
   await expect
@@ -89,16 +85,15 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
 
   // Hidden page: the music holds its place.
   await page.evaluate(() => window.harness.setVisibility("hidden"));
-  const pausedAt = await timeAfter(page, "music/intro1.mp3", 300);
-  expect(await timeAfter(page, "music/intro1.mp3", 800)).toBeCloseTo(pausedAt, 1);
-  expect((await sound(page, "music/intro1.mp3"))!.playing).toBe(false);
+  await expect.poll(async () => (await sound(page, "music/intro1.mp3"))!.playing).toBe(false);
+  const pausedAt = (await sound(page, "music/intro1.mp3"))!.time;
 
   // Shown again: it carries on from there, not from the start.
   await page.evaluate(() => window.harness.setVisibility("visible"));
   await expect
     .poll(async () => (await sound(page, "music/intro1.mp3"))?.time ?? 0)
     .toBeGreaterThan(pausedAt + 0.3);
-  expect(await timeAfter(page, "music/intro1.mp3", 0)).toBeLessThan(pausedAt + 3);
+  expect((await sound(page, "music/intro1.mp3"))!.time).toBeLessThan(pausedAt + 3);
 
   // Near its end the track finishes and the next one in the playlist starts.
   await page.evaluate(() => window.harness.seekNearEnd("music/intro1.mp3", 1));
@@ -118,7 +113,8 @@ test("an effect plays after a tap and reports its end", async ({ page }) => {
   await open(page);
   await page.click("#tap");
   const result = await page.evaluate(() => window.harness.effectFinishes("sfx/click.wav"));
-  expect(result.finished).toBe(1);
+  // Each play tells its end once.
+  expect(result.finished).toEqual([1, 2]);
   expect(result.startedIn).toBeLessThan(2000);
 });
 

@@ -11,19 +11,33 @@ const axeSource = readFileSync(
   "utf8",
 );
 
-/** Waits until every finite animation and transition on the page has ended. */
+/**
+ * Waits until every finite animation and transition on the page has ended and nothing scrolls
+ * any more (a smooth scroll is no animation): the screen as it stays.
+ */
 export async function settle(page: Page) {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter(
-        (a) =>
-          a.playState === "running" &&
-          a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
-      );
+    // Those on the clock that end: an animation driven by scrolling (the home's bar) ends at a
+    // scroll position, not in time, and one that repeats for ever never ends.
+    const finite = document.getAnimations().filter((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState === "running" && typeof end === "number" && Number.isFinite(end);
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const offsets = () =>
+      Array.from(document.querySelectorAll("*"), (el) => `${el.scrollTop},${el.scrollLeft}`).join();
+    const scrollsEnded = async () => {
+      let last = offsets();
+      for (let still = 0; still < 3; ) {
+        await frame();
+        const now = offsets();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    };
     // Capped: an animation held by a paused clock would never end.
     await Promise.race([
-      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      Promise.all([...finite.map((a) => a.finished.catch(() => undefined)), scrollsEnded()]),
       new Promise((resolve) => setTimeout(resolve, 3000)),
     ]);
   });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { settle } from "./audit";
 import { expect, livePage, storedEntries, test } from "./fixtures";
 import { passGate } from "./grown_ups";
 
@@ -167,7 +168,7 @@ for (const [width, height] of SIZES) {
     const sheet = page.getByRole("dialog", { name: "Quem vai jogar?" });
     await expect(sheet.getByRole("button", { name: "Caio" })).toBeInViewport();
     await expect(sheet.getByRole("button", { name: "🔒 Cantinho dos adultos" })).toBeInViewport();
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(`children-picker-${width}x${height}`);
     await sheet.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
     await passGate(livePage(page));

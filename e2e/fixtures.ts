@@ -56,6 +56,35 @@ export async function seed(page: Page, entries: StoredEntries, options: { once?:
   );
 }
 
+/**
+ * Makes the page's draws reproducible: before the app's scripts run, `crypto.getRandomValues` and
+ * `Math.random` give a seeded sequence (mulberry32), from its start on every load. A page loaded
+ * twice the same way draws the same quizzes; nothing in the app knows.
+ */
+export async function seedDraws(page: Page, seed: number) {
+  await page.addInitScript((seed) => {
+    let state = seed >>> 0;
+    const next = () => {
+      state = (state + 0x6d2b_79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return (t ^ (t >>> 14)) >>> 0;
+    };
+    crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
+      if (!array) return array;
+      const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+      for (let i = 0; i < bytes.length; i += 4) {
+        const word = next();
+        for (let k = 0; k < 4 && i + k < bytes.length; k++)
+          bytes[i + k] = (word >>> (8 * k)) & 0xff;
+      }
+      return array;
+    };
+    Math.random = () => next() / 0x1_0000_0000;
+  }, seed);
+}
+
 /** Pages below the top one stay in the DOM, inert: this is the one a child sees. */
 export const livePage = (page: Page): Locator => page.locator(".tv-page:not([inert])").last();
 

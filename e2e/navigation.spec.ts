@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { settle } from "./audit";
 import { expect, storedEntries, test } from "./fixtures";
 
 test.beforeEach(async ({ seed }) => {
@@ -28,19 +29,23 @@ test("after a reload on an open page, one back press on home leaves the app", as
 });
 
 test("a quick double tap on the age button opens one sheet", async ({ page }) => {
+  // The page's clock, run ahead past every wait a tap starts (at most the click's start) once the
+  // first sheet is up: a second one would be up too.
+  await page.clock.install();
   await page.goto("/");
   const button = page.getByRole("button", { name: "Faixa etária" });
   await expect(button).toHaveText("🌟");
   await button.dblclick();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByText("Pular por agora")).toBeVisible();
-  // Long enough for a second sheet to have come up.
-  await page.waitForTimeout(500);
+  await page.clock.runFor(1000);
+  await settle(page);
   await expect(sheet).toHaveCount(1);
   await sheet.getByText("6-7 anos").click();
   await expect(sheet).toHaveCount(0);
   await expect(button).toHaveText("🐣");
   // One back press would close a second sheet left below; home must stay as it is.
-  await page.waitForTimeout(300);
+  await page.clock.runFor(1000);
+  await settle(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });

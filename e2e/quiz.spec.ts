@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { starsFor } from "../src/data/stars";
-import { expect, livePage, storedEntries, storedRecord, storedText, test } from "./fixtures";
+import {
+  expect,
+  livePage,
+  seedDraws,
+  storedEntries,
+  storedRecord,
+  storedText,
+  test,
+} from "./fixtures";
 
 const green = "rgb(11, 131, 92)";
 const red = "rgb(230, 20, 20)";
@@ -14,18 +22,29 @@ const background = (option: Locator) =>
 const optionsOf = (page: Page) => page.getByRole("button", { name: /^[A-D]\. / });
 
 /**
- * Plays one game by tapping the first option of every question, reading right or wrong from
- * the colours as a child does, with pictures when given `shot`; returns the number of right answers and of questions.
+ * Plays one game, tapping for each question the option `choose` gives (the first by default) and
+ * reading right or wrong from the colours as a child does, with pictures when given `shot`.
+ * Returns the right answers, the questions, and for each question its text and where the right
+ * option was.
  */
-async function playGame(page: Page, shot?: (name: string) => Promise<void>) {
+async function playGame(
+  page: Page,
+  {
+    shot,
+    choose = () => 0,
+  }: { shot?: (name: string) => Promise<void>; choose?: (i: number) => number } = {},
+) {
   const trail = page.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
   const total = Number((await trail.getAttribute("aria-label"))!.split(" de ")[1]);
   let score = 0;
+  const questions: { text: string; rightAt: number }[] = [];
   let shotRight = !shot;
   let shotWrong = !shot;
   for (let i = 0; i < total; i++) {
     await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${total}`);
-    const first = optionsOf(page).first();
+    const text = (await page.locator("[data-question]").innerText()).trim();
+    const chosen = choose(i);
+    const tapped = optionsOf(page).nth(chosen);
     if (shot && i === 5) await shot("quiz-question-6");
     if (shot && i === 0) {
       await shot("quiz-question");
@@ -34,15 +53,16 @@ async function playGame(page: Page, shot?: (name: string) => Promise<void>) {
       await shot("quiz-stop-confirmation");
       await page.getByRole("button", { name: "Não", exact: true }).click();
     }
-    await first.click();
+    await tapped.click();
     // Once the colours settle, exactly one option is green; the tapped one is green or red.
     const settled = [green, red, grey];
     const colours = async () => Promise.all((await optionsOf(page).all()).map(background));
     await expect.poll(async () => (await colours()).every((c) => settled.includes(c))).toBe(true);
     const final = await colours();
     expect(final.filter((c) => c === green)).toHaveLength(1);
-    expect(final.slice(1).filter((c) => c === red)).toHaveLength(0);
-    const right = final[0] === green;
+    expect(final.filter((c, at) => at !== chosen && c === red)).toHaveLength(0);
+    const right = final[chosen] === green;
+    questions.push({ text, rightAt: final.indexOf(green) });
     if (right) score++;
     if (right && !shotRight) {
       await shot?.("quiz-answered-right");
@@ -53,12 +73,28 @@ async function playGame(page: Page, shot?: (name: string) => Promise<void>) {
       shotWrong = true;
     }
     // A second tap changes nothing.
-    await optionsOf(page).nth(1).click();
-    expect(await background(first)).toBe(right ? green : red);
+    await optionsOf(page)
+      .nth(chosen === 0 ? 1 : 0)
+      .click();
+    expect(await background(tapped)).toBe(right ? green : red);
     const last = i === total - 1;
     await page.getByRole("button", { name: last ? "Ver Resultado 🏆" : "Próxima →" }).click();
   }
-  return { score, total };
+  return { score, total, questions };
+}
+
+/** The result screen of a game: score, share, stars and the words that go with them. */
+async function expectResult(page: Page, { score, total }: { score: number; total: number }) {
+  const earned = starsFor(score, total);
+  await expect(page.getByText(`${score} / ${total} acertos`)).toBeVisible();
+  const percent = Math.round((100 * score) / total);
+  await expect(page.getByText(`${percent}% de aproveitamento`)).toBeVisible();
+  // The result's own stars: the home cards underneath name theirs the same way.
+  await expect(livePage(page).getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
+    stars(earned),
+  );
+  const message = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"][earned];
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
 }
 
 test("plays a logic quiz from its home card to the result, saved and shown on the card", async ({
@@ -66,10 +102,18 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
   seed,
   shot,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(60_000);
+  // Seeded draws: the page draws the same quiz on each load, so a second go can answer it right.
+  await seedDraws(page, 27);
   await seed(storedEntries({ ageRange: "8-9" }));
   await page.goto("/");
   const card = page.locator('[data-module="logica"]');
+  const start = async () => {
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page.getByRole("heading", { name: "🧩 Lógica" })).toBeVisible();
+    await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
+  };
   await expect(card).toContainText("☆☆☆");
   await card.click();
 
@@ -85,40 +129,34 @@ test("plays a logic quiz from its home card to the result, saved and shown on th
   await shot("quiz-intro");
   await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
 
-  // Games until one earns a star, so the card has something to show; each is saved once.
-  const games: { score: number; total: number }[] = [];
-  for (;;) {
-    const game = await playGame(page, games.length === 0 ? shot : undefined);
-    games.push(game);
-    const earned = starsFor(game.score, game.total);
-    await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
-    const percent = Math.round((100 * game.score) / game.total);
-    await expect(page.getByText(`${percent}% de aproveitamento`)).toBeVisible();
-    // The result's own stars: the home cards underneath name theirs the same way.
-    await expect(livePage(page).getByRole("img", { name: `${earned} de 3 estrelas` })).toHaveText(
-      stars(earned),
-    );
-    const message = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"][earned];
-    await expect(page.getByText(message, { exact: true })).toBeVisible();
-    if (games.length === 1) await shot("quiz-result");
-    if (earned > 0 || games.length === 6) {
-      await shot("quiz-result-last");
-      break;
-    }
-    await page.getByRole("button", { name: "🔄 Jogar de novo" }).click();
-    await expect(page.getByRole("img", { name: /^Pergunta 1 de / })).toBeVisible();
-  }
+  // The first go taps the first option each time, and learns from the colours where the right
+  // one was.
+  const first = await playGame(page, { shot });
+  await expectResult(page, first);
+  await shot("quiz-result");
+  const firstStars = starsFor(first.score, first.total);
+  await page.getByRole("button", { name: "🏠 Início" }).click();
+  await expect(card).toContainText(`${firstStars}/3`);
+  await expect(card).toContainText(stars(firstStars));
 
-  const best = Math.max(...games.map((g) => starsFor(g.score, g.total)));
-  const bestScore = Math.max(...games.map((g) => g.score));
+  // The same quiz again, every answer right: the best result is kept, each game counted once.
+  await page.reload();
+  await start();
+  const second = await playGame(page, { choose: (i) => first.questions[i]!.rightAt });
+  expect(second.questions).toEqual(first.questions);
+  expect(second.score).toBe(second.total);
+  await expectResult(page, second);
+  await shot("quiz-result-last");
+  await page.getByRole("button", { name: "🔄 Jogar de novo" }).click();
+  await expect(page.getByRole("img", { name: /^Pergunta 1 de / })).toBeVisible();
   const record = (await storedRecord(page, "tavrilo_logica")) as { lastPlayed: string };
-  expect(record).toMatchObject({ stars: best, bestScore, attempts: games.length });
+  expect(record).toMatchObject({ stars: 3, bestScore: second.total, attempts: 2 });
   expect(record.lastPlayed).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
 
-  await page.getByRole("button", { name: "🏠 Início" }).click();
+  await page.getByRole("button", { name: "Voltar", exact: true }).click();
   await expect(page.getByRole("heading", { name: "🧩 Lógica" })).toHaveCount(0);
-  await expect(card).toContainText(`${best}/3`);
-  await expect(card).toContainText(stars(best));
+  await expect(card).toContainText("3/3");
+  await expect(card).toContainText(stars(3));
 });
 
 test("a quiz stopped early or left by the back arrow saves nothing", async ({ page, seed }) => {
@@ -159,7 +197,7 @@ test("from a fresh start: age 6-7, an easy numbers quiz, and the home stats that
   await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
   const game = await playGame(page);
   const earned = starsFor(game.score, game.total);
-  await expect(page.getByText(`${game.score} / ${game.total} acertos`)).toBeVisible();
+  await expectResult(page, game);
   await page.getByRole("button", { name: "🏠 Início" }).click();
 
   const card = page.locator('[data-module="numeros"]');

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { settle } from "./audit";
 import { expect, storedText, test } from "./fixtures";
 
 /** Drags the sheet down by its title with touch, as a child would; returns how far it followed. */
@@ -32,7 +33,7 @@ test("a forced sheet stays up when dragged down; an unforced one closes without 
   await expect(sheet).toBeVisible();
   // Not even a little: a sheet that moves looks as if it could be pushed away.
   expect(await dragDown(page)).toBe(0);
-  await page.waitForTimeout(600);
+  await settle(page);
   await expect(sheet).toBeVisible();
   await sheet.getByText("8-9 anos").click();
   await expect(sheet).toHaveCount(0);

@@ -76,25 +76,25 @@ for (const way of ways) {
         `${way.font}px`,
       );
       // The entry animations finish before anything is measured.
-      await page.waitForTimeout(900);
+      await settle(page);
       await shot(`text-size-${slug}-home`);
       expect(await problemsOn(page)).toEqual([]);
 
       await page.locator('[data-module="logica"]').click();
       await page.getByRole("button", { name: "🚀 Iniciar o Desafio!" }).click();
       await expect(page.locator("[data-question]")).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
       await shot(`text-size-${slug}-quiz-question`);
       expect(await problemsOn(page)).toEqual([]);
       await page.getByRole("button", { name: /^A\. / }).click();
-      await page.waitForTimeout(400);
+      await settle(page);
       await shot(`text-size-${slug}-quiz-answered`);
       expect(await problemsOn(page)).toEqual([]);
       await page.keyboard.press("Escape");
 
       await page.getByRole("button", { name: "Entrar", exact: true }).click();
       await expect(page.getByRole("tab").first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await settle(page);
       await shot(`text-size-${slug}-login`);
       expect(await problemsOn(page)).toEqual([]);
       await page.keyboard.press("Escape");

@@ -14,6 +14,7 @@ interface HowlInside {
   seek(to: number): unknown;
   playing(): boolean;
   duration(): number;
+  state(): "unloaded" | "loading" | "loaded";
 }
 
 const howls = () => (Howler as unknown as { _howls: HowlInside[] })._howls;
@@ -31,6 +32,7 @@ const harness = {
     const howl = howlOf(path);
     return howl
       ? {
+          loaded: howl.state() === "loaded",
           playing: howl.playing(),
           time: howl.seek(),
           duration: howl.duration(),
@@ -48,15 +50,31 @@ const harness = {
     Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
     document.dispatchEvent(new Event("visibilitychange"));
   },
-  /** An effect straight on a player, counting its track-finished events. */
+  /**
+   * An effect played twice straight on a player: the count of track-finished events at the end
+   * of each play, and how long the first took to start.
+   */
   async effectFinishes(path: string) {
     const player = await factory.create("tavrilo_sfx_check", "effects");
     let finished = 0;
-    player.onComplete(() => finished++);
-    const started = performance.now();
-    await player.play(path);
-    await new Promise((r) => setTimeout(r, 800));
-    return { finished, startedIn: performance.now() - started };
+    let ended = () => {};
+    player.onComplete(() => {
+      finished++;
+      ended();
+    });
+    let startedIn = 0;
+    const playToEnd = async () => {
+      const end = new Promise<void>((resolve) => {
+        ended = resolve;
+      });
+      const asked = performance.now();
+      await player.play(path);
+      startedIn ||= performance.now() - asked;
+      await end;
+      return finished;
+    };
+    const first = await playToEnd();
+    return { finished: [first, await playToEnd()], startedIn };
   },
   /** Decodes every packaged file the way the browser would play it. */
   async decodeAll() {
