@@ -3,37 +3,15 @@
 // in one run at 4x and 6x CPU on the slow-phone network. Prints each as a ratio to the sound-off
 // tap, the goal being at most 1.1x. Needs `npm run build` first and the system Chromium.
 // Run: npx tsx scripts/bench_first_tap.ts [runs]
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { loadavg } from "node:os";
-import { type Browser, chromium, devices } from "@playwright/test";
+import { type Browser, devices } from "@playwright/test";
+import { launchChromium, startAppServer, stopAppServer } from "./bench_browser";
 import { throttleLikeSlowPhone } from "./slow_phone";
 
 const runs = Number(process.argv[2] ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 4397);
 const origin = `http://127.0.0.1:${port}`;
 const limit = 1.1;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn(
-    "npx",
-    ["tsx", "scripts/e2e_server.ts", String(port), process.env.BENCH_DIST ?? "dist"],
-    // Its own process group, so stopping it also stops what npx started.
-    { stdio: ["ignore", "pipe", "inherit"], detached: true },
-  );
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on("data", (d: Buffer) => {
-      if (d.toString().includes("e2e server on")) resolve();
-    });
-    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -82,11 +60,8 @@ async function firstTap(browser: Browser, cpu: number, click: boolean): Promise<
 }
 
 async function main() {
-  const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  const server = await startAppServer(port, process.env.BENCH_DIST ?? "dist");
+  const browser = await launchChromium();
   const times: Record<string, number[]> = {};
   const load = [loadavg()[0]];
   try {
@@ -103,7 +78,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    process.kill(-server.pid!, "SIGTERM");
+    stopAppServer(server);
   }
   console.log(`First tap of a returning visit, card to its screen, median of ${runs}`);
   console.log(`load average (1 min) during the run: ${load.map((l) => l.toFixed(1)).join(", ")}`);

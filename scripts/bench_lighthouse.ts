@@ -5,12 +5,13 @@
 // Needs `npm run build` first and the system Chromium. BENCH_BEFORE names the dist folder of an
 // earlier build to measure beside it, in turn, in the same run.
 // Run: npx tsx scripts/bench_lighthouse.ts [runs]
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, chromium, devices, type Page } from "@playwright/test";
+import { type Browser, devices, type Page } from "@playwright/test";
 import lighthouse from "lighthouse";
+import { launchChromium, startAppServer, stopAppServer } from "./bench_browser";
 import { throttleLikeSlowPhone } from "./slow_phone";
 
 const runs = Number(process.argv[2] ?? 3);
@@ -18,27 +19,6 @@ const basePort = Number(process.env.BENCH_PORT ?? 4393);
 const debugPort = basePort + 2;
 const dist = process.env.BENCH_DIST ?? "dist";
 const before = process.env.BENCH_BEFORE;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
-async function startServer(port: number, dir: string): Promise<ChildProcess> {
-  // Its own process group, so stopping it also stops what npx started.
-  const child = spawn("npx", ["tsx", "scripts/e2e_server.ts", String(port), dir], {
-    stdio: ["ignore", "pipe", "inherit"],
-    detached: true,
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on("data", (d: Buffer) => {
-      if (d.toString().includes("e2e server on")) resolve();
-    });
-    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
 
 const white = "color:#fff";
 /** The home screen's words as plain HTML: no script, no stylesheet, no web font. */
@@ -188,26 +168,21 @@ async function main() {
   const staticDir = mkdtempSync(join(tmpdir(), "tavrilo-static-"));
   writeFileSync(join(staticDir, "index.html"), staticPage);
   execFileSync("node", ["scripts/compress_dist.mjs", staticDir]);
-  const servers = [await startServer(basePort, dist), await startServer(basePort + 1, staticDir)];
+  const servers = [
+    await startAppServer(basePort, dist),
+    await startAppServer(basePort + 1, staticDir),
+  ];
   const targets: Record<string, string> = {
     app: `http://127.0.0.1:${basePort}/`,
     static: `http://127.0.0.1:${basePort + 1}/`,
   };
   // An earlier build, measured in the same run for a before-and-after table.
   if (before) {
-    servers.push(await startServer(basePort + 3, before));
+    servers.push(await startAppServer(basePort + 3, before));
     targets.before = `http://127.0.0.1:${basePort + 3}/`;
   }
   const apps = Object.keys(targets).filter((name) => name !== "static");
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      `--remote-debugging-port=${debugPort}`,
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium([`--remote-debugging-port=${debugPort}`]);
   const results: Record<string, Figures[]> = {};
   const load = [loadavg()[0]];
   const visits: Record<string, Visits[]> = {};
@@ -233,7 +208,7 @@ async function main() {
     load.push(loadavg()[0]);
   } finally {
     await browser.close();
-    for (const server of servers) process.kill(-server.pid!, "SIGTERM");
+    for (const server of servers) stopAppServer(server);
     rmSync(staticDir, { recursive: true, force: true });
   }
 

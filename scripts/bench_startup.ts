@@ -2,46 +2,21 @@
 // when the home screen is usable, the largest contentful paint, and the delay from tapping a
 // quiz answer to its colours changing. Needs `npm run build` first and the system Chromium.
 // Run: npx tsx scripts/bench_startup.ts [runs]
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { chromium, devices } from "@playwright/test";
+import { devices } from "@playwright/test";
+import { launchChromium, startAppServer, stopAppServer } from "./bench_browser";
 import { throttleLikeSlowPhone } from "./slow_phone";
 
 const runs = Number(process.argv[2] ?? 5);
 const port = 4391;
 const origin = `http://127.0.0.1:${port}`;
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn(
-    "npx",
-    ["tsx", "scripts/e2e_server.ts", String(port), process.env.BENCH_DIST ?? "dist"],
-    // Its own process group, so stopping it also stops what npx started.
-    { stdio: ["ignore", "pipe", "inherit"], detached: true },
-  );
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on("data", (d: Buffer) => {
-      if (d.toString().includes("e2e server on")) resolve();
-    });
-    child.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return child;
-}
-
 const step = (what: string) => process.env.BENCH_VERBOSE && console.error(`… ${what}`);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
-  });
+  const server = await startAppServer(port, process.env.BENCH_DIST ?? "dist");
+  const browser = await launchChromium();
   const usable: number[] = [];
   const lcp: number[] = [];
   const feedback: number[] = [];
@@ -96,7 +71,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    process.kill(-server.pid!, "SIGTERM");
+    stopAppServer(server);
   }
   const fmt = (xs: number[]) =>
     `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`;
