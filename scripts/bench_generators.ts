@@ -1,20 +1,10 @@
 // Times 10,000 quizzes of each module at each difficulty, and 10,000 speed questions.
-import { difficultyKeys, type QuestionGenerator } from "../src/data/module_catalog";
-import {
-  generateGeometriaQuestions,
-  generateLogicaQuestions,
-  generateNumerosQuestions,
-  generateOperacoesQuestions,
-  generateSpeedQuestion,
-} from "../src/data/quiz_generator";
+import { difficultyKeys } from "../src/data/module_catalog";
+import { quizGenerators } from "../src/data/quiz_config";
+import { generateSpeedQuestion } from "../src/data/quiz_generator";
 
 const QUIZZES = 10_000;
-const modules: [string, QuestionGenerator][] = [
-  ["numeros", generateNumerosQuestions],
-  ["operacoes", generateOperacoesQuestions],
-  ["logica", generateLogicaQuestions],
-  ["geometria", generateGeometriaQuestions],
-];
+const modules = Object.entries(quizGenerators);
 
 function time(run: () => number): { ms: number; items: number } {
   const start = performance.now();

@@ -4,25 +4,14 @@
 // takes the one rule that pays best for that kind: the option at a fixed rank among the numbers
 // (smallest, second smallest, ...) or at a fixed letter (A to D).
 // Run: npx tsx scripts/measure_options.ts [quizzes per module and level, default 2000]
-import type { QuestionGenerator } from "../src/data/module_catalog";
-import {
-  generateGeometriaQuestions,
-  generateLogicaQuestions,
-  generateNumerosQuestions,
-  generateOperacoesQuestions,
-  generateSpeedQuestion,
-} from "../src/data/quiz_generator";
+import { quizGenerators } from "../src/data/quiz_config";
+import { generateSpeedQuestion } from "../src/data/quiz_generator";
 import { starsFor } from "../src/data/stars";
 import type { Question } from "../src/models/question";
 import { seedDraws } from "../src/test_kit/scripted_rng";
 
 const QUIZZES = Number(process.argv[2] ?? 2000);
-const modules: [string, QuestionGenerator][] = [
-  ["numeros", generateNumerosQuestions],
-  ["operacoes", generateOperacoesQuestions],
-  ["logica", generateLogicaQuestions],
-  ["geometria", generateGeometriaQuestions],
-];
+const modules = Object.entries(quizGenerators);
 const levels = ["easy", "medium", "hard"] as const;
 const rules = ["rank1", "rank2", "rank3", "rank4", "A", "B", "C", "D"] as const;
 

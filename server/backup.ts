@@ -3,11 +3,12 @@
 // SQLite through SQLite's online backup (safe while the service runs), PostgreSQL through
 // pg_dump. Copies older than TAVRILO_BACKUP_DAYS (30) in the folder are removed.
 import { spawnSync } from "node:child_process";
-import { chmodSync, mkdirSync, readdirSync, realpathSync, statSync, unlinkSync } from "node:fs";
+import { chmodSync, mkdirSync, readdirSync, statSync, unlinkSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import type Database from "better-sqlite3";
+import { isEntryPoint } from "./entry_point";
 import { pgConnectionString } from "./pg_settings";
 import { DATABASE_FILE } from "./sqlite_store";
 
@@ -98,17 +99,7 @@ function pruneCopies(outDir: string, before: number) {
   }
 }
 
-function isEntryPoint(): boolean {
-  const entry = process.argv[1];
-  if (!entry) return false;
-  try {
-    return import.meta.url === pathToFileURL(realpathSync(entry)).href;
-  } catch {
-    return false;
-  }
-}
-
-if (isEntryPoint()) {
+if (isEntryPoint(import.meta.url)) {
   const outDir = process.argv[2];
   const env = process.env;
   const keepDays = env.TAVRILO_BACKUP_DAYS ? Number(env.TAVRILO_BACKUP_DAYS) : 30;

@@ -1,9 +1,10 @@
-import { existsSync, realpathSync } from "node:fs";
+import { existsSync } from "node:fs";
 import type { Socket } from "node:net";
 import { dirname, join, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance } from "fastify";
 import { allowOrigins, parseAllowedOrigins } from "./cors";
+import { isEntryPoint } from "./entry_point";
 import { healthRoute, packageVersion } from "./health";
 import { type Mailer, sendmailMailer } from "./mailer";
 import { PasswordHasher } from "./password_hasher";
@@ -319,17 +320,7 @@ export async function startServer(env: NodeJS.ProcessEnv = process.env): Promise
   return app;
 }
 
-function isEntryPoint(): boolean {
-  const entry = process.argv[1];
-  if (!entry) return false;
-  try {
-    return import.meta.url === pathToFileURL(realpathSync(entry)).href;
-  } catch {
-    return false;
-  }
-}
-
-if (isEntryPoint()) {
+if (isEntryPoint(import.meta.url)) {
   startServer().catch((e: unknown) => {
     const message = e instanceof Error ? e.message : String(e);
     console.error(message);

@@ -19,7 +19,8 @@ export interface QuizConfigOptions {
   readonly initialDifficulty?: DifficultyKey | null;
 }
 
-const generators: Readonly<Record<QuizModuleKey, QuestionGenerator>> = {
+/** Each quiz module's questions; the benchmarks walk it too, so a new module is measured. */
+export const quizGenerators: Readonly<Record<QuizModuleKey, QuestionGenerator>> = {
   numeros: generateNumerosQuestions,
   operacoes: generateOperacoesQuestions,
   logica: generateLogicaQuestions,
@@ -32,7 +33,7 @@ export function buildQuizConfig(
   { difficultyBadge, initialDifficulty = null }: QuizConfigOptions = {},
 ): QuizConfig {
   const row = moduleByKey(moduleKey);
-  const generator = generators[moduleKey];
+  const generator = quizGenerators[moduleKey];
   const title = difficultyBadge === undefined ? row.title : `${row.title} • ${difficultyBadge}`;
   return {
     moduleKey,
