@@ -12,6 +12,8 @@ import {
   type NewSession,
   newUserValues,
   type ResetCode,
+  type ResetCodeRow,
+  resetCodeFromRow,
   type ThrottleDbRow,
   throttleFromRow,
   type UserRow,
@@ -361,21 +363,12 @@ export class PgStore implements AccountStore {
   }
 
   async resetCodeOf(accountId: number): Promise<ResetCode | null> {
-    const { rows } = await this._pool.query<{
-      code_hash: string;
-      expires_at: number;
-      sent_at: number;
-      tries: number;
-    }>("SELECT * FROM password_resets WHERE account_id = $1", [accountId]);
+    const { rows } = await this._pool.query<ResetCodeRow>(
+      "SELECT * FROM password_resets WHERE account_id = $1",
+      [accountId],
+    );
     const row = rows[0];
-    return row
-      ? {
-          codeHash: row.code_hash,
-          expiresAt: row.expires_at,
-          sentAt: row.sent_at,
-          tries: row.tries,
-        }
-      : null;
+    return row ? resetCodeFromRow(row) : null;
   }
 
   async countResetTry(accountId: number): Promise<void> {

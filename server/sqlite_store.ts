@@ -15,6 +15,8 @@ import {
   type NewSession,
   newUserValues,
   type ResetCode,
+  type ResetCodeRow,
+  resetCodeFromRow,
   type ThrottleDbRow,
   throttleFromRow,
   type UserRow,
@@ -327,16 +329,9 @@ export class SqliteStore implements AccountStore {
 
   async resetCodeOf(accountId: number): Promise<ResetCode | null> {
     const row = this._sql("SELECT * FROM password_resets WHERE account_id = ?").get(accountId) as
-      | { code_hash: string; expires_at: number; sent_at: number; tries: number }
+      | ResetCodeRow
       | undefined;
-    return row
-      ? {
-          codeHash: row.code_hash,
-          expiresAt: row.expires_at,
-          sentAt: row.sent_at,
-          tries: row.tries,
-        }
-      : null;
+    return row ? resetCodeFromRow(row) : null;
   }
 
   async countResetTry(accountId: number): Promise<void> {

@@ -140,6 +140,23 @@ export function throttleFromRow(row: ThrottleDbRow): ThrottleRow {
   };
 }
 
+/** A `password_resets` row, the same in both stores. */
+export interface ResetCodeRow {
+  code_hash: string;
+  expires_at: number;
+  sent_at: number;
+  tries: number;
+}
+
+export function resetCodeFromRow(row: ResetCodeRow): ResetCode {
+  return {
+    codeHash: row.code_hash,
+    expiresAt: row.expires_at,
+    sentAt: row.sent_at,
+    tries: row.tries,
+  };
+}
+
 /** A new `users` row's values, in the column order both stores insert them in. */
 export function newUserValues(user: UserWire, senhaHash: string, consent: Consent) {
   return [

@@ -106,6 +106,11 @@ export function busy(reply: FastifyReply): FastifyReply {
   return fail(reply.header("retry-after", String(BUSY_RETRY_SECONDS)), 503, "busy");
 }
 
+/** 401 for a missing, ended or unknown session. */
+function unauthorized(reply: FastifyReply): FastifyReply {
+  return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+}
+
 /** Register, login, the user record and logout, each answering in the shared wire format. */
 export function authRoutes(options: AuthRouteOptions) {
   const { store, hasher, now, scryptLogN, rateLimit: limit, mailer } = options;
@@ -148,6 +153,16 @@ export function authRoutes(options: AuthRouteOptions) {
     const token = known ?? newToken();
     await store.rememberDevice(userId, hashToken(token), now());
     return token;
+  };
+
+  /** 200 with a new session and the phone's device token: a login, a retry or a reset. */
+  const loggedIn = async (reply: FastifyReply, account: AccountForLogin, device: string | null) => {
+    const answer: SessionAnswer = {
+      user: account.user,
+      token: await sessionFor(account.id),
+      dispositivo: await deviceFor(account.id, device),
+    };
+    return reply.code(200).send(answer);
   };
 
   /** The device token sent with a login, when it is one this account gave out. */
@@ -242,12 +257,7 @@ export function authRoutes(options: AuthRouteOptions) {
       if (right === null) return reply;
       if (!right) return fail(reply, 409, "login_taken");
       accountEvent(request, "registration_retry");
-      const answer: SessionAnswer = {
-        user: account.user,
-        token: await sessionFor(account.id),
-        dispositivo: await deviceFor(account.id, null),
-      };
-      return reply.code(200).send(answer);
+      return loggedIn(reply, account, null);
     };
 
     api.post(AUTH_PATHS.register, async (request, reply) => {
@@ -309,12 +319,7 @@ export function authRoutes(options: AuthRouteOptions) {
         return fail(reply, 401, "wrong_password");
       }
       accountEvent(request, "login");
-      const answer: SessionAnswer = {
-        user: account.user,
-        token: await sessionFor(account.id),
-        dispositivo: await deviceFor(account.id, device),
-      };
-      return reply.code(200).send(answer);
+      return loggedIn(reply, account, device);
     });
 
     api.get(AUTH_PATHS.user, async (request, reply) => {
@@ -322,7 +327,7 @@ export function authRoutes(options: AuthRouteOptions) {
       const login = normalizeLogin((request.query as Record<string, unknown>).login);
       const user = token && login ? await store.userBySession(hashToken(token), now()) : null;
       if (!user || user.login !== login) {
-        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+        return unauthorized(reply);
       }
       return reply.code(200).send({ user } satisfies UserAnswer);
     });
@@ -339,13 +344,13 @@ export function authRoutes(options: AuthRouteOptions) {
       const token = bearerToken(request);
       const user = token ? await store.userBySession(hashToken(token), now()) : null;
       if (!token || !user) {
-        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+        return unauthorized(reply);
       }
       const body = request.body;
       const senhaHash = await newPasswordHash(reply, isObject(body) ? body.senha : null, user);
       if (senhaHash === null) return reply;
       if (!(await store.changePassword(hashToken(token), senhaHash, now()))) {
-        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+        return unauthorized(reply);
       }
       accountEvent(request, "password_change");
       return reply.code(204).send();
@@ -403,18 +408,13 @@ export function authRoutes(options: AuthRouteOptions) {
       if (senhaHash === null) return reply;
       await store.resetPassword(account.id, senhaHash);
       accountEvent(request, "reset");
-      const answer: SessionAnswer = {
-        user: account.user,
-        token: await sessionFor(account.id),
-        dispositivo: await deviceFor(account.id, null),
-      };
-      return reply.code(200).send(answer);
+      return loggedIn(reply, account, null);
     });
 
     api.delete(AUTH_PATHS.account, async (request, reply) => {
       const token = bearerToken(request);
       if (!token || !(await store.deleteBySession(hashToken(token), now()))) {
-        return fail(reply.header("www-authenticate", "Bearer"), 401, "unauthorized");
+        return unauthorized(reply);
       }
       accountEvent(request, "deletion");
       return reply.code(204).send();

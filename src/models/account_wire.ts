@@ -231,6 +231,9 @@ export type PasswordResultCode =
   | "busy"
   | "network_error";
 
+/** What the screens say of "senha_invalid". */
+export const INVALID_PASSWORD_MESSAGE = `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
+
 /** What the screen says of "senha_weak". */
 export const WEAK_PASSWORD_MESSAGE = "Essa senha é fácil de adivinhar. Tente outra.";
 

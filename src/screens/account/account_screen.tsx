@@ -6,7 +6,13 @@ import { AuthService } from "../../services/auth_service";
 import { useService, useWatch } from "../../services/registry";
 import { TopBar } from "../../widgets/top_bar";
 import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
-import { AlertBox, BigButton, LabeledInput, PlainButton } from "../grown_ups/widgets";
+import {
+  AlertBox,
+  BigButton,
+  NewPasswordFields,
+  PlainButton,
+  StepForm,
+} from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
 import { AccountScreenState } from "./account_screen_state";
 import "../grown_ups/grown_ups.css";
@@ -44,48 +50,30 @@ export function AccountScreen() {
             onSubmit={() => state.submitGate()}
           />
         ) : step === "password" ? (
-          <form
-            className="tv-gu-column"
-            aria-label="Nova senha"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void state.savePassword();
-            }}
+          <StepForm
+            label="Nova senha"
+            emoji="🔑"
+            title="Nova senha"
+            onSubmit={() => void state.savePassword()}
           >
-            <span className="tv-gu-hero" aria-hidden="true">
-              🔑
-            </span>
-            <h2 className="tv-gu-title tv-bubble">Nova senha</h2>
             <p className="tv-gu-text tv-nunito">
               Escolha uma senha que {name} consiga lembrar e que outra pessoa não adivinhe.
             </p>
             <AlertBox text={state.error} />
-            <LabeledInput
-              id="tv-new-pass"
-              label="Nova senha (4-12 chars)"
-              value={state.newPass}
-              onChange={(text) => state.setNewPass(text)}
-              secret
+            <NewPasswordFields
+              idPrefix="tv-new"
+              pass={state.newPass}
+              confirm={state.newConfirm}
               shown={state.showNew}
-              autoComplete="new-password"
+              onPass={(text) => state.setNewPass(text)}
+              onConfirm={(text) => state.setNewConfirm(text)}
+              onToggle={() => state.toggleShowNew()}
             />
-            <LabeledInput
-              id="tv-new-confirm"
-              label="Confirmar nova senha"
-              value={state.newConfirm}
-              onChange={(text) => state.setNewConfirm(text)}
-              secret
-              shown={state.showNew}
-              autoComplete="new-password"
-            />
-            <PlainButton onClick={() => state.toggleShowNew()}>
-              {state.showNew ? "🙈 Esconder as senhas" : "👁️ Mostrar as senhas"}
-            </PlainButton>
             <BigButton type="submit" tone="primary">
               Salvar senha
             </BigButton>
             <PlainButton onClick={() => state.cancel()}>Voltar sem trocar</PlainButton>
-          </form>
+          </StepForm>
         ) : step === "confirm" ? (
           <div className="tv-gu-column">
             <span className="tv-gu-hero" aria-hidden="true">

@@ -1,7 +1,6 @@
 import {
   BUSY_MESSAGE,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
+  INVALID_PASSWORD_MESSAGE,
   type PasswordResultCode,
   WEAK_PASSWORD_MESSAGE,
 } from "../../models/account_wire";
@@ -14,7 +13,7 @@ export const NO_EMAIL_MESSAGE =
 export function passwordMessage(code: PasswordResultCode): string {
   switch (code) {
     case "senha_invalid":
-      return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
+      return INVALID_PASSWORD_MESSAGE;
     case "senha_weak":
       return WEAK_PASSWORD_MESSAGE;
     case "not_found":

@@ -82,3 +82,80 @@ export function LabeledInput({
     </div>
   );
 }
+
+/** One step of a grown-ups' page as a form: its picture and title first; Enter sends it too. */
+export function StepForm({
+  label,
+  emoji,
+  title,
+  onSubmit,
+  children,
+}: {
+  label: string;
+  emoji: string;
+  title: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      className="tv-gu-column"
+      aria-label={label}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      <span className="tv-gu-hero" aria-hidden="true">
+        {emoji}
+      </span>
+      <h2 className="tv-gu-title tv-bubble">{title}</h2>
+      {children}
+    </form>
+  );
+}
+
+/** A new password typed twice, with one button showing or hiding both. */
+export function NewPasswordFields({
+  idPrefix,
+  pass,
+  confirm,
+  shown,
+  onPass,
+  onConfirm,
+  onToggle,
+}: {
+  idPrefix: string;
+  pass: string;
+  confirm: string;
+  shown: boolean;
+  onPass: (text: string) => void;
+  onConfirm: (text: string) => void;
+  onToggle: () => void;
+}) {
+  return (
+    <>
+      <LabeledInput
+        id={`${idPrefix}-pass`}
+        label="Nova senha (4-12 chars)"
+        value={pass}
+        onChange={onPass}
+        secret
+        shown={shown}
+        autoComplete="new-password"
+      />
+      <LabeledInput
+        id={`${idPrefix}-confirm`}
+        label="Confirmar nova senha"
+        value={confirm}
+        onChange={onConfirm}
+        secret
+        shown={shown}
+        autoComplete="new-password"
+      />
+      <PlainButton onClick={onToggle}>
+        {shown ? "🙈 Esconder as senhas" : "👁️ Mostrar as senhas"}
+      </PlainButton>
+    </>
+  );
+}

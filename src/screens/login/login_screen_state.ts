@@ -4,12 +4,11 @@ import {
   birthYears,
   checkName,
   formRefusal,
+  INVALID_PASSWORD_MESSAGE,
   LOGIN_MAX_LENGTH,
   LOGIN_MIN_LENGTH,
   NAME_MAX_LENGTH,
   type NameProblem,
-  PASSWORD_MAX_LENGTH,
-  PASSWORD_MIN_LENGTH,
   PRIVACY_NOTICE_VERSION,
   type RegisterRequest,
   WAIT_MESSAGE,
@@ -90,7 +89,7 @@ export function registerMessage(code: string): string {
     case "login_invalid":
       return `Login deve ter ${LOGIN_MIN_LENGTH}-${LOGIN_MAX_LENGTH} letras/números/underscore.`;
     case "senha_invalid":
-      return `Senha deve ter ${PASSWORD_MIN_LENGTH}-${PASSWORD_MAX_LENGTH} caracteres, sem espaços.`;
+      return INVALID_PASSWORD_MESSAGE;
     case "senha_weak":
       return WEAK_PASSWORD_MESSAGE;
     case "email_invalid":

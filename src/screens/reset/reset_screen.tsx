@@ -6,7 +6,14 @@ import { AuthService } from "../../services/auth_service";
 import { useService } from "../../services/registry";
 import { TopBar } from "../../widgets/top_bar";
 import { NO_EMAIL_MESSAGE } from "../account/password_messages";
-import { AlertBox, BigButton, LabeledInput, PlainButton } from "../grown_ups/widgets";
+import {
+  AlertBox,
+  BigButton,
+  LabeledInput,
+  NewPasswordFields,
+  PlainButton,
+  StepForm,
+} from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
 import { CODE_SENT, ResetScreenState } from "./reset_screen_state";
 import "../grown_ups/grown_ups.css";
@@ -35,18 +42,12 @@ export function ResetScreen({ onDone }: { onDone?: (loggedIn: boolean) => void }
       <TopBar title="🔑 Nova senha" onBack={() => state.back()} />
       <div className="tv-gu-scroll" key={step} data-step={step} ref={stepRoot}>
         {step === "ask" ? (
-          <form
-            className="tv-gu-column"
-            aria-label="Pedir um código"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void state.sendCode();
-            }}
+          <StepForm
+            label="Pedir um código"
+            emoji="📧"
+            title="Esqueceu a senha?"
+            onSubmit={() => void state.sendCode()}
           >
-            <span className="tv-gu-hero" aria-hidden="true">
-              📧
-            </span>
-            <h2 className="tv-gu-title tv-bubble">Esqueceu a senha?</h2>
             <p className="tv-gu-text tv-nunito">
               Escreva o usuário. Se a conta tem e-mail, mandamos para ele um código para criar uma
               senha nova.
@@ -62,20 +63,14 @@ export function ResetScreen({ onDone }: { onDone?: (loggedIn: boolean) => void }
             <BigButton type="submit" tone="primary">
               Enviar código
             </BigButton>
-          </form>
+          </StepForm>
         ) : step === "code" ? (
-          <form
-            className="tv-gu-column"
-            aria-label="Senha nova"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void state.save();
-            }}
+          <StepForm
+            label="Senha nova"
+            emoji="🔑"
+            title="Senha nova"
+            onSubmit={() => void state.save()}
           >
-            <span className="tv-gu-hero" aria-hidden="true">
-              🔑
-            </span>
-            <h2 className="tv-gu-title tv-bubble">Senha nova</h2>
             <p className="tv-gu-box tv-nunito">{CODE_SENT}</p>
             <AlertBox text={state.error} />
             <LabeledInput
@@ -86,32 +81,20 @@ export function ResetScreen({ onDone }: { onDone?: (loggedIn: boolean) => void }
               autoComplete="one-time-code"
               inputMode="numeric"
             />
-            <LabeledInput
-              id="tv-reset-pass"
-              label="Nova senha (4-12 chars)"
-              value={state.pass}
-              onChange={(text) => state.setPass(text)}
-              secret
+            <NewPasswordFields
+              idPrefix="tv-reset"
+              pass={state.pass}
+              confirm={state.confirm}
               shown={state.shown}
-              autoComplete="new-password"
+              onPass={(text) => state.setPass(text)}
+              onConfirm={(text) => state.setConfirm(text)}
+              onToggle={() => state.toggleShown()}
             />
-            <LabeledInput
-              id="tv-reset-confirm"
-              label="Confirmar nova senha"
-              value={state.confirm}
-              onChange={(text) => state.setConfirm(text)}
-              secret
-              shown={state.shown}
-              autoComplete="new-password"
-            />
-            <PlainButton onClick={() => state.toggleShown()}>
-              {state.shown ? "🙈 Esconder as senhas" : "👁️ Mostrar as senhas"}
-            </PlainButton>
             <BigButton type="submit" tone="primary">
               Trocar senha
             </BigButton>
             <PlainButton onClick={() => void state.sendCode()}>Enviar outro código</PlainButton>
-          </form>
+          </StepForm>
         ) : (
           <div className="tv-gu-column">
             <span className="tv-gu-hero" aria-hidden="true">
