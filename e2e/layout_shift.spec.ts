@@ -37,9 +37,17 @@ test("the home and the age sheet appear without a jump, on a first and on a retu
   page,
 }) => {
   await recordShifts(page);
-  // The body text's face comes a moment after the page, as it does over a phone's network.
+  // The body text's face comes only once the app's own script is in hand, after the launch
+  // screen is painted, as it does over a phone's network: the home must wait for it.
+  let appArrived!: () => void;
+  const appScript = new Promise<void>((resolve) => {
+    appArrived = resolve;
+  });
+  page.on("response", (response) => {
+    if (/\/assets\/index-[\w-]+\.js$/.test(new URL(response.url()).pathname)) appArrived();
+  });
   await page.route(/nunito-latin-600-normal-[\w-]+\.woff2$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await appScript;
     await route.continue();
   });
   await page.goto("/");

@@ -151,11 +151,11 @@ test("narration on: a home card touched and held is read and stays closed; each 
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // Read while the finger still rests: the hold itself is what starts it.
   await expect
     .poll(async () => (await texts(page)).map((s) => s.text))
     .toEqual(["Números. Contagem, sequência e comparação."]);
+  await page.mouse.up();
   // The hold opened nothing.
   await expect(page.getByRole("button", { name: "Narração" })).toBeVisible();
   await expect(page.getByRole("button", { name: "🚀 Iniciar o Desafio!" })).toHaveCount(0);

@@ -38,6 +38,23 @@ const sounding = (page: Page) =>
       .map((h) => String(h._src).split("/").pop());
   });
 
+/** Records each lookup in the offline copies once it is answered, by file name. */
+const recordLookups = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { lookedUp: string[] };
+    w.lookedUp = [];
+    const match = CacheStorage.prototype.match;
+    CacheStorage.prototype.match = async function (this: CacheStorage, request, options) {
+      const found = await match.call(this, request, options);
+      const url = typeof request === "string" ? request : (request as Request).url;
+      w.lookedUp.push(url.split("?")[0]!.split("/").pop()!);
+      return found;
+    };
+  });
+
+const lookedUp = (page: Page) =>
+  page.evaluate(() => [...new Set((window as unknown as { lookedUp: string[] }).lookedUp)].sort());
+
 /** Plays each track once through the offline copy, as music does, so the cache keeps it. */
 async function keep(page: Page, tracks: readonly string[]) {
   await page.evaluate(async (names) => {
@@ -70,10 +87,12 @@ test.describe("music in an installed app without a network", () => {
     page,
     context,
   }) => {
+    await recordLookups(page);
     await reopenOffline(page, context);
     await expect(musicSwitchOn(page)).toBeVisible();
     await expect(page.getByText("🎧 Música off")).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // The player has looked for every track in the offline copy and found none to play.
+    await expect.poll(() => lookedUp(page)).toEqual([...PLAYLIST].sort());
     expect(await sounding(page)).toEqual([]);
     await expect(musicSwitchOn(page)).toBeVisible();
     await context.setOffline(false);
@@ -91,14 +110,26 @@ test.describe("music in an installed app without a network", () => {
     await expect(page.getByText("🎧 nimbe1_2.mp3")).toBeVisible();
     // To its end: the fifteen tracks not kept are skipped.
     await page.evaluate(() => {
-      const howl = (
-        window as unknown as {
-          Howler: { _howls: { playing(): boolean; seek(s: number): void; duration(): number }[] };
-        }
-      ).Howler._howls.find((h) => h.playing())!;
+      const w = window as unknown as {
+        trackEnded?: boolean;
+        Howler: {
+          _howls: {
+            playing(): boolean;
+            seek(s: number): void;
+            duration(): number;
+            once(event: "end", listener: () => void): void;
+          }[];
+        };
+      };
+      const howl = w.Howler._howls.find((h) => h.playing())!;
+      howl.once("end", () => {
+        w.trackEnded = true;
+      });
       howl.seek(howl.duration() - 0.3);
     });
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { trackEnded?: boolean }).trackEnded))
+      .toBe(true);
     await expect.poll(() => sounding(page), { timeout: 15_000 }).toEqual(["nimbe1_2.mp3"]);
     await expect(musicSwitchOn(page)).toBeVisible();
     await expect(page.getByText("🎧 nimbe1_2.mp3")).toBeVisible();
@@ -199,12 +230,21 @@ test.describe("the playlist fetched in the background", () => {
   });
 
   test("the browser's data saver keeps it from starting", async ({ page, seed }) => {
-    await page.addInitScript(() =>
+    // Each time the downloader asks about the data saver, with the offline copy in control or not.
+    await page.addInitScript(() => {
+      const w = window as unknown as { saverAsked: boolean[] };
+      w.saverAsked = [];
       Object.defineProperty(navigator, "connection", {
-        value: { saveData: true, addEventListener() {} },
+        value: {
+          get saveData() {
+            w.saverAsked.push(Boolean(navigator.serviceWorker?.controller));
+            return true;
+          },
+          addEventListener() {},
+        },
         configurable: true,
-      }),
-    );
+      });
+    });
     const asked: string[] = [];
     page.context().on("request", (request) => {
       const path = new URL(request.url()).pathname;
@@ -213,7 +253,12 @@ test.describe("the playlist fetched in the background", () => {
     await seed(storedEntries({ ageRange: "8-9", musicEnabled: true }));
     await page.goto("/");
     await waitForServiceWorker(page);
-    await page.waitForTimeout(4000);
+    // The downloader asks last, once the offline copy answers, the page is seen and music is on:
+    // the moment it would start. The player loads its own track meanwhile.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { saverAsked: boolean[] }).saverAsked))
+      .toContain(true);
+    await expect.poll(() => asked).toContain("/assets/music/intro1.mp3");
     // Only the track the player itself loads.
     expect([...new Set(asked)]).toEqual(["/assets/music/intro1.mp3"]);
   });

@@ -66,10 +66,11 @@ export async function recordSpeech(page: Page, voices: { name: string; lang: str
       constructor(public text: string) {}
     };
     (window as unknown as { spoken: unknown[] }).spoken = log;
-    setTimeout(() => {
+    const announceVoices = () => {
       list = voices.map((v) => ({ ...v, voiceURI: v.name, localService: true, default: false }));
       synth.dispatchEvent(new Event("voiceschanged"));
-    }, 50);
+    };
+    setTimeout(announceVoices, 50);
     let visibility = "visible";
     Object.defineProperty(document, "visibilityState", { get: () => visibility });
     (window as unknown as Record<string, unknown>).setVisibility = (v: string) => {

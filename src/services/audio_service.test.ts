@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
-import { FakeAudioPlayerFactory, type FakeStep } from "../platform/fake_audio_player";
+import {
+  FakeAudioPlayer,
+  FakeAudioPlayerFactory,
+  type FakeStep,
+} from "../platform/fake_audio_player";
 import { MemoryKeyValueStore } from "../platform/key_value_store";
 import { MemoryMusicLibrary } from "../platform/music_library";
 import { AudioService, playlist } from "./audio_service";
@@ -447,6 +451,25 @@ describe("AudioService offline", () => {
       await flushPromises();
     }
     expect(t.plays()).toEqual(playlist.slice(0, 4).map((p) => `tavrilo_bgm play ${p}`));
+  });
+
+  it("the network back while the player stops to wait: music starts all the same", async () => {
+    const t = offline([]);
+    const stop = FakeAudioPlayer.prototype.stop;
+    const spy = vi.spyOn(FakeAudioPlayer.prototype, "stop").mockImplementation(async function (
+      this: FakeAudioPlayer,
+    ) {
+      if (!t.library.isOnline) t.library.setOnline(true);
+      return stop.call(this);
+    });
+    try {
+      await t.audio.init();
+      await flushPromises();
+      expect(t.plays()).toEqual(["tavrilo_bgm play music/intro1.mp3"]);
+      expect(t.audio.waitingForTracks).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("switched off while waiting, a track that comes plays nothing", async () => {

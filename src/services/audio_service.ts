@@ -290,8 +290,9 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     const index = await this._playableFrom(this._trackIndex);
     if (!this._musicEnabled || player !== this._bgmPlayer) return;
     if (index === null) {
-      await player.stop().catch(() => {});
+      // Listening first: the network may come back while the player stops.
       this._waitForTracks();
+      await player.stop().catch(() => {});
       return;
     }
     this._trackIndex = index;
