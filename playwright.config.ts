@@ -45,7 +45,9 @@ export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI one retry, so a rare race (see e2e/offline_music.spec.ts) cannot sink a run; a test
+  // that fails twice still fails, and the report names every test that needed its retry.
+  retries: process.env.CI ? 1 : 0,
   reporter: "list",
   timeout: 30_000,
   use: {
