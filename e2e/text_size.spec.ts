@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { settle } from "./audit";
 import { expect, livePage, storedEntries, test } from "./fixtures";
 import { passGate } from "./grown_ups";
+import { ptBR, recordSpeech } from "./speech_recorder";
 
 /**
  * What a screen shows when the phone makes text bigger: every control on screen sideways, and
@@ -156,5 +157,88 @@ for (const way of ways) {
       await expect(livePage(page).getByRole("button", { name: "Excluir conta" })).toBeVisible();
       await look("account");
     });
+
+    test(`the child editor fits the width, with nothing to scroll sideways (${way.name})`, async ({
+      page,
+      shot,
+    }) => {
+      await page.goto("/");
+      await page.getByRole("button", { name: /: trocar criança$/ }).click();
+      await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
+      await passGate(livePage(page));
+      await livePage(page).getByRole("button", { name: "➕ Adicionar criança" }).click();
+      await expect(livePage(page).getByRole("button", { name: "Avatar 🐼" })).toBeVisible();
+      await settle(page);
+      await shot(`text-size-${way.name.replace(/\W+/g, "-")}-child-editor`);
+      expect(await sideScrollers(page)).toEqual([]);
+      expect(await problemsOn(page)).toEqual([]);
+    });
   });
 }
+
+/** Boxes that scroll sideways: the page itself, or any box that can scroll along x. */
+async function sideScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of [document.documentElement, ...document.querySelectorAll("body *")]) {
+      const x = getComputedStyle(el).overflowX;
+      const scrolls = el === document.documentElement || x === "auto" || x === "scroll";
+      if (scrolls && el.scrollWidth > el.clientWidth + 1)
+        found.push(
+          `${el.tagName.toLowerCase()}.${el.className} ${el.scrollWidth} > ${el.clientWidth}`,
+        );
+    }
+    return found;
+  });
+}
+
+// A reader's own style sheet with the text spacing users may set (WCAG 1.4.12).
+const textSpacing = `
+  * { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
+  p { margin-bottom: 2em !important; }
+`;
+
+test.describe("text spacing", () => {
+  // A reader's own style sheet is not the page's: the page's content policy does not apply to it.
+  test.use({ bypassCSP: true });
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`with wider text spacing the home bar's pills stay clear of its buttons (${viewport.width}×${viewport.height})`, async ({
+      page,
+      seed,
+      shot,
+    }) => {
+      await page.setViewportSize(viewport);
+      // Every switch of the bar: narration shows only where the phone has a Portuguese voice.
+      await recordSpeech(page, ptBR);
+      await seed(storedEntries({ ageRange: "8-9" }));
+      await page.goto("/");
+      await expect(page.locator('[data-module="logica"]')).toBeVisible();
+      await page.addStyleTag({ content: textSpacing });
+      await settle(page);
+      await shot(`text-spacing-home-${viewport.width}`);
+      const overlaps = await page.evaluate(() => {
+        const boxes = (selector: string) =>
+          [...document.querySelectorAll(selector)].map((el) => ({
+            name: (el.getAttribute("aria-label") ?? el.textContent ?? "").trim(),
+            r: el.getBoundingClientRect(),
+          }));
+        const found: string[] = [];
+        for (const pill of boxes(".tv-stat-pill"))
+          for (const button of boxes(".tv-home-bar-row button")) {
+            const apart =
+              pill.r.right <= button.r.left ||
+              button.r.right <= pill.r.left ||
+              pill.r.bottom <= button.r.top ||
+              button.r.bottom <= pill.r.top;
+            if (!apart) found.push(`${pill.name} over ${button.name}`);
+          }
+        return found;
+      });
+      expect(overlaps).toEqual([]);
+      expect(await problemsOn(page)).toEqual([]);
+    });
+  }
+});

@@ -287,21 +287,28 @@ function CollapsingScroll({
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
   // What the expanded area holds decides its height: on a narrow phone the pills and the
   // greeting take more lines, and none of them may be cut or slide under the title row.
   const [range, setRange] = useState(expandedHeight - collapsedHeight);
+  // The title row is one line, unless wide text spacing makes its buttons wrap to a second.
+  const [rowHeight, setRowHeight] = useState(collapsedHeight);
   // Measured before the first paint, so the bar is drawn once at its size.
   useLayoutEffect(() => {
     const el = area.current;
-    if (!el) return;
+    const top = row.current;
+    if (!el || !top) return;
     const measure = () => {
       const height = Math.max(expandedHeight - collapsedHeight, Math.ceil(el.offsetHeight));
       setRange((old) => (old === height ? old : height));
+      const rowNow = Math.max(collapsedHeight, Math.ceil(top.offsetHeight));
+      setRowHeight((old) => (old === rowNow ? old : rowNow));
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
+    observer.observe(top);
     return () => observer.disconnect();
   }, []);
   useEffect(() => {
@@ -336,13 +343,15 @@ function CollapsingScroll({
         style={
           {
             "--tv-bar-top": `${-range}px`,
-            "--tv-bar-height": `${collapsedHeight + range}px`,
+            "--tv-bar-height": `${rowHeight + range}px`,
             "--tv-bar-range": `${range}px`,
           } as CSSProperties
         }
       >
         <div className="tv-home-bar-gradient" aria-hidden="true" />
-        <div className="tv-home-bar-row">{bar}</div>
+        <div className="tv-home-bar-row" ref={row}>
+          {bar}
+        </div>
         <div className="tv-home-bar-expanded" ref={area}>
           {expanded}
         </div>
