@@ -211,6 +211,40 @@ describe("HowlerAudioPlayer after the first tap", () => {
     expect(failed).toHaveBeenCalledOnce();
   });
 
+  it("music asks for play only once its track has loaded, as a reload drops a queued play", async () => {
+    // howler reloads a track whose download failed as an audio element, dropping queued sounds.
+    for (const [before, after] of [
+      [[], ["load", "play"]],
+      [["pause"], ["load"]],
+      [
+        ["pause", "resume"],
+        ["load", "play"],
+      ],
+      [["stop"], ["load"]],
+    ] as const) {
+      FakeHowl.made = [];
+      const gate = new FakeGate();
+      gate.unlocked = true;
+      const player = new HowlerAudioPlayer("tavrilo_bgm", "music", {
+        makeHowl: (src) => Object.assign(new FakeHowl(src), { loadState: "loading" as const }),
+        gate,
+        assetBase: "/assets/",
+      });
+      const started = player.play("music/intro1.mp3");
+      for (const step of before) await player[step]();
+      const howl = FakeHowl.made[0];
+      expect(howl.calls.filter((c) => c.startsWith("play"))).toEqual([]);
+      howl.calls.length = 0;
+      howl.loadState = "loaded";
+      howl.calls.push("load");
+      howl.fire("load");
+      await Promise.resolve();
+      expect(howl.calls.filter((c) => c !== "volume 1")).toEqual(after);
+      howl.fire("play", 1);
+      await expect(started).resolves.toBeUndefined();
+    }
+  });
+
   it("keeps one track loaded for music and every effect for effects", async () => {
     const music = makePlayer("music", true);
     for (const path of ["music/a.mp3", "music/b.mp3"]) {

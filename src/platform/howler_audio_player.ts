@@ -204,6 +204,60 @@ export class HowlerAudioPlayer implements AudioPlayer {
 
   /** Starts the Howl; settles on its start, a refusal, a load failure or the wait bound. */
   private _start(howl: HowlLike, gen: number): Promise<void> {
+    if (this.role === "music" && howl.state() !== "loaded") return this._startOnLoad(howl, gen);
+    return this._startLoaded(howl, gen);
+  }
+
+  /**
+   * Music asks howler to play only once the track has loaded. A play queued during the load is
+   * lost when howler's download fails and it reloads the track as an audio element (the network
+   * just back, say): the new element loads, and the queued sound no longer exists.
+   */
+  private _startOnLoad(howl: HowlLike, gen: number): Promise<void> {
+    const waiting = { howl, gen, paused: false };
+    this._pending = waiting;
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        fn();
+      };
+      const done = () => {
+        howl.off("load", onLoad);
+        howl.off("loaderror", onLoadError);
+      };
+      const onLoad = () => {
+        done();
+        // Stopped, replaced or resumed meanwhile; a pause keeps it waiting for resume.
+        if (this._pending !== waiting || waiting.paused) return settle(resolve);
+        this._pending = null;
+        this._startLoaded(howl, gen).then(
+          () => settle(resolve),
+          (error) => {
+            if (settled) {
+              if (gen === this._gen) this._failure.emit(error);
+            } else settle(() => reject(error));
+          },
+        );
+      };
+      const onLoadError = () => {
+        done();
+        if (this._pending !== waiting) return settle(resolve);
+        this._pending = null;
+        const error = new AudioLoadError(`cannot load ${this.playerId} sound`);
+        if (settled) this._failure.emit(error);
+        else settle(() => reject(error));
+      };
+      howl.on("load", onLoad);
+      howl.on("loaderror", onLoadError);
+      timer = setTimeout(() => settle(resolve), this._startWaitMs);
+    });
+  }
+
+  private _startLoaded(howl: HowlLike, gen: number): Promise<void> {
     return new Promise((resolve, reject) => {
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
