@@ -16,7 +16,6 @@
  *
  * Used by `npx tsx scripts/soak_auth.ts attacks [pg POSTGRES_URL]`.
  */
-import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -24,6 +23,7 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/main";
 import { hashPassword } from "../server/secrets";
+import { freshPostgresSchema } from "../server/test_server";
 import { PRIVACY_NOTICE_VERSION } from "../src/models/account_wire";
 
 const COMMON = [
@@ -69,21 +69,9 @@ async function target(
   let url = databaseUrl;
   let dropSchema = async () => {};
   if (databaseUrl) {
-    const { default: pg } = await import("pg");
-    const schema = `attack_${randomBytes(6).toString("hex")}`;
-    const admin = new pg.Client({ connectionString: databaseUrl });
-    await admin.connect();
-    await admin.query(`CREATE SCHEMA ${schema}`);
-    await admin.end();
-    const withSchema = new URL(databaseUrl);
-    withSchema.searchParams.set("options", `-c search_path=${schema}`);
-    url = withSchema.toString();
-    dropSchema = async () => {
-      const again = new pg.Client({ connectionString: databaseUrl });
-      await again.connect();
-      await again.query(`DROP SCHEMA ${schema} CASCADE`);
-      await again.end();
-    };
+    const fresh = await freshPostgresSchema(databaseUrl);
+    url = fresh.url;
+    dropSchema = fresh.drop;
   }
   const app = buildServer({
     dataDir,
