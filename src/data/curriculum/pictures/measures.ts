@@ -1,0 +1,2 @@
+// Pictures of this part of the library; each member extends PictureBase with its own `kind`.
+export type MeasuresPicture = never;

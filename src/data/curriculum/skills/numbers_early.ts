@@ -1,0 +1,3 @@
+import type { SkillSet } from "../skill";
+
+export const numbersEarlySkills: SkillSet = { skills: [], leftOut: {} };
