@@ -11,6 +11,7 @@ import { ErrorLog } from "./services/error_log";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
+import { SchoolYearService } from "./services/school_year_service";
 
 export interface StartupServices {
   readonly auth: AuthService;
@@ -20,6 +21,7 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  readonly schoolYear: SchoolYearService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
   readonly library: MusicLibrary;
   readonly errorLog: ErrorLog;
@@ -92,6 +94,7 @@ export async function startServices(
   children.subscribe(() => progress.forgetCache());
   const device = (make.device ?? (() => new Device(children.store, systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
+  const schoolYear = new SchoolYearService(children);
   const narration = (
     make.narration ??
     (() =>
@@ -117,9 +120,21 @@ export async function startServices(
     .register(Device, device)
     .register(ChildrenService, children)
     .register(NarrationService, narration)
+    .register(SchoolYearService, schoolYear)
     .register(ErrorLog, errorLog);
   return {
     registry,
-    services: { auth, audio, progress, age, device, children, narration, library, errorLog },
+    services: {
+      auth,
+      audio,
+      progress,
+      age,
+      device,
+      children,
+      narration,
+      schoolYear,
+      library,
+      errorLog,
+    },
   };
 }
