@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { dailyResultLines, inSentence, listWords, streakWords } from "./daily_goal";
+import {
+  type DailyResult,
+  dailyResultLines,
+  inSentence,
+  listWords,
+  streakWords,
+} from "./daily_goal";
 
 describe("the streak in words", () => {
   it.each([
@@ -13,68 +19,70 @@ describe("the streak in words", () => {
 });
 
 describe("the daily practice's result", () => {
-  const titles: Record<string, string> = {
-    add: "Somar até 20",
-    clock: "Ler horas em relógio de ponteiros",
-    coins: "Contar moedas e notas",
-    shapes: "Reconhecer figuras planas",
-    money: "R$ e centavos",
+  const base: DailyResult = {
+    questions: 10,
+    right: 8,
+    wentWell: ["Somar até 20", "Contar moedas e notas"],
+    comingBack: ["Ler horas em relógio de ponteiros"],
+    mastered: [],
+    streakDays: 3,
   };
-  const titleOf = (id: string) => titles[id] ?? id;
-  const answers = (list: [string, boolean][]) =>
-    list.map(([skillId, right]) => ({ skillId, right }));
 
-  it("names what was right every time, and the reviews due tomorrow", () => {
-    expect(
-      dailyResultLines({
-        answers: answers([
-          ["add", true],
-          ["clock", false],
-          ["add", true],
-          ["clock", true],
-          ["coins", true],
-        ]),
-        titleOf,
-        comingBack: ["clock", "shapes"],
-      }),
-    ).toEqual([
-      "⭐ Você acertou 4 de 5 perguntas.",
+  it("says the count, what went well, what comes back tomorrow and the goal with the streak", () => {
+    expect(dailyResultLines(base)).toEqual([
+      "⭐ Você acertou 8 de 10 perguntas.",
       "👏 Foi muito bem em: somar até 20 e contar moedas e notas.",
-      "🔁 Amanhã volta: ler horas em relógio de ponteiros e reconhecer figuras planas.",
+      "🔁 Amanhã volta: ler horas em relógio de ponteiros.",
+      "✅ Meta de hoje cumprida! 🔥 3 dias seguidos.",
     ]);
   });
 
-  it("falls back on today's misses when no review is scheduled, naming three at most", () => {
-    const lines = dailyResultLines({
-      answers: answers([
-        ["add", false],
-        ["clock", false],
-        ["coins", false],
-        ["shapes", false],
-        ["money", true],
-      ]),
-      titleOf,
-      comingBack: [],
-    });
-    expect(lines[1]).toBe("👏 Foi muito bem em: R$ e centavos.");
-    expect(lines[2]).toBe(
-      "🔁 Amanhã volta: somar até 20, ler horas em relógio de ponteiros e contar moedas e notas.",
-    );
-  });
-
-  it("is kind when nothing went right, and says 1 pergunta in the singular", () => {
-    expect(
-      dailyResultLines({ answers: answers([["add", false]]), titleOf, comingBack: [] }),
-    ).toEqual([
-      "⭐ Você acertou 0 de 1 pergunta.",
+  it.each<[string, Partial<DailyResult>, number, string]>([
+    [
+      "names three skills at most",
+      { wentWell: ["A", "B", "C", "D"] },
+      1,
+      "👏 Foi muito bem em: A, B e C.",
+    ],
+    [
+      "cheers a mixed day",
+      { wentWell: [] },
+      1,
+      "👏 Você acertou e está aprendendo. Continue assim!",
+    ],
+    [
+      "is kind when nothing went right",
+      { wentWell: [], right: 0 },
+      1,
       "💪 Hoje foi difícil. Amanhã tem mais, e você vai melhorar!",
-      "🔁 Amanhã volta: somar até 20.",
-    ]);
-  });
-
-  it("says new questions come tomorrow when all was right and nothing is due", () => {
-    const lines = dailyResultLines({ answers: answers([["add", true]]), titleOf, comingBack: [] });
-    expect(lines.at(-1)).toBe("🔁 Amanhã tem perguntas novas para você.");
+    ],
+    [
+      "promises new questions when nothing is due",
+      { comingBack: [] },
+      2,
+      "🔁 Amanhã tem perguntas novas para você.",
+    ],
+    [
+      "tells one new sticker by name",
+      { mastered: ["Somar até 20"] },
+      1,
+      "🏅 Figurinha nova no álbum: somar até 20!",
+    ],
+    ["counts several new stickers", { mastered: ["A", "B"] }, 1, "🏅 2 figurinhas novas no álbum!"],
+    [
+      "says 1 pergunta and 1 dia",
+      { questions: 1, right: 1, streakDays: 1 },
+      0,
+      "⭐ Você acertou 1 de 1 pergunta.",
+    ],
+    [
+      "leaves out a streak the device did not keep",
+      { streakDays: null },
+      3,
+      "✅ Meta de hoje cumprida!",
+    ],
+  ])("%s", (_name, change, index, line) => {
+    expect(dailyResultLines({ ...base, ...change })[index]).toBe(line);
   });
 
   it("lists and lowers titles the way a sentence needs", () => {

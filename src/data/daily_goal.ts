@@ -22,28 +22,18 @@ export const DAILY_LINE = "10 perguntas do seu ano, uns 5 minutos.";
 /** The daily practice's name in the game log and for the streak. */
 export const DAILY_LOG_NAME = "treino";
 
-/** One answered question of the practice, by the skill it practised. */
-export interface DailyAnswer {
-  readonly skillId: string;
-  readonly right: boolean;
-}
-
-export interface DailyResultInput {
-  readonly answers: readonly DailyAnswer[];
-  /** The skill's title for a parent and a child alike ("Comparar números até 100"). */
-  readonly titleOf: (skillId: string) => string;
-  /** Skills whose review falls on tomorrow or earlier, after this practice. */
+/** How a daily practice went, as the learner model tells it; skills by their titles. */
+export interface DailyResult {
+  readonly questions: number;
+  readonly right: number;
+  /** Skills answered right every time they came, in the order met. */
+  readonly wentWell: readonly string[];
+  /** Skills with a fact due for review by tomorrow. */
   readonly comingBack: readonly string[];
-}
-
-/** A title inside a sentence: "comparar números até 100", a leading capital of a word lowered. */
-export function inSentence(title: string): string {
-  return /^\p{Lu}\p{Ll}/u.test(title) ? title[0]!.toLowerCase() + title.slice(1) : title;
-}
-
-/** Skills in the order they first came, each once. */
-function distinct(ids: readonly string[]): string[] {
-  return [...new Set(ids)];
+  /** Skills mastered in this practice: new stickers. */
+  readonly mastered: readonly string[];
+  /** The streak after this practice; null when the device did not keep it. */
+  readonly streakDays: number | null;
 }
 
 /** "A, B e C". */
@@ -52,34 +42,35 @@ export function listWords(items: readonly string[]): string {
   return `${items.slice(0, -1).join(", ")} e ${items.at(-1)}`;
 }
 
+/** A title inside a sentence: "comparar números até 100", a leading capital of a word lowered. */
+export function inSentence(title: string): string {
+  return /^\p{Lu}\p{Ll}/u.test(title) ? title[0]!.toLowerCase() + title.slice(1) : title;
+}
+
+/** Up to three titles, in a sentence. */
+const named = (titles: readonly string[]) => listWords(titles.slice(0, 3).map(inSentence));
+
 /**
- * The result's lines: the count, what went well (skills answered right every time they came),
- * and what comes back tomorrow (the skills due by then, else the ones missed today). At most
- * three skills are named in a line, so a child can take it in.
+ * The result's lines: the count, new stickers, what went well, what comes back tomorrow and the
+ * day's goal with the streak. At most three skills are named in a line, so a child can take it in.
  */
-export function dailyResultLines({ answers, titleOf, comingBack }: DailyResultInput): string[] {
-  const right = answers.filter((a) => a.right).length;
-  const lines = [
-    `⭐ Você acertou ${right} de ${counted(answers.length, "pergunta", "perguntas")}.`,
-  ];
-  const missed = new Set(answers.filter((a) => !a.right).map((a) => a.skillId));
-  const well = distinct(
-    answers.filter((a) => a.right && !missed.has(a.skillId)).map((a) => a.skillId),
-  );
-  if (well.length > 0) {
-    lines.push(
-      `👏 Foi muito bem em: ${listWords(well.slice(0, 3).map((id) => inSentence(titleOf(id))))}.`,
-    );
-  } else if (right > 0) {
-    lines.push("👏 Você acertou e está aprendendo. Continue assim!");
-  } else {
-    lines.push("💪 Hoje foi difícil. Amanhã tem mais, e você vai melhorar!");
-  }
-  const back = distinct(comingBack.length > 0 ? comingBack : [...missed]);
+export function dailyResultLines(result: DailyResult): string[] {
+  const { right, questions, wentWell, comingBack, mastered } = result;
+  const lines = [`⭐ Você acertou ${right} de ${counted(questions, "pergunta", "perguntas")}.`];
+  if (mastered.length === 1) lines.push(`🏅 Figurinha nova no álbum: ${inSentence(mastered[0]!)}!`);
+  else if (mastered.length > 1) lines.push(`🏅 ${mastered.length} figurinhas novas no álbum!`);
+  if (wentWell.length > 0) lines.push(`👏 Foi muito bem em: ${named(wentWell)}.`);
+  else if (right > 0) lines.push("👏 Você acertou e está aprendendo. Continue assim!");
+  else lines.push("💪 Hoje foi difícil. Amanhã tem mais, e você vai melhorar!");
   lines.push(
-    back.length > 0
-      ? `🔁 Amanhã volta: ${listWords(back.slice(0, 3).map((id) => inSentence(titleOf(id))))}.`
+    comingBack.length > 0
+      ? `🔁 Amanhã volta: ${named(comingBack)}.`
       : "🔁 Amanhã tem perguntas novas para você.",
+  );
+  lines.push(
+    result.streakDays !== null && result.streakDays > 0
+      ? `✅ Meta de hoje cumprida! 🔥 ${streakWords(result.streakDays)}.`
+      : "✅ Meta de hoje cumprida!",
   );
   return lines;
 }

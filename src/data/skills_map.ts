@@ -77,6 +77,9 @@ export interface SkillsMap {
   readonly days: readonly PracticeDay[];
 }
 
+/** What the corner holds of a child's map: loading, read, or not readable now. */
+export type SkillsMapLoad = SkillsMap | "loading" | "failed";
+
 function countsOf(skills: readonly MapSkill[]): StatusCounts {
   const counts = { new: 0, practising: 0, mastered: 0 };
   for (const s of skills) counts[s.status] += 1;
@@ -171,4 +174,22 @@ export function lastDaysWords(days: readonly PracticeDay[]): string {
     ` (Treino do dia completo em ${counted(daily, "dia", "dias")}): ` +
     `${counted(answers, "resposta", "respostas")}, ${counted(right, "certa", "certas")} (${share}%).`
   );
+}
+
+/** The map as the export file holds it: plain words a grown-up can read in any viewer. */
+export function skillsMapExport(map: SkillsMap) {
+  return {
+    schoolYear: map.year,
+    skills: map.units.flatMap((u) =>
+      u.skills.map((s) => ({
+        codes: [...s.codes],
+        title: s.title,
+        unit: u.title,
+        status: statusWords[s.status],
+        review: s.dueForReview,
+      })),
+    ),
+    next: map.next.map((s) => s.title),
+    days: map.days.filter((d) => d.answers > 0).map((d) => ({ ...d })),
+  };
 }

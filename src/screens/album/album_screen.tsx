@@ -2,6 +2,7 @@ import { spokenText } from "../../data/spoken_text";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { LearnerService } from "../../services/learner_service";
 import { useService } from "../../services/registry";
+import { SchoolYearService } from "../../services/school_year_service";
 import { ListenButton } from "../../widgets/listen_button";
 import { StickerArt } from "../../widgets/sticker";
 import { TopBar } from "../../widgets/top_bar";
@@ -12,6 +13,7 @@ import "./album_screen.css";
 /** "Álbum de figurinhas": a sticker for each skill the child has mastered. */
 export function AlbumScreen() {
   const learner = useService(LearnerService);
+  const years = useService(SchoolYearService);
   const close = useCloseSelf();
   const state = useScreenState(
     () =>

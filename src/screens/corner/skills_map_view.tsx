@@ -6,13 +6,11 @@ import {
   type MapSkill,
   mapSummaryWords,
   type SkillsMap,
+  type SkillsMapLoad,
   statusMarks,
   statusWords,
 } from "../../data/skills_map";
 import "./skills_map.css";
-
-/** What the corner holds of a child's map: loading, read, or not readable now. */
-export type SkillsMapLoad = SkillsMap | "loading" | "failed";
 
 /**
  * One child's skills map: words first, the year unit by unit, the reviews, the next three skills
@@ -29,7 +27,9 @@ export function SkillsMapSection({ name, map }: { name: string; map: SkillsMapLo
       {map === "loading" ? (
         <p className="tv-gu-text tv-nunito">Carregando…</p>
       ) : map === "failed" ? (
-        <p className="tv-gu-text tv-nunito">Não deu para ler o mapa agora. Abra o cantinho de novo.</p>
+        <p className="tv-gu-text tv-nunito">
+          Não deu para ler o mapa agora. Abra o cantinho de novo.
+        </p>
       ) : (
         <MapBody name={name} map={map} />
       )}
@@ -157,7 +157,9 @@ function LastDays({ map }: { map: SkillsMap }) {
               <span key={d.date} className="tv-sm-day" data-daily={d.dailyDone || undefined}>
                 <span
                   className="tv-corner-bar"
-                  style={{ height: `${d.answers === 0 ? 0 : Math.max(6, (d.answers / max) * 100)}%` }}
+                  style={{
+                    height: `${d.answers === 0 ? 0 : Math.max(6, (d.answers / max) * 100)}%`,
+                  }}
                 />
                 <span
                   className="tv-corner-bar tv-sm-right"
