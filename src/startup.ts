@@ -8,6 +8,7 @@ import { AuthService } from "./services/auth_service";
 import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
 import { ErrorLog } from "./services/error_log";
+import { LearnerService } from "./services/learner_service";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
@@ -20,6 +21,7 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  readonly learner: LearnerService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
   readonly library: MusicLibrary;
   readonly errorLog: ErrorLog;
@@ -109,6 +111,11 @@ export async function startServices(
   }
   // Another child: their own switch and age range.
   children.subscribe(() => void narration.refresh());
+  // Reads the playing child's store afresh on every call, so it follows the child chosen.
+  const learner = new LearnerService(children.store, systemClock, {
+    locks: browserLocks(),
+    errors,
+  });
   const registry = new ServiceRegistry()
     .register(AuthService, auth)
     .register(AudioService, audio)
@@ -117,9 +124,21 @@ export async function startServices(
     .register(Device, device)
     .register(ChildrenService, children)
     .register(NarrationService, narration)
+    .register(LearnerService, learner)
     .register(ErrorLog, errorLog);
   return {
     registry,
-    services: { auth, audio, progress, age, device, children, narration, library, errorLog },
+    services: {
+      auth,
+      audio,
+      progress,
+      age,
+      device,
+      children,
+      narration,
+      learner,
+      library,
+      errorLog,
+    },
   };
 }
