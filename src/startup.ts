@@ -12,6 +12,7 @@ import { LearnerService } from "./services/learner_service";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
+import { SchoolYearService } from "./services/school_year_service";
 
 export interface StartupServices {
   readonly auth: AuthService;
@@ -22,6 +23,7 @@ export interface StartupServices {
   readonly children: ChildrenService;
   readonly narration: NarrationService;
   readonly learner: LearnerService;
+  readonly schoolYear: SchoolYearService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
   readonly library: MusicLibrary;
   readonly errorLog: ErrorLog;
@@ -94,6 +96,7 @@ export async function startServices(
   children.subscribe(() => progress.forgetCache());
   const device = (make.device ?? (() => new Device(children.store, systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
+  const schoolYear = new SchoolYearService(children);
   const narration = (
     make.narration ??
     (() =>
@@ -115,6 +118,7 @@ export async function startServices(
   const learner = new LearnerService(children.store, systemClock, {
     locks: browserLocks(),
     errors,
+    childYear: () => schoolYear.year(),
   });
   const registry = new ServiceRegistry()
     .register(AuthService, auth)
@@ -125,6 +129,7 @@ export async function startServices(
     .register(ChildrenService, children)
     .register(NarrationService, narration)
     .register(LearnerService, learner)
+    .register(SchoolYearService, schoolYear)
     .register(ErrorLog, errorLog);
   return {
     registry,
@@ -137,6 +142,7 @@ export async function startServices(
       children,
       narration,
       learner,
+      schoolYear,
       library,
       errorLog,
     },

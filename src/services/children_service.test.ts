@@ -250,7 +250,7 @@ describe("export and deletion", () => {
     expect(await p.children.exportData("1")).toEqual({
       app: "Tavrilo",
       exportedAt: "2026-12-20T17:04:12.345",
-      child: { name: "Ana", avatar: "🦊", ageRange: "8-9" },
+      child: { name: "Ana", avatar: "🦊", ageRange: "8-9", schoolYear: null },
       progress: {
         numeros: { stars: 3, bestScore: 10, attempts: 4, lastPlayed: "2026-12-19T18:02:11.120" },
         logica: { stars: 1, bestScore: 5, attempts: 2, lastPlayed: "2026-12-18T09:30:00.000" },

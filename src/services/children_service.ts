@@ -99,7 +99,13 @@ export function cleanChildName(name: string): string {
 export interface ChildExport {
   readonly app: "Tavrilo";
   readonly exportedAt: string;
-  readonly child: { name: string; avatar: string; ageRange: string | null };
+  readonly child: {
+    name: string;
+    avatar: string;
+    ageRange: string | null;
+    /** The year a grown-up set; null while it follows the age range. */
+    schoolYear: number | null;
+  };
   readonly progress: Record<string, ModuleProgressRecord>;
   readonly streak: { current: number; best: number; lastDate: string };
   readonly trailDone: string[];
@@ -217,7 +223,7 @@ export class ChildrenService extends Observable {
     return true;
   }
 
-  /** Deletes the child's progress, streak, trail, age range, narration choice and log. */
+  /** Deletes the child's progress, streak, trail, age range, school year, narration choice and log. */
   async clearData(id: ChildId): Promise<void> {
     await this._clear(id);
     this.notifyListeners();
@@ -257,6 +263,7 @@ export class ChildrenService extends Observable {
         name: child?.name ?? "",
         avatar: child?.avatar ?? "",
         ageRange: await stored.ageRange.read(store),
+        schoolYear: await stored.schoolYear.read(store),
       },
       progress,
       streak: await stored.streak.read(store),

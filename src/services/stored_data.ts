@@ -8,6 +8,7 @@
  */
 
 import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
+import { type SchoolYear, schoolYears } from "../data/curriculum/skill";
 import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
 import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
 import type { LearnerState } from "../data/learner/learner_model";
@@ -92,7 +93,7 @@ export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
   lastDate: "",
 });
 
-export type { AgeRangeId };
+export type { AgeRangeId, SchoolYear };
 
 type Kind = "text" | "bool" | "list";
 
@@ -243,6 +244,7 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_narration_enabled",
   "tavrilo_log",
   "tavrilo_learner",
+  "tavrilo_ano",
 ]);
 
 /**
@@ -284,6 +286,12 @@ export const stored = {
   ),
   /** Any text other than the three ids reads as no choice. */
   ageRange: textSlot<AgeRangeId>("tavrilo_faixa", (v) => (isAgeRangeId(v) ? v : null), plainText),
+  /** The school year a grown-up set, as "1" to "5"; absent or anything else follows the age range. */
+  schoolYear: textSlot<SchoolYear>(
+    "tavrilo_ano",
+    (v) => schoolYears.find((y) => String(y) === v) ?? null,
+    (year) => String(year),
+  ),
   /** The ids of the trail chapters gone through; absent or unreadable means none. */
   trailDone: new StoredSlot<string[], readonly string[]>(
     "tavrilo_trilha_done",
@@ -397,6 +405,7 @@ export interface StoredValues {
   progress?: Readonly<Record<string, ModuleProgressRecord>>;
   streak?: StreakRecord;
   ageRange?: AgeRangeId;
+  schoolYear?: SchoolYear;
   trailDone?: readonly string[];
   session?: string;
   sessionUser?: UserWire;
@@ -419,6 +428,7 @@ export type ChildValues = Pick<
   | "progress"
   | "streak"
   | "ageRange"
+  | "schoolYear"
   | "trailDone"
   | "gameLog"
   | "learner"
@@ -440,6 +450,7 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     }
     put(stored.streak, child.streak);
     put(stored.ageRange, child.ageRange);
+    put(stored.schoolYear, child.schoolYear);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
     put(stored.learner, child.learner);
