@@ -151,6 +151,8 @@ export function mapSummaryWords(name: string, map: SkillsMap): string {
   const total = map.units.reduce((n, u) => n + u.skills.length, 0);
   const { mastered, practising } = map.counts;
   const fresh = map.counts.new;
+  if (total === 0)
+    return `Ainda não há habilidades do ${schoolYearLabel(map.year)} neste aparelho.`;
   let words = `No ${schoolYearLabel(map.year)}, ${name} domina ${mastered} de ${counted(total, "habilidade", "habilidades")}`;
   words += practising > 0 ? ` e está praticando ${practising}.` : ".";
   if (fresh === total) {

@@ -40,10 +40,10 @@ export interface StickerDesign {
 
 /** FNV-1a over the text's UTF-16 units: small, fast and stable across engines. */
 export function stableHash(text: string): number {
-  let h = 0x811c9dc5;
+  let h = 2_166_136_261; // the FNV offset basis
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
+    h = Math.imul(h, 16_777_619) >>> 0; // the FNV prime
   }
   return h >>> 0;
 }

@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
-import { DAILY_LINE, DAILY_TITLE, dailyGoalText, streakWords } from "../../data/daily_goal";
+import { streakWords } from "../../data/daily_goal";
 import {
   type ModuleCatalogItem,
   moduleCatalog,
@@ -47,7 +47,6 @@ const LoginScreen = lazy(() => import("../login/login_screen"));
 const AccountScreen = lazy(() => import("../account/account_screen"));
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 const CornerScreen = lazy(() => import("../corner/corner_screen"));
-const TreinoScreen = lazy(() => import("../treino/treino_screen"));
 const AlbumScreen = lazy(() => import("../album/album_screen"));
 const ChildSheet = lazy(() => import("../children/child_sheet"));
 
@@ -69,8 +68,6 @@ function pageFor(target: HomeTarget): ReactNode {
       return <PrivacyScreen />;
     case "corner":
       return <CornerScreen />;
-    case "treino":
-      return <TreinoScreen />;
     case "album":
       return <AlbumScreen />;
   }
@@ -203,21 +200,6 @@ export function HomeScreen() {
         </>
       }
     >
-      {/* First on the page: the day's practice, one tap, nothing to choose. */}
-      <AnimatedEntry extraMs={120} started={rest}>
-        <WideCard
-          card="treino"
-          emoji="🎯"
-          title={DAILY_TITLE}
-          line={DAILY_LINE}
-          aside={
-            <span className="tv-mini-pill tv-daily-goal tv-nunito" data-done={state.dailyDone}>
-              {dailyGoalText(state.dailyDone)}
-            </span>
-          }
-          onTap={() => state.tapDaily()}
-        />
-      </AnimatedEntry>
       <AnimatedEntry extraMs={170} started={rest}>
         <WideCard
           card="album"

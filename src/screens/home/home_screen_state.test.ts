@@ -119,23 +119,20 @@ describe("home screen state", () => {
     expect(state.totalStars).toBe(3);
   });
 
-  it("opens the daily practice in one tap, then shows the day's goal done and the new sticker", async () => {
+  it("opens the album, then shows the stickers won and the day's goal as they now stand", async () => {
     const { state, log, pages, daily } = setup();
     state.start();
     await flush();
     expect([state.dailyDone, state.stickers]).toEqual([false, 0]);
-    const tap = state.tapDaily();
-    void state.tapDaily();
+    const tap = state.tapAlbum();
+    void state.tapAlbum();
     await flush();
-    expect(log).toEqual(["click", "open:treino"]);
+    expect(log).toEqual(["click", "open:album"]);
     daily.done = true;
     daily.mastered = ["y2-add"];
     pages[0]!.close();
     await tap;
     expect([state.dailyDone, state.stickers]).toEqual([true, 1]);
-    void state.tapAlbum();
-    await flush();
-    expect(log.at(-1)).toBe("open:album");
   });
 
   it.each([

@@ -19,7 +19,6 @@ export type HomeTarget =
   | { readonly page: "account" }
   | { readonly page: "privacy" }
   | { readonly page: "corner" }
-  | { readonly page: "treino" }
   | { readonly page: "album" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
@@ -231,10 +230,6 @@ export class HomeScreenState extends ScreenState {
   }
   tapTrail(): Promise<void> {
     return this._openAndReload({ page: "trilha" });
-  }
-  /** One tap, no choices: the day's practice of the child's year. */
-  tapDaily(): Promise<void> {
-    return this._openAndReload({ page: "treino" });
   }
   tapAlbum(): Promise<void> {
     return this._openAndReload({ page: "album" });

@@ -71,7 +71,6 @@ describe("the daily practice, counted", () => {
     daily.next();
     daily.answered(answer(true));
     const summary = await daily.finish();
-    expect(summary.saveRefused).toBe(true);
     expect(summary.lines.at(-1)).toBe("✅ Meta de hoje cumprida!");
   });
 });

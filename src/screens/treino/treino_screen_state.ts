@@ -40,7 +40,7 @@ export function countedDaily(
     const lines = outcome
       ? dailyResultLines({ ...outcome, streakDays: saved.stored ? saved.value.current : null })
       : summary.lines;
-    return saved.stored ? { lines } : { lines, saveRefused: true };
+    return { lines };
   };
   return {
     title: inner.title,
