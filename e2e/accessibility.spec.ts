@@ -215,7 +215,7 @@ const homeVisits: Record<HomeTarget["page"], Visit> = {
     await expect(live.getByRole("heading", { name: "Por módulo", exact: true })).toBeVisible();
     await live.getByText("Ver os dias em tabela").click();
     await audit("corner");
-    await live.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
+    await live.getByRole("button", { name: "✏️ Nome, avatar, idade e ano" }).click();
     await audit("corner-edit");
     await live.getByRole("button", { name: "Cancelar" }).click();
     await live.getByRole("button", { name: "🗑️ Apagar dados deste aparelho" }).click();

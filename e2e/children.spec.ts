@@ -182,7 +182,7 @@ for (const [width, height] of SIZES) {
     await shot(`corner-chart-${width}x${height}`);
     await corner.getByRole("heading", { name: "Acertos por módulo" }).scrollIntoViewIfNeeded();
     await shot(`corner-shares-${width}x${height}`);
-    await corner.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
+    await corner.getByRole("button", { name: "✏️ Nome, avatar, idade e ano" }).click();
     await shot(`corner-edit-${width}x${height}`);
   });
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import {
   FakeAudioPlayer,
@@ -480,6 +480,57 @@ describe("AudioService offline", () => {
     t.library.store("music/intro1.mp3");
     await flushPromises();
     expect(t.plays()).toEqual([]);
+  });
+});
+
+describe("AudioService when the network comes back", () => {
+  const first = `tavrilo_bgm play ${playlist[0]}`;
+
+  async function backOnline() {
+    vi.useFakeTimers();
+    const t = setUp({ music: true });
+    t.library.isOnline = false;
+    await t.audio.init();
+    t.library.setOnline(true);
+    await flushPromises();
+    return t;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("a track that fails to load at once is tried again, not skipped", async () => {
+    const t = await backOnline();
+    expect(t.plays()).toEqual([first]);
+    // The page sees the network a moment before the offline copy's worker does.
+    t.bgm()!.failLater();
+    await flushPromises();
+    expect(t.plays()).toEqual([first]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.plays()).toEqual([first, first]);
+    expect(t.bgm()!.state).toBe("playing");
+    expect(t.audio.currentTrack).toBe("intro1.mp3");
+    expect(t.audio.musicEnabled).toBe(true);
+  });
+
+  it("a track still failing after three more tries is skipped, and the next one plays", async () => {
+    const t = await backOnline();
+    for (let i = 0; i < 4; i++) {
+      t.bgm()!.failLater();
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    expect(t.plays()).toEqual([first, first, first, first, `tavrilo_bgm play ${playlist[1]}`]);
+    expect(t.bgm()!.state).toBe("playing");
+  });
+
+  it("music switched off while a retry waits stays silent", async () => {
+    const t = await backOnline();
+    t.bgm()!.failLater();
+    await t.audio.toggleMusic();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.plays()).toEqual([first]);
+    expect(t.audio.musicEnabled).toBe(false);
   });
 });
 

@@ -5,10 +5,12 @@ import { ChildrenService } from "../../services/children_service";
 import { loadCornerFigures } from "../../services/corner_data";
 import { ErrorLog } from "../../services/error_log";
 import { ProgressService } from "../../services/progress_service";
+import { SchoolYearService } from "../../services/school_year_service";
 import { flushMicrotasks } from "../../test_kit/async";
 import { GATE_WRONG } from "../login/login_screen_state";
 import {
   CornerScreenState,
+  draftYear,
   exportFileName,
   LOG_CLEARED,
   LOG_COPIED,
@@ -22,7 +24,7 @@ function cyclingRandom() {
   return () => draws[i++ % draws.length]!;
 }
 
-async function setup(copied = true) {
+async function setup(copied = true, refuseYear = false) {
   const store = new MemoryKeyValueStore();
   const clock = new FakeClock(new Date(2026, 11, 20, 10, 0, 0));
   const children = new ChildrenService(store, { clock });
@@ -37,6 +39,9 @@ async function setup(copied = true) {
   const state = new CornerScreenState({
     audio: { playClick: async () => {} },
     children,
+    schoolYears: refuseYear
+      ? { chosenYearOf: async () => null, setYear: async () => ({ stored: false }) }
+      : new SchoolYearService(children),
     loadFigures: (id) => loadCornerFigures(children.storeFor(id), "2026-12-20"),
     today: () => "2026-12-20",
     download,
@@ -135,7 +140,13 @@ describe("the grown-ups' corner", () => {
     const { state, store, children } = await setup();
     await pastGate(state);
     await state.tapAdd();
-    expect(state.draft).toEqual({ id: null, name: "", avatar: "🦊", ageRange: null });
+    expect(state.draft).toEqual({
+      id: null,
+      name: "",
+      avatar: "🦊",
+      ageRange: null,
+      schoolYear: null,
+    });
     state.setDraft({ name: "Bia", ageRange: "6-7" });
     await state.saveDraft();
     expect(state.child).toMatchObject({ id: "2", name: "Bia" });
@@ -145,12 +156,49 @@ describe("the grown-ups' corner", () => {
     expect(children.active.id).toBe("1");
 
     await state.tapEdit();
-    expect(state.draft).toEqual({ id: "2", name: "Bia", avatar: "🦊", ageRange: "6-7" });
+    expect(state.draft).toEqual({
+      id: "2",
+      name: "Bia",
+      avatar: "🦊",
+      ageRange: "6-7",
+      schoolYear: null,
+    });
     await state.tapRemove();
     await state.confirmRemove();
     expect(state.children.map((c) => c.id)).toEqual(["1"]);
     expect(store.values.has("tavrilo_c2_faixa")).toBe(false);
     expect(state.notice).toBe("Bia e os seus dados saíram deste aparelho.");
+  });
+
+  it("shows the year the age range starts in until a grown-up sets one, then keeps that", async () => {
+    const { state, store } = await setup();
+    await pastGate(state);
+    await state.tapEdit();
+    expect(draftYear(state.draft!)).toBe(1);
+    state.setDraft({ ageRange: "8-9" });
+    expect(draftYear(state.draft!)).toBe(3);
+    await state.saveDraft();
+    // Following the age range stores no year of its own.
+    expect(store.values.has("tavrilo_ano")).toBe(false);
+
+    await state.tapEdit();
+    state.setDraft({ schoolYear: 2 });
+    state.setDraft({ ageRange: "10+" });
+    expect(draftYear(state.draft!)).toBe(2);
+    await state.saveDraft();
+    expect(store.values.get("tavrilo_ano")).toBe("2");
+    await state.tapEdit();
+    expect(state.draft).toMatchObject({ ageRange: "10+", schoolYear: 2 });
+  });
+
+  it("stays on the form and says so when the year cannot be stored", async () => {
+    const { state } = await setup(true, true);
+    await pastGate(state);
+    await state.tapEdit();
+    state.setDraft({ schoolYear: 4 });
+    await state.saveDraft();
+    expect(state.step).toBe("edit");
+    expect(state.error).toBe("Não deu para guardar o ano escolar neste aparelho.");
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { defaultSchoolYear } from "../../data/age_ranges";
+import type { SchoolYear } from "../../data/curriculum/skill";
 import { type ErrorEntry, errorLogText } from "../../data/error_log";
 import type { AgeRangeId } from "../../services/age_service";
 import {
@@ -24,9 +26,16 @@ export interface CornerChildren {
   setAgeRange(id: ChildId, range: AgeRangeId): Promise<void>;
 }
 
+/** Each child's school year; unset, it follows the age range. */
+export interface CornerSchoolYears {
+  chosenYearOf(id: ChildId): Promise<SchoolYear | null>;
+  setYear(id: ChildId, year: SchoolYear): Promise<{ stored: boolean }>;
+}
+
 export interface CornerScreenDeps {
   readonly audio: { playClick(): Promise<void> };
   readonly children: CornerChildren;
+  readonly schoolYears: CornerSchoolYears;
   /** The figures of one child, read from that child's data. */
   readonly loadFigures: (id: ChildId) => Promise<CornerFigures>;
   /** Today's local date, YYYY-MM-DD. */
@@ -53,6 +62,13 @@ export interface ChildDraft {
   readonly name: string;
   readonly avatar: string;
   readonly ageRange: AgeRangeId | null;
+  /** Null while the year follows the age range. */
+  readonly schoolYear: SchoolYear | null;
+}
+
+/** The year the draft shows as chosen: its own, else the one its age range starts in. */
+export function draftYear(draft: ChildDraft): SchoolYear {
+  return draft.schoolYear ?? defaultSchoolYear(draft.ageRange);
 }
 
 /** "tavrilo-ana-julia-2026-12-20.json": the name without accents or spaces. */
@@ -231,7 +247,7 @@ export class CornerScreenState extends ScreenState {
     return this.clickThen(this._click, () => {
       const used = new Set(this.children.map((c) => c.avatar));
       const avatar = childAvatars.find((a) => !used.has(a)) ?? childAvatars[0]!;
-      this._draft = { id: null, name: "", avatar, ageRange: null };
+      this._draft = { id: null, name: "", avatar, ageRange: null, schoolYear: null };
       this._go("edit");
     });
   }
@@ -239,8 +255,11 @@ export class CornerScreenState extends ScreenState {
   tapEdit(): Promise<void> {
     return this.clickThen(this._click, async () => {
       const child = this.child;
-      const ageRange = await this._deps.children.ageRangeOf(child.id);
-      this._draft = { id: child.id, name: child.name, avatar: child.avatar, ageRange };
+      const [ageRange, schoolYear] = await Promise.all([
+        this._deps.children.ageRangeOf(child.id),
+        this._deps.schoolYears.chosenYearOf(child.id),
+      ]);
+      this._draft = { id: child.id, name: child.name, avatar: child.avatar, ageRange, schoolYear };
       this._go("edit");
     });
   }
@@ -270,6 +289,15 @@ export class CornerScreenState extends ScreenState {
         await this._deps.children.rename(id, draft.name, draft.avatar);
       }
       if (draft.ageRange !== null) await this._deps.children.setAgeRange(id, draft.ageRange);
+      if (draft.schoolYear !== null) {
+        const year = await this._deps.schoolYears.setYear(id, draft.schoolYear);
+        if (!year.stored) {
+          this.setState(() => {
+            this._error = "Não deu para guardar o ano escolar neste aparelho.";
+          });
+          return;
+        }
+      }
       const saved = id;
       this._go("overview");
       this.setState(() => {
