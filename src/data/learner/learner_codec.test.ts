@@ -34,7 +34,7 @@ describe("stored learner model", () => {
     expect(back.days).toEqual(state.days);
     expect([...back.skills.keys()]).toEqual([...state.skills.keys()]);
     const [s, b] = [state.skills.get("y2-add")!, back.skills.get("y2-add")!];
-    expect(b).toEqual({ ...s, rating: b.rating, start: b.start });
+    expect(b).toEqual({ ...s, rating: b.rating, start: b.start, settled: b.settled });
     expect(b.rating).toBeCloseTo(s.rating, 2);
     expect(encodeLearner(back)).toBe(encodeLearner(state));
   });
@@ -52,7 +52,7 @@ describe("stored learner model", () => {
     const good = JSON.parse(encodeLearner(played()));
     const damaged = {
       ...good,
-      s: { ...good.s, bad: [1, 2], worse: "x", "y2-right-over": [0, 0, 1, 2, 0, 0, 0, 0, 0] },
+      s: { ...good.s, bad: [1, 2], worse: "x", "y2-right-over": [0, 0, 0, 1, 2, 0, 0, 0, 0, 0] },
       i: { ...good.i, "k@1": [1.5, 2], "k@2": [10, -1] },
       r: [...good.r, ["s", "k", 0, "", 1, 0, 0], "junk", ["s", 2, 1, "", 1, 0, 0]],
       d: [...good.d, [DAY, 5, 5, 1], [DAY + 40, 1, 3, 0], {}],

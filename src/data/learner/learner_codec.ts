@@ -22,6 +22,7 @@ function skillRow(s: SkillState): number[] {
   return [
     round2(s.rating),
     round2(s.start),
+    round2(s.settled),
     s.answers,
     s.right,
     s.rightDays,
@@ -38,14 +39,16 @@ function wholeNumbers(value: unknown, length: number): number[] | undefined {
 }
 
 function readSkill(value: unknown): SkillState | undefined {
-  const row = wholeNumbers(value, 9);
-  if (!row || row.slice(2).some((x) => x < 0)) return undefined;
-  const [rating, start, answers, right, rightDays, lastRightDay, lastDay, firstDay, masteredDay] =
+  const row = wholeNumbers(value, 10);
+  if (!row || row.slice(3).some((x) => x < 0)) return undefined;
+  const [rating, start, settled, answers, right, rightDays, lastRightDay, lastDay, firstDay] =
     row as [number, number, number, number, number, number, number, number, number];
+  const masteredDay = row[9]!;
   if (right > answers) return undefined;
   return {
     rating: rating / 100,
     start: start / 100,
+    settled: settled / 100,
     answers,
     right,
     rightDays,
