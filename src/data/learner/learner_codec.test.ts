@@ -53,7 +53,7 @@ describe("stored learner model", () => {
     const damaged = {
       ...good,
       s: { ...good.s, bad: [1, 2], worse: "x", "y2-right-over": [0, 0, 0, 1, 2, 0, 0, 0, 0, 0] },
-      i: { ...good.i, "k@1": [1.5, 2], "k@2": [10, -1] },
+      i: { ...good.i, k: [1, 1.5, 2], j: [0, 10, 1, 2, 10, -1], m: "x" },
       r: [...good.r, ["s", "k", 0, "", 1, 0, 0], "junk", ["s", 2, 1, "", 1, 0, 0]],
       d: [...good.d, [DAY, 5, 5, 1], [DAY + 40, 1, 3, 0], {}],
       extra: true,
