@@ -1,4 +1,6 @@
 import { parseLog } from "../data/game_log";
+import { type LearnerExport, learnerExport } from "../data/learner/learner_codec";
+import { emptyLearner } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
 import type { ModuleProgressRecord } from "../models/module_progress";
 import { inPageLocks, type LockRunner, type StorageWatcher } from "../platform/cross_tab";
@@ -109,6 +111,8 @@ export interface ChildExport {
   readonly trailDone: string[];
   readonly narrationEnabled: boolean | null;
   readonly games: { day: string; module: string; right: number; questions: number }[];
+  /** What the app has learnt of the child's maths: ratings, facts in review, days played. */
+  readonly learner: LearnerExport;
 }
 
 /**
@@ -266,6 +270,7 @@ export class ChildrenService extends Observable {
       trailDone: await stored.trailDone.read(store),
       narrationEnabled: await stored.narrationEnabled.read(store),
       games: parseLog(await stored.gameLog.read(store)).map((e) => ({ ...e })),
+      learner: learnerExport((await stored.learner.read(store)) ?? emptyLearner()),
     };
   }
 

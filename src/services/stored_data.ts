@@ -10,6 +10,8 @@
 import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
 import { type SchoolYear, schoolYears } from "../data/curriculum/skill";
 import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
+import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
+import type { LearnerState } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
@@ -241,6 +243,7 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_trilha_done",
   "tavrilo_narration_enabled",
   "tavrilo_log",
+  "tavrilo_learner",
   "tavrilo_ano",
 ]);
 
@@ -342,6 +345,15 @@ export const stored = {
     (v) => (Array.isArray(v) ? v : []),
     (lines) => [...lines],
   ),
+  /**
+   * The child's learner model (see data/learner/): ratings, missed facts, days played. Absent or
+   * unreadable reads as null, and the model starts afresh; one child's.
+   */
+  learner: textSlot<LearnerState>(
+    "tavrilo_learner",
+    (raw) => decodeLearner(raw) ?? null,
+    (state) => encodeLearner(state),
+  ),
   /** The children of this phone; absent until a grown-up first adds or renames one. */
   children: textSlot<ChildProfile[], readonly ChildProfile[]>(
     "tavrilo_children",
@@ -401,6 +413,7 @@ export interface StoredValues {
   musicEnabled?: boolean;
   clickEnabled?: boolean;
   gameLog?: readonly string[];
+  learner?: LearnerState;
   children?: readonly ChildProfile[];
   activeChild?: ChildId;
   /** Values of further children, under their own keys; child "1" is the values above. */
@@ -418,6 +431,7 @@ export type ChildValues = Pick<
   | "schoolYear"
   | "trailDone"
   | "gameLog"
+  | "learner"
   | "narrationEnabled"
   | "session"
   | "sessionUser"
@@ -439,6 +453,7 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     put(stored.schoolYear, child.schoolYear);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
+    put(stored.learner, child.learner);
     put(stored.narrationEnabled, child.narrationEnabled);
     put(stored.session, child.session);
     put(stored.sessionUser, child.sessionUser);
