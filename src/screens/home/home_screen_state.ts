@@ -19,12 +19,19 @@ export type HomeTarget =
   | { readonly page: "account" }
   | { readonly page: "privacy" }
   | { readonly page: "corner" }
+  | { readonly page: "album" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
 interface ProgressReader {
   getAllProgress(): Promise<Map<string, { stars: number } | null>>;
   totalStars(): Promise<number>;
   getStreak(): Promise<{ current?: number }>;
+}
+
+/** What the home shows of the daily practice: the day's goal and the stickers earned. */
+export interface DailyReader {
+  dailyDoneToday(): Promise<boolean>;
+  masteredSkills(): Promise<readonly string[]>;
 }
 
 export interface HomeAudio {
@@ -35,6 +42,7 @@ export interface HomeAudio {
 
 export interface HomeScreenDeps {
   readonly progress: ProgressReader;
+  readonly daily: DailyReader;
   readonly audio: HomeAudio;
   readonly auth: { logout(): Promise<void> };
   readonly age: {
@@ -69,6 +77,8 @@ export class HomeScreenState extends ScreenState {
   private _totalStars = 0;
   private _streakDays = 0;
   private _ageRangeId: AgeRangeId | null = null;
+  private _dailyDone = false;
+  private _stickers = 0;
   /** Set while the age sheet is up: a quick second tap must not stack another one. */
   private _sheetShown = false;
 
@@ -90,6 +100,16 @@ export class HomeScreenState extends ScreenState {
     return this._ageRangeId;
   }
 
+  /** The day's goal: today's Treino do dia is done. */
+  get dailyDone() {
+    return this._dailyDone;
+  }
+
+  /** Stickers in the album: one per skill mastered. */
+  get stickers() {
+    return this._stickers;
+  }
+
   constructor(private readonly _deps: HomeScreenDeps) {
     super();
   }
@@ -99,7 +119,26 @@ export class HomeScreenState extends ScreenState {
     await Promise.all([this._loadStats(), this._loadAgeRange()]);
   }
 
-  private _loadStats(): Promise<void> {
+  private async _loadStats(): Promise<void> {
+    await Promise.all([this._loadProgress(), this._loadDaily()]);
+  }
+
+  private _loadDaily(): Promise<void> {
+    const daily = this._deps.daily;
+    return this.reload(
+      "daily",
+      async () => ({
+        done: await daily.dailyDoneToday(),
+        stickers: (await daily.masteredSkills()).length,
+      }),
+      ({ done, stickers }) => {
+        this._dailyDone = done;
+        this._stickers = stickers;
+      },
+    );
+  }
+
+  private _loadProgress(): Promise<void> {
     const progress = this._deps.progress;
     return this.reload(
       "stats",
@@ -191,6 +230,9 @@ export class HomeScreenState extends ScreenState {
   }
   tapTrail(): Promise<void> {
     return this._openAndReload({ page: "trilha" });
+  }
+  tapAlbum(): Promise<void> {
+    return this._openAndReload({ page: "album" });
   }
   tapArena(): Promise<void> {
     return this._openAndReload({ page: "arena" });
