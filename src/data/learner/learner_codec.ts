@@ -155,7 +155,9 @@ function itemRows(items: readonly [string, ItemState][]): Record<string, number[
   for (const [key, item] of items) {
     const at = key.lastIndexOf("@");
     const kindId = key.slice(0, at);
-    (rows[kindId] ??= []).push(Number(key.slice(at + 1)), round2(item.difficulty), item.answers);
+    const row = rows[kindId] ?? [];
+    row.push(Number(key.slice(at + 1)), round2(item.difficulty), item.answers);
+    rows[kindId] = row;
   }
   return rows;
 }
