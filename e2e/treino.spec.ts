@@ -1,8 +1,14 @@
 // The daily practice as a child and a parent meet it: the album of stickers, and the skills map
 // in the grown-ups' corner after some play.
 import type { Page } from "@playwright/test";
+import type { Skill } from "../src/data/curriculum/skill";
 import { skillsOfYear } from "../src/data/curriculum/skill_library";
-import { dayOf, emptyLearner, type LearnerState } from "../src/data/learner/learner_model";
+import {
+  dayOf,
+  emptyLearner,
+  type LearnerState,
+  skillState,
+} from "../src/data/learner/learner_model";
 import { axeViolations, contrastFailures, settle } from "./audit";
 import { expect, storedEntries, test } from "./fixtures";
 import { passGate } from "./grown_ups";
@@ -18,9 +24,8 @@ function playedLearner(): LearnerState {
   const state = emptyLearner();
   const [first, second] = skillsOfYear(5);
   const day = dayOf(today);
-  const skill = (answers: number, right: number, masteredDay: number) => ({
-    rating: 1,
-    start: 0.2,
+  const skill = (of: Skill, answers: number, right: number, masteredDay: number) => ({
+    ...skillState(state, of, 5),
     answers,
     right,
     rightDays: 2,
@@ -29,8 +34,8 @@ function playedLearner(): LearnerState {
     firstDay: day - 3,
     masteredDay,
   });
-  state.skills.set(first!.id, skill(12, 11, day - 1));
-  state.skills.set(second!.id, skill(6, 3, 0));
+  state.skills.set(first!.id, skill(first!, 12, 11, day - 1));
+  state.skills.set(second!.id, skill(second!, 6, 3, 0));
   const kind = second!.kinds[0]!;
   state.reviews.push({
     skillId: second!.id,
