@@ -12,6 +12,7 @@ import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
 import { SchoolYearService } from "./services/school_year_service";
+import { SkillResultsService } from "./services/skill_results_service";
 
 export interface StartupServices {
   readonly auth: AuthService;
@@ -22,6 +23,7 @@ export interface StartupServices {
   readonly children: ChildrenService;
   readonly narration: NarrationService;
   readonly schoolYear: SchoolYearService;
+  readonly skillResults: SkillResultsService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
   readonly library: MusicLibrary;
   readonly errorLog: ErrorLog;
@@ -95,6 +97,10 @@ export async function startServices(
   const device = (make.device ?? (() => new Device(children.store, systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
   const schoolYear = new SchoolYearService(children);
+  // Under the same lock as the modules' progress; the library loads only when a result is saved.
+  const skillResults = new SkillResultsService(children.store, systemClock, {
+    locks: browserLocks(),
+  });
   const narration = (
     make.narration ??
     (() =>
@@ -121,6 +127,7 @@ export async function startServices(
     .register(ChildrenService, children)
     .register(NarrationService, narration)
     .register(SchoolYearService, schoolYear)
+    .register(SkillResultsService, skillResults)
     .register(ErrorLog, errorLog);
   return {
     registry,
@@ -133,6 +140,7 @@ export async function startServices(
       children,
       narration,
       schoolYear,
+      skillResults,
       library,
       errorLog,
     },

@@ -11,6 +11,7 @@ import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
 import { type SchoolYear, schoolYears } from "../data/curriculum/skill";
 import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
 import { moduleCatalog } from "../data/module_catalog";
+import { type SkillResult, skillResultsJson, skillResultsOf } from "../data/skill_results";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
 import type { ModuleProgressRecord } from "../models/module_progress";
@@ -91,7 +92,7 @@ export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
   lastDate: "",
 });
 
-export type { AgeRangeId, SchoolYear };
+export type { AgeRangeId, SchoolYear, SkillResult };
 
 type Kind = "text" | "bool" | "list";
 
@@ -242,6 +243,7 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_narration_enabled",
   "tavrilo_log",
   "tavrilo_ano",
+  "tavrilo_habilidades",
 ]);
 
 /**
@@ -288,6 +290,19 @@ export const stored = {
     "tavrilo_ano",
     (v) => schoolYears.find((y) => String(y) === v) ?? null,
     (year) => String(year),
+  ),
+  /**
+   * The results per curriculum skill (data/skill_results.ts); one child's. Unreadable, it reads
+   * as none, and bad entries are left out one by one.
+   */
+  skillResults: new StoredSlot<Map<string, SkillResult>, ReadonlyMap<string, SkillResult>>(
+    "tavrilo_habilidades",
+    "text",
+    (v) => {
+      const json = parseRecord(typeof v === "string" ? v : null);
+      return json === undefined ? new Map() : skillResultsOf(json);
+    },
+    (results) => recordText(skillResultsJson(results)),
   ),
   /** The ids of the trail chapters gone through; absent or unreadable means none. */
   trailDone: new StoredSlot<string[], readonly string[]>(
@@ -394,6 +409,7 @@ export interface StoredValues {
   streak?: StreakRecord;
   ageRange?: AgeRangeId;
   schoolYear?: SchoolYear;
+  skillResults?: ReadonlyMap<string, SkillResult>;
   trailDone?: readonly string[];
   session?: string;
   sessionUser?: UserWire;
@@ -416,6 +432,7 @@ export type ChildValues = Pick<
   | "streak"
   | "ageRange"
   | "schoolYear"
+  | "skillResults"
   | "trailDone"
   | "gameLog"
   | "narrationEnabled"
@@ -437,6 +454,7 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     put(stored.streak, child.streak);
     put(stored.ageRange, child.ageRange);
     put(stored.schoolYear, child.schoolYear);
+    put(stored.skillResults, child.skillResults);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
     put(stored.narrationEnabled, child.narrationEnabled);

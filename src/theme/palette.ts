@@ -61,6 +61,8 @@ export const palette = {
   arenaCardStart: 0xff4c1d95,
   arenaCardMid: 0xff6d28d9,
   arenaCardEnd: 0xff312e81,
+  yearCardStart: 0xffc2410c,
+  yearCardEnd: 0xffb91c1c,
   starsTint: 0xfffde68a,
   streakTint: 0xfffdba74,
   ageTint: 0xff86efac,
