@@ -8,6 +8,7 @@ import { AuthService } from "./services/auth_service";
 import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
 import { ErrorLog } from "./services/error_log";
+import { LearnerService } from "./services/learner_service";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
@@ -22,6 +23,7 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  readonly learner: LearnerService;
   readonly schoolYear: SchoolYearService;
   readonly skillResults: SkillResultsService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
@@ -118,6 +120,12 @@ export async function startServices(
   }
   // Another child: their own switch and age range.
   children.subscribe(() => void narration.refresh());
+  // Reads the playing child's store afresh on every call, so it follows the child chosen.
+  const learner = new LearnerService(children.store, systemClock, {
+    locks: browserLocks(),
+    errors,
+    childYear: () => schoolYear.year(),
+  });
   const registry = new ServiceRegistry()
     .register(AuthService, auth)
     .register(AudioService, audio)
@@ -126,6 +134,7 @@ export async function startServices(
     .register(Device, device)
     .register(ChildrenService, children)
     .register(NarrationService, narration)
+    .register(LearnerService, learner)
     .register(SchoolYearService, schoolYear)
     .register(SkillResultsService, skillResults)
     .register(ErrorLog, errorLog);
@@ -139,6 +148,7 @@ export async function startServices(
       device,
       children,
       narration,
+      learner,
       schoolYear,
       skillResults,
       library,

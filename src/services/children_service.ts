@@ -1,4 +1,6 @@
 import { parseLog } from "../data/game_log";
+import { type LearnerExport, learnerExport } from "../data/learner/learner_codec";
+import { emptyLearner } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
 import { type SkillResult, skillResultsJson } from "../data/skill_results";
 import type { ModuleProgressRecord } from "../models/module_progress";
@@ -112,6 +114,8 @@ export interface ChildExport {
   readonly games: { day: string; module: string; right: number; questions: number }[];
   /** The results per curriculum skill, by skill id. */
   readonly skills: Record<string, SkillResult>;
+  /** What the app has learnt of the child's maths: ratings, facts in review, days played. */
+  readonly learner: LearnerExport;
 }
 
 /**
@@ -273,6 +277,7 @@ export class ChildrenService extends Observable {
       narrationEnabled: await stored.narrationEnabled.read(store),
       games: parseLog(await stored.gameLog.read(store)).map((e) => ({ ...e })),
       skills: skillResultsJson(await stored.skillResults.read(store)),
+      learner: learnerExport((await stored.learner.read(store)) ?? emptyLearner()),
     };
   }
 

@@ -10,6 +10,8 @@
 import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
 import { type SchoolYear, schoolYears } from "../data/curriculum/skill";
 import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
+import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
+import type { LearnerState } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
 import { type SkillResult, skillResultsJson, skillResultsOf } from "../data/skill_results";
 import type { UserWire } from "../models/account_wire";
@@ -242,6 +244,7 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_trilha_done",
   "tavrilo_narration_enabled",
   "tavrilo_log",
+  "tavrilo_learner",
   "tavrilo_ano",
   "tavrilo_habilidades",
 ]);
@@ -357,6 +360,15 @@ export const stored = {
     (v) => (Array.isArray(v) ? v : []),
     (lines) => [...lines],
   ),
+  /**
+   * The child's learner model (see data/learner/): ratings, missed facts, days played. Absent or
+   * unreadable reads as null, and the model starts afresh; one child's.
+   */
+  learner: textSlot<LearnerState>(
+    "tavrilo_learner",
+    (raw) => decodeLearner(raw) ?? null,
+    (state) => encodeLearner(state),
+  ),
   /** The children of this phone; absent until a grown-up first adds or renames one. */
   children: textSlot<ChildProfile[], readonly ChildProfile[]>(
     "tavrilo_children",
@@ -417,6 +429,7 @@ export interface StoredValues {
   musicEnabled?: boolean;
   clickEnabled?: boolean;
   gameLog?: readonly string[];
+  learner?: LearnerState;
   children?: readonly ChildProfile[];
   activeChild?: ChildId;
   /** Values of further children, under their own keys; child "1" is the values above. */
@@ -435,6 +448,7 @@ export type ChildValues = Pick<
   | "skillResults"
   | "trailDone"
   | "gameLog"
+  | "learner"
   | "narrationEnabled"
   | "session"
   | "sessionUser"
@@ -457,6 +471,7 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     put(stored.skillResults, child.skillResults);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
+    put(stored.learner, child.learner);
     put(stored.narrationEnabled, child.narrationEnabled);
     put(stored.session, child.session);
     put(stored.sessionUser, child.sessionUser);
