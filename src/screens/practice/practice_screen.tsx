@@ -226,7 +226,10 @@ function PadAnswer({ s, question }: { s: PracticeScreenState; question: SkillQue
       </div>
       {mark === "✗" && (
         <p className="tv-practice-right tv-nunito">
-          <AnswerMarkBadge mark="✓" /> A resposta certa é <strong>{question.rightText}</strong>.
+          <AnswerMarkBadge mark="✓" />
+          <span>
+            A resposta certa é <strong>{question.rightText}</strong>.
+          </span>
         </p>
       )}
       {!s.answered && (
