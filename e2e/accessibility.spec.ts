@@ -189,6 +189,14 @@ const homeVisits: Record<HomeTarget["page"], Visit> = {
     await audit("privacy");
   },
 
+  album: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="album"]').click();
+    await expect(live.locator("[data-album-total]")).toBeVisible();
+    await audit("album");
+  },
+
   corner: async ({ page, seed, live, audit }) => {
     await seed(
       storedEntries({

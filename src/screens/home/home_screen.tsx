@@ -9,18 +9,21 @@ import {
   useState,
 } from "react";
 import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
+import { streakWords } from "../../data/daily_goal";
 import {
   type ModuleCatalogItem,
   moduleCatalog,
   moduleKinds,
   speedModuleKey,
 } from "../../data/module_catalog";
+import { counted } from "../../data/plural";
 import { spokenText } from "../../data/spoken_text";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { ChildrenService } from "../../services/children_service";
+import { LearnerService } from "../../services/learner_service";
 import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
@@ -45,6 +48,7 @@ const LoginScreen = lazy(() => import("../login/login_screen"));
 const AccountScreen = lazy(() => import("../account/account_screen"));
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 const CornerScreen = lazy(() => import("../corner/corner_screen"));
+const AlbumScreen = lazy(() => import("../album/album_screen"));
 const ChildSheet = lazy(() => import("../children/child_sheet"));
 const YearScreen = lazy(() => import("../year/year_screen"));
 
@@ -68,6 +72,8 @@ function pageFor(target: HomeTarget): ReactNode {
       return <CornerScreen />;
     case "year":
       return <YearScreen />;
+    case "album":
+      return <AlbumScreen />;
   }
 }
 
@@ -82,6 +88,7 @@ export function HomeScreen() {
   const auth = useWatch(AuthService);
   const audio = useWatch(AudioService);
   const progress = useService(ProgressService);
+  const daily = useService(LearnerService);
   const age = useService(AgeService);
   const narration = useWatch(NarrationService);
   const children = useWatch(ChildrenService);
@@ -92,6 +99,7 @@ export function HomeScreen() {
     () =>
       new HomeScreenState({
         progress,
+        daily,
         audio,
         auth,
         age,
@@ -166,7 +174,7 @@ export function HomeScreen() {
           <div className="tv-pills">
             <StatPill tint={palette.starsTint}>⭐ {state.totalStars}</StatPill>
             {state.streakDays > 0 && (
-              <StatPill tint={palette.streakTint}>🔥 {state.streakDays}</StatPill>
+              <StatPill tint={palette.streakTint}>🔥 {streakWords(state.streakDays)}</StatPill>
             )}
             {range && (
               <StatPill tint={palette.ageTint}>
@@ -198,6 +206,15 @@ export function HomeScreen() {
         </>
       }
     >
+      <AnimatedEntry extraMs={170} started={rest}>
+        <WideCard
+          card="album"
+          emoji="📒"
+          title="Álbum de figurinhas"
+          line={albumLine(state.stickers)}
+          onTap={() => state.tapAlbum()}
+        />
+      </AnimatedEntry>
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
       {/* Painted in the first frame, it starts growing with the cards drawn in the next. */}
@@ -540,6 +557,12 @@ function WideCard({
     </div>
   );
 }
+
+/** The album card's line: its stickers, or how the first is won. */
+const albumLine = (stickers: number) =>
+  stickers === 0
+    ? "Domine uma habilidade e ganhe a primeira figurinha."
+    : `${counted(stickers, "figurinha", "figurinhas")} no seu álbum.`;
 
 /** "1 de 3 estrelas": how a reader hears a row of stars, instead of each sign by name. */
 const starsWords = (stars: number) => `${stars} de 3 estrelas`;

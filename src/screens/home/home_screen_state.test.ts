@@ -20,6 +20,7 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
     ["geometria", null],
     ["jogos", { stars: 1 }],
   ]);
+  const daily = { done: false, mastered: [] as string[] };
   const frames: Array<() => void> = [];
   const pages: Array<{ target: HomeTarget; close: () => void }> = [];
   const deps: HomeScreenDeps = {
@@ -27,6 +28,10 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
       getAllProgress: async () => stars,
       totalStars: async () => [...stars.values()].reduce((t, r) => t + (r?.stars ?? 0), 0),
       getStreak: async () => ({ current: 0 }),
+    },
+    daily: {
+      dailyDoneToday: async () => daily.done,
+      masteredSkills: async () => daily.mastered,
     },
     audio: {
       playClick: async () => {
@@ -72,6 +77,7 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
     log,
     frames,
     pages,
+    daily,
     setStars: (m: typeof stars) => {
       stars = m;
     },
@@ -112,6 +118,22 @@ describe("home screen state", () => {
     await first;
     expect(state.starsOf("logica")).toBe(3);
     expect(state.totalStars).toBe(3);
+  });
+
+  it("opens the album, then shows the stickers won and the day's goal as they now stand", async () => {
+    const { state, log, pages, daily } = setup();
+    state.start();
+    await flush();
+    expect([state.dailyDone, state.stickers]).toEqual([false, 0]);
+    const tap = state.tapAlbum();
+    void state.tapAlbum();
+    await flush();
+    expect(log).toEqual(["click", "open:album"]);
+    daily.done = true;
+    daily.mastered = ["y2-add"];
+    pages[0]!.close();
+    await tap;
+    expect([state.dailyDone, state.stickers]).toEqual([true, 1]);
   });
 
   it.each([

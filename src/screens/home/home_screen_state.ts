@@ -21,12 +21,19 @@ export type HomeTarget =
   | { readonly page: "privacy" }
   | { readonly page: "corner" }
   | { readonly page: "year" }
+  | { readonly page: "album" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
 interface ProgressReader {
   getAllProgress(): Promise<Map<string, { stars: number } | null>>;
   totalStars(): Promise<number>;
   getStreak(): Promise<{ current?: number }>;
+}
+
+/** What the home shows of the daily practice: the day's goal and the stickers earned. */
+export interface DailyReader {
+  dailyDoneToday(): Promise<boolean>;
+  masteredSkills(): Promise<readonly string[]>;
 }
 
 export interface HomeAudio {
@@ -37,6 +44,7 @@ export interface HomeAudio {
 
 export interface HomeScreenDeps {
   readonly progress: ProgressReader;
+  readonly daily: DailyReader;
   readonly audio: HomeAudio;
   readonly auth: { logout(): Promise<void> };
   readonly age: {
@@ -74,6 +82,8 @@ export class HomeScreenState extends ScreenState {
   private _streakDays = 0;
   private _ageRangeId: AgeRangeId | null = null;
   private _schoolYear: SchoolYear | null = null;
+  private _dailyDone = false;
+  private _stickers = 0;
   /** Set while the age sheet is up: a quick second tap must not stack another one. */
   private _sheetShown = false;
 
@@ -105,6 +115,16 @@ export class HomeScreenState extends ScreenState {
     return this._schoolYear === null ? "Meu ano" : `Meu ano: ${schoolYearLabel(this._schoolYear)}`;
   }
 
+  /** The day's goal: today's Treino do dia is done. */
+  get dailyDone() {
+    return this._dailyDone;
+  }
+
+  /** Stickers in the album: one per skill mastered. */
+  get stickers() {
+    return this._stickers;
+  }
+
   constructor(private readonly _deps: HomeScreenDeps) {
     super();
   }
@@ -126,7 +146,26 @@ export class HomeScreenState extends ScreenState {
     );
   }
 
-  private _loadStats(): Promise<void> {
+  private async _loadStats(): Promise<void> {
+    await Promise.all([this._loadProgress(), this._loadDaily()]);
+  }
+
+  private _loadDaily(): Promise<void> {
+    const daily = this._deps.daily;
+    return this.reload(
+      "daily",
+      async () => ({
+        done: await daily.dailyDoneToday(),
+        stickers: (await daily.masteredSkills()).length,
+      }),
+      ({ done, stickers }) => {
+        this._dailyDone = done;
+        this._stickers = stickers;
+      },
+    );
+  }
+
+  private _loadProgress(): Promise<void> {
     const progress = this._deps.progress;
     return this.reload(
       "stats",
@@ -223,6 +262,10 @@ export class HomeScreenState extends ScreenState {
   }
   tapYear(): Promise<void> {
     return this._openAndReload({ page: "year" });
+  }
+
+  tapAlbum(): Promise<void> {
+    return this._openAndReload({ page: "album" });
   }
   tapArena(): Promise<void> {
     return this._openAndReload({ page: "arena" });
