@@ -257,7 +257,7 @@ function useAfterFirstFrame(): boolean {
 function SchoolYearCard({ state }: { state: HomeScreenState }) {
   return (
     <>
-      <SectionTitle>📚 Matemática da escola</SectionTitle>
+      <SectionTitle>🏫 Na escola</SectionTitle>
       <AnimatedEntry extraMs={160}>
         <WideCard
           card="ano"
