@@ -20,7 +20,7 @@ import {
   skillStatus,
 } from "../data/learner/learner_model";
 import { type Clock, systemClock } from "../platform/clock";
-import { inPageLocks, type LockRunner } from "../platform/cross_tab";
+import { inPageLocks, type LockRunner, type StorageWatcher } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import { localDateText, PROGRESS_LOCK } from "./progress_service";
@@ -78,6 +78,8 @@ export class LearnerService extends Observable {
       library?: () => Promise<SkillLibrary>;
       /** The child's school year, where ratings of a new skill start from. */
       childYear?: () => Promise<SchoolYear | null>;
+      /** Another tab kept an answer: whoever shows the model reads it again. */
+      watchOtherTabs?: StorageWatcher;
     } = {},
   ) {
     super();
@@ -85,6 +87,11 @@ export class LearnerService extends Observable {
     this._errors = deps.errors ?? ignoreErrors;
     this._library = deps.library ?? loadLibrary;
     this._childYear = deps.childYear ?? (async () => null);
+    deps.watchOtherTabs?.((key) => {
+      if (key === null || key.endsWith(stored.learner.key.slice("tavrilo".length))) {
+        this.notifyListeners();
+      }
+    });
   }
 
   private _today(): DayNumber {
