@@ -125,6 +125,7 @@ export async function startServices(
     locks: browserLocks(),
     errors,
     childYear: () => schoolYear.year(),
+    watchOtherTabs,
   });
   const registry = new ServiceRegistry()
     .register(AuthService, auth)

@@ -30,7 +30,6 @@ describe("the daily practice's result", () => {
 
   it("says the count, what went well, what comes back tomorrow and the goal with the streak", () => {
     expect(dailyResultLines(base)).toEqual([
-      "⭐ Você acertou 8 de 10 perguntas.",
       "👏 Foi muito bem em: somar até 20 e contar moedas e notas.",
       "🔁 Amanhã volta: ler horas em relógio de ponteiros.",
       "✅ Meta de hoje cumprida! 🔥 3 dias seguidos.",
@@ -41,44 +40,39 @@ describe("the daily practice's result", () => {
     [
       "names three skills at most",
       { wentWell: ["A", "B", "C", "D"] },
-      1,
+      0,
       "👏 Foi muito bem em: A, B e C.",
     ],
     [
       "cheers a mixed day",
       { wentWell: [] },
-      1,
+      0,
       "👏 Você acertou e está aprendendo. Continue assim!",
     ],
     [
       "is kind when nothing went right",
       { wentWell: [], right: 0 },
-      1,
+      0,
       "💪 Hoje foi difícil. Amanhã tem mais, e você vai melhorar!",
     ],
     [
       "promises new questions when nothing is due",
       { comingBack: [] },
-      2,
+      1,
       "🔁 Amanhã tem perguntas novas para você.",
     ],
     [
       "tells one new sticker by name",
       { mastered: ["Somar até 20"] },
-      1,
+      0,
       "🏅 Figurinha nova no álbum: somar até 20!",
     ],
-    ["counts several new stickers", { mastered: ["A", "B"] }, 1, "🏅 2 figurinhas novas no álbum!"],
-    [
-      "says 1 pergunta and 1 dia",
-      { questions: 1, right: 1, streakDays: 1 },
-      0,
-      "⭐ Você acertou 1 de 1 pergunta.",
-    ],
+    ["counts several new stickers", { mastered: ["A", "B"] }, 0, "🏅 2 figurinhas novas no álbum!"],
+    ["says a streak of one day", { streakDays: 1 }, 2, "✅ Meta de hoje cumprida! 🔥 1 dia."],
     [
       "leaves out a streak the device did not keep",
       { streakDays: null },
-      3,
+      2,
       "✅ Meta de hoje cumprida!",
     ],
   ])("%s", (_name, change, index, line) => {

@@ -1,6 +1,5 @@
 // The daily practice as the child meets it: the streak in words, the day's goal, and the lines of
 // the result that say what went well and what comes back tomorrow.
-import { counted } from "./plural";
 
 /**
  * "1 dia", "3 dias seguidos": one day is not yet "in a row"; none says nothing.
@@ -51,12 +50,12 @@ export function inSentence(title: string): string {
 const named = (titles: readonly string[]) => listWords(titles.slice(0, 3).map(inSentence));
 
 /**
- * The result's lines: the count, new stickers, what went well, what comes back tomorrow and the
- * day's goal with the streak. At most three skills are named in a line, so a child can take it in.
+ * The result's lines under its score: new stickers, what went well, what comes back tomorrow and
+ * the day's goal with the streak. At most three skills are named in a line, so a child can take it in.
  */
 export function dailyResultLines(result: DailyResult): string[] {
-  const { right, questions, wentWell, comingBack, mastered } = result;
-  const lines = [`⭐ Você acertou ${right} de ${counted(questions, "pergunta", "perguntas")}.`];
+  const { right, wentWell, comingBack, mastered } = result;
+  const lines: string[] = [];
   if (mastered.length === 1) lines.push(`🏅 Figurinha nova no álbum: ${inSentence(mastered[0]!)}!`);
   else if (mastered.length > 1) lines.push(`🏅 ${mastered.length} figurinhas novas no álbum!`);
   if (wentWell.length > 0) lines.push(`👏 Foi muito bem em: ${named(wentWell)}.`);

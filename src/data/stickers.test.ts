@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { contrastRatio } from "../theme/contrast";
 import { palette } from "../theme/palette";
-import { stableHash, stickerColourSets, stickerOf, stickerShapes } from "./stickers";
+import { stableHash, stickerColourSets, stickerName, stickerOf, stickerShapes } from "./stickers";
 
 describe("stickers", () => {
   const skill = { id: "y2-clock-hours", unit: "grandezas", year: 2 } as const;
@@ -47,5 +47,14 @@ describe("stickers", () => {
     expect(contrastRatio(palette[set.ring], palette[set.back])).toBeGreaterThanOrEqual(3);
     // The year is white on the ring.
     expect(contrastRatio(palette.onColor, palette[set.ring])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe("a sticker's name", () => {
+  it.each([
+    ["Frações unitárias: 1/2, 1/3, 1/4", "Frações unitárias"],
+    ["Ler horas em relógio de ponteiros", "Ler horas em relógio de ponteiros"],
+  ])("of %j is %j", (title, name) => {
+    expect(stickerName(title)).toBe(name);
   });
 });

@@ -65,3 +65,12 @@ export function stickerOf(skill: {
     dots: 3 + (Math.floor(h / 600) % 4),
   };
 }
+
+/**
+ * The name under a sticker: the title up to its colon ("Frações unitárias: 1/2, 1/3…" is
+ * "Frações unitárias"), so it fits under the drawing.
+ */
+export function stickerName(title: string): string {
+  const colon = title.indexOf(":");
+  return colon > 0 ? title.slice(0, colon).trim() : title;
+}

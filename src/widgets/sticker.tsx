@@ -47,16 +47,11 @@ function Emblem({ unit, colour }: { unit: BnccUnit; colour: string }) {
   const fill = { fill: colour };
   const line = { fill: "none", stroke: colour, strokeWidth: 3.5, strokeLinecap: "round" } as const;
   const parts: Record<BnccUnit, ReactNode> = {
-    // A ten-rod and three units.
+    // The digits a child first writes.
     numeros: (
-      <>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <rect key={i} x="30" y={28 + i * 8} width="8" height="7" rx="1.5" style={fill} />
-        ))}
-        {[0, 1, 2].map((i) => (
-          <rect key={i} x={46 + i * 9} y="60" width="7" height="7" rx="1.5" style={fill} />
-        ))}
-      </>
+      <text x="50" y="58" textAnchor="middle" className="tv-sticker-digits" style={fill}>
+        123
+      </text>
     ),
     // Circle, square, triangle, circle: what comes next?
     algebra: (
@@ -111,10 +106,25 @@ const dotSpots: readonly (readonly [number, number])[] = [
 export function StickerArt({ design }: { design: StickerDesign }) {
   const { colours } = design;
   return (
-    <svg className="tv-sticker-art" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+    <svg className="tv-sticker-art" viewBox="-4 -4 108 108" aria-hidden="true" focusable="false">
+      {/* The white edge of a sticker cut out of its sheet, then the coloured ring. */}
+      <Outline
+        shape={design.shape}
+        style={{ fill: paint("surface"), stroke: paint("surface"), strokeWidth: 9 }}
+      />
       <Outline
         shape={design.shape}
         style={{ fill: paint(colours.back), stroke: paint(colours.ring), strokeWidth: 4 }}
+      />
+      <path
+        d="M26 30A30 30 0 0 1 46 18"
+        style={{
+          fill: "none",
+          stroke: paint("surface"),
+          strokeWidth: 4,
+          strokeLinecap: "round",
+          opacity: 0.7,
+        }}
       />
       {dotSpots.slice(0, design.dots).map(([x, y]) => (
         <circle key={`${x} ${y}`} cx={x} cy={y} r="2.5" style={{ fill: paint(colours.ring) }} />

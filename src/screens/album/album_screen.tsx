@@ -1,4 +1,5 @@
 import { spokenText } from "../../data/spoken_text";
+import { stickerName } from "../../data/stickers";
 import { useCloseSelf } from "../../navigation/navigator_view";
 import { LearnerService } from "../../services/learner_service";
 import { useService } from "../../services/registry";
@@ -89,9 +90,12 @@ function Slot({ slot }: { slot: AlbumSlot }) {
           ?
         </span>
       )}
-      <span className="tv-al-name tv-nunito">
-        {slot.title}
-        <span className="tv-sr-only">{won ? ": figurinha ganha" : ": ainda não ganhou"}</span>
+      {/* The short name is shown; a reader hears the whole title and whether it is won. */}
+      <span className="tv-al-name tv-nunito" aria-hidden="true">
+        {stickerName(slot.title)}
+      </span>
+      <span className="tv-sr-only">
+        {slot.title}: {won ? "figurinha ganha" : "ainda não ganhou"}
       </span>
     </li>
   );

@@ -2,14 +2,13 @@ import type { PracticeSource, PracticeSummary } from "../../data/curriculum/prac
 import type { SchoolYear } from "../../data/curriculum/skill";
 import { DAILY_LOG_NAME, type DailyResult, dailyResultLines } from "../../data/daily_goal";
 import type { SaveResult, StreakRecord } from "../../services/stored_data";
-import { ScreenState } from "../screen_state";
 
 /** The learner's daily practice, which tells how it went once finished. */
 export interface DailySource extends PracticeSource {
   readonly outcome?: Omit<DailyResult, "streakDays">;
 }
 
-export interface TreinoScreenDeps {
+export interface DailyDeps {
   /** The playing child's school year. */
   readonly year: () => Promise<SchoolYear>;
   /** Today's practice of the year, chosen by the learner model. */
@@ -28,7 +27,7 @@ export interface TreinoScreenDeps {
  */
 export function countedDaily(
   inner: DailySource,
-  savePractice: TreinoScreenDeps["savePractice"],
+  savePractice: DailyDeps["savePractice"],
 ): PracticeSource {
   let answers = 0;
   let right = 0;
@@ -59,53 +58,12 @@ export function countedDaily(
   };
 }
 
-/** Loading, then the practice; "empty" when the year has no skill to practise on this version. */
-export type TreinoStep =
-  | { readonly step: "loading" }
-  | { readonly step: "ready"; readonly source: PracticeSource }
-  | { readonly step: "empty"; readonly year: SchoolYear }
-  | { readonly step: "failed" };
-
-export class TreinoScreenState extends ScreenState {
-  private _step: TreinoStep = { step: "loading" };
-
-  get step(): TreinoStep {
-    return this._step;
-  }
-
-  constructor(private readonly _deps: TreinoScreenDeps) {
-    super();
-  }
-
-  override start(): Promise<void> {
-    return this._load();
-  }
-
-  /** "Tentar de novo" after a failed load. */
-  retry(): Promise<void> {
-    if (this._step.step !== "failed") return Promise.resolve();
-    this.setState(() => {
-      this._step = { step: "loading" };
-    });
-    return this._load();
-  }
-
-  private async _load(): Promise<void> {
-    let next: TreinoStep;
-    try {
-      const year = await this._deps.year();
-      const daily = await this._deps.dailyPractice(year);
-      next =
-        daily.length > 0
-          ? { step: "ready", source: countedDaily(daily, this._deps.savePractice) }
-          : { step: "empty", year };
-    } catch {
-      // The library's piece did not arrive (offline before it was ever cached) or the model
-      // could not be read: the child is told and goes back home.
-      next = { step: "failed" };
-    }
-    this.setState(() => {
-      this._step = next;
-    });
-  }
+/**
+ * Today's practice of the child's year, ready to play. A year with no skill on this version of
+ * the app has nothing to ask: the practice screen then says it cannot open the questions.
+ */
+export async function dailyPracticeFor(deps: DailyDeps): Promise<PracticeSource> {
+  const daily = await deps.dailyPractice(await deps.year());
+  if (daily.length === 0) throw new RangeError("no skill of this year to practise");
+  return countedDaily(daily, deps.savePractice);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SkillQuestion } from "../../data/curriculum/skill";
 import { kept, refused } from "../../services/stored_data";
-import { countedDaily, type DailySource, TreinoScreenState } from "./treino_screen_state";
+import { countedDaily, type DailySource, dailyPracticeFor } from "./daily_source";
 
 const question = (key: string): SkillQuestion => ({
   kindId: "k",
@@ -17,7 +17,7 @@ const question = (key: string): SkillQuestion => ({
 });
 
 /** A daily practice of `length` questions whose outcome is fixed. */
-function fakeDaily(length = 3): DailySource & { finish: ReturnType<typeof vi.fn> } {
+function fakeDaily(length = 3) {
   let asked = 0;
   const source = {
     title: "Treino do dia",
@@ -58,7 +58,6 @@ describe("the daily practice, counted", () => {
     expect(save).toHaveBeenCalledExactlyOnceWith("treino", 2, 3);
     expect(first).toEqual({
       lines: [
-        "⭐ Você acertou 2 de 3 perguntas.",
         "👏 Foi muito bem em: somar até 20.",
         "🔁 Amanhã volta: ler horas.",
         "✅ Meta de hoje cumprida! 🔥 4 dias seguidos.",
@@ -66,47 +65,21 @@ describe("the daily practice, counted", () => {
     });
   });
 
-  it("tells the result when the device refused the streak, without naming one", async () => {
+  it("names no streak when the device refused it", async () => {
     const daily = countedDaily(fakeDaily(), async () => refused);
     daily.next();
     daily.answered(answer(true));
     const summary = await daily.finish();
     expect(summary.lines.at(-1)).toBe("✅ Meta de hoje cumprida!");
   });
-});
 
-describe("the daily practice's page", () => {
-  const deps = (over: Partial<ConstructorParameters<typeof TreinoScreenState>[0]> = {}) => ({
-    year: async () => 2 as const,
-    dailyPractice: vi.fn(async () => fakeDaily()),
-    savePractice: async () => refused,
-    ...over,
-  });
-
-  it("plays the practice of the child's year", async () => {
-    const d = deps();
-    const state = new TreinoScreenState(d);
-    expect(state.step.step).toBe("loading");
-    await state.start();
-    expect(d.dailyPractice).toHaveBeenCalledWith(2);
-    expect(state.step.step).toBe("ready");
-  });
-
-  it("says when the year has nothing to practise yet", async () => {
-    const state = new TreinoScreenState(deps({ dailyPractice: async () => fakeDaily(0) }));
-    await state.start();
-    expect(state.step).toEqual({ step: "empty", year: 2 });
-  });
-
-  it("says a failed load and tries again on a tap", async () => {
-    const dailyPractice = vi
-      .fn<(year: number) => Promise<DailySource>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(fakeDaily());
-    const state = new TreinoScreenState(deps({ dailyPractice }));
-    await state.start();
-    expect(state.step.step).toBe("failed");
-    await state.retry();
-    expect(state.step.step).toBe("ready");
+  it("is made for the child's year, and refused for a year with nothing to ask", async () => {
+    const dailyPractice = vi.fn(async () => fakeDaily());
+    const deps = { year: async () => 2 as const, dailyPractice, savePractice: async () => refused };
+    expect((await dailyPracticeFor(deps)).length).toBe(3);
+    expect(dailyPractice).toHaveBeenCalledWith(2);
+    await expect(
+      dailyPracticeFor({ ...deps, dailyPractice: async () => fakeDaily(0) }),
+    ).rejects.toThrow(RangeError);
   });
 });
