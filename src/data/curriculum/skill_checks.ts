@@ -61,15 +61,19 @@ function saysPhrase(text: string, phrase: string): boolean {
   return wordsIn(text).includes(wordsIn(phrase));
 }
 
+/** "1 reais" and "2 real" for every counted noun. */
+const agreementSlips: readonly RegExp[] = countedNouns
+  .filter(([one, many]) => one !== many)
+  .flatMap(([one, many]) => [
+    // "vinte e um reais" is right: only a count that is one on its own wants the singular.
+    new RegExp(`(?<![\\d.,\\p{L}])(?<!\\p{L} e )(1|um|uma) ${many}(?!\\p{L})`, "u"),
+    new RegExp(`(?<![\\d.,])([02-9]|[1-9]\\d+) ${one}(?!\\p{L})`, "u"),
+  ]);
+
 /** Texts a child reads and hears, checked for "1 reais" and "2 real". */
 export function expectCountsAgree(text: string, where: string): void {
-  for (const [one, many] of countedNouns) {
-    if (one === many) continue;
-    expect(text, where).not.toMatch(new RegExp(`(?<![\\d.,])(1|um|uma) ${many}(?!\\p{L})`, "u"));
-    expect(text, where).not.toMatch(
-      new RegExp(`(?<![\\d.,])([02-9]|[1-9]\\d+) ${one}(?!\\p{L})`, "u"),
-    );
-  }
+  // The patterns are tried first: an expect per pattern and text slows the checks of every kind.
+  for (const slip of agreementSlips) if (slip.test(text)) expect(text, where).not.toMatch(slip);
 }
 
 /** What narration may say: words only, no digits, signs, capitals spelt out or emoji. */
