@@ -61,19 +61,19 @@ function saysPhrase(text: string, phrase: string): boolean {
   return wordsIn(text).includes(wordsIn(phrase));
 }
 
-/** "1 reais" and "2 real" for every counted noun. */
-const agreementSlips: readonly RegExp[] = countedNouns
+// "1 reais" and "2 real"; "vinte e uma crianças" is right, so "um" after "e" is not one.
+const disagreements = countedNouns
   .filter(([one, many]) => one !== many)
   .flatMap(([one, many]) => [
-    // "vinte e um reais" is right: only a count that is one on its own wants the singular.
-    new RegExp(`(?<![\\d.,\\p{L}])(?<!\\p{L} e )(1|um|uma) ${many}(?!\\p{L})`, "u"),
+    new RegExp(`(?<![\\d.,])(?<!(?<!\\p{L})e )(1|um|uma) ${many}(?!\\p{L})`, "u"),
     new RegExp(`(?<![\\d.,])([02-9]|[1-9]\\d+) ${one}(?!\\p{L})`, "u"),
   ]);
 
 /** Texts a child reads and hears, checked for "1 reais" and "2 real". */
 export function expectCountsAgree(text: string, where: string): void {
-  // The patterns are tried first: an expect per pattern and text slows the checks of every kind.
-  for (const slip of agreementSlips) if (slip.test(text)) expect(text, where).not.toMatch(slip);
+  for (const wrong of disagreements) {
+    if (wrong.test(text)) expect(text, where).not.toMatch(wrong);
+  }
 }
 
 /** What narration may say: words only, no digits, signs, capitals spelt out or emoji. */
