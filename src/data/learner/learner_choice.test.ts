@@ -102,7 +102,7 @@ describe("DailyPlan", () => {
       firstDay: DAY - 9,
       masteredDay,
     });
-    year.forEach((s, i) => state.skills.set(s.id, met(i === 0 ? 0 : DAY - 2)));
+    for (const [i, s] of year.entries()) state.skills.set(s.id, met(i === 0 ? 0 : DAY - 2));
     const plan = new DailyPlan(state, year, byId, 2, DAY, undefined, ahead);
     expect(plan.focus.map((s) => s.year)).toEqual([2, 3, 3]);
     // While the year still has skills to meet, they come first.
