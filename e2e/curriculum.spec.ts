@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { schoolYears } from "../src/data/curriculum/skill";
-import { expect, livePage, seedDraws, storedEntries, storedRecord, test } from "./fixtures";
 import { stored as storedSlots } from "../src/services/stored_data";
+import { expect, livePage, seedDraws, storedEntries, storedRecord, test } from "./fixtures";
 import { expectShown } from "./on_screen";
 import { ptBR, recordSpeech, texts } from "./speech_recorder";
 
