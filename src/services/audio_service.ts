@@ -48,12 +48,12 @@ const retryWindowMs = 15_000;
 
 /** Each effect's file and volume. */
 export const soundEffects = {
-  click: { path: "sfx/click.wav", volume: 0.85 },
-  correct: { path: "sfx/correct.wav", volume: 0.95 },
-  wrong: { path: "sfx/wrong.wav", volume: 0.95 },
-  complete: { path: "sfx/complete.wav", volume: 1.0 },
-  countdown: { path: "sfx/countdown.wav", volume: 0.9 },
-  go: { path: "sfx/go.wav", volume: 0.95 },
+  click: { path: "sfx/click.mp3", volume: 0.85 },
+  correct: { path: "sfx/correct.mp3", volume: 0.95 },
+  wrong: { path: "sfx/wrong.mp3", volume: 0.95 },
+  complete: { path: "sfx/complete.mp3", volume: 1.0 },
+  countdown: { path: "sfx/countdown.mp3", volume: 0.9 },
+  go: { path: "sfx/go.mp3", volume: 0.95 },
 } as const;
 
 export interface AudioServiceDeps {

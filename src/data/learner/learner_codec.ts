@@ -5,6 +5,7 @@ import {
   dateOf,
   emptyLearner,
   type ItemState,
+  itemKey,
   type LearnerState,
   MAX_DAYS,
   MAX_REVIEWS,
@@ -13,8 +14,17 @@ import {
 } from "./learner_model";
 
 export const LEARNER_FORMAT = 1;
-/** Longest stored text; a year of daily play stays well under it (see the storage benchmark). */
-export const MAX_LEARNER_CHARS = 48_000;
+/**
+ * Longest stored text, counted as localStorage keeps it (the record's JSON inside a JSON text,
+ * its quotes escaped): with the key, under 64 KB. A year of daily play stays well under it (see
+ * scripts/bench_learner_storage.ts).
+ */
+export const MAX_LEARNER_CHARS = 60_000;
+
+/** Characters localStorage holds for `text`. */
+function storedLength(text: string): number {
+  return JSON.stringify(text).length;
+}
 
 const round2 = (x: number) => Math.round(x * 100);
 
@@ -22,6 +32,7 @@ function skillRow(s: SkillState): number[] {
   return [
     round2(s.rating),
     round2(s.start),
+    round2(s.settled),
     s.answers,
     s.right,
     s.rightDays,
@@ -38,14 +49,16 @@ function wholeNumbers(value: unknown, length: number): number[] | undefined {
 }
 
 function readSkill(value: unknown): SkillState | undefined {
-  const row = wholeNumbers(value, 9);
-  if (!row || row.slice(2).some((x) => x < 0)) return undefined;
-  const [rating, start, answers, right, rightDays, lastRightDay, lastDay, firstDay, masteredDay] =
+  const row = wholeNumbers(value, 10);
+  if (!row || row.slice(3).some((x) => x < 0)) return undefined;
+  const [rating, start, settled, answers, right, rightDays, lastRightDay, lastDay, firstDay] =
     row as [number, number, number, number, number, number, number, number, number];
+  const masteredDay = row[9]!;
   if (right > answers) return undefined;
   return {
     rating: rating / 100,
     start: start / 100,
+    settled: settled / 100,
     answers,
     right,
     rightDays,
@@ -108,9 +121,16 @@ export function decodeLearner(text: string): LearnerState | undefined {
     }
   }
   if (isRecord(json.i)) {
-    for (const [key, row] of Object.entries(json.i)) {
-      const item = readItem(row);
-      if (item) state.items.set(key, item);
+    // Each kind's met levels as level, difficulty, answers, one after the other.
+    for (const [kindId, row] of Object.entries(json.i)) {
+      if (!Array.isArray(row)) continue;
+      for (let at = 0; at + 3 <= row.length; at += 3) {
+        const level = row[at];
+        const item = readItem(row.slice(at + 1, at + 3));
+        if (item && Number.isSafeInteger(level) && (level as number) >= 1) {
+          state.items.set(itemKey(kindId, level as number), item);
+        }
+      }
     }
   }
   if (Array.isArray(json.r)) {
@@ -130,13 +150,23 @@ export function decodeLearner(text: string): LearnerState | undefined {
   return state;
 }
 
+function itemRows(items: readonly [string, ItemState][]): Record<string, number[]> {
+  const rows: Record<string, number[]> = {};
+  for (const [key, item] of items) {
+    const at = key.lastIndexOf("@");
+    const kindId = key.slice(0, at);
+    const row = rows[kindId] ?? [];
+    row.push(Number(key.slice(at + 1)), round2(item.difficulty), item.answers);
+    rows[kindId] = row;
+  }
+  return rows;
+}
+
 function encode(state: LearnerState, items: readonly [string, ItemState][]): string {
   return JSON.stringify({
     v: LEARNER_FORMAT,
     s: Object.fromEntries([...state.skills].map(([id, s]) => [id, skillRow(s)])),
-    i: Object.fromEntries(
-      items.map(([key, item]) => [key, [round2(item.difficulty), item.answers]]),
-    ),
+    i: Object.fromEntries(Object.entries(itemRows(items))),
     r: state.reviews.map((r) => [
       r.skillId,
       r.kindId,
@@ -157,14 +187,14 @@ function encode(state: LearnerState, items: readonly [string, ItemState][]): str
 export function encodeLearner(state: LearnerState, maxChars = MAX_LEARNER_CHARS): string {
   let items = [...state.items];
   let text = encode(state, items);
-  if (text.length <= maxChars) return text;
+  if (storedLength(text) <= maxChars) return text;
   items = items.sort((a, b) => b[1].answers - a[1].answers);
-  while (text.length > maxChars && items.length > 0) {
+  while (storedLength(text) > maxChars && items.length > 0) {
     items = items.slice(0, Math.floor(items.length * 0.9));
     text = encode(state, items);
   }
   const trimmed: LearnerState = { ...state, reviews: [...state.reviews] };
-  while (text.length > maxChars && trimmed.reviews.length > 0) {
+  while (storedLength(text) > maxChars && trimmed.reviews.length > 0) {
     trimmed.reviews.shift();
     text = encode(trimmed, items);
   }

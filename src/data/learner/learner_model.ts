@@ -11,8 +11,13 @@ export type DayNumber = number;
 export interface SkillState {
   /** The child's rating on this skill. */
   rating: number;
-  /** Where the rating started, kept to learn how far this child sits from the start elsewhere. */
+  /** Where the rating started. */
   start: number;
+  /**
+   * The rating once the first answers have placed the child (at `SETTLE_ANSWERS`), before much
+   * was learnt: how far it sits from `start` tells where this child starts on a new skill.
+   */
+  settled: number;
   answers: number;
   right: number;
   /** Distinct days with at least one right answer. */
@@ -127,12 +132,17 @@ export function childOffset(state: LearnerState): number {
   let weight = 0;
   for (const s of state.skills.values()) {
     if (s.answers === 0) continue;
-    const w = Math.min(s.answers, 10) / 10;
-    sum += w * (s.rating - s.start);
+    // What was learnt on a skill since says nothing about where the next one starts.
+    const placed = s.answers >= SETTLE_ANSWERS ? s.settled : s.rating;
+    const w = Math.min(s.answers, SETTLE_ANSWERS) / SETTLE_ANSWERS;
+    sum += w * (placed - s.start);
     weight += w;
   }
-  return sum / (weight + 1);
+  return sum / (weight + 0.5);
 }
+
+/** Answers after which a skill's rating says where the child started on it. */
+export const SETTLE_ANSWERS = 8;
 
 /** The skill's state, made from its prior the first time it is met. */
 export function skillState(
@@ -150,6 +160,7 @@ export function skillState(
   return {
     rating: start,
     start,
+    settled: start,
     answers: 0,
     right: 0,
     rightDays: 0,
@@ -190,12 +201,40 @@ export function chanceRight(
 
 /** Large steps while little is known, settling as answers come in. */
 function ratingStep(answers: number): number {
-  return 0.15 + 0.6 / (1 + answers / 10);
+  return 0.25 + 0.75 / (1 + answers / 6);
 }
 
 /** Smaller than the child's: most of a surprise is about the child, not the question. */
 function itemStep(answers: number): number {
   return 0.02 + 0.06 / (1 + answers / 20);
+}
+
+/**
+ * Makes the item easier by `step` and the skill's other met items harder by as much in all: a
+ * child's answers tell how hard one question is beside the others, while how good the child is
+ * belongs to the rating. Without that balance the two drift apart and the rating stops saying
+ * where the child stands.
+ */
+function shiftItem(
+  state: LearnerState,
+  skill: SkillFacts,
+  key: string,
+  item: ItemState,
+  step: number,
+): void {
+  const others: ItemState[] = [];
+  for (const kind of skill.kinds) {
+    for (let level = 1; level <= kind.levels; level++) {
+      const k = itemKey(kind.id, level);
+      const other = k === key ? undefined : state.items.get(k);
+      if (other) others.push(other);
+    }
+  }
+  if (others.length === 0) return;
+  item.difficulty = clamp(item.difficulty - step, RATING_MIN, RATING_MAX);
+  for (const other of others) {
+    other.difficulty = clamp(other.difficulty + step / others.length, RATING_MIN, RATING_MAX);
+  }
 }
 
 /** One answer of the child, as the model takes it. */
@@ -243,12 +282,9 @@ export function recordAnswer(
   const expected = logistic(s.rating - item.difficulty);
   const surprise = (answer.right ? 1 : 0) - expected;
   s.rating = clamp(s.rating + ratingStep(s.answers) * surprise, RATING_MIN, RATING_MAX);
-  item.difficulty = clamp(
-    item.difficulty - itemStep(item.answers) * surprise,
-    RATING_MIN,
-    RATING_MAX,
-  );
+  shiftItem(state, skill, key, item, itemStep(item.answers) * surprise);
   s.answers++;
+  if (s.answers === SETTLE_ANSWERS) s.settled = s.rating;
   item.answers++;
   s.lastDay = today;
   if (s.firstDay === 0) s.firstDay = today;

@@ -10,9 +10,11 @@ import { ChildrenService, childAvatars } from "../../services/children_service";
 import { type CornerFigures, loadCornerFigures } from "../../services/corner_data";
 import { Device } from "../../services/device";
 import { ErrorLog } from "../../services/error_log";
+import { LearnerService } from "../../services/learner_service";
 import { localDateText } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
 import { SchoolYearService } from "../../services/school_year_service";
+import { loadSkillsMap } from "../../services/skills_map_data";
 import { TopBar } from "../../widgets/top_bar";
 import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
 import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
@@ -23,6 +25,7 @@ import {
   draftYear,
   errorTimeText,
 } from "./corner_screen_state";
+import { SkillsMapSection } from "./skills_map_view";
 import "../grown_ups/grown_ups.css";
 import "./corner_screen.css";
 import { counted } from "../../data/plural";
@@ -82,6 +85,15 @@ export function CornerScreen() {
         children,
         schoolYears,
         loadFigures: (id) => loadCornerFigures(children.storeFor(id), localDateText(clock.now())),
+        // The map of the shown child, who need not be the one playing.
+        loadSkillsMap: async (id) =>
+          loadSkillsMap(
+            new LearnerService(children.storeFor(id), clock, {
+              childYear: () => schoolYears.yearOf(id),
+            }),
+            await schoolYears.yearOf(id),
+            localDateText(clock.now()),
+          ),
         today: () => localDateText(clock.now()),
         download: downloadFile,
         openPrivacy: () => navigator.push(<PrivacyScreen />),
@@ -202,6 +214,7 @@ function Overview({ state }: { state: CornerScreenState }) {
       ) : (
         <Figures figures={figures} />
       )}
+      <SkillsMapSection name={child.name} map={state.skillsMap} />
       <BigButton tone="primary" onClick={() => void state.tapEdit()}>
         ✏️ Nome, avatar, idade e ano
       </BigButton>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { buildSkillsMap, type SkillsMap } from "../../data/skills_map";
 import { FakeClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { ChildrenService } from "../../services/children_service";
@@ -24,7 +25,27 @@ function cyclingRandom() {
   return () => draws[i++ % draws.length]!;
 }
 
-async function setup(copied = true, refuseYear = false) {
+/** Ana's map as the learner model would give it after some play. */
+const sampleMap: SkillsMap = buildSkillsMap({
+  year: 2,
+  skills: [
+    { id: "y2-add", codes: ["EF02MA05"], unit: "numeros", title: "Somar até 100" },
+    { id: "y2-clock", codes: ["EF02MA19"], unit: "grandezas", title: "Ler horas" },
+  ],
+  standings: [
+    { skillId: "y2-add", status: "mastered", dueForReview: false },
+    { skillId: "y2-clock", status: "practising", dueForReview: true },
+  ],
+  next: ["y2-clock"],
+  days: [{ date: "2026-12-20", answers: 10, right: 7, dailyDone: true }],
+  today: "2026-12-20",
+});
+
+async function setup(
+  copied = true,
+  refuseYear = false,
+  loadSkillsMap: (id: string) => Promise<SkillsMap> = async () => sampleMap,
+) {
   const store = new MemoryKeyValueStore();
   const clock = new FakeClock(new Date(2026, 11, 20, 10, 0, 0));
   const children = new ChildrenService(store, { clock });
@@ -43,6 +64,7 @@ async function setup(copied = true, refuseYear = false) {
       ? { chosenYearOf: async () => null, setYear: async () => ({ stored: false }) }
       : new SchoolYearService(children),
     loadFigures: (id) => loadCornerFigures(children.storeFor(id), "2026-12-20"),
+    loadSkillsMap,
     today: () => "2026-12-20",
     download,
     openPrivacy: async () => {},
@@ -117,6 +139,46 @@ describe("the grown-ups' corner", () => {
       ],
     });
     expect(state.notice).toBe("Arquivo tavrilo-crianca-1-2026-12-20.json pronto.");
+  });
+
+  it("shows the child's skills map and puts it in words into the export", async () => {
+    const { state, download } = await setup();
+    await pastGate(state);
+    expect(state.skillsMap).toBe(sampleMap);
+    await state.tapExport();
+    expect(JSON.parse(download.mock.lastCall![1]).skillsMap).toEqual({
+      schoolYear: 2,
+      skills: [
+        {
+          codes: ["EF02MA05"],
+          title: "Somar até 100",
+          unit: "Números",
+          status: "domina",
+          review: false,
+        },
+        {
+          codes: ["EF02MA19"],
+          title: "Ler horas",
+          unit: "Grandezas e medidas",
+          status: "praticando",
+          review: true,
+        },
+      ],
+      next: ["Ler horas"],
+      days: [{ date: "2026-12-20", answers: 10, right: 7, dailyDone: true }],
+    });
+  });
+
+  it("says a map it cannot read, and still exports the rest", async () => {
+    const { state, download } = await setup(true, false, () => Promise.reject(new Error("gone")));
+    await pastGate(state);
+    expect(state.skillsMap).toBe("failed");
+    expect(state.figures).not.toBeNull();
+    await state.tapExport();
+    expect(JSON.parse(download.mock.lastCall![1])).toMatchObject({
+      skillsMap: null,
+      games: [{}, {}],
+    });
   });
 
   it("deletes the data only after the confirmation, keeping the child", async () => {

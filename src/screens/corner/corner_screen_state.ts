@@ -1,6 +1,7 @@
 import { defaultSchoolYear } from "../../data/age_ranges";
 import type { SchoolYear } from "../../data/curriculum/skill";
 import { type ErrorEntry, errorLogText } from "../../data/error_log";
+import { type SkillsMap, type SkillsMapLoad, skillsMapExport } from "../../data/skills_map";
 import type { AgeRangeId } from "../../services/age_service";
 import {
   type ChildExport,
@@ -38,6 +39,8 @@ export interface CornerScreenDeps {
   readonly schoolYears: CornerSchoolYears;
   /** The figures of one child, read from that child's data. */
   readonly loadFigures: (id: ChildId) => Promise<CornerFigures>;
+  /** The skills map of one child's school year, from what the practices taught the app. */
+  readonly loadSkillsMap: (id: ChildId) => Promise<SkillsMap>;
   /** Today's local date, YYYY-MM-DD. */
   readonly today: () => string;
   /** Hands a file to the browser to save. */
@@ -101,6 +104,7 @@ export class CornerScreenState extends ScreenState {
   private _notice: string | null = null;
   private _childId: ChildId;
   private _figures: CornerFigures | null = null;
+  private _skillsMap: SkillsMapLoad = "loading";
   private _draft: ChildDraft | null = null;
   /** The log's text, shown for copying by hand once the clipboard refused it. */
   private _logText: string | null = null;
@@ -122,6 +126,9 @@ export class CornerScreenState extends ScreenState {
   }
   get figures() {
     return this._figures;
+  }
+  get skillsMap(): SkillsMapLoad {
+    return this._skillsMap;
   }
   get draft() {
     return this._draft;
@@ -179,21 +186,37 @@ export class CornerScreenState extends ScreenState {
     });
   }
 
-  private _load(): Promise<void> {
+  private async _load(): Promise<void> {
     const id = this.child.id;
-    return this.reload(
-      "figures",
-      () => this._deps.loadFigures(id),
-      (figures) => {
-        this._figures = figures;
-      },
-    );
+    await Promise.all([
+      this.reload(
+        "figures",
+        () => this._deps.loadFigures(id),
+        (figures) => {
+          this._figures = figures;
+        },
+      ),
+      this.reload(
+        "skillsMap",
+        // An unreadable map is said as such; the rest of the corner stays.
+        () => this._deps.loadSkillsMap(id).catch((): SkillsMapLoad => "failed"),
+        (map) => {
+          this._skillsMap = map;
+        },
+      ),
+    ]);
   }
 
   tapExport(): Promise<void> {
     return this.clickThenOnce("export", this._click, async () => {
       const child = this.child;
-      const data = await this._deps.children.exportData(child.id);
+      const data = {
+        ...(await this._deps.children.exportData(child.id)),
+        skillsMap: await this._deps
+          .loadSkillsMap(child.id)
+          .then(skillsMapExport)
+          .catch(() => null),
+      };
       const name = exportFileName(child.name, this._deps.today());
       this._deps.download(name, `${JSON.stringify(data, null, 2)}\n`);
       this.setState(() => {
