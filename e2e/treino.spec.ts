@@ -123,7 +123,9 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   await map.getByText("Ver o mapa em tabela").click();
   await map.getByText("Ver os dias de treino em tabela").click();
   const table = map.getByRole("table", { name: "Habilidades do 5º ano por unidade" });
-  await expect(table.getByRole("row")).toHaveCount(total + 1);
+  // A heading row, then each unit's own row and its skills.
+  const units = new Set(skillsOfYear(5).map((s) => s.unit)).size;
+  await expect(table.getByRole("row")).toHaveCount(1 + units + total);
   await expect(table.getByRole("row", { name: new RegExp(second!.title) })).toContainText(
     "praticando",
   );
