@@ -119,6 +119,7 @@ export async function startServices(
     locks: browserLocks(),
     errors,
     childYear: () => schoolYear.year(),
+    watchOtherTabs,
   });
   const registry = new ServiceRegistry()
     .register(AuthService, auth)

@@ -94,6 +94,20 @@ describe("LearnerService", () => {
     },
   );
 
+  it("tells its listeners when another tab keeps an answer, of any child", () => {
+    let other: (key: string | null) => void = () => {};
+    const watched = new LearnerService(store, clock, {
+      watchOtherTabs: (onChange) => {
+        other = onChange;
+        return () => {};
+      },
+    });
+    let told = 0;
+    watched.subscribe(() => told++);
+    for (const key of ["tavrilo_learner", "tavrilo_c3_learner", null, "tavrilo_streak"]) other(key);
+    expect(told).toBe(3);
+  });
+
   it("answers false and tells the log when the device refuses the write", async () => {
     store.failWrites = true;
     const q = fixtureQuestion(`${first.id}-a`, 1, 0);

@@ -3,8 +3,7 @@
 import type { PracticeAnswer, PracticeSource } from "../data/curriculum/practice";
 import type { SchoolYear, Skill } from "../data/curriculum/skill";
 import { type ErrorSink, ignoreErrors } from "../data/error_log";
-import { DailyPractice } from "../data/learner/daily_practice";
-import { choosableSkills } from "../data/learner/learner_choice";
+import type { DailyPractice } from "../data/learner/daily_practice";
 import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
 import {
   type DayNumber,
@@ -20,7 +19,7 @@ import {
   skillStatus,
 } from "../data/learner/learner_model";
 import { type Clock, systemClock } from "../platform/clock";
-import { inPageLocks, type LockRunner } from "../platform/cross_tab";
+import { inPageLocks, type LockRunner, type StorageWatcher } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import { localDateText, PROGRESS_LOCK } from "./progress_service";
@@ -59,6 +58,9 @@ export interface SkillLibrary {
 }
 
 const loadLibrary = (): Promise<SkillLibrary> => import("../data/curriculum/skill_library");
+// The choice of questions comes with the practice that needs it, not with the home.
+const loadChoice = () => import("../data/learner/learner_choice");
+const loadDaily = () => import("../data/learner/daily_practice");
 
 export class LearnerService extends Observable {
   private readonly _locks: LockRunner;
@@ -78,6 +80,8 @@ export class LearnerService extends Observable {
       library?: () => Promise<SkillLibrary>;
       /** The child's school year, where ratings of a new skill start from. */
       childYear?: () => Promise<SchoolYear | null>;
+      /** Another tab kept an answer: whoever shows the model reads it again. */
+      watchOtherTabs?: StorageWatcher;
     } = {},
   ) {
     super();
@@ -85,6 +89,11 @@ export class LearnerService extends Observable {
     this._errors = deps.errors ?? ignoreErrors;
     this._library = deps.library ?? loadLibrary;
     this._childYear = deps.childYear ?? (async () => null);
+    deps.watchOtherTabs?.((key) => {
+      if (key === null || key.endsWith(stored.learner.key.slice("tavrilo".length))) {
+        this.notifyListeners();
+      }
+    });
   }
 
   private _today(): DayNumber {
@@ -184,10 +193,11 @@ export class LearnerService extends Observable {
 
   /** The skills of the year to practise next, as the daily practice would choose them. */
   async nextSkills(year: SchoolYear, count: number): Promise<string[]> {
-    const [library, state, childYear] = await Promise.all([
+    const [library, state, childYear, { choosableSkills }] = await Promise.all([
       this.library(),
       this.read(),
       this._year(),
+      loadChoice(),
     ]);
     return choosableSkills(state, library.skillsOfYear(year), childYear ?? year, this._today())
       .slice(0, count)
@@ -230,10 +240,11 @@ export class LearnerService extends Observable {
    * the library has no skill for the year yet.
    */
   async dailyPractice(year: SchoolYear): Promise<DailyPractice & PracticeSource> {
-    const [library, state, childYear] = await Promise.all([
+    const [library, state, childYear, { DailyPractice }] = await Promise.all([
       this.library(),
       this.read(),
       this._year(),
+      loadDaily(),
     ]);
     const today = this._today();
     return new DailyPractice({

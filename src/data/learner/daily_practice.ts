@@ -59,6 +59,8 @@ export class DailyPractice implements PracticeSource {
   readonly length: number;
   private readonly _plan: DailyPlan;
   private readonly _seen = new Set<string>();
+  /** Skills with no question left that this practice has not asked. */
+  private readonly _spent = new Set<string>();
   private readonly _asked: { planned: PlannedQuestion; question: SkillQuestion }[] = [];
   private readonly _answers: { skillId: string; right: boolean }[] = [];
   private readonly _masteredBefore: Set<string>;
@@ -98,9 +100,42 @@ export class DailyPractice implements PracticeSource {
       }
       if (question) this._seen.add(question.key);
     }
-    question ??= nextDistinct(() => kind.generate(planned.level), this._seen);
-    this._asked.push({ planned, question });
+    let asked = planned;
+    if (!question) {
+      const fresh = this._fresh(skill, planned.kindId, planned.level);
+      question = fresh.question;
+      asked = { ...planned, skill: fresh.skill, kindId: question.kindId, level: question.level };
+    }
+    this._asked.push({ planned: asked, question });
     return question;
+  }
+
+  /**
+   * A question not yet asked in this practice: of the planned kind and level when one is left,
+   * else of the nearest level, another kind, and at last another skill of the year.
+   */
+  private _fresh(
+    skill: Skill,
+    kindId: string,
+    level: number,
+  ): { skill: Skill; question: SkillQuestion } {
+    const kinds = [...skill.kinds].sort((a, b) => (a.id === kindId ? -1 : b.id === kindId ? 1 : 0));
+    for (const kind of kinds) {
+      const levels = Array.from({ length: kind.levels }, (_, i) => i + 1).sort(
+        (a, b) => Math.abs(a - level) - Math.abs(b - level) || a - b,
+      );
+      for (const l of levels) {
+        try {
+          return { skill, question: nextDistinct(() => kind.generate(l), this._seen) };
+        } catch (e) {
+          if (!(e instanceof RangeError)) throw e;
+        }
+      }
+    }
+    const other = this._deps.yearSkills.find((s) => s !== skill && !this._spent.has(s.id));
+    this._spent.add(skill.id);
+    if (!other) throw new RangeError("no new question left to ask");
+    return this._fresh(other, other.kinds[0]!.id, 1);
   }
 
   answered(answer: PracticeAnswer): void {
