@@ -80,7 +80,7 @@ test("the album shows a sticker for each mastered skill and empty frames for the
   for (const size of screenSizes) {
     await page.setViewportSize(size);
     await page.goto("/");
-    await expect(page.locator('[data-card="album"]')).toContainText("1 figurinha no seu álbum.");
+    await expect(page.locator('[data-card="album"]')).toContainText("🏅 1 figurinha");
     await page.locator('[data-card="album"]').click();
     await expect(live.locator("[data-album-total]")).toHaveText(
       "Você tem 1 figurinha. Continue treinando para ganhar mais!",

@@ -201,13 +201,18 @@ export function HomeScreen() {
       }
     >
       <AnimatedEntry extraMs={170} started={rest}>
+        {/* What loads later sits in a pill of its own row, so no line of the card rewraps. */}
         <WideCard
           card="album"
           emoji="📒"
           title="Álbum de figurinhas"
-          line={albumLine(state.stickers)}
+          line="Uma figurinha para cada habilidade que você domina."
           onTap={() => state.tapAlbum()}
-        />
+        >
+          <div className="tv-mini-pills">
+            <MiniPill text={albumPill(state.stickers)} />
+          </div>
+        </WideCard>
       </AnimatedEntry>
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
@@ -533,11 +538,9 @@ function WideCard({
   );
 }
 
-/** The album card's line: its stickers, or how the first is won. */
-const albumLine = (stickers: number) =>
-  stickers === 0
-    ? "Domine uma habilidade e ganhe a primeira figurinha."
-    : `${counted(stickers, "figurinha", "figurinhas")} no seu álbum.`;
+/** The album card's count. */
+const albumPill = (stickers: number) =>
+  stickers === 0 ? "🏅 Nenhuma ainda" : `🏅 ${counted(stickers, "figurinha", "figurinhas")}`;
 
 /** "1 de 3 estrelas": how a reader hears a row of stars, instead of each sign by name. */
 const starsWords = (stars: number) => `${stars} de 3 estrelas`;
