@@ -260,6 +260,7 @@ describe("export and deletion", () => {
       trailDone: ["w1c1", "w1c3"],
       narrationEnabled: false,
       games: [{ day: "2026-12-19", module: "numeros", right: 7, questions: 10 }],
+      skills: {},
       learner: {
         skills: [
           {

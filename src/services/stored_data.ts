@@ -13,6 +13,7 @@ import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_lo
 import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
 import type { LearnerState } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
+import { type SkillResult, skillResultsJson, skillResultsOf } from "../data/skill_results";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
 import type { ModuleProgressRecord } from "../models/module_progress";
@@ -93,7 +94,7 @@ export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
   lastDate: "",
 });
 
-export type { AgeRangeId, SchoolYear };
+export type { AgeRangeId, SchoolYear, SkillResult };
 
 type Kind = "text" | "bool" | "list";
 
@@ -245,6 +246,7 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_log",
   "tavrilo_learner",
   "tavrilo_ano",
+  "tavrilo_habilidades",
 ]);
 
 /**
@@ -291,6 +293,19 @@ export const stored = {
     "tavrilo_ano",
     (v) => schoolYears.find((y) => String(y) === v) ?? null,
     (year) => String(year),
+  ),
+  /**
+   * The results per curriculum skill (data/skill_results.ts); one child's. Unreadable, it reads
+   * as none, and bad entries are left out one by one.
+   */
+  skillResults: new StoredSlot<Map<string, SkillResult>, ReadonlyMap<string, SkillResult>>(
+    "tavrilo_habilidades",
+    "text",
+    (v) => {
+      const json = parseRecord(typeof v === "string" ? v : null);
+      return json === undefined ? new Map() : skillResultsOf(json);
+    },
+    (results) => recordText(skillResultsJson(results)),
   ),
   /** The ids of the trail chapters gone through; absent or unreadable means none. */
   trailDone: new StoredSlot<string[], readonly string[]>(
@@ -406,6 +421,7 @@ export interface StoredValues {
   streak?: StreakRecord;
   ageRange?: AgeRangeId;
   schoolYear?: SchoolYear;
+  skillResults?: ReadonlyMap<string, SkillResult>;
   trailDone?: readonly string[];
   session?: string;
   sessionUser?: UserWire;
@@ -429,6 +445,7 @@ export type ChildValues = Pick<
   | "streak"
   | "ageRange"
   | "schoolYear"
+  | "skillResults"
   | "trailDone"
   | "gameLog"
   | "learner"
@@ -451,6 +468,7 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     put(stored.streak, child.streak);
     put(stored.ageRange, child.ageRange);
     put(stored.schoolYear, child.schoolYear);
+    put(stored.skillResults, child.skillResults);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
     put(stored.learner, child.learner);

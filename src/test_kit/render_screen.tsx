@@ -16,6 +16,7 @@ import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../services/registry";
 import { SchoolYearService } from "../services/school_year_service";
+import { SkillResultsService } from "../services/skill_results_service";
 import { MessageBarHost } from "../widgets/message_bar";
 import { flushMicrotasks } from "./async";
 import { answeringAccount } from "./fakes";
@@ -33,6 +34,7 @@ export interface ScreenServices {
   readonly children?: ChildrenService;
   readonly errorLog?: ErrorLog;
   readonly schoolYear?: SchoolYearService;
+  readonly skillResults?: SkillResultsService;
 }
 
 /**
@@ -58,6 +60,7 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
     .register(NarrationService, services.narration ?? new NarrationService({ engine: null, store }))
     .register(ChildrenService, children)
     .register(SchoolYearService, services.schoolYear ?? new SchoolYearService(children))
+    .register(SkillResultsService, services.skillResults ?? new SkillResultsService(store, clock))
     .register(ErrorLog, services.errorLog ?? new ErrorLog(clock));
   const navigator = new Navigator(new FakeHistory());
   render(

@@ -66,6 +66,9 @@ export const palette = {
   dailyCardEnd: 0xff9d174d,
   albumCardStart: 0xff92400e,
   albumCardEnd: 0xff854d0e,
+  // The school year's card: white text at 4.5:1.
+  yearCardStart: 0xff15803d,
+  yearCardEnd: 0xff166534,
   starsTint: 0xfffde68a,
   streakTint: 0xfffdba74,
   ageTint: 0xff86efac,

@@ -27,6 +27,7 @@ import { LearnerService } from "../../services/learner_service";
 import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
+import { SchoolYearService } from "../../services/school_year_service";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
@@ -49,6 +50,7 @@ const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 const CornerScreen = lazy(() => import("../corner/corner_screen"));
 const AlbumScreen = lazy(() => import("../album/album_screen"));
 const ChildSheet = lazy(() => import("../children/child_sheet"));
+const YearScreen = lazy(() => import("../year/year_screen"));
 
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {
@@ -68,6 +70,8 @@ function pageFor(target: HomeTarget): ReactNode {
       return <PrivacyScreen />;
     case "corner":
       return <CornerScreen />;
+    case "year":
+      return <YearScreen />;
     case "album":
       return <AlbumScreen />;
   }
@@ -88,6 +92,7 @@ export function HomeScreen() {
   const age = useService(AgeService);
   const narration = useWatch(NarrationService);
   const children = useWatch(ChildrenService);
+  const schoolYear = useService(SchoolYearService);
   const navigator = useNavigator();
   const showMessage = useMessageBar();
   const state = useScreenState(
@@ -114,6 +119,7 @@ export function HomeScreen() {
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
         showMessage,
         narration,
+        schoolYear,
       }),
   );
 
@@ -235,6 +241,7 @@ export function HomeScreen() {
           </div>
         </WideCard>
       </AnimatedEntry>
+      {rest && <SchoolYearCard state={state} />}
       {rest && <QuickChallenges state={state} />}
     </CollapsingScroll>
   );
@@ -249,6 +256,24 @@ function useAfterFirstFrame(): boolean {
   // Effects run once the frame is painted.
   useEffect(() => setShown(true), []);
   return shown;
+}
+
+/** The child's school year, drawn with the module cards a frame after the rest. */
+function SchoolYearCard({ state }: { state: HomeScreenState }) {
+  return (
+    <>
+      <SectionTitle>🏫 Na escola</SectionTitle>
+      <AnimatedEntry extraMs={160}>
+        <WideCard
+          card="ano"
+          emoji="🎒"
+          title={state.yearCardTitle}
+          line="Números, formas, medidas e gráficos, como na escola."
+          onTap={() => state.tapYear()}
+        />
+      </AnimatedEntry>
+    </>
+  );
 }
 
 /**

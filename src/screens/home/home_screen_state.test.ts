@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { SchoolYear } from "../../data/curriculum/skill";
 import type { AgeRangeId } from "../../services/age_service";
 import { deferred, flushMicrotasks } from "../../test_kit/async";
 import {
@@ -244,6 +245,31 @@ describe("home screen state", () => {
     state.dispose();
     frames.forEach((f) => void f());
     expect(deps.showAgeSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe("the school year card", () => {
+  it("shows the child's year, and the new one after the age picker or another child", async () => {
+    let year: SchoolYear = 3;
+    const { state, log } = setup({
+      schoolYear: { year: async () => year },
+      showAgeSheet: vi.fn(async () => "6-7" as const),
+      showChildSheet: vi.fn(async () => "2" as const),
+    });
+    expect(state.yearCardTitle).toBe("Meu ano");
+    state.start();
+    await flush();
+    expect(state.yearCardTitle).toBe("Meu ano: 3º ano");
+    year = 1;
+    await state.tapAgeButton();
+    expect(state.yearCardTitle).toBe("Meu ano: 1º ano");
+    year = 5;
+    await state.tapChildButton();
+    expect(state.yearCardTitle).toBe("Meu ano: 5º ano");
+    const opened = state.tapYear();
+    await flush();
+    expect(log).toContain("open:year");
+    void opened;
   });
 });
 

@@ -1,3 +1,4 @@
+import { type SchoolYear, schoolYearLabel } from "../../data/curriculum/skill";
 import {
   isQuizModule,
   type ModuleKey,
@@ -19,6 +20,7 @@ export type HomeTarget =
   | { readonly page: "account" }
   | { readonly page: "privacy" }
   | { readonly page: "corner" }
+  | { readonly page: "year" }
   | { readonly page: "album" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
@@ -50,6 +52,8 @@ export interface HomeScreenDeps {
     /** Never rejects: `stored` is false when the device refused the choice. */
     setSelectedRangeId(id: AgeRangeId): Promise<{ stored: boolean }>;
   };
+  /** The child's school year, for the "Meu ano" card. */
+  readonly schoolYear?: { year(): Promise<SchoolYear> };
   /** Opens a page; settles when it closes. */
   readonly open: (target: HomeTarget) => Promise<void>;
   /** Opens the age-range sheet; settles with the chosen id, or undefined without one. */
@@ -77,6 +81,7 @@ export class HomeScreenState extends ScreenState {
   private _totalStars = 0;
   private _streakDays = 0;
   private _ageRangeId: AgeRangeId | null = null;
+  private _schoolYear: SchoolYear | null = null;
   private _dailyDone = false;
   private _stickers = 0;
   /** Set while the age sheet is up: a quick second tap must not stack another one. */
@@ -100,6 +105,16 @@ export class HomeScreenState extends ScreenState {
     return this._ageRangeId;
   }
 
+  /** The child's school year; null until read. */
+  get schoolYear() {
+    return this._schoolYear;
+  }
+
+  /** "Meu ano: 2º ano", or "Meu ano" until the year is read. */
+  get yearCardTitle(): string {
+    return this._schoolYear === null ? "Meu ano" : `Meu ano: ${schoolYearLabel(this._schoolYear)}`;
+  }
+
   /** The day's goal: today's Treino do dia is done. */
   get dailyDone() {
     return this._dailyDone;
@@ -114,9 +129,21 @@ export class HomeScreenState extends ScreenState {
     super();
   }
 
-  /** The two loads run side by side. */
+  /** The loads run side by side. */
   override async start(): Promise<void> {
-    await Promise.all([this._loadStats(), this._loadAgeRange()]);
+    await Promise.all([this._loadStats(), this._loadAgeRange(), this._loadSchoolYear()]);
+  }
+
+  private _loadSchoolYear(): Promise<void> {
+    const years = this._deps.schoolYear;
+    if (!years) return Promise.resolve();
+    return this.reload(
+      "schoolYear",
+      () => years.year(),
+      (year) => {
+        this._schoolYear = year;
+      },
+    );
   }
 
   private async _loadStats(): Promise<void> {
@@ -187,6 +214,8 @@ export class HomeScreenState extends ScreenState {
     this.setState(() => {
       this._ageRangeId = id;
     });
+    // A year not set in the corner follows the age range.
+    await this._loadSchoolYear();
   }
 
   starsOf(key: ModuleKey): number {
@@ -231,6 +260,10 @@ export class HomeScreenState extends ScreenState {
   tapTrail(): Promise<void> {
     return this._openAndReload({ page: "trilha" });
   }
+  tapYear(): Promise<void> {
+    return this._openAndReload({ page: "year" });
+  }
+
   tapAlbum(): Promise<void> {
     return this._openAndReload({ page: "album" });
   }
@@ -252,7 +285,7 @@ export class HomeScreenState extends ScreenState {
       if (choice === undefined || !this.mounted) return;
       if (choice === CORNER) await this._deps.open({ page: "corner" });
       else await this._deps.children.select(choice);
-      await Promise.all([this._loadStats(), this._loadAgeRange()]);
+      await Promise.all([this._loadStats(), this._loadAgeRange(), this._loadSchoolYear()]);
     });
   }
 
