@@ -4,6 +4,7 @@ import { skillsOfYear } from "../../data/curriculum/skill_library";
 import { skillPractice } from "../../data/curriculum/skill_practice";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
+import { LearnerService } from "../../services/learner_service";
 import { NarrationService } from "../../services/narration_service";
 import { useService } from "../../services/registry";
 import { SchoolYearService } from "../../services/school_year_service";
@@ -23,6 +24,7 @@ export function YearScreen() {
   const narration = useService(NarrationService);
   const schoolYear = useService(SchoolYearService);
   const results = useService(SkillResultsService);
+  const learner = useService(LearnerService);
   const navigator = useNavigator();
   const close = useCloseSelf();
   const s = useScreenState(
@@ -40,6 +42,8 @@ export function YearScreen() {
                 skillPractice(skill, {
                   level: (await results.resultOf(skill.id))?.level ?? 1,
                   save: (outcome) => results.save(skill.id, outcome),
+                  // Every answer teaches the learner model, as in the daily practice.
+                  answered: (skillId, answer) => void learner.record(skillId, answer),
                 })
               }
             />,
