@@ -112,7 +112,7 @@ const feminineNouns = new Set(
     "saia saias blusa blusas bolinha bolinhas mochila mochilas turma turmas sala salas " +
     "casquinha casquinhas pulseira pulseiras bandeirinha bandeirinhas pipoca pipocas " +
     "equipe equipes dúzia dúzias barra barras van vans rosquinha rosquinhas cor cores " +
-    "paçoca paçocas cocada cocadas vela velas"
+    "paçoca paçocas cocada cocadas vela velas linha linhas melancia melancias calça calças"
   ).split(" "),
 );
 
