@@ -6,6 +6,11 @@ import { moneyCountKind } from "../../data/curriculum/measures/money";
 import type { MeasuresPicture } from "../../data/curriculum/pictures/measures";
 import { measuresSkills } from "../../data/curriculum/skills/measures";
 import { restoreRandomSource, seedDraws } from "../../test_kit/scripted_rng";
+import { algebraDataViews } from "./algebra_data_pictures";
+import { geometryViews } from "./geometry_pictures";
+import { measuresViews } from "./measures_pictures";
+import { numbersEarlyViews } from "./numbers_early_pictures";
+import { numbersLaterViews } from "./numbers_later_pictures";
 import { PictureView } from "./picture_view";
 
 afterEach(() => {
@@ -18,6 +23,15 @@ function drawn(picture: MeasuresPicture) {
 }
 
 describe("measures pictures", () => {
+  it("have kinds of their own, no other part's", () => {
+    const others = new Set(
+      [algebraDataViews, geometryViews, numbersEarlyViews, numbersLaterViews].flatMap((v) =>
+        Object.keys(v),
+      ),
+    );
+    expect(Object.keys(measuresViews).filter((k) => others.has(k))).toEqual([]);
+  });
+
   it("draws every picture of every kind as one image named by its text alternative", () => {
     seedDraws(12);
     for (const kind of measuresSkills.skills.flatMap((s) => s.kinds)) {

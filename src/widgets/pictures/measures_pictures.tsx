@@ -732,7 +732,7 @@ function Balance({ picture }: { readonly picture: BalancePicture }) {
     </g>
   );
   return (
-    <Svg width={300} height={190} name="balance">
+    <Svg width={300} height={190} name="massBalance">
       <path d="M150 70 L120 182 H180 Z" fill={v("track")} stroke={v("ballEdge")} strokeWidth={2} />
       <line
         x1={lx}
@@ -1134,7 +1134,7 @@ export const measuresViews: PictureViews<MeasuresPicture> = {
   money: Money,
   ruler: Ruler,
   lengthBars: LengthBars,
-  balance: Balance,
+  massBalance: Balance,
   jug: Jug,
   scaleDial: ScaleDial,
   thermometer: Thermometer,

@@ -101,7 +101,7 @@ export const compareMassKind = measuresKind("compare-mass", 2, (level): Draft =>
       key: `${big.thing}/${small.many}/${n}`,
       prompt: said`A balança está equilibrada. Quant${small.feminine ? "as" : "os"} ${plain(small.many)} pesam o mesmo que ${plain(big.thing)}?`,
       picture: {
-        kind: "balance",
+        kind: "massBalance",
         left: big.emoji,
         right: small.emoji.repeat(n),
         heavier: "even",
@@ -129,7 +129,7 @@ export const compareMassKind = measuresKind("compare-mass", 2, (level): Draft =>
       ? said`Olhe a balança. O que é mais pesado?`
       : said`Olhe a balança. O que é mais leve?`,
     picture: {
-      kind: "balance",
+      kind: "massBalance",
       left: a.emoji,
       right: b.emoji,
       heavier: heavy === a ? "left" : "right",

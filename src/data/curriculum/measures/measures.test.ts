@@ -256,7 +256,7 @@ describe("measures on pictures", () => {
 
   it("the balance goes down on the side of the answer", () => {
     for (const q of questions(compareMassKind).filter((x) => x.level === 1)) {
-      const b = picture(q, "balance");
+      const b = picture(q, "massBalance");
       const heavy = b.heavier === "left" ? b.left : b.right;
       const asked = q.prompt.includes("mais pesado");
       expect(
