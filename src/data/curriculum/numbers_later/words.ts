@@ -119,6 +119,22 @@ const feminineNouns = new Set(
 const numberToken =
   /R\$\s?(\d{1,3}(?:\.\d{3})*|\d+),(\d{2})|(\d+)\s?%|(\d+)\/(\d+)|(\d{1,3}(?:\.\d{3})+|\d+),(\d+)|(\d{1,3}(?:\.\d{3})+|\d+)/gu;
 
+const mayHoldEmoji = /\p{Extended_Pictographic}/u;
+
+const signWords: Readonly<Record<string, string>> = {
+  "×": " vezes ",
+  "÷": " dividido por ",
+  "+": " mais ",
+  "\u2212": " menos ",
+  "≈": " é mais ou menos ",
+  "=": " é igual a ",
+  "<": " é menor que ",
+  ">": " é maior que ",
+  "→": ", ",
+};
+
+const signPattern = /\s*([×÷+\u2212≈=<>→])\s*/g;
+
 function plain(digits: string): number {
   return Number(digits.replace(/\./g, ""));
 }
@@ -129,7 +145,7 @@ function plain(digits: string): number {
  */
 export function sayText(shown: string): string {
   let text = shown;
-  for (const e of emojiIn(text)) text = text.replace(e, " ");
+  if (mayHoldEmoji.test(text)) for (const e of emojiIn(text)) text = text.replace(e, " ");
   text = text.replace(numberToken, (...m: unknown[]) => {
     const [whole, reais, cents, percent, num, den, decWhole, decPart, integer] = m as (
       | string
@@ -150,15 +166,7 @@ export function sayText(shown: string): string {
     return numberWords(plain(integer!), after !== null && feminineNouns.has(after[1]!));
   });
   return text
-    .replace(/\s*×\s*/g, " vezes ")
-    .replace(/\s*÷\s*/g, " dividido por ")
-    .replace(/\s*\+\s*/g, " mais ")
-    .replace(/\s*\u2212\s*/g, " menos ")
-    .replace(/\s*≈\s*/g, " é mais ou menos ")
-    .replace(/\s*=\s*/g, " é igual a ")
-    .replace(/\s*<\s*/g, " é menor que ")
-    .replace(/\s*>\s*/g, " é maior que ")
-    .replace(/\s*→\s*/g, ", ")
+    .replace(signPattern, (_m, sign: string) => signWords[sign]!)
     .replace(/[()]/g, "")
     .replace(/\s+([,.!?:;])/g, "$1")
     .replace(/\s+/g, " ")
