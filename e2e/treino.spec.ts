@@ -1,7 +1,7 @@
 // The daily practice as a child and a parent meet it: the album of stickers, and the skills map
 // in the grown-ups' corner after some play.
 import type { Page } from "@playwright/test";
-import type { Skill } from "../src/data/curriculum/skill";
+import { type Skill, schoolYears } from "../src/data/curriculum/skill";
 import { skillsOfYear } from "../src/data/curriculum/skill_library";
 import {
   dayOf,
@@ -10,9 +10,11 @@ import {
   skillState,
 } from "../src/data/learner/learner_model";
 import { axeViolations, contrastFailures, settle } from "./audit";
-import { expect, storedEntries, test } from "./fixtures";
+import { expect, livePage, seedDraws, storedEntries, storedRecord, test } from "./fixtures";
 import { passGate } from "./grown_ups";
+import { expectShown } from "./on_screen";
 import { screenSizes } from "./phone";
+import { ptBR, recordSpeech, texts } from "./speech_recorder";
 
 const today = "2026-12-20";
 
@@ -80,7 +82,7 @@ test("the album shows a sticker for each mastered skill and empty frames for the
   for (const size of screenSizes) {
     await page.setViewportSize(size);
     await page.goto("/");
-    await expect(page.locator('[data-card="album"]')).toContainText("1 figurinha no seu álbum.");
+    await expect(page.locator('[data-card="album"]')).toContainText("🏅 1 figurinha");
     await page.locator('[data-card="album"]').click();
     await expect(live.locator("[data-album-total]")).toHaveText(
       "Você tem 1 figurinha. Continue treinando para ganhar mais!",
@@ -123,7 +125,9 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   await map.getByText("Ver o mapa em tabela").click();
   await map.getByText("Ver os dias de treino em tabela").click();
   const table = map.getByRole("table", { name: "Habilidades do 5º ano por unidade" });
-  await expect(table.getByRole("row")).toHaveCount(total + 1);
+  // A heading row, then each unit's own row and its skills.
+  const units = new Set(skillsOfYear(5).map((s) => s.unit)).size;
+  await expect(table.getByRole("row")).toHaveCount(1 + units + total);
   await expect(table.getByRole("row", { name: new RegExp(second!.title) })).toContainText(
     "praticando",
   );
@@ -138,3 +142,80 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   expect(await axeViolations(page)).toEqual([]);
   expect(await contrastFailures(page)).toEqual([]);
 });
+
+/** The first school year the library has skills for. */
+const playedYear = schoolYears.find((y) => skillsOfYear(y).length > 0) ?? 1;
+
+for (const size of screenSizes) {
+  test(`the Treino do dia played to its result at ${size.width}x${size.height}`, async ({
+    page,
+    seed,
+    shot,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await recordSpeech(page, ptBR);
+    await seedDraws(page, 29);
+    await seed(
+      storedEntries({
+        ageRange: "8-9",
+        schoolYear: playedYear,
+        narrationEnabled: true,
+        clickEnabled: false,
+        streak: { current: 2, best: 2, lastDate: "2026-12-19" },
+      }),
+      { once: true },
+    );
+    await page.goto("/");
+    const name = `treino-${size.width}x${size.height}`;
+    const card = page.locator('[data-card="treino"]');
+    await expect(card).toContainText("🎯 Meta de hoje");
+    await expect(page.locator(".tv-pills")).toContainText("🔥 2 dias seguidos");
+    await settle(page);
+    await shot(`${name}-home`);
+    // One tap: no level, no skill, no year to choose.
+    await card.click();
+    const practice = livePage(page);
+    await expect(practice.getByRole("heading", { name: "🎯 Treino do dia" })).toBeVisible();
+    const trail = practice.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+    await expect(trail).toBeVisible();
+    const length = Number(/de (\d+)$/.exec((await trail.getAttribute("aria-label"))!)![1]);
+    expect(length).toBeGreaterThanOrEqual(5);
+    for (let i = 0; i < length; i++) {
+      await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${length}`);
+      // Read out as it appears, as in the quiz.
+      await expect
+        .poll(async () => (await texts(page)).at(-1)?.shown)
+        .toBe(`Pergunta ${i + 1} de ${length}`);
+      if (i === 0) await shot(`${name}-question`);
+      const pad = practice.locator(".tv-pad");
+      if ((await pad.count()) > 0) {
+        await pad.getByRole("button", { name: "7", exact: true }).click();
+        await pad.getByRole("button", { name: "pronto" }).click();
+      } else {
+        const options = practice.getByRole("button", { name: /^[A-D]\. / });
+        await options.nth(i % (await options.count())).click();
+      }
+      const next = practice.getByRole("button", {
+        name: i === length - 1 ? "Ver Resultado 🏆" : "Próxima →",
+      });
+      await expectShown("the next button", next);
+      if (i === 0) await shot(`${name}-answered`);
+      await next.click();
+    }
+    const summary = practice.locator(".tv-practice-summary");
+    await expect(summary).toContainText("✅ Meta de hoje cumprida! 🔥 3 dias seguidos.");
+    await expect(summary).toContainText(/🔁 Amanhã (volta: .+|tem perguntas novas para você)\./);
+    await expect.poll(async () => (await texts(page)).at(-1)?.shown).toBe("result");
+    expect((await texts(page)).at(-1)!.text).toMatch(/meta de hoje cumprida/i);
+    await settle(page);
+    await shot(`${name}-result`);
+    // No second round: the day's goal is one practice.
+    await expect(practice.getByRole("button", { name: "🔄 Jogar de novo" })).toHaveCount(0);
+    expect(await storedRecord(page, "tavrilo_streak")).toMatchObject({ current: 3, best: 3 });
+
+    await practice.getByRole("button", { name: "← Voltar" }).click();
+    await expect(card).toContainText("✅ Meta cumprida");
+    await expect(page.locator(".tv-pills")).toContainText("🔥 3 dias seguidos");
+  });
+}
