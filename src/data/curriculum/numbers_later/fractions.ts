@@ -9,12 +9,12 @@ import type {
   NumbersLaterPicture,
 } from "../pictures/numbers_later";
 import type { QuestionKind, SkillOption } from "../skill";
-import { numberWords } from "../words";
 import { levelOf, makeQuestion, pickPerson, quietly, soundsIn } from "./common";
 import {
   decimalWords,
   denominatorWord,
   fractionWords,
+  numberWords,
   sayText,
   shownDecimal,
   shownFraction,

@@ -2,8 +2,9 @@
 // as measuring, with what is left over.
 import { between, numberOptions, pick, textOptions } from "../options";
 import type { QuestionKind } from "../skill";
-import { numberWords, shownNumber } from "../words";
+import { shownNumber } from "../words";
 import { digitsOf, levelOf, makeQuestion, pickPerson, pronoun, quietly } from "./common";
+import { numberWords } from "./words";
 
 /** The product written without adding what carries: 47 × 6 as 242 (2 from 42, then 4 × 6). */
 export function carryForgotten(a: number, b: number): number {

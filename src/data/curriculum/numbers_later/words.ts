@@ -2,7 +2,23 @@
 // "trinta e cinco centésimos", "25%" is "vinte e cinco por cento"), and a whole shown text turned
 // into the words narration says.
 import { emojiIn } from "../../spoken_text";
-import { moneyWords, numberWords, shownNumber } from "../words";
+import { moneyWords, shownNumber, numberWords as wordsOfNumber } from "../words";
+
+const said = new Map<number, string>();
+
+/**
+ * A whole number in words, as `numberWords` of the library says it, kept once said: the same
+ * few numbers come back in every option, explanation and narration of a practice.
+ */
+export function numberWords(n: number, feminine = false): string {
+  const key = feminine ? -1 - n : n;
+  let words = said.get(key);
+  if (words === undefined) {
+    words = wordsOfNumber(n, feminine);
+    if (said.size < 20_000) said.set(key, words);
+  }
+  return words;
+}
 
 const ordinalDenominators: Readonly<Record<number, readonly [string, string]>> = {
   2: ["meio", "meios"],
