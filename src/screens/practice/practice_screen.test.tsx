@@ -21,7 +21,7 @@ describe("PracticeScreen", () => {
     expect(screen.getByRole("group", { name: "Teclado de números" })).toBeTruthy();
     const done = screen.getByRole("button", { name: "pronto" });
     expect(done.getAttribute("aria-disabled")).toBe("true");
-    await tapAndSettle(screen.getByRole("button", { name: "4", exact: true }));
+    await tapAndSettle(screen.getByRole("button", { name: "4" }));
     fireEvent.keyDown(document, { key: "2" });
     expect(screen.getByText("42")).toBeTruthy();
     await tapAndSettle(screen.getByRole("button", { name: "apagar" }));
