@@ -41,5 +41,7 @@ describe("PracticeScreen", () => {
     expect(document.querySelector("[aria-live=polite]")!.textContent).toMatch(
       /^Quase! A resposta certa é \d+ cm\. Junte: /,
     );
+    // The effects the last draw scheduled run before the page is taken down.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 });
