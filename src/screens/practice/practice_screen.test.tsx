@@ -41,7 +41,8 @@ describe("PracticeScreen", () => {
     expect(document.querySelector("[aria-live=polite]")!.textContent).toMatch(
       /^Quase! A resposta certa é \d+ cm\. Junte: /,
     );
-    // The effects the last draw scheduled run before the page is taken down.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Taken down here, and the effects it schedules left to run while the page still exists.
+    act(() => cleanup());
+    await new Promise((r) => setTimeout(r, 100));
   });
 });
