@@ -220,8 +220,10 @@ export interface ChildRun {
 type Engine = "adaptive" | "noReview" | "fixed";
 
 /**
- * The model's rating minus the child's ability on the model's own scale (the rating that gives
- * the child's true chance on the skill's first level, its facts' gaps included), per skill.
+ * The model's rating minus the child's ability on the model's own scale, per skill. The model
+ * holds a skill's question items to their starting difficulties on average, so the ability is
+ * taken against the skill's items' true difficulties on average; the facts' gaps count as the
+ * drop they bring to the chance on the skill's first level.
  */
 function estimateErrors(
   state: LearnerState,
@@ -230,17 +232,23 @@ function estimateErrors(
   day: number,
 ): number[] {
   return skills.map((s) => {
+    let shift = 0;
+    let items = 0;
+    for (const k of s.kinds) {
+      for (let l = 1; l <= k.levels; l++) {
+        shift += child.difficulty(s, k.id, l) - defaultDifficulty(l, k.levels);
+        items++;
+      }
+    }
     const kind = s.kinds[0]!;
-    const b = defaultDifficulty(1, kind.levels);
+    const margin = child.ability.get(s.id)! - child.difficulty(s, kind.id, 1);
     let p = 0;
     for (let f = 0; f < FACTS_PER_ITEM; f++) {
-      const key = `${kind.id}:1:${f}`;
-      p += logistic(
-        child.ability.get(s.id)! - child.difficulty(s, kind.id, 1) - child.factGap(key, day),
-      );
+      p += logistic(margin - child.factGap(`${kind.id}:1:${f}`, day));
     }
     p = Math.min(0.999, Math.max(0.001, p / FACTS_PER_ITEM));
-    const effective = b + Math.log(p / (1 - p));
+    const gaps = margin - Math.log(p / (1 - p));
+    const effective = child.ability.get(s.id)! - shift / items - gaps;
     return skillState(state, s, s.year).rating - effective;
   });
 }

@@ -35,7 +35,7 @@ export function figureTable(f: SimFigures): string {
     [
       `a skill's estimate error after ${ERROR_AT_ANSWERS.join(" / ")} answers on it`,
       f.errorByAnswers.map(num).join(" / "),
-      "half the start's",
+      "—",
     ],
   ];
   for (const d of Object.keys(f.masteredAdaptive)) {

@@ -1,8 +1,10 @@
 // Shared words of the patterns, equalities, chance and data questions: texts as said, colour
 // and figure names that agree with their noun, fractions, and the question builder.
+
+import { textOptions } from "../options";
 import type { Picture, PictureBase } from "../picture";
 import type { ChanceColour, FigureShape, PatternFigure } from "../pictures/algebra_data";
-import type { QuestionKind, SkillAnswer, SkillQuestion } from "../skill";
+import type { QuestionKind, SkillAnswer, SkillOption, SkillQuestion } from "../skill";
 import { moneyWords, numberWords } from "../words";
 
 /** Nouns that take "uma", "duas", "duzentas" before them. */
@@ -146,6 +148,10 @@ export function say(shown: string): string {
   );
   text = text.replace(/(\d+)\s*°C/g, (_m, n: string) =>
     n === "1" ? "um grau" : `${numberWords(Number(n))} graus`,
+  );
+  text = text.replace(/(\d+)\s*kg\b/g, (_m, n: string) => (n === "1" ? "1 quilo" : `${n} quilos`));
+  text = text.replace(/(\d+)\s*cm\b/g, (_m, n: string) =>
+    n === "1" ? "1 centímetro" : `${n} centímetros`,
   );
   text = text.replace(/(\d)º/g, (_m, n: string) => ordinals[n] ?? n);
   text = text.replace(/(\d)ª/g, (_m, n: string) => (ordinals[n] ?? n).replace(/o$/, "a"));
@@ -294,4 +300,13 @@ export function defineKind(
   generate: (level: number, id: string) => SkillQuestion,
 ): QuestionKind {
   return { id, levels, generate: (level) => generate(level, id) };
+}
+
+/** Text options with their narration, for labels with numbers and signs. */
+export function saidOptions(right: string, wrong: readonly string[], count = 4): SkillOption[] {
+  return textOptions(
+    { label: right, spoken: say(right) },
+    wrong.map((label) => ({ label, spoken: say(label) })),
+    count,
+  );
 }
