@@ -2,6 +2,8 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
+import { schoolYears } from "../src/data/curriculum/skill";
+import { skillsOfYear } from "../src/data/curriculum/skill_library";
 import type { RegisterRequest } from "../src/models/account_wire";
 import type { HomeTarget } from "../src/screens/home/home_screen_state";
 import { axeViolations, contrastFailures, settle } from "./audit";
@@ -187,6 +189,35 @@ const homeVisits: Record<HomeTarget["page"], Visit> = {
     await page.getByRole("button", { name: "🔒 Privacidade" }).click();
     await expect(live.getByText("Quem procurar")).toBeVisible();
     await audit("privacy");
+  },
+
+  treino: async ({ page, seed, live, audit }) => {
+    const year = schoolYears.find((y) => skillsOfYear(y).length > 0) ?? 1;
+    await seed(storedEntries({ ageRange: "8-9", schoolYear: year, clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="treino"]').click();
+    const trail = live.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+    await expect(trail).toBeVisible();
+    await audit("treino-question");
+    const length = Number(/de (\d+)$/.exec((await trail.getAttribute("aria-label"))!)![1]);
+    for (let i = 0; i < length; i++) {
+      const pad = live.locator(".tv-pad");
+      if ((await pad.count()) > 0) {
+        await pad.getByRole("button", { name: "7", exact: true }).click();
+        await pad.getByRole("button", { name: "pronto" }).click();
+      } else {
+        await live
+          .getByRole("button", { name: /^[A-D]\. / })
+          .first()
+          .click();
+      }
+      const next = live.getByRole("button", { name: /^(Próxima →|Ver Resultado 🏆)$/ });
+      await expect(next).toBeVisible();
+      if (i === 0) await audit("treino-feedback");
+      await next.click();
+    }
+    await expect(live.getByText(/Meta de hoje cumprida/)).toBeVisible();
+    await audit("treino-result");
   },
 
   album: async ({ page, seed, live, audit }) => {

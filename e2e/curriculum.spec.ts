@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { schoolYears } from "../src/data/curriculum/skill";
+import { stored as storedSlots } from "../src/services/stored_data";
 import { expect, livePage, seedDraws, storedEntries, storedRecord, test } from "./fixtures";
 import { expectShown } from "./on_screen";
 import { ptBR, recordSpeech, texts } from "./speech_recorder";
@@ -123,6 +124,11 @@ for (const year of schoolYears) {
       await shot(`${name}-result`);
       const stored = await storedRecord(page, "tavrilo_habilidades");
       expect(stored?.[skillId]).toMatchObject({ practices: 1, questions: 8 });
+      // Each answer went into the learner model too.
+      const learner = storedSlots.learner.fromRaw(
+        await page.evaluate(() => localStorage.getItem("tavrilo_learner")),
+      );
+      expect(learner?.skills.get(skillId)?.answers).toBe(8);
 
       // Back on the year, the skill shows its stars.
       await practice.getByRole("button", { name: "← Voltar" }).click();

@@ -1,7 +1,7 @@
 // The daily practice as a child and a parent meet it: the album of stickers, and the skills map
 // in the grown-ups' corner after some play.
 import type { Page } from "@playwright/test";
-import type { Skill } from "../src/data/curriculum/skill";
+import { type Skill, schoolYears } from "../src/data/curriculum/skill";
 import { skillsOfYear } from "../src/data/curriculum/skill_library";
 import {
   dayOf,
@@ -10,9 +10,11 @@ import {
   skillState,
 } from "../src/data/learner/learner_model";
 import { axeViolations, contrastFailures, settle } from "./audit";
-import { expect, storedEntries, test } from "./fixtures";
+import { expect, livePage, seedDraws, storedEntries, storedRecord, test } from "./fixtures";
 import { passGate } from "./grown_ups";
+import { expectShown } from "./on_screen";
 import { screenSizes } from "./phone";
+import { ptBR, recordSpeech, texts } from "./speech_recorder";
 
 const today = "2026-12-20";
 
@@ -60,6 +62,12 @@ const played = storedEntries({
   children: [{ id: "1", name: "Ana", avatar: "🦊" }],
 });
 
+/** Brings `el` to the top of the corner's own scrolling column, leaving the page where it is. */
+function scrollToTop(el: Element) {
+  const column = el.closest(".tv-gu-scroll")!;
+  column.scrollTop += el.getBoundingClientRect().top - column.getBoundingClientRect().top;
+}
+
 async function openCorner(page: Page) {
   await page.getByRole("button", { name: "Ana: trocar criança" }).click();
   await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
@@ -80,7 +88,7 @@ test("the album shows a sticker for each mastered skill and empty frames for the
   for (const size of screenSizes) {
     await page.setViewportSize(size);
     await page.goto("/");
-    await expect(page.locator('[data-card="album"]')).toContainText("1 figurinha no seu álbum.");
+    await expect(page.locator('[data-card="album"]')).toContainText("🏅 1 figurinha");
     await page.locator('[data-card="album"]').click();
     await expect(live.locator("[data-album-total]")).toHaveText(
       "Você tem 1 figurinha. Continue treinando para ganhar mais!",
@@ -115,7 +123,7 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   await expect(map.locator(`[data-skill="${second!.id}"]`)).toContainText(
     "praticando · 🔁 revisão",
   );
-  await expect(map.locator("[data-review]")).toContainText(second!.title);
+  await expect(map.locator("[data-review]")).toContainText(`hoje: ${second!.title}`);
   await expect(map.locator("[data-next] li")).toHaveCount(Math.min(3, total - 1));
   await expect(map).toContainText(
     "Praticou em 2 dias dos últimos 30 (Treino do dia completo em 1 dia): 18 respostas, 14 certas (78%).",
@@ -123,18 +131,100 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   await map.getByText("Ver o mapa em tabela").click();
   await map.getByText("Ver os dias de treino em tabela").click();
   const table = map.getByRole("table", { name: "Habilidades do 5º ano por unidade" });
-  await expect(table.getByRole("row")).toHaveCount(total + 1);
+  // A heading row, then each unit's own row and its skills.
+  const units = new Set(skillsOfYear(5).map((s) => s.unit)).size;
+  await expect(table.getByRole("row")).toHaveCount(1 + units + total);
   await expect(table.getByRole("row", { name: new RegExp(second!.title) })).toContainText(
     "praticando",
   );
   for (const size of screenSizes) {
     await page.setViewportSize(size);
-    await map.scrollIntoViewIfNeeded();
+    await map.evaluate(scrollToTop);
     await settle(page);
     await shot(`corner-skills-map-${size.width}x${size.height}`);
+    await map.getByRole("heading", { name: "📅 Últimos 30 dias" }).evaluate(scrollToTop);
+    await settle(page);
+    await shot(`corner-skills-days-${size.width}x${size.height}`);
   }
   await page.setViewportSize(screenSizes[0]);
   await settle(page);
   expect(await axeViolations(page)).toEqual([]);
   expect(await contrastFailures(page)).toEqual([]);
 });
+
+/** The first school year the library has skills for. */
+const playedYear = schoolYears.find((y) => skillsOfYear(y).length > 0) ?? 1;
+
+for (const size of screenSizes) {
+  test(`the Treino do dia played to its result at ${size.width}x${size.height}`, async ({
+    page,
+    seed,
+    shot,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await recordSpeech(page, ptBR);
+    await seedDraws(page, 29);
+    await seed(
+      storedEntries({
+        ageRange: "8-9",
+        schoolYear: playedYear,
+        narrationEnabled: true,
+        clickEnabled: false,
+        streak: { current: 2, best: 2, lastDate: "2026-12-19" },
+      }),
+      { once: true },
+    );
+    await page.goto("/");
+    const name = `treino-${size.width}x${size.height}`;
+    const card = page.locator('[data-card="treino"]');
+    await expect(card).toContainText("🎯 Meta de hoje");
+    await expect(page.locator(".tv-pills")).toContainText("🔥 2 dias seguidos");
+    await settle(page);
+    await shot(`${name}-home`);
+    // One tap: no level, no skill, no year to choose.
+    await card.click();
+    const practice = livePage(page);
+    await expect(practice.getByRole("heading", { name: "🎯 Treino do dia" })).toBeVisible();
+    const trail = practice.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+    await expect(trail).toBeVisible();
+    const length = Number(/de (\d+)$/.exec((await trail.getAttribute("aria-label"))!)![1]);
+    expect(length).toBeGreaterThanOrEqual(5);
+    for (let i = 0; i < length; i++) {
+      await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de ${length}`);
+      // Read out as it appears, as in the quiz.
+      await expect
+        .poll(async () => (await texts(page)).at(-1)?.shown)
+        .toBe(`Pergunta ${i + 1} de ${length}`);
+      if (i === 0) await shot(`${name}-question`);
+      const pad = practice.locator(".tv-pad");
+      if ((await pad.count()) > 0) {
+        await pad.getByRole("button", { name: "7", exact: true }).click();
+        await pad.getByRole("button", { name: "pronto" }).click();
+      } else {
+        const options = practice.getByRole("button", { name: /^[A-D]\. / });
+        await options.nth(i % (await options.count())).click();
+      }
+      const next = practice.getByRole("button", {
+        name: i === length - 1 ? "Ver Resultado 🏆" : "Próxima →",
+      });
+      await expectShown("the next button", next);
+      if (i === 0) await shot(`${name}-answered`);
+      await next.click();
+    }
+    const summary = practice.locator(".tv-practice-summary");
+    await expect(summary).toContainText("✅ Meta de hoje cumprida! 🔥 3 dias seguidos.");
+    await expect(summary).toContainText(/🔁 Amanhã (volta: .+|tem perguntas novas para você)\./);
+    await expect.poll(async () => (await texts(page)).at(-1)?.shown).toBe("result");
+    expect((await texts(page)).at(-1)!.text).toMatch(/meta de hoje cumprida/i);
+    await settle(page);
+    await shot(`${name}-result`);
+    // No second round: the day's goal is one practice.
+    await expect(practice.getByRole("button", { name: "🔄 Jogar de novo" })).toHaveCount(0);
+    expect(await storedRecord(page, "tavrilo_streak")).toMatchObject({ current: 3, best: 3 });
+
+    await practice.getByRole("button", { name: "← Voltar" }).click();
+    await expect(card).toContainText("✅ Meta cumprida");
+    await expect(page.locator(".tv-pills")).toContainText("🔥 3 dias seguidos");
+  });
+}

@@ -113,8 +113,10 @@ export class SimChild {
     private readonly _seed: number,
     private readonly _itemShift: (kindId: string, level: number) => number,
   ) {
+    const year = skills[0]?.year ?? SIM_YEAR;
     for (const s of skills) {
-      const a = mean + 0.6 * normal(_u);
+      // A year ahead is about a level harder.
+      const a = mean - 0.9 * (s.year - year) + 0.6 * normal(_u);
       this.ability.set(s.id, a);
       this._startAbility.set(s.id, a);
     }
@@ -190,6 +192,10 @@ export interface SimOptions {
   readonly children: number;
   readonly days: number;
   readonly seed: number;
+  /** The year's skills to play instead of the made-up ones (the library's, say). */
+  readonly skills?: readonly Skill[];
+  /** The next year's, for children who have met every skill of theirs. */
+  readonly aheadSkills?: readonly Skill[];
 }
 
 export interface ChildRun {
@@ -214,8 +220,10 @@ export interface ChildRun {
 type Engine = "adaptive" | "noReview" | "fixed";
 
 /**
- * The model's rating minus the child's ability on the model's own scale (the rating that gives
- * the child's true chance on the skill's first level, its facts' gaps included), per skill.
+ * The model's rating minus the child's ability on the model's own scale, per skill. The model
+ * holds a skill's question items to their starting difficulties on average, so the ability is
+ * taken against the skill's items' true difficulties on average; the facts' gaps count as the
+ * drop they bring to the chance on the skill's first level.
  */
 function estimateErrors(
   state: LearnerState,
@@ -224,18 +232,24 @@ function estimateErrors(
   day: number,
 ): number[] {
   return skills.map((s) => {
+    let shift = 0;
+    let items = 0;
+    for (const k of s.kinds) {
+      for (let l = 1; l <= k.levels; l++) {
+        shift += child.difficulty(s, k.id, l) - defaultDifficulty(l, k.levels);
+        items++;
+      }
+    }
     const kind = s.kinds[0]!;
-    const b = defaultDifficulty(1, kind.levels);
+    const margin = child.ability.get(s.id)! - child.difficulty(s, kind.id, 1);
     let p = 0;
     for (let f = 0; f < FACTS_PER_ITEM; f++) {
-      const key = `${kind.id}:1:${f}`;
-      p += logistic(
-        child.ability.get(s.id)! - child.difficulty(s, kind.id, 1) - child.factGap(key, day),
-      );
+      p += logistic(margin - child.factGap(`${kind.id}:1:${f}`, day));
     }
     p = Math.min(0.999, Math.max(0.001, p / FACTS_PER_ITEM));
-    const effective = b + Math.log(p / (1 - p));
-    return skillState(state, s, SIM_YEAR).rating - effective;
+    const gaps = margin - Math.log(p / (1 - p));
+    const effective = child.ability.get(s.id)! - shift / items - gaps;
+    return skillState(state, s, s.year).rating - effective;
   });
 }
 
@@ -253,16 +267,27 @@ export async function runChild(
   const u = uniform(seed);
   const questionDraw = uniform(seed + 7);
   setRandomSourceForTests(seededDraw(seed + 13));
-  const skills = simulatedYear(questionDraw);
+  const skills = options.skills ?? simulatedYear(questionDraw);
+  const childYear = skills[0]?.year ?? SIM_YEAR;
+  const ahead = options.aheadSkills ?? [];
+  const skillOfKind = new Map(
+    [...skills, ...ahead].flatMap((s) => s.kinds.map((k) => [k.id, s] as const)),
+  );
   const world = uniform(options.seed);
   const shifts = new Map<string, number>();
-  for (const s of skills) {
+  for (const s of [...skills, ...ahead]) {
     for (const k of s.kinds)
       for (let l = 1; l <= k.levels; l++) shifts.set(`${k.id}@${l}`, 0.35 * normal(world));
   }
   // Children from far behind their year to far ahead of it.
   const level = -0.8 + 2.6 * u() + 0.3 * normal(u);
-  const child = new SimChild(level, skills, u, seed, (k, l) => shifts.get(`${k}@${l}`)!);
+  const child = new SimChild(
+    level,
+    [...skills, ...ahead],
+    u,
+    seed,
+    (k, l) => shifts.get(`${k}@${l}`)!,
+  );
   const state = emptyLearner();
   const run: ChildRun = {
     mean: level,
@@ -277,7 +302,7 @@ export async function runChild(
   };
   const misses: { key: string; skill: Skill; q: SkillQuestion; day: number }[] = [];
   const planOptions: DailyPlanOptions = { ...dailyPlanDefaults, review: engine !== "noReview" };
-  const byId = new Map(skills.map((s) => [s.id, s]));
+  const byId = new Map([...skills, ...ahead].map((s) => [s.id, s]));
   let turn = 0;
   const errorStage = new Map(skills.map((s) => [s.id, 0]));
   let lastErrors = estimateErrors(state, child, skills, START_DAY);
@@ -305,8 +330,9 @@ export async function runChild(
       const practice = new DailyPractice({
         state,
         yearSkills: skills,
+        aheadSkills: ahead,
         skillById: (id) => byId.get(id),
-        childYear: SIM_YEAR,
+        childYear,
         today: day,
         record: async () => undefined,
         done: async () => undefined,
@@ -318,7 +344,7 @@ export async function runChild(
         const q = practice.next();
         const c1 = performance.now();
         chooseMs += c1 - c0;
-        const skill = byId.get(practiceSkill(q))!;
+        const skill = skillOfKind.get(q.kindId)!;
         const ok = play(skill, q);
         const u0 = performance.now();
         practice.answered({ question: q, right: ok, millis: 4000 });
@@ -364,11 +390,6 @@ export async function runChild(
   return run;
 }
 
-/** The skill a simulated question belongs to: its kind id is the skill id and a letter. */
-function practiceSkill(q: SkillQuestion): string {
-  return q.kindId.slice(0, q.kindId.lastIndexOf("-"));
-}
-
 function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -381,6 +402,8 @@ function mean(values: readonly number[]): number {
 
 export interface SimFigures {
   readonly children: number;
+  /** Skills of the year played. */
+  readonly skills: number;
   readonly days: number;
   /** Share of children whose right answers from the fifth practice on average 65–85 %. */
   readonly inZoneChildren: number;
@@ -441,6 +464,7 @@ export async function simulate(options: SimOptions): Promise<SimFigures> {
   const all = (pick: (r: ChildRun) => number[]) => adaptive.flatMap(pick);
   return {
     children: options.children,
+    skills: options.skills?.length ?? 20,
     days: options.days,
     inZoneChildren: adaptive.filter(inZone).length / adaptive.length,
     inZoneByAbility,

@@ -1,5 +1,6 @@
 // Plays the learner model against a population of simulated children and prints its figures
 // beside their goals. `npx tsx scripts/simulate_learners.ts [children] [days] [seed]`.
+import type { SchoolYear, Skill } from "../src/data/curriculum/skill";
 import { ERROR_AT_ANSWERS, type SimFigures, simulate } from "./learner_simulation";
 
 const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
@@ -34,12 +35,12 @@ export function figureTable(f: SimFigures): string {
     [
       `a skill's estimate error after ${ERROR_AT_ANSWERS.join(" / ")} answers on it`,
       f.errorByAnswers.map(num).join(" / "),
-      "half the start's",
+      "—",
     ],
   ];
   for (const d of Object.keys(f.masteredAdaptive)) {
     rows.push([
-      `skills mastered after ${d} days (of 20): adaptive / fixed level`,
+      `skills mastered after ${d} days (of ${f.skills}): adaptive / fixed level`,
       `${num(f.masteredAdaptive[Number(d)]!)} / ${num(f.masteredFixed[Number(d)]!)}`,
       "adaptive > fixed",
     ]);
@@ -68,9 +69,24 @@ export function figureTable(f: SimFigures): string {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [children = 1000, days = 60, seed = 1] = process.argv.slice(2).map(Number);
+  // "--year=N" plays the library's skills of that year instead of the made-up year.
+  const yearArg = process.argv.find((a) => a.startsWith("--year="));
+  const [children = 1000, days = 60, seed = 1] = process.argv
+    .slice(2)
+    .filter((a) => !a.startsWith("--"))
+    .map(Number);
+  let library: { skills: Skill[]; aheadSkills: Skill[] } | undefined;
+  if (yearArg) {
+    const { skillsOfYear } = await import("../src/data/curriculum/skill_library");
+    const year = Number(yearArg.slice("--year=".length)) as SchoolYear;
+    const aheadSkills = year < 5 ? skillsOfYear((year + 1) as SchoolYear) : [];
+    library = { skills: skillsOfYear(year), aheadSkills };
+    console.log(
+      `the library's ${library.skills.length} skills of ${year}º ano (${aheadSkills.length} of the next year ahead)`,
+    );
+  }
   const start = performance.now();
-  const figures = await simulate({ children, days, seed });
+  const figures = await simulate({ children, days, seed, ...library });
   console.log(figureTable(figures));
   console.log(`(${((performance.now() - start) / 1000).toFixed(1)} s)`);
 }

@@ -23,7 +23,7 @@ describe("the daily practice's result", () => {
     questions: 10,
     right: 8,
     wentWell: ["Somar até 20", "Contar moedas e notas"],
-    comingBack: ["Ler horas em relógio de ponteiros"],
+    comingBack: ["Frações unitárias: 1/2, 1/3 e 1/4"],
     mastered: [],
     streakDays: 3,
   };
@@ -31,7 +31,7 @@ describe("the daily practice's result", () => {
   it("says the count, what went well, what comes back tomorrow and the goal with the streak", () => {
     expect(dailyResultLines(base)).toEqual([
       "👏 Foi muito bem em: somar até 20 e contar moedas e notas.",
-      "🔁 Amanhã volta: ler horas em relógio de ponteiros.",
+      "🔁 Amanhã volta: frações unitárias.",
       "✅ Meta de hoje cumprida! 🔥 3 dias seguidos.",
     ]);
   });

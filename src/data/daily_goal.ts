@@ -1,5 +1,6 @@
 // The daily practice as the child meets it: the streak in words, the day's goal, and the lines of
 // the result that say what went well and what comes back tomorrow.
+import { stickerName } from "./stickers";
 
 /**
  * "1 dia", "3 dias seguidos": one day is not yet "in a row"; none says nothing.
@@ -46,8 +47,9 @@ export function inSentence(title: string): string {
   return /^\p{Lu}\p{Ll}/u.test(title) ? title[0]!.toLowerCase() + title.slice(1) : title;
 }
 
-/** Up to three titles, in a sentence. */
-const named = (titles: readonly string[]) => listWords(titles.slice(0, 3).map(inSentence));
+/** Up to three skills by their short names, in a sentence. */
+const named = (titles: readonly string[]) =>
+  listWords(titles.slice(0, 3).map((t) => inSentence(stickerName(t))));
 
 /**
  * The result's lines under its score: new stickers, what went well, what comes back tomorrow and
@@ -56,7 +58,7 @@ const named = (titles: readonly string[]) => listWords(titles.slice(0, 3).map(in
 export function dailyResultLines(result: DailyResult): string[] {
   const { right, wentWell, comingBack, mastered } = result;
   const lines: string[] = [];
-  if (mastered.length === 1) lines.push(`🏅 Figurinha nova no álbum: ${inSentence(mastered[0]!)}!`);
+  if (mastered.length === 1) lines.push(`🏅 Figurinha nova no álbum: ${named(mastered)}!`);
   else if (mastered.length > 1) lines.push(`🏅 ${mastered.length} figurinhas novas no álbum!`);
   if (wentWell.length > 0) lines.push(`👏 Foi muito bem em: ${named(wentWell)}.`);
   else if (right > 0) lines.push("👏 Você acertou e está aprendendo. Continue assim!");

@@ -250,6 +250,7 @@ export class LearnerService extends Observable {
     return new DailyPractice({
       state,
       yearSkills: library.skillsOfYear(year),
+      aheadSkills: year < 5 ? library.skillsOfYear((year + 1) as SchoolYear) : [],
       skillById: (id) => library.skillById(id),
       childYear: childYear ?? year,
       today,

@@ -12,6 +12,7 @@ import { AuthService } from "../services/auth_service";
 import { ChildrenService } from "../services/children_service";
 import { Device } from "../services/device";
 import { ErrorLog } from "../services/error_log";
+import { LearnerService } from "../services/learner_service";
 import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../services/registry";
@@ -35,6 +36,7 @@ export interface ScreenServices {
   readonly errorLog?: ErrorLog;
   readonly schoolYear?: SchoolYearService;
   readonly skillResults?: SkillResultsService;
+  readonly learner?: LearnerService;
 }
 
 /**
@@ -61,6 +63,7 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
     .register(ChildrenService, children)
     .register(SchoolYearService, services.schoolYear ?? new SchoolYearService(children))
     .register(SkillResultsService, services.skillResults ?? new SkillResultsService(store, clock))
+    .register(LearnerService, services.learner ?? new LearnerService(store, clock))
     .register(ErrorLog, services.errorLog ?? new ErrorLog(clock));
   const navigator = new Navigator(new FakeHistory());
   render(

@@ -64,7 +64,7 @@ export const palette = {
   // The day's practice and the album: white text, and the goal's see-through pill, at 4.5:1
   dailyCardStart: 0xff9a3412,
   dailyCardEnd: 0xff9d174d,
-  albumCardStart: 0xffb45309,
+  albumCardStart: 0xff92400e,
   albumCardEnd: 0xff854d0e,
   // The school year's card: white text at 4.5:1.
   yearCardStart: 0xff15803d,

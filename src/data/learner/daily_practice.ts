@@ -44,6 +44,8 @@ export interface DailyPracticeDeps {
   /** The child's model as stored; the practice works on it in place. */
   readonly state: LearnerState;
   readonly yearSkills: readonly Skill[];
+  /** The next year's skills, for a child who has met all of the year's. */
+  readonly aheadSkills?: readonly Skill[];
   readonly skillById: (id: string) => Skill | undefined;
   readonly childYear: SchoolYear;
   readonly today: DayNumber;
@@ -75,6 +77,7 @@ export class DailyPractice implements PracticeSource {
       _deps.childYear,
       _deps.today,
       _deps.options ?? dailyPlanDefaults,
+      _deps.aheadSkills,
     );
     this.length = this._plan.length;
     this._masteredBefore = new Set(

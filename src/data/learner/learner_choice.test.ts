@@ -87,6 +87,30 @@ describe("DailyPlan", () => {
     expect(asked.slice(3).every((a) => a.q.reason !== "review")).toBe(true);
   });
 
+  it("goes on to the next year's skills once every skill of the year has been met", () => {
+    const state = emptyLearner();
+    const ahead = fixtureYear(3, 1);
+    const met = (masteredDay: number) => ({
+      rating: 3,
+      start: 0.2,
+      settled: 1,
+      answers: 20,
+      right: 19,
+      rightDays: 3,
+      lastRightDay: DAY - 1,
+      lastDay: DAY - 1,
+      firstDay: DAY - 9,
+      masteredDay,
+    });
+    for (const [i, s] of year.entries()) state.skills.set(s.id, met(i === 0 ? 0 : DAY - 2));
+    const plan = new DailyPlan(state, year, byId, 2, DAY, undefined, ahead);
+    expect(plan.focus.map((s) => s.year)).toEqual([2, 3, 3]);
+    // While the year still has skills to meet, they come first.
+    state.skills.delete(year[1]!.id);
+    const before = new DailyPlan(state, year, byId, 2, DAY, undefined, ahead);
+    expect(before.focus.every((s) => s.year === 2)).toBe(true);
+  });
+
   it("climbs for a child who always answers right and stays low for one who always misses", () => {
     const strong = emptyLearner();
     const weak = emptyLearner();

@@ -147,8 +147,13 @@ export class DailyPlan {
     private readonly _childYear: SchoolYear,
     private readonly _today: DayNumber,
     private readonly _options: DailyPlanOptions = dailyPlanDefaults,
+    /**
+     * The next year's skills: a child who has met every skill of the year goes on to them,
+     * rather than answering questions that have become too easy.
+     */
+    aheadSkills: readonly SkillFacts[] = [],
   ) {
-    this._byId = new Map(yearSkills.map((s) => [s.id, s]));
+    this._byId = new Map([...yearSkills, ...aheadSkills].map((s) => [s.id, s]));
     this._reviews = _options.review
       ? dueReviews(_state, _today)
           .filter((r) => skillById(r.skillId) !== undefined)
@@ -158,8 +163,8 @@ export class DailyPlan {
       const skill = skillById(r.skillId);
       if (skill) this._byId.set(skill.id, skill);
     }
-    this._focus = this._chooseFocus(yearSkills);
-    this._keep = this._chooseKeep(yearSkills);
+    this._focus = this._chooseFocus(yearSkills, aheadSkills);
+    this._keep = this._chooseKeep([...yearSkills, ...aheadSkills]);
   }
 
   get length(): number {
@@ -171,13 +176,18 @@ export class DailyPlan {
     return this._focus;
   }
 
-  private _chooseFocus(yearSkills: readonly SkillFacts[]): SkillFacts[] {
-    const practising = yearSkills
+  private _chooseFocus(
+    yearSkills: readonly SkillFacts[],
+    aheadSkills: readonly SkillFacts[],
+  ): SkillFacts[] {
+    const practising = [...yearSkills, ...aheadSkills]
       .filter((s) => skillStatus(this._state, s.id) === "practising")
       .sort(
         (a, b) => this._state.skills.get(a.id)!.lastDay - this._state.skills.get(b.id)!.lastDay,
       );
-    const fresh = yearSkills.filter((s) => skillStatus(this._state, s.id) === "new");
+    const isNew = (s: SkillFacts) => skillStatus(this._state, s.id) === "new";
+    const yearFresh = yearSkills.filter(isNew);
+    const fresh = yearFresh.length > 0 ? yearFresh : aheadSkills.filter(isNew);
     const focus = practising.slice(0, this._options.focus);
     const lastNew = Math.max(0, ...[...this._state.skills.values()].map((s) => s.firstDay));
     const roomForNew =

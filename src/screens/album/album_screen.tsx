@@ -28,7 +28,12 @@ export function AlbumScreen() {
   return (
     <>
       <TopBar title="📒 Álbum de figurinhas" onBack={close} />
-      <div className="tv-al-scroll">
+      <section
+        className="tv-al-scroll"
+        aria-label="Figurinhas"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: once the album is longer than the screen it scrolls, so a keyboard must reach it
+        tabIndex={0}
+      >
         {state.failed ? (
           <p className="tv-al-headline tv-nunito" role="alert">
             Não deu para abrir o álbum agora. Volte e tente de novo.
@@ -74,7 +79,7 @@ export function AlbumScreen() {
             )}
           </>
         )}
-      </div>
+      </section>
     </>
   );
 }

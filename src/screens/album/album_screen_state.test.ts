@@ -18,11 +18,11 @@ const skill = (id: string, year: SchoolYear, unit: Skill["unit"]): Skill => ({
 });
 
 const skills = [
+  skill("y3-a", 3, "algebra"),
   skill("y2-a", 2, "numeros"),
   skill("y2-b", 2, "geometria"),
   skill("y2-c", 2, "numeros"),
   skill("y1-a", 1, "numeros"),
-  skill("y3-a", 3, "algebra"),
 ];
 const library: AlbumLibrary = {
   allSkills: skills,
@@ -31,16 +31,18 @@ const library: AlbumLibrary = {
 
 describe("the sticker album", () => {
   it("pages the child's year by unit, stickers where mastered, and adds other years' stickers", () => {
-    const content = albumContent(library, 2, ["y2-c", "y1-a", "unknown"]);
+    const content = albumContent(library, 2, ["y2-c", "y3-a", "y1-a", "unknown"]);
     expect(
       content.pages.map((p) => [p.title, p.earned, p.slots.map((s) => s.sticker !== null)]),
     ).toEqual([
       ["Números", 1, [false, true]],
       ["Geometria", 0, [false]],
     ]);
-    expect(content.pages[0]!.slots[1]!.sticker).toEqual(stickerOf(skills[2]!));
-    expect(content.others.map((s) => s.skillId)).toEqual(["y1-a"]);
-    expect(content.total).toBe(2);
+    expect(content.pages[0]!.slots[1]!.sticker).toEqual(
+      stickerOf(skills.find((s) => s.id === "y2-c")!),
+    );
+    expect(content.others.map((s) => s.skillId)).toEqual(["y1-a", "y3-a"]);
+    expect(content.total).toBe(3);
   });
 
   it.each([

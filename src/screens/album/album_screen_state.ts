@@ -71,7 +71,11 @@ export function albumContent(
       };
     })
     .filter((p) => p.slots.length > 0);
-  const others = library.allSkills.filter((s) => s.year !== year && won.has(s.id)).map(slot);
+  // By year, then in the library's order.
+  const others = library.allSkills
+    .filter((s) => s.year !== year && won.has(s.id))
+    .sort((a, b) => a.year - b.year)
+    .map(slot);
   const total = pages.reduce((n, p) => n + p.earned, 0) + others.length;
   return { year, pages, others, total };
 }

@@ -59,12 +59,13 @@ function MapBody({ name, map }: { name: string; map: SkillsMap }) {
       ))}
       <h4 className="tv-sm-unit-title tv-nunito">🔁 Volta para revisão</h4>
       {map.review.length === 0 ? (
-        <p className="tv-gu-text tv-nunito">Nada para revisar agora.</p>
+        <p className="tv-gu-text tv-nunito">Nada para revisar: nenhum erro esperando.</p>
       ) : (
         <ul className="tv-sm-list tv-nunito" data-review>
           {map.review.map((s) => (
             <li key={s.id}>
-              {s.title} <span className="tv-sm-code">{s.codes.join(", ")}</span>
+              <strong>{s.reviewWhen}:</strong> {s.title}{" "}
+              <span className="tv-sm-code">{s.codes.join(", ")}</span>
             </li>
           ))}
         </ul>
@@ -98,24 +99,27 @@ function MapBody({ name, map }: { name: string; map: SkillsMap }) {
               <tr>
                 <th scope="col">Código</th>
                 <th scope="col">Habilidade</th>
-                <th scope="col">Unidade</th>
                 <th scope="col">Situação</th>
                 <th scope="col">Revisão</th>
               </tr>
             </thead>
-            <tbody>
-              {map.units.flatMap((u) =>
-                u.skills.map((s) => (
+            {map.units.map((u) => (
+              <tbody key={u.unit}>
+                <tr>
+                  <th scope="colgroup" colSpan={4} className="tv-sm-table-unit">
+                    {u.title}
+                  </th>
+                </tr>
+                {u.skills.map((s) => (
                   <tr key={s.id}>
                     <td>{s.codes.join(", ")}</td>
                     <th scope="row">{s.title}</th>
-                    <td>{u.title}</td>
                     <td>{statusWords[s.status]}</td>
-                    <td>{s.dueForReview ? "sim" : "não"}</td>
+                    <td>{s.reviewWhen ?? "—"}</td>
                   </tr>
-                )),
-              )}
-            </tbody>
+                ))}
+              </tbody>
+            ))}
           </table>
         </section>
       </details>
@@ -132,7 +136,9 @@ function SkillRow({ skill }: { skill: MapSkill }) {
       </span>
       <span className="tv-sm-status">
         <span aria-hidden="true">{statusMarks[skill.status]}</span> {statusWords[skill.status]}
-        {skill.dueForReview && <span className="tv-sm-due"> · 🔁 revisão</span>}
+        {skill.reviewWhen !== null && (
+          <span className="tv-sm-due"> · 🔁 revisão {skill.reviewWhen}</span>
+        )}
       </span>
     </li>
   );
@@ -150,13 +156,14 @@ function LastDays({ map }: { map: SkillsMap }) {
       <div className="tv-corner-chart" aria-hidden="true">
         <div className="tv-corner-chart-row">
           <span className="tv-corner-chart-label tv-nunito">
-            Respostas e certas <small>(máx. {max})</small>
+            <span className="tv-sm-key" data-key="answers" /> respostas{" "}
+            <span className="tv-sm-key" data-key="right" /> certas <small>(máx. {max})</small>
           </span>
           <div className="tv-corner-bars tv-sm-bars">
             {days.map((d) => (
               <span key={d.date} className="tv-sm-day" data-daily={d.dailyDone || undefined}>
                 <span
-                  className="tv-corner-bar"
+                  className="tv-corner-bar tv-sm-answers"
                   style={{
                     height: `${d.answers === 0 ? 0 : Math.max(6, (d.answers / max) * 100)}%`,
                   }}

@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
-import { streakWords } from "../../data/daily_goal";
+import { DAILY_LINE, DAILY_TITLE, dailyGoalText, streakWords } from "../../data/daily_goal";
 import {
   type ModuleCatalogItem,
   moduleCatalog,
@@ -49,6 +49,7 @@ const AccountScreen = lazy(() => import("../account/account_screen"));
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 const CornerScreen = lazy(() => import("../corner/corner_screen"));
 const AlbumScreen = lazy(() => import("../album/album_screen"));
+const TreinoScreen = lazy(() => import("../treino/treino_screen"));
 const ChildSheet = lazy(() => import("../children/child_sheet"));
 const YearScreen = lazy(() => import("../year/year_screen"));
 
@@ -74,6 +75,8 @@ function pageFor(target: HomeTarget): ReactNode {
       return <YearScreen />;
     case "album":
       return <AlbumScreen />;
+    case "treino":
+      return <TreinoScreen />;
   }
 }
 
@@ -206,14 +209,35 @@ export function HomeScreen() {
         </>
       }
     >
+      {/* First on the page: the day's practice, one tap, nothing to choose. */}
+      <AnimatedEntry extraMs={120} started={rest}>
+        <WideCard
+          card="treino"
+          emoji="🎯"
+          title={DAILY_TITLE}
+          line={DAILY_LINE}
+          onTap={() => state.tapDaily()}
+        >
+          <div className="tv-mini-pills">
+            <span className="tv-mini-pill tv-daily-goal tv-nunito" data-done={state.dailyDone}>
+              {dailyGoalText(state.dailyDone)}
+            </span>
+          </div>
+        </WideCard>
+      </AnimatedEntry>
       <AnimatedEntry extraMs={170} started={rest}>
+        {/* What loads later sits in a pill of its own row, so no line of the card rewraps. */}
         <WideCard
           card="album"
           emoji="📒"
           title="Álbum de figurinhas"
-          line={albumLine(state.stickers)}
+          line="Uma figurinha para cada habilidade que você domina."
           onTap={() => state.tapAlbum()}
-        />
+        >
+          <div className="tv-mini-pills">
+            <MiniPill text={albumPill(state.stickers)} />
+          </div>
+        </WideCard>
       </AnimatedEntry>
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
@@ -558,11 +582,9 @@ function WideCard({
   );
 }
 
-/** The album card's line: its stickers, or how the first is won. */
-const albumLine = (stickers: number) =>
-  stickers === 0
-    ? "Domine uma habilidade e ganhe a primeira figurinha."
-    : `${counted(stickers, "figurinha", "figurinhas")} no seu álbum.`;
+/** The album card's count. */
+const albumPill = (stickers: number) =>
+  stickers === 0 ? "🏅 Nenhuma ainda" : `🏅 ${counted(stickers, "figurinha", "figurinhas")}`;
 
 /** "1 de 3 estrelas": how a reader hears a row of stars, instead of each sign by name. */
 const starsWords = (stars: number) => `${stars} de 3 estrelas`;

@@ -120,6 +120,21 @@ describe("home screen state", () => {
     expect(state.totalStars).toBe(3);
   });
 
+  it("opens the daily practice in one tap, then shows the day's goal as done", async () => {
+    const { state, log, pages, daily } = setup();
+    state.start();
+    await flush();
+    const tap = state.tapDaily();
+    void state.tapDaily();
+    await flush();
+    expect(log).toEqual(["click", "open:treino"]);
+    expect(pages[0]!.target).toEqual({ page: "treino" });
+    daily.done = true;
+    pages[0]!.close();
+    await tap;
+    expect(state.dailyDone).toBe(true);
+  });
+
   it("opens the album, then shows the stickers won and the day's goal as they now stand", async () => {
     const { state, log, pages, daily } = setup();
     state.start();

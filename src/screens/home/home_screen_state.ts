@@ -22,6 +22,7 @@ export type HomeTarget =
   | { readonly page: "corner" }
   | { readonly page: "year" }
   | { readonly page: "album" }
+  | { readonly page: "treino" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
 interface ProgressReader {
@@ -264,6 +265,10 @@ export class HomeScreenState extends ScreenState {
     return this._openAndReload({ page: "year" });
   }
 
+  /** One tap, no choices: the day's practice of the child's year. */
+  tapDaily(): Promise<void> {
+    return this._openAndReload({ page: "treino" });
+  }
   tapAlbum(): Promise<void> {
     return this._openAndReload({ page: "album" });
   }

@@ -71,6 +71,7 @@ describe("the daily practice, counted", () => {
     daily.answered(answer(true));
     const summary = await daily.finish();
     expect(summary.lines.at(-1)).toBe("✅ Meta de hoje cumprida!");
+    expect(summary.saveRefused).toBe(true);
   });
 
   it("is made for the child's year, and refused for a year with nothing to ask", async () => {

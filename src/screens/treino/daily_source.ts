@@ -39,7 +39,7 @@ export function countedDaily(
     const lines = outcome
       ? dailyResultLines({ ...outcome, streakDays: saved.stored ? saved.value.current : null })
       : summary.lines;
-    return { lines };
+    return saved.stored ? { lines } : { lines, saveRefused: true };
   };
   return {
     title: inner.title,

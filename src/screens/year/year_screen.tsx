@@ -1,10 +1,11 @@
 import { lazy, useId } from "react";
 import type { Skill } from "../../data/curriculum/skill";
 import { skillsOfYear } from "../../data/curriculum/skill_library";
-import { skillPractice } from "../../data/curriculum/skill_practice";
 import { useCloseSelf, useNavigator } from "../../navigation/navigator_view";
 import { AudioService } from "../../services/audio_service";
+import { LearnerService } from "../../services/learner_service";
 import { NarrationService } from "../../services/narration_service";
+import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { SchoolYearService } from "../../services/school_year_service";
 import { SkillResultsService } from "../../services/skill_results_service";
@@ -12,7 +13,7 @@ import { starText } from "../../widgets/gradient";
 import { ListenButton, useHoldToHear } from "../../widgets/listen_button";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import { type SkillRow, starsWords, YearScreenState } from "./year_screen_state";
+import { type SkillRow, skillSource, starsWords, YearScreenState } from "./year_screen_state";
 import "./year_screen.css";
 
 const PracticeScreen = lazy(() => import("../practice/practice_screen"));
@@ -23,6 +24,8 @@ export function YearScreen() {
   const narration = useService(NarrationService);
   const schoolYear = useService(SchoolYearService);
   const results = useService(SkillResultsService);
+  const progress = useService(ProgressService);
+  const learner = useService(LearnerService);
   const navigator = useNavigator();
   const close = useCloseSelf();
   const s = useScreenState(
@@ -36,10 +39,12 @@ export function YearScreen() {
         openPractice: (skill: Skill) =>
           navigator.push(
             <PracticeScreen
-              source={async () =>
-                skillPractice(skill, {
-                  level: (await results.resultOf(skill.id))?.level ?? 1,
-                  save: (outcome) => results.save(skill.id, outcome),
+              source={() =>
+                skillSource(skill, {
+                  results,
+                  progress,
+                  // Every answer teaches the learner model, as in the daily practice.
+                  answered: (skillId, answer) => void learner.record(skillId, answer),
                 })
               }
             />,

@@ -3,7 +3,7 @@ import type { SchoolYear, Skill } from "../../data/curriculum/skill";
 import type { SkillResult } from "../../data/skill_results";
 import { deferred } from "../../test_kit/async";
 import { optionsSkill, padSkill } from "../../test_kit/fixture_skills";
-import { YearScreenState } from "./year_screen_state";
+import { SKILL_LOG_NAME, skillSource, YearScreenState } from "./year_screen_state";
 
 const clickMs = 30;
 const geometry: Skill = {
@@ -97,5 +97,41 @@ describe("the year screen", () => {
     practice.resolve();
     await Promise.all([first, second]);
     expect(state.sections[0]!.skills[0]!.stars).toBe(3);
+  });
+});
+
+describe("a skill's practice from the year", () => {
+  it("starts at the stored level, keeps its result and counts for the streak", async () => {
+    vi.useRealTimers();
+    const saves: unknown[] = [];
+    const counted: unknown[] = [];
+    const heard: string[] = [];
+    const source = await skillSource(optionsSkill, {
+      results: {
+        resultOf: async () => ({ ...result(2), level: 2 }),
+        save: async (id, outcome) => {
+          saves.push([id, outcome]);
+          return { stored: false };
+        },
+      },
+      progress: {
+        savePractice: async (...args) => {
+          counted.push(args);
+          throw new Error("full");
+        },
+      },
+      answered: (id) => heard.push(id),
+    });
+    for (let i = 0; i < source.length; i++) {
+      const q = source.next();
+      expect(q.level).toBe(2);
+      source.answered({ question: q, right: i < 5, millis: 100 });
+    }
+    const summary = await source.finish();
+    expect(saves).toEqual([["y1-test-next", { right: 5, questions: 8, level: 2, maxLevel: 2 }]]);
+    expect(counted).toEqual([[SKILL_LOG_NAME, 5, 8]]);
+    expect(heard).toHaveLength(8);
+    // The skill's own result was refused: the child is told; the streak's failure is not theirs.
+    expect(summary.saveRefused).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import type { PracticeAnswer, PracticeSource } from "../../data/curriculum/practice";
 import {
   type BnccUnit,
   bnccUnits,
@@ -7,7 +8,8 @@ import {
   schoolYears,
   unitTitles,
 } from "../../data/curriculum/skill";
-import type { SkillResult } from "../../data/skill_results";
+import { skillPractice } from "../../data/curriculum/skill_practice";
+import type { SkillPracticeOutcome, SkillResult } from "../../data/skill_results";
 import { ScreenState } from "../screen_state";
 
 export interface YearScreenDeps {
@@ -43,6 +45,41 @@ const ordinals: Readonly<Record<SchoolYear, string>> = {
   4: "quarto",
   5: "quinto",
 };
+
+/** The game log's name for a skill's practice. */
+export const SKILL_LOG_NAME = "habilidades";
+
+export interface SkillSourceDeps {
+  readonly results: {
+    resultOf(skillId: string): Promise<SkillResult | undefined>;
+    save(skillId: string, outcome: SkillPracticeOutcome): Promise<{ stored: boolean }>;
+  };
+  /** Counts the practice for the streak and the grown-ups' log, as a game. */
+  readonly progress: {
+    savePractice(logName: string, score: number, total: number): Promise<unknown>;
+  };
+  /** Told of each answer, for what else learns from it. */
+  readonly answered?: (skillId: string, answer: PracticeAnswer) => void;
+}
+
+/**
+ * A new practice of the skill at the level its results give; when it ends its result is kept
+ * and it counts for the streak. Only the skill's own result decides "not saved".
+ */
+export async function skillSource(skill: Skill, deps: SkillSourceDeps): Promise<PracticeSource> {
+  const level = (await deps.results.resultOf(skill.id).catch(() => undefined))?.level ?? 1;
+  return skillPractice(skill, {
+    level,
+    answered: deps.answered,
+    save: async (outcome) => {
+      const saved = await deps.results.save(skill.id, outcome);
+      await deps.progress
+        .savePractice(SKILL_LOG_NAME, outcome.right, outcome.questions)
+        .catch(() => undefined);
+      return saved;
+    },
+  });
+}
 
 /** "segundo ano": the year as narration says it. */
 export function spokenYear(year: SchoolYear): string {

@@ -105,6 +105,9 @@ function lineLabel(picture: DecimalLinePicture, v: number): string {
       : `${v}/${picture.denominator}`;
   }
   const places = Math.round(Math.log10(picture.denominator));
+  if (picture.labelPlaces !== undefined) {
+    return shownDecimal(v / 10 ** (places - picture.labelPlaces), picture.labelPlaces);
+  }
   let value = v;
   let p = places;
   while (p > 0 && value % 10 === 0) {

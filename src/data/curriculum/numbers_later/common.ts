@@ -2,7 +2,7 @@
 // its shown texts, with narration said from them unless a kind says it its own way.
 import { pick } from "../options";
 import type { NumbersLaterPicture } from "../pictures/numbers_later";
-import type { SkillAnswer, SkillQuestion } from "../skill";
+import type { SkillAnswer, SkillOption, SkillQuestion } from "../skill";
 import { sayText } from "./words";
 
 export interface Person {
@@ -36,18 +36,36 @@ export interface QuestionParts {
   readonly rightSpoken?: string;
 }
 
-/** A question of `kindId`; what narration says is the shown text in words unless given. */
+/**
+ * A question of `kindId`; what narration says is the shown text in words unless given. Those
+ * words are put together when first read, so drawing a practice does not pay for narration of
+ * explanations nobody opens.
+ */
 export function makeQuestion(kindId: string, level: number, parts: QuestionParts): SkillQuestion {
-  const { picture, ...rest } = parts;
+  let spoken = parts.spoken;
+  let explanationSpoken = parts.explanationSpoken;
+  let rightSpoken = parts.rightSpoken;
   return {
-    ...rest,
-    ...(picture === undefined ? {} : { picture }),
     kindId,
     level,
     key: `${kindId}:${level}:${parts.key}`,
-    spoken: parts.spoken ?? sayText(parts.prompt),
-    explanationSpoken: parts.explanationSpoken ?? sayText(parts.explanation),
-    rightSpoken: parts.rightSpoken ?? sayText(parts.rightText),
+    prompt: parts.prompt,
+    ...(parts.picture === undefined ? {} : { picture: parts.picture }),
+    answer: parts.answer,
+    explanation: parts.explanation,
+    rightText: parts.rightText,
+    get spoken() {
+      spoken ??= sayText(parts.prompt);
+      return spoken;
+    },
+    get explanationSpoken() {
+      explanationSpoken ??= sayText(parts.explanation);
+      return explanationSpoken;
+    },
+    get rightSpoken() {
+      rightSpoken ??= sayText(parts.rightText);
+      return rightSpoken;
+    },
   };
 }
 
@@ -97,4 +115,30 @@ function wordsOf(text: string): string {
  */
 export function soundsIn(spoken: string, phrase: string): boolean {
   return wordsOf(spoken).includes(wordsOf(phrase));
+}
+
+/** The text alternative of a hundred-square grid with `k` squares painted, row by row. */
+export function gridAlt(k: number): string {
+  const rows = Math.floor(k / 10);
+  const rest = k % 10;
+  const parts = [
+    rows === 0 ? "" : rows === 1 ? "1 linha inteira pintada" : `${rows} linhas inteiras pintadas`,
+    rest === 0 ? "" : rest === 1 ? "1 quadradinho pintado" : `${rest} quadradinhos pintados`,
+  ].filter(Boolean);
+  return `Um quadro de 100 quadradinhos iguais, em 10 linhas de 10. Há ${parts.join(" e mais ")}.`;
+}
+
+/**
+ * Draws again while narration would sound the right option without the others (the answer
+ * "sete reais e cinquenta centavos" inside "trinta e sete reais e cinquenta centavos").
+ */
+export function quietly(make: () => SkillQuestion): SkillQuestion {
+  for (let i = 0; ; i++) {
+    const q = make();
+    if (q.answer.form !== "options" || i >= 50) return q;
+    const options = q.answer.options;
+    const said = (o: SkillOption) => soundsIn(q.spoken, o.spoken ?? o.label);
+    const right = options.find((o) => o.isCorrect)!;
+    if (!said(right) || options.every(said)) return q;
+  }
 }

@@ -9,9 +9,17 @@ import type {
   NumbersLaterPicture,
 } from "../pictures/numbers_later";
 import type { QuestionKind, SkillOption } from "../skill";
-import { numberWords } from "../words";
-import { levelOf, makeQuestion, pickPerson, soundsIn } from "./common";
-import { fractionWords, sayText, shownFraction } from "./words";
+import { levelOf, makeQuestion, pickPerson, quietly, soundsIn } from "./common";
+import {
+  decimalWords,
+  denominatorWord,
+  fractionWords,
+  numberWords,
+  sayText,
+  shownDecimal,
+  shownFraction,
+  shownThousandths,
+} from "./words";
 
 type Fraction = readonly [numerator: number, denominator: number];
 
@@ -333,7 +341,8 @@ export function fractionOfKind(id: string): QuestionKind {
       do draw = drawFractionOf(level);
       while (soundsIn(sayText(draw.prompt), numberWords(draw.answer)));
       const { n, k, part, q, answer, setting, fraction } = draw;
-      const mistakes = [part, q - answer, answer + part];
+      // One part, the rest, and a part too many or too few.
+      const mistakes = [part, q - answer, answer + part, answer - part];
       if (k > 1 && q % k === 0) mistakes.push(q / k);
       const options = numberOptions(answer, mistakes, { floor: 1 });
       const way =
@@ -346,6 +355,142 @@ export function fractionOfKind(id: string): QuestionKind {
         answer: { form: "options", options },
         explanation: way,
         rightText: `${answer} ${setting.noun}`,
+      });
+    },
+  };
+}
+
+/**
+ * Equivalent fractions: the missing numerator (1/2 = ?/8, with the two bars drawn at level 1) or,
+ * at level 3, the missing denominator (2/3 = 8/?). The mistake: adding the same number to both
+ * terms instead of multiplying (1/2 = 7/8).
+ */
+export function equivalentFractionKind(id: string): QuestionKind {
+  return {
+    id,
+    levels: 3,
+    generate: (level) =>
+      quietly(() => {
+        levelOf(level, 3);
+        for (;;) {
+          const b = level === 1 ? between(2, 5) : between(2, 6);
+          const a = between(1, b - 1);
+          if (gcd(a, b) !== 1) continue;
+          const m = level === 1 ? between(2, 4) : between(2, 5);
+          const [bigA, bigB] = [a * m, b * m];
+          // Answers from 4 up leave room for wrong options below them as often as above.
+          if (level < 3 && bigA < 4) continue;
+          let text: string;
+          let answer: number;
+          let mistakes: number[];
+          let spoken: string;
+          let way: string;
+          if (level < 3) {
+            text = `${a}/${b} = ?/${bigB}`;
+            answer = bigA;
+            mistakes = [a + bigB - b, m, bigA + a];
+            spoken = `Complete: ${fractionWords(a, b)} é igual a quantos ${denominatorWord(bigB, true)}?`;
+            way = `${b} × ${m} = ${bigB}. Multiplique o numerador pelo mesmo número: ${a} × ${m} = ${bigA}. ${a}/${b} = ${bigA}/${bigB}.`;
+          } else {
+            text = `${a}/${b} = ${bigA}/?`;
+            answer = bigB;
+            mistakes = [b + bigA - a, (m + 1) * b, (m - 1) * b];
+            spoken = `Complete: ${fractionWords(a, b)} é igual a ${numberWords(bigA)} sobre qual número?`;
+            way = `${a} × ${m} = ${bigA}. Multiplique o denominador pelo mesmo número: ${b} × ${m} = ${bigB}. ${a}/${b} = ${bigA}/${bigB}.`;
+          }
+          const picture: FractionBarPicture | undefined =
+            level === 1
+              ? {
+                  kind: "fractionBar",
+                  bars: [
+                    { parts: b, shaded: a },
+                    { parts: bigB, shaded: bigA },
+                  ],
+                  alt: `Duas barras iguais. A de cima tem ${b} partes iguais, com ${paintedText(a)}. A de baixo tem ${bigB} partes iguais, com a mesma largura pintada.`,
+                }
+              : undefined;
+          return makeQuestion(id, level, {
+            key: text,
+            prompt: `Complete: ${text}`,
+            ...(picture ? { picture } : {}),
+            answer: { form: "options", options: numberOptions(answer, mistakes, { floor: 1 }) },
+            explanation: way,
+            rightText: String(answer),
+            spoken: picture ? `${spoken} ${sayText(picture.alt)}` : spoken,
+          });
+        }
+      }),
+  };
+}
+
+/**
+ * Two rational numbers; the child picks the larger or the smaller. Level 1: the same
+ * denominator; level 2: the same numerator, where the larger denominator tempts; level 3: a
+ * fraction against a decimal.
+ */
+export function compareFractionsKind(id: string): QuestionKind {
+  return {
+    id,
+    levels: 3,
+    generate(level) {
+      levelOf(level, 3);
+      const largest = pick([true, false]);
+      const word = largest ? "maior" : "menor";
+      let x: { label: string; spoken: string; value: number };
+      let y: { label: string; spoken: string; value: number };
+      let way: string;
+      const frac = (n: number, d: number) => ({
+        label: shownFraction(n, d),
+        spoken: fractionWords(n, d),
+        value: n / d,
+      });
+      if (level === 1) {
+        const d = between(3, 12);
+        const n1 = between(1, d - 1);
+        let n2 = between(1, d - 2);
+        if (n2 >= n1) n2++;
+        x = frac(n1, d);
+        y = frac(n2, d);
+        way = `O denominador é o mesmo: as partes têm o mesmo tamanho. Ganha quem tem mais partes: ${Math.max(n1, n2)}/${d} > ${Math.min(n1, n2)}/${d}.`;
+      } else if (level === 2) {
+        const n = between(1, 5);
+        const d1 = between(n + 1, 12);
+        let d2 = between(n + 1, 11);
+        if (d2 >= d1) d2++;
+        x = frac(n, d1);
+        y = frac(n, d2);
+        way = `O numerador é o mesmo. Quanto mais partes o inteiro tem, menores elas ficam: ${n}/${Math.min(d1, d2)} > ${n}/${Math.max(d1, d2)}.`;
+      } else {
+        const d = pick([2, 4, 5, 10]);
+        const n = pick(range(1, d - 1).filter((c) => gcd(c, d) === 1));
+        const hundredths = (n * 100) / d;
+        let other: number;
+        do other = pick([between(1, 9) * 10, between(11, 99)]);
+        while (other === hundredths);
+        x = frac(n, d);
+        y = {
+          label: shownThousandths(other * 10),
+          spoken: decimalWords(other, 2),
+          value: other / 100,
+        };
+        way = `Escreva a fração como decimal: ${n}/${d} = ${shownThousandths(hundredths * 10)}. Compare ${shownDecimal(hundredths, 2)} com ${shownDecimal(other, 2)}.`;
+      }
+      const [right, wrong] = x.value > y.value === largest ? [x, y] : [y, x];
+      const [first, second] = pick([true, false]) ? [x, y] : [y, x];
+      const prompt = `Qual é ${word}: ${first.label} ou ${second.label}?`;
+      return makeQuestion(id, level, {
+        key: prompt,
+        prompt,
+        answer: {
+          form: "options",
+          options: textOptions({ label: right.label, spoken: right.spoken }, [
+            { label: wrong.label, spoken: wrong.spoken },
+          ]),
+        },
+        explanation: `${way} O ${word} é ${right.label}.`,
+        rightText: right.label,
+        spoken: `Qual é ${word}: ${first.spoken} ou ${second.spoken}?`,
+        rightSpoken: right.spoken,
       });
     },
   };

@@ -42,3 +42,16 @@ export function shownValue(shown: string): number {
       .replace(",", "."),
   );
 }
+
+/** Every number shown in a text, in order: "12.345", "2,5", "R$ 3,75" (as 3.75), "1/4" as 1 and 4. */
+export function numbersIn(text: string): number[] {
+  return (text.match(/\d{1,3}(?:\.\d{3})+(?:,\d+)?|\d+(?:,\d+)?/g) ?? []).map(shownValue);
+}
+
+/** The value of a sum of products as shown: "8 × 20 + 8 × 3" is 184. */
+export function evaluate(text: string): number {
+  return text
+    .split(" + ")
+    .map((term) => term.split(" × ").reduce((product, f) => product * shownValue(f.trim()), 1))
+    .reduce((a, b) => a + b, 0);
+}

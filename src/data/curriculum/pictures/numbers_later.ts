@@ -43,6 +43,8 @@ export interface DecimalLinePicture extends PictureBase {
   readonly labelled: readonly number[];
   readonly mark?: number;
   readonly fractionLabels?: boolean;
+  /** Places after the comma in decimal labels: 1 shows "0,3", 2 shows "3,90"; fewest if unsaid. */
+  readonly labelPlaces?: number;
 }
 
 /** The columns of a number's places, unidades on the right; each column shows its digit. */

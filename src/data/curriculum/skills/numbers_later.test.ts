@@ -12,6 +12,12 @@ const kinds = numbersLaterSkills.skills.flatMap((s) => s.kinds);
 const settings: Readonly<Record<string, KindCheckSettings>> = {
   "n4-compare-numbers": { ranksFree: "the question asks for the largest or the smallest" },
   "n5-compare-numbers": { ranksFree: "the question asks for the largest or the smallest" },
+  "n4-inverse-operation": {
+    answerMaySound: "the known fact holds the answer; seeing it there is the skill",
+  },
+  "n4-properties": {
+    answerMaySound: "the missing number is a part of a number the problem says",
+  },
   "n4-digit-value": {
     answerMaySound: "the digit asked about is named, and as units it is its own value",
   },
