@@ -29,7 +29,7 @@ function tidy(text: string): string {
 }
 
 /** Emoji all lie above U+2190, most texts below: those skip the emoji search. */
-const mayHoldEmoji = /[^\u0000-\u218f]/u;
+const mayHoldEmoji = /[\u2190-\u{10FFFF}]/u;
 
 function withoutEmoji(text: string): string {
   if (!mayHoldEmoji.test(text)) return text;
