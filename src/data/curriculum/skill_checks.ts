@@ -65,7 +65,10 @@ function saysPhrase(text: string, phrase: string): boolean {
 export function expectCountsAgree(text: string, where: string): void {
   for (const [one, many] of countedNouns) {
     if (one === many) continue;
-    expect(text, where).not.toMatch(new RegExp(`(?<![\\d.,])(1|um|uma) ${many}(?!\\p{L})`, "u"));
+    // "vinte e um reais", "cento e uma crianças" are plural: a compound ending in one.
+    expect(text, where).not.toMatch(
+      new RegExp(`(?<![\\d.,]|\\p{L} e )(1|um|uma) ${many}(?!\\p{L})`, "u"),
+    );
     expect(text, where).not.toMatch(
       new RegExp(`(?<![\\d.,])([02-9]|[1-9]\\d+) ${one}(?!\\p{L})`, "u"),
     );
