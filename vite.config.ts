@@ -150,7 +150,7 @@ export default defineConfig({
         // The app, its fonts and the effects are cached at install. Music is off by default and
         // weighs megabytes, so a track is only fetched once it is played, or by the app's
         // background fetch once it is installed or music has played; then kept for offline.
-        globPatterns: ["**/*.{js,css,html,svg,png,woff2,wav}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2}", "assets/sfx/*.mp3"],
         // Tracks an earlier version had cached at install are moved to the music cache before
         // this version clears them.
         importScripts: ["sw-keep-music.js"],

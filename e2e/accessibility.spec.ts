@@ -2,6 +2,8 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
+import { schoolYears } from "../src/data/curriculum/skill";
+import { skillsOfYear } from "../src/data/curriculum/skill_library";
 import type { RegisterRequest } from "../src/models/account_wire";
 import type { HomeTarget } from "../src/screens/home/home_screen_state";
 import { axeViolations, contrastFailures, settle } from "./audit";
@@ -189,6 +191,43 @@ const homeVisits: Record<HomeTarget["page"], Visit> = {
     await audit("privacy");
   },
 
+  treino: async ({ page, seed, live, audit }) => {
+    const year = schoolYears.find((y) => skillsOfYear(y).length > 0) ?? 1;
+    await seed(storedEntries({ ageRange: "8-9", schoolYear: year, clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="treino"]').click();
+    const trail = live.getByRole("img", { name: /^Pergunta \d+ de \d+$/ });
+    await expect(trail).toBeVisible();
+    await audit("treino-question");
+    const length = Number(/de (\d+)$/.exec((await trail.getAttribute("aria-label"))!)![1]);
+    for (let i = 0; i < length; i++) {
+      const pad = live.locator(".tv-pad");
+      if ((await pad.count()) > 0) {
+        await pad.getByRole("button", { name: "7", exact: true }).click();
+        await pad.getByRole("button", { name: "pronto" }).click();
+      } else {
+        await live
+          .getByRole("button", { name: /^[A-D]\. / })
+          .first()
+          .click();
+      }
+      const next = live.getByRole("button", { name: /^(Próxima →|Ver Resultado 🏆)$/ });
+      await expect(next).toBeVisible();
+      if (i === 0) await audit("treino-feedback");
+      await next.click();
+    }
+    await expect(live.getByText(/Meta de hoje cumprida/)).toBeVisible();
+    await audit("treino-result");
+  },
+
+  album: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="album"]').click();
+    await expect(live.locator("[data-album-total]")).toBeVisible();
+    await audit("album");
+  },
+
   corner: async ({ page, seed, live, audit }) => {
     await seed(
       storedEntries({
@@ -215,16 +254,67 @@ const homeVisits: Record<HomeTarget["page"], Visit> = {
     await expect(live.getByRole("heading", { name: "Por módulo", exact: true })).toBeVisible();
     await live.getByText("Ver os dias em tabela").click();
     await audit("corner");
-    await live.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
+    await live.getByRole("button", { name: "✏️ Nome, avatar, idade e ano" }).click();
     await audit("corner-edit");
     await live.getByRole("button", { name: "Cancelar" }).click();
     await live.getByRole("button", { name: "🗑️ Apagar dados deste aparelho" }).click();
     await audit("corner-confirm-delete");
   },
+
+  year: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", schoolYear: 2, clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="ano"]').click();
+    await expect(live.getByRole("heading", { name: "Meu ano: 2º ano" })).toBeVisible();
+    await audit("year");
+    await live.getByRole("button", { name: "5º ano" }).click();
+    await expect(live.getByRole("heading", { name: "5º ano", exact: true })).toBeVisible();
+    await audit("year-other");
+  },
 };
 
 /** Screens opened from another screen than the home, by their folder's name. */
 const otherVisits: Record<string, Visit> = {
+  // A skill's practice, from the first year that has skills: a question, its feedback, the pad
+  // where one comes, and the result.
+  practice: async ({ page, seed, live, audit }) => {
+    await seed(storedEntries({ ageRange: "8-9", schoolYear: 1, clickEnabled: false }));
+    await page.goto("/");
+    await page.locator('[data-card="ano"]').click();
+    await expect(live.getByRole("heading", { name: "Meu ano: 1º ano" })).toBeVisible();
+    const skills = live.locator("[data-skill]");
+    for (const year of [2, 3, 4, 5]) {
+      if ((await skills.count()) > 0) break;
+      await live.getByRole("button", { name: `${year}º ano` }).click();
+    }
+    test.skip((await skills.count()) === 0, "no skills on main yet");
+    await skills.first().click();
+    const trail = live.getByRole("img", { name: /^Pergunta \d+ de 8$/ });
+    let padSeen = false;
+    for (let i = 0; i < 8; i++) {
+      await expect(trail).toHaveAttribute("aria-label", `Pergunta ${i + 1} de 8`);
+      const pad = live.locator(".tv-pad");
+      if ((await pad.count()) > 0) {
+        await pad.getByRole("button", { name: "7", exact: true }).click();
+        if (!padSeen) await audit("practice-pad");
+        padSeen = true;
+        await pad.getByRole("button", { name: "pronto" }).click();
+      } else {
+        if (i === 0) await audit("practice-question");
+        await live
+          .getByRole("button", { name: /^[A-D]\. / })
+          .first()
+          .click();
+      }
+      const next = live.getByRole("button", { name: /^(Próxima →|Ver Resultado 🏆)$/ });
+      await expect(next).toBeVisible();
+      if (i === 0) await audit("practice-feedback");
+      await next.click();
+    }
+    await expect(live.getByText(/% de aproveitamento$/)).toBeVisible();
+    await audit("practice-result");
+  },
+
   reset: async ({ page, seed, live, audit }) => {
     await seed(storedEntries({ ageRange: "8-9", clickEnabled: false }));
     await page.goto("/");

@@ -2,6 +2,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
+import { soundEffects } from "../src/services/audio_service";
 import type { Harness } from "./harness/audio_harness";
 
 declare global {
@@ -81,7 +82,7 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
   // An effect after the tap plays on its own player while the music goes on; one still being
   // fetched does not hold its caller, and sounds once it is there.
   await page.evaluate(() => window.harness.audio.playCorrect());
-  await expect.poll(async () => (await sound(page, "sfx/correct.wav"))?.playing).toBe(true);
+  await expect.poll(async () => (await sound(page, "sfx/correct.mp3"))?.playing).toBe(true);
 
   // Hidden page: the music holds its place.
   await page.evaluate(() => window.harness.setVisibility("hidden"));
@@ -112,7 +113,7 @@ test("music stored on starts at the first tap, pauses while hidden, resumes, and
 test("an effect plays after a tap and reports its end", async ({ page }) => {
   await open(page);
   await page.click("#tap");
-  const result = await page.evaluate(() => window.harness.effectFinishes("sfx/click.wav"));
+  const result = await page.evaluate(() => window.harness.effectFinishes("sfx/click.mp3"));
   // Each play tells its end once.
   expect(result.finished).toEqual([1, 2]);
   expect(result.startedIn).toBeLessThan(2000);
@@ -125,5 +126,30 @@ test("every packaged sound file decodes in the browser", async ({ page }) => {
   for (const { path, seconds } of decoded) {
     if (path.startsWith("music/")) expect(seconds, path).toBeGreaterThanOrEqual(90);
     else expect(seconds, path).toBeLessThan(1.5);
+  }
+});
+
+test("every effect sounds from its first millisecond and ends faded out", async ({ page }) => {
+  await open(page);
+  const paths = Object.values(soundEffects).map((e) => e.path);
+  const decoded = await page.evaluate(async (paths) => {
+    const out: { path: string; leadMs: number; tailPeak: number }[] = [];
+    for (const path of paths) {
+      const ctx = new OfflineAudioContext(1, 22050, 22050);
+      const bytes = await (await fetch(`/assets/${path}`)).arrayBuffer();
+      const data = (await ctx.decodeAudioData(bytes)).getChannelData(0);
+      const lead = data.findIndex((x) => Math.abs(x) > 0.01);
+      let tailPeak = 0;
+      for (let i = data.length - 220; i < data.length; i++) {
+        tailPeak = Math.max(tailPeak, Math.abs(data[i]!));
+      }
+      out.push({ path, leadMs: (lead * 1000) / ctx.sampleRate, tailPeak });
+    }
+    return out;
+  }, paths);
+  for (const { path, leadMs, tailPeak } of decoded) {
+    // Without the encoder's delay dropped, every effect would start 50 ms late.
+    expect(leadMs, path).toBeLessThan(2);
+    expect(tailPeak, path).toBeLessThan(10 ** (-40 / 20));
   }
 });

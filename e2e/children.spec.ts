@@ -178,11 +178,13 @@ for (const [width, height] of SIZES) {
     // Nothing wider than the screen.
     const scroller = corner.locator(".tv-gu-scroll");
     expect(await scroller.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    await corner.getByRole("heading", { name: "Últimos 30 dias" }).scrollIntoViewIfNeeded();
+    await corner
+      .getByRole("heading", { name: "Últimos 30 dias", exact: true })
+      .scrollIntoViewIfNeeded();
     await shot(`corner-chart-${width}x${height}`);
     await corner.getByRole("heading", { name: "Acertos por módulo" }).scrollIntoViewIfNeeded();
     await shot(`corner-shares-${width}x${height}`);
-    await corner.getByRole("button", { name: "✏️ Nome, avatar e idade" }).click();
+    await corner.getByRole("button", { name: "✏️ Nome, avatar, idade e ano" }).click();
     await shot(`corner-edit-${width}x${height}`);
   });
 }

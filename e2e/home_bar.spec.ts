@@ -90,7 +90,7 @@ test("the bar still collapses to its title row and opens again at the top", asyn
   expect((await greetingLayout(page)).insideBar).toBe(true);
 });
 
-test("the trail, module and speed-challenge cards start growing in the same frame", async ({
+test("the home's cards (daily practice, album, trail, school year, modules, speed challenge) start growing in the same frame", async ({
   page,
   seed,
 }) => {
@@ -110,8 +110,9 @@ test("the trail, module and speed-challenge cards start growing in the same fram
   // Started once the frame that holds them is drawn.
   await expect.poll(async () => (await startTimes()).includes(null)).toBe(false);
   const starts = await startTimes();
-  // The trail, five module cards, the speed challenge.
-  expect(starts).toHaveLength(7);
+  // The daily practice, the album, the trail, the school year, five module cards, the speed
+  // challenge.
+  expect(starts).toHaveLength(10);
   expect(starts[0]).not.toBeNull();
   expect(new Set(starts).size).toBe(1);
   // The trail card is in the first paint all the same.

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { spokenOptionLabel, spokenText } from "../src/data/spoken_text";
 import type { Question } from "../src/models/question";
+import { settle } from "./audit";
 import { expect, storedEntries, storedText, test } from "./fixtures";
 import { ptBR, recordSpeech, spoken, texts } from "./speech_recorder";
 
@@ -148,6 +149,8 @@ test("narration on: a home card touched and held is read and stays closed; each 
   await seed(storedEntries({ ageRange: "6-7" }));
   await page.goto("/");
   const card = page.locator('[data-module="numeros"]');
+  await card.scrollIntoViewIfNeeded();
+  await settle(page);
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
@@ -159,7 +162,8 @@ test("narration on: a home card touched and held is read and stays closed; each 
   // The hold opened nothing.
   await expect(page.getByRole("button", { name: "Narração" })).toBeVisible();
   await expect(page.getByRole("button", { name: "🚀 Iniciar o Desafio!" })).toHaveCount(0);
-  await expect(page.locator(".tv-card-holder .tv-listen")).toHaveCount(7);
+  // The daily practice, the album, the trail, the school year, five modules, the speed challenge.
+  await expect(page.locator(".tv-card-holder .tv-listen")).toHaveCount(10);
   await page.locator('[data-card="trilha"] + .tv-listen').click();
   await expect
     .poll(async () => (await texts(page)).at(-1)?.text)

@@ -15,6 +15,6 @@ test("once installed, the app opens and plays without a network", async ({
   // A lazily loaded screen and its effects come from the cache too.
   await page.locator('[data-card="arena"]').click();
   await expect(page.getByRole("button", { name: "🚀 Começar!" })).toBeVisible();
-  const cached = await page.evaluate(async () => (await fetch("/assets/sfx/click.wav")).ok);
+  const cached = await page.evaluate(async () => (await fetch("/assets/sfx/click.mp3")).ok);
   expect(cached).toBe(true);
 });

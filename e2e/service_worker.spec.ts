@@ -30,7 +30,7 @@ test("the first visit fetches the app, fonts and effects but no music, each once
       page.evaluate(async () => {
         for (const name of await caches.keys()) {
           const keys = await (await caches.open(name)).keys();
-          if (keys.some((r) => new URL(r.url).pathname === "/assets/sfx/wrong.wav")) return true;
+          if (keys.some((r) => new URL(r.url).pathname === "/assets/sfx/wrong.mp3")) return true;
         }
         return false;
       }),
@@ -40,7 +40,7 @@ test("the first visit fetches the app, fonts and effects but no music, each once
 
   const paths = received.map((r) => new URL(r.url).pathname);
   expect(paths).toContain("/sw.js");
-  expect(paths).toContain("/assets/sfx/correct.wav");
+  expect(paths).toContain("/assets/sfx/correct.mp3");
   expect(paths.some((p) => p.endsWith(".woff2"))).toBe(true);
   expect(paths.filter((p) => p.startsWith("/assets/music/"))).toEqual([]);
   // The player's own loads come from the offline copy, not over the network again; only the
@@ -48,7 +48,7 @@ test("the first visit fetches the app, fonts and effects but no music, each once
   const overNetwork = received.filter((r) => r.bytes > 0).map((r) => new URL(r.url).pathname);
   const twice = overNetwork.filter(
     (p, i) =>
-      p.startsWith("/assets/") && p !== "/assets/sfx/click.wav" && overNetwork.indexOf(p) !== i,
+      p.startsWith("/assets/") && p !== "/assets/sfx/click.mp3" && overNetwork.indexOf(p) !== i,
   );
   expect(twice).toEqual([]);
 

@@ -9,8 +9,9 @@
  *
  * Music goes to public/assets/music/ as mono MP3 (48 kbit/s, encoded by @breezystack/lamejs,
  * a pure JavaScript LAME port installed as a dev dependency); effects go to
- * public/assets/sfx/ as 16-bit mono WAV written directly. The output is deterministic, so
- * running it again reproduces the committed files.
+ * public/assets/sfx/ as mono MP3 (64 kbit/s) led by a LAME "Info" frame, which tells decoders
+ * the encoder's delay and padding so that an effect starts on its first sample. The output is
+ * deterministic, so running it again reproduces the committed files.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -24,6 +25,9 @@ const assets = join(root, "public", "assets");
 const MUSIC_RATE = 32000;
 const SFX_RATE = 22050;
 const MUSIC_KBPS = 48;
+const SFX_KBPS = 64;
+/** Samples LAME puts before the sound; the Info frame tells the decoder to drop them. */
+const LAME_DELAY = 576;
 /** Integrated loudness every track is brought to, in LUFS. */
 const MUSIC_LOUDNESS = -18;
 const PEAK_CEILING = 0.7; // -3.1 dBFS: the encoder overshoots sharp plucks by up to 2 dB
@@ -153,28 +157,8 @@ function toInt16(buf: Float32Array, rng: Rng): Int16Array {
   return out;
 }
 
-function wavFile(samples: Int16Array, rate: number): Buffer {
-  const data = samples.length * 2;
-  const b = Buffer.alloc(44 + data);
-  b.write("RIFF", 0, "ascii");
-  b.writeUInt32LE(36 + data, 4);
-  b.write("WAVE", 8, "ascii");
-  b.write("fmt ", 12, "ascii");
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20); // PCM
-  b.writeUInt16LE(1, 22); // mono
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write("data", 36, "ascii");
-  b.writeUInt32LE(data, 40);
-  for (let i = 0; i < samples.length; i++) b.writeInt16LE(samples[i], 44 + i * 2);
-  return b;
-}
-
-function mp3File(samples: Int16Array, rate: number): Buffer {
-  const encoder = new Mp3Encoder(1, rate, MUSIC_KBPS);
+function mp3File(samples: Int16Array, rate: number, kbps: number): Buffer {
+  const encoder = new Mp3Encoder(1, rate, kbps);
   const parts: Uint8Array[] = [];
   const chunk = 1152 * 10;
   for (let i = 0; i < samples.length; i += chunk) {
@@ -182,6 +166,62 @@ function mp3File(samples: Int16Array, rate: number): Buffer {
   }
   parts.push(encoder.flush());
   return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
+}
+
+const MPEG2_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+
+/** CRC-16 as LAME computes it for its tag (polynomial 0x8005, reflected, from 0). */
+function crc16(bytes: Uint8Array, start = 0): number {
+  let crc = start;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc & 0xffff;
+}
+
+/**
+ * A mono MPEG-2 layer III file led by a LAME "Info" frame. Without it a decoder starts with the
+ * encoder's delay and its own, 50 ms of silence at 22.05 kHz, before a tap's click; with it the
+ * browsers' decoders drop them and the effect starts on its first sample.
+ */
+function gaplessMp3File(samples: Int16Array, rate: number, kbps: number): Buffer {
+  const audio = mp3File(samples, rate, kbps);
+  let frames = 0;
+  for (let pos = 0; pos < audio.length; frames++) {
+    const h = audio.readUInt32BE(pos);
+    if (h >>> 21 !== 0x7ff || ((h >>> 19) & 3) !== 2) throw new Error("expected MPEG-2 frames");
+    pos += Math.floor((72 * MPEG2_KBPS[(h >>> 12) & 15] * 1000) / rate) + ((h >>> 9) & 1);
+  }
+  const length = Math.floor((72 * kbps * 1000) / rate);
+  const info = Buffer.alloc(length);
+  // The audio's own header without its padding bit; a decoder that ignores the tag hears one
+  // frame of silence.
+  info.writeUInt32BE((audio.readUInt32BE(0) & ~0x200) >>> 0, 0);
+  let o = 4 + 9; // after the side information of a mono MPEG-2 frame
+  info.write("Info", o, "latin1");
+  o += 4;
+  info.writeUInt32BE(0x0f, o); // frames, bytes, table of contents, quality
+  info.writeUInt32BE(frames + 1, o + 4);
+  info.writeUInt32BE(audio.length + length, o + 8);
+  o += 12;
+  for (let i = 0; i < 100; i++) info[o + i] = Math.floor((i * 256) / 100);
+  o += 100 + 4;
+  info.write("LAME3.100", o, "latin1");
+  o += 9;
+  info[o++] = 0x01; // tag revision 0, constant bit rate
+  info[o++] = Math.round(rate / 2 / 100); // lowpass in hundreds of Hz
+  o += 4 + 2 + 2 + 1; // peak, two replay gains, flags
+  info[o++] = Math.min(255, kbps);
+  const padding = frames * 576 - samples.length - LAME_DELAY;
+  info[o++] = LAME_DELAY >> 4;
+  info[o++] = ((LAME_DELAY & 15) << 4) | (padding >> 8);
+  info[o++] = padding & 255;
+  o += 1 + 1 + 2; // misc, gain, preset
+  info.writeUInt32BE(audio.length + length, o);
+  info.writeUInt16BE(crc16(audio), o + 4);
+  info.writeUInt16BE(crc16(info.subarray(0, o + 6)), o + 6);
+  return Buffer.concat([info, audio]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1290,9 +1330,10 @@ function main() {
   for (let i = 0; i < effects.wrong.length; i++) effects.wrong[i] *= wrongGain;
   if (peakOf(effects.wrong) > 0.9) normalisePeak(effects.wrong, 0.9);
   for (const [name, buf] of Object.entries(effects)) {
-    const file = join(assets, "sfx", `${name}.wav`);
-    writeFileSync(file, wavFile(toInt16(buf, rng), SFX_RATE));
-    console.log(`sfx/${name}.wav  ${(buf.length / SFX_RATE).toFixed(3)} s`);
+    const file = join(assets, "sfx", `${name}.mp3`);
+    const mp3 = gaplessMp3File(toInt16(buf, rng), SFX_RATE, SFX_KBPS);
+    writeFileSync(file, mp3);
+    console.log(`sfx/${name}.mp3  ${(buf.length / SFX_RATE).toFixed(3)} s  ${mp3.length} bytes`);
   }
   if (onlySfx) return;
 
@@ -1300,7 +1341,7 @@ function main() {
   plans.forEach((plan, index) => {
     if (only && plan.file !== only) return;
     const mix = master(composeTrack(plan, 1000 + index * 7919), MUSIC_RATE, MUSIC_LOUDNESS);
-    const mp3 = mp3File(toInt16(mix, mulberry32(5000 + index)), MUSIC_RATE);
+    const mp3 = mp3File(toInt16(mix, mulberry32(5000 + index)), MUSIC_RATE, MUSIC_KBPS);
     writeFileSync(join(assets, "music", plan.file), mp3);
     totalBytes += mp3.length;
     console.log(

@@ -301,7 +301,7 @@ function table(head: string[], rows: (string | number)[][]) {
 function measureEffects() {
   const rows: (string | number)[][] = [];
   const hp = "highpass=f=300:poles=2";
-  const correctHp = r128(join(assets, "sfx/correct.wav"), hp).lufs;
+  const correctHp = r128(join(assets, "sfx/correct.mp3"), hp).lufs;
   for (const { path } of Object.values(soundEffects)) {
     const file = join(assets, path);
     const x = decode(file);
@@ -312,7 +312,7 @@ function measureEffects() {
     const spectrum = meanSpectrum(frames(x, 1024, 256));
     const band = bandShare(spectrum, 1024, 300, 4000);
     const hpLufs = seconds >= 0.4 ? r128(file, hp).lufs : Number.NaN;
-    const isWrong = path === "sfx/wrong.wav";
+    const isWrong = path === "sfx/wrong.mp3";
     rows.push([
       path,
       `${seconds.toFixed(3)} ${check(seconds < LIMITS.effectSeconds)}`,
@@ -327,7 +327,7 @@ function measureEffects() {
   }
   console.log("Effects (limits: < 1.5 s, < 100 KiB, last 10 ms < -40 dBFS;");
   console.log(
-    "wrong.wav: most energy in 300 Hz-4 kHz, loudness after a 300 Hz high-pass within 2 LU of correct.wav)\n",
+    "wrong.mp3: most energy in 300 Hz-4 kHz, loudness after a 300 Hz high-pass within 2 LU of correct.mp3)\n",
   );
   table(
     ["file", "seconds", "KiB", "last 10 ms dBFS", "300 Hz-4 kHz", "centroid Hz", "LUFS >300 Hz"],

@@ -64,40 +64,14 @@ function readMp3(bytes: Buffer) {
   return { frames, rates, mono: modes.size === 1 && modes.has(3), seconds: samples / rate };
 }
 
-function readWav(bytes: Buffer) {
-  expect(bytes.toString("ascii", 0, 4)).toBe("RIFF");
-  expect(bytes.toString("ascii", 8, 12)).toBe("WAVE");
-  expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
-  let pos = 12;
-  let fmt: { format: number; channels: number; rate: number; bits: number } | null = null;
-  let data: Buffer | null = null;
-  while (pos + 8 <= bytes.length) {
-    const id = bytes.toString("ascii", pos, pos + 4);
-    const size = bytes.readUInt32LE(pos + 4);
-    if (id === "fmt ") {
-      fmt = {
-        format: bytes.readUInt16LE(pos + 8),
-        channels: bytes.readUInt16LE(pos + 10),
-        rate: bytes.readUInt32LE(pos + 12),
-        bits: bytes.readUInt16LE(pos + 22),
-      };
-    } else if (id === "data") {
-      data = bytes.subarray(pos + 8, pos + 8 + size);
-      expect(data.length).toBe(size);
-    }
-    pos += 8 + size + (size % 2);
-  }
-  if (!fmt || !data) throw new Error("missing fmt or data chunk");
-  const frames = data.length / ((fmt.bits / 8) * fmt.channels);
-  let peak = 0;
-  let tailPeak = 0;
-  const tailFrom = data.length - 2 * Math.round(0.01 * fmt.rate);
-  for (let i = 0; i + 1 < data.length; i += 2) {
-    const a = Math.abs(data.readInt16LE(i));
-    peak = Math.max(peak, a);
-    if (i >= tailFrom) tailPeak = Math.max(tailPeak, a);
-  }
-  return { ...fmt, seconds: frames / fmt.rate, peak, tailPeak };
+/** The LAME "Info" frame that leads an effect: its frame count and the samples to drop. */
+function readGaplessTag(bytes: Buffer) {
+  const at = bytes.indexOf("Info", 0, "latin1");
+  expect(at, "an Info frame right after the first header").toBe(13);
+  expect(bytes.toString("latin1", at + 120, at + 124)).toBe("LAME");
+  const frames = bytes.readUInt32BE(at + 8);
+  const delays = bytes.readUIntBE(at + 141, 3);
+  return { frames, delay: delays >> 12, padding: delays & 0xfff };
 }
 
 describe("packaged music", () => {
@@ -121,24 +95,28 @@ describe("packaged effects", () => {
     (e) =>
       [
         e.path,
-        e.path === "sfx/click.wav" ? 0.03 : 0.1,
-        e.path === "sfx/click.wav" ? 0.08 : 1.5,
+        e.path === "sfx/click.mp3" ? 0.03 : 0.1,
+        e.path === "sfx/click.mp3" ? 0.08 : 1.5,
       ] as const,
   );
 
   it.each(rows)(
-    "%s is a short 16-bit PCM WAV (%s to %s s), under 100 KB, audible, unclipped, faded out",
+    "%s is a short mono 22.05 kHz MP3 (%s to %s s) under 20 KB that tells its decoder where the sound starts",
     (path, min, max) => {
       const bytes = readFileSync(join(assets, path));
-      expect(bytes.length).toBeLessThan(100 * 1024);
-      const wav = readWav(bytes);
-      expect(wav).toMatchObject({ format: 1, channels: 1, bits: 16 });
-      expect(wav.seconds).toBeGreaterThanOrEqual(min);
-      expect(wav.seconds).toBeLessThan(max);
-      expect(wav.peak).toBeGreaterThan(8000);
-      expect(wav.peak).toBeLessThan(32767);
-      // Its last 10 ms stay under -40 dBFS, so it never ends in a click.
-      expect(wav.tailPeak).toBeLessThan(32768 * 10 ** (-40 / 20));
+      expect(bytes.length).toBeLessThan(20 * 1024);
+      const mp3 = readMp3(bytes);
+      expect([...mp3.rates]).toEqual([22050]);
+      expect(mp3.mono).toBe(true);
+      const tag = readGaplessTag(bytes);
+      // The Info frame counts itself; the encoder's delay is LAME's 576 samples.
+      expect(tag.frames).toBe(mp3.frames);
+      expect(tag.delay).toBe(576);
+      const seconds = ((mp3.frames - 1) * 576 - tag.delay - tag.padding) / 22050;
+      expect(seconds).toBeGreaterThanOrEqual(min);
+      expect(seconds).toBeLessThan(max);
+      expect(tag.padding).toBeGreaterThanOrEqual(0);
+      expect(tag.padding).toBeLessThan(576 * 2);
     },
   );
 

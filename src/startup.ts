@@ -8,9 +8,12 @@ import { AuthService } from "./services/auth_service";
 import { ChildrenService } from "./services/children_service";
 import { Device } from "./services/device";
 import { ErrorLog } from "./services/error_log";
+import { LearnerService } from "./services/learner_service";
 import { NarrationService } from "./services/narration_service";
 import { ProgressService } from "./services/progress_service";
 import { ServiceRegistry } from "./services/registry";
+import { SchoolYearService } from "./services/school_year_service";
+import { SkillResultsService } from "./services/skill_results_service";
 
 export interface StartupServices {
   readonly auth: AuthService;
@@ -20,6 +23,9 @@ export interface StartupServices {
   readonly device: Device;
   readonly children: ChildrenService;
   readonly narration: NarrationService;
+  readonly learner: LearnerService;
+  readonly schoolYear: SchoolYearService;
+  readonly skillResults: SkillResultsService;
   /** The tracks kept for offline, shared by the music and its background fetch. */
   readonly library: MusicLibrary;
   readonly errorLog: ErrorLog;
@@ -92,6 +98,11 @@ export async function startServices(
   children.subscribe(() => progress.forgetCache());
   const device = (make.device ?? (() => new Device(children.store, systemClock, watchOtherTabs)))();
   const age = new AgeService(device.store);
+  const schoolYear = new SchoolYearService(children);
+  // Under the same lock as the modules' progress; the library loads only when a result is saved.
+  const skillResults = new SkillResultsService(children.store, systemClock, {
+    locks: browserLocks(),
+  });
   const narration = (
     make.narration ??
     (() =>
@@ -109,6 +120,13 @@ export async function startServices(
   }
   // Another child: their own switch and age range.
   children.subscribe(() => void narration.refresh());
+  // Reads the playing child's store afresh on every call, so it follows the child chosen.
+  const learner = new LearnerService(children.store, systemClock, {
+    locks: browserLocks(),
+    errors,
+    childYear: () => schoolYear.year(),
+    watchOtherTabs,
+  });
   const registry = new ServiceRegistry()
     .register(AuthService, auth)
     .register(AudioService, audio)
@@ -117,9 +135,25 @@ export async function startServices(
     .register(Device, device)
     .register(ChildrenService, children)
     .register(NarrationService, narration)
+    .register(LearnerService, learner)
+    .register(SchoolYearService, schoolYear)
+    .register(SkillResultsService, skillResults)
     .register(ErrorLog, errorLog);
   return {
     registry,
-    services: { auth, audio, progress, age, device, children, narration, library, errorLog },
+    services: {
+      auth,
+      audio,
+      progress,
+      age,
+      device,
+      children,
+      narration,
+      learner,
+      schoolYear,
+      skillResults,
+      library,
+      errorLog,
+    },
   };
 }

@@ -105,7 +105,7 @@ async function startBeforeTap() {
   early = {
     musicEnabled: audio.musicEnabled,
     musicSounding: harness.sound("music/intro1.mp3")?.playing ?? false,
-    clickSounding: harness.sound("sfx/click.wav")?.playing ?? false,
+    clickSounding: harness.sound("sfx/click.mp3")?.playing ?? false,
   };
 }
 export const earlyState = () => early;

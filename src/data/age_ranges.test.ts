@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ageRangeOf, ageRanges, isAgeRangeId, skippedAgeRange } from "./age_ranges";
+import {
+  ageRangeOf,
+  ageRanges,
+  defaultSchoolYear,
+  isAgeRangeId,
+  skippedAgeRange,
+} from "./age_ranges";
 
 describe("age ranges", () => {
   it("lists the three ranges in picker order with all their facts", () => {
@@ -48,6 +54,15 @@ describe("age ranges", () => {
   ])("ageRangeOf(%j) gives %j", (id, label) => {
     expect(ageRangeOf(id)?.label ?? null).toBe(label);
     expect(isAgeRangeId(id)).toBe(label !== null);
+  });
+
+  it.each([
+    ["6-7", 1],
+    ["8-9", 3],
+    ["10+", 5],
+    [null, 1],
+  ] as const)("a child of %j starts in year %j", (id, year) => {
+    expect(defaultSchoolYear(id)).toBe(year);
   });
 
   it("is frozen, so no screen can change a fact for the others", () => {

@@ -1,3 +1,4 @@
+import type { SchoolYear } from "./curriculum/skill";
 import type { DifficultyKey } from "./module_catalog";
 import type { TrailWorldId } from "./trail";
 
@@ -16,6 +17,8 @@ export interface AgeRange {
   readonly narrationByDefault: boolean;
   /** The trail's worlds marked as recommended for this range. */
   readonly recommendedWorlds: readonly TrailWorldId[];
+  /** The school year a child of this range starts in, until a grown-up sets one. */
+  readonly schoolYear: SchoolYear;
 }
 
 const facts: Readonly<Record<AgeRangeId, Omit<AgeRange, "id">>> = {
@@ -26,6 +29,7 @@ const facts: Readonly<Record<AgeRangeId, Omit<AgeRange, "id">>> = {
     difficulty: "easy",
     narrationByDefault: true,
     recommendedWorlds: ["fundacao"],
+    schoolYear: 1,
   },
   "8-9": {
     label: "8-9 anos",
@@ -34,6 +38,7 @@ const facts: Readonly<Record<AgeRangeId, Omit<AgeRange, "id">>> = {
     difficulty: "medium",
     narrationByDefault: false,
     recommendedWorlds: ["fundacao", "operacoes"],
+    schoolYear: 3,
   },
   "10+": {
     label: "10+ anos",
@@ -42,6 +47,7 @@ const facts: Readonly<Record<AgeRangeId, Omit<AgeRange, "id">>> = {
     difficulty: "hard",
     narrationByDefault: false,
     recommendedWorlds: ["fundacao", "operacoes", "avancado", "mestre"],
+    schoolYear: 5,
   },
 };
 
@@ -66,4 +72,9 @@ export function isAgeRangeId(value: unknown): value is AgeRangeId {
 /** A range's facts; null for no range or any text other than the three ids. */
 export function ageRangeOf(id: string | null | undefined): AgeRange | null {
   return ageRanges.find((r) => r.id === id) ?? null;
+}
+
+/** The school year a child starts in: from the age range, the first year when none is chosen. */
+export function defaultSchoolYear(id: AgeRangeId | null): SchoolYear {
+  return ageRangeOf(id)?.schoolYear ?? 1;
 }

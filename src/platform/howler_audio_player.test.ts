@@ -106,12 +106,12 @@ describe("HowlerAudioPlayer before the first tap", () => {
 
   it("skips effects silently, then plays them once the page has been tapped", async () => {
     const { player, gate, howl } = makePlayer("effects");
-    await player.play("sfx/click.wav");
+    await player.play("sfx/click.mp3");
     expect(howl().calls).not.toContain("play");
     gate.tap();
     expect(howl().calls).not.toContain("play");
 
-    const started = player.play("sfx/click.wav");
+    const started = player.play("sfx/click.mp3");
     howl().fire("play", 1);
     await started;
     expect(howl().calls).toContain("play");
@@ -193,7 +193,7 @@ describe("HowlerAudioPlayer after the first tap", () => {
   it("drops an effect that has not started in time, so it cannot sound late", async () => {
     vi.useFakeTimers();
     const { player, howl } = makePlayer("effects", true);
-    const started = player.play("sfx/go.wav");
+    const started = player.play("sfx/go.mp3");
     await vi.advanceTimersByTimeAsync(400);
     await started;
     expect(howl().calls.at(-1)).toBe("stop 1");
@@ -255,7 +255,7 @@ describe("HowlerAudioPlayer after the first tap", () => {
     expect(FakeHowl.made[0].calls).toContain("unload");
 
     const sfx = makePlayer("effects", true);
-    for (const path of ["sfx/a.wav", "sfx/b.wav", "sfx/a.wav"]) {
+    for (const path of ["sfx/a.mp3", "sfx/b.mp3", "sfx/a.mp3"]) {
       const p = sfx.player.play(path);
       for (const h of FakeHowl.made) h.fire("play", h.calls.filter((c) => c === "play").length);
       await p;
@@ -279,7 +279,7 @@ describe("HowlerAudioPlayer after the first tap", () => {
         assetBase: "/assets/",
       });
       let settled = false;
-      void player.play("sfx/click.wav").then(() => {
+      void player.play("sfx/click.mp3").then(() => {
         settled = true;
       });
       await Promise.resolve();
@@ -299,10 +299,10 @@ describe("HowlerAudioPlayer after the first tap", () => {
       gate: new FakeGate(),
       assetBase: "/assets/",
     });
-    const ready = player.preload("sfx/click.wav");
+    const ready = player.preload("sfx/click.mp3");
     FakeHowl.made[0].fire("load");
     await expect(ready).resolves.toBeUndefined();
-    const missing = player.preload("sfx/none.wav");
+    const missing = player.preload("sfx/none.mp3");
     FakeHowl.made[1].fire("loaderror");
     await expect(missing).rejects.toBeInstanceOf(AudioLoadError);
     expect(FakeHowl.made.flatMap((h) => h.calls)).toEqual([]);

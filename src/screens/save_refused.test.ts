@@ -116,6 +116,7 @@ const agePicker: Drive = async (store) => {
   const age = new AgeService(store);
   const state = new HomeScreenState({
     progress: new ProgressService(store, new FakeClock()),
+    daily: { dailyDoneToday: async () => false, masteredSkills: async () => [] },
     audio: { playClick: silent, toggleMusic: silent, toggleClick: silent },
     auth: { logout: silent },
     age,

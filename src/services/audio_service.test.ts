@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import {
   FakeAudioPlayer,
@@ -39,12 +39,12 @@ function setUp(stored: { music?: boolean; click?: boolean } = {}) {
 }
 
 const effects = [
-  ["playClick", "sfx/click.wav", 0.85],
-  ["playCorrect", "sfx/correct.wav", 0.95],
-  ["playWrong", "sfx/wrong.wav", 0.95],
-  ["playComplete", "sfx/complete.wav", 1.0],
-  ["playCountdownTick", "sfx/countdown.wav", 0.9],
-  ["playGo", "sfx/go.wav", 0.95],
+  ["playClick", "sfx/click.mp3", 0.85],
+  ["playCorrect", "sfx/correct.mp3", 0.95],
+  ["playWrong", "sfx/wrong.mp3", 0.95],
+  ["playComplete", "sfx/complete.mp3", 1.0],
+  ["playCountdownTick", "sfx/countdown.mp3", 0.9],
+  ["playGo", "sfx/go.mp3", 0.95],
 ] as const;
 
 describe("AudioService start", () => {
@@ -65,7 +65,7 @@ describe("AudioService start", () => {
       "tavrilo_sfx setVolume 1",
       "tavrilo_sfx setVolume 0.85",
       "tavrilo_sfx stop",
-      "tavrilo_sfx play sfx/click.wav",
+      "tavrilo_sfx play sfx/click.mp3",
     ]);
   });
 
@@ -180,7 +180,7 @@ describe("AudioService effects", () => {
     expect(t.audio.clickEnabled).toBe(false);
     await pressSwitch();
     expect(t.audio.clickEnabled).toBe(true);
-    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.mp3"]);
   });
 
   it("one effects player: effects asked together share it and the last one is heard", async () => {
@@ -188,7 +188,7 @@ describe("AudioService effects", () => {
     await t.audio.init();
     await Promise.all([t.audio.playCorrect(), t.audio.playComplete(), t.audio.playWrong()]);
     expect(t.factory.players.map((p) => p.playerId)).toEqual(["tavrilo_sfx"]);
-    expect(t.sfx()!.currentPath).toBe("sfx/wrong.wav");
+    expect(t.sfx()!.currentPath).toBe("sfx/wrong.mp3");
     // Each effect stops the one before it.
     const sfxLog = t.factory.log.filter((l) => /^tavrilo_sfx (stop|play)/.test(l));
     expect(sfxLog).toHaveLength(6);
@@ -204,14 +204,14 @@ describe("AudioService ready before the first tap", () => {
     expect(t.factory.players.map((p) => p.playerId)).toEqual(["tavrilo_sfx"]);
     const preloads = t.factory.log.filter((l) => l.includes(" preload "));
     expect(preloads).toEqual(effects.map(([, path]) => `tavrilo_sfx preload ${path}`));
-    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.mp3"]);
   });
 
   it("can load the click alone", async () => {
     const t = setUp();
     await t.audio.init();
     await t.audio.prepareEffects("click");
-    expect([...t.sfx()!.preloaded]).toEqual(["sfx/click.wav"]);
+    expect([...t.sfx()!.preloaded]).toEqual(["sfx/click.mp3"]);
   });
 
   it("prepares nothing with effects off, and a missing effect leaves the others ready", async () => {
@@ -221,7 +221,7 @@ describe("AudioService ready before the first tap", () => {
     expect(off.factory.log).toEqual([]);
 
     const t = setUp();
-    t.factory.missing("sfx/correct.wav");
+    t.factory.missing("sfx/correct.mp3");
     await t.audio.init();
     await expect(t.audio.prepareEffects()).resolves.toBeUndefined();
     expect([...t.sfx()!.preloaded]).toHaveLength(5);
@@ -235,7 +235,7 @@ describe("AudioService ready before the first tap", () => {
     await expect(t.audio.prepareEffects()).resolves.toBeUndefined();
     t.factory.clearFailures();
     await t.audio.playClick();
-    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.wav"]);
+    expect(t.plays()).toEqual(["tavrilo_sfx play sfx/click.mp3"]);
   });
 });
 
@@ -305,7 +305,7 @@ describe("AudioService failures", () => {
       expect(t.factory.log).toHaveLength(attempts);
       // Effects still work.
       await t.audio.playGo();
-      expect(t.sfx()!.currentPath).toBe("sfx/go.wav");
+      expect(t.sfx()!.currentPath).toBe("sfx/go.mp3");
     },
   );
 
@@ -367,7 +367,7 @@ describe("AudioService failures", () => {
     expect(t.audio.musicEnabled).toBe(false);
     t.factory.clearFailures();
     await t.audio.playWrong();
-    expect(t.sfx()!.currentPath).toBe("sfx/wrong.wav");
+    expect(t.sfx()!.currentPath).toBe("sfx/wrong.mp3");
     // A player that failed while being set up is not kept.
     expect(t.factory.players).toHaveLength(made);
   });
@@ -480,6 +480,57 @@ describe("AudioService offline", () => {
     t.library.store("music/intro1.mp3");
     await flushPromises();
     expect(t.plays()).toEqual([]);
+  });
+});
+
+describe("AudioService when the network comes back", () => {
+  const first = `tavrilo_bgm play ${playlist[0]}`;
+
+  async function backOnline() {
+    vi.useFakeTimers();
+    const t = setUp({ music: true });
+    t.library.isOnline = false;
+    await t.audio.init();
+    t.library.setOnline(true);
+    await flushPromises();
+    return t;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("a track that fails to load at once is tried again, not skipped", async () => {
+    const t = await backOnline();
+    expect(t.plays()).toEqual([first]);
+    // The page sees the network a moment before the offline copy's worker does.
+    t.bgm()!.failLater();
+    await flushPromises();
+    expect(t.plays()).toEqual([first]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.plays()).toEqual([first, first]);
+    expect(t.bgm()!.state).toBe("playing");
+    expect(t.audio.currentTrack).toBe("intro1.mp3");
+    expect(t.audio.musicEnabled).toBe(true);
+  });
+
+  it("a track still failing after three more tries is skipped, and the next one plays", async () => {
+    const t = await backOnline();
+    for (let i = 0; i < 4; i++) {
+      t.bgm()!.failLater();
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    expect(t.plays()).toEqual([first, first, first, first, `tavrilo_bgm play ${playlist[1]}`]);
+    expect(t.bgm()!.state).toBe("playing");
+  });
+
+  it("music switched off while a retry waits stays silent", async () => {
+    const t = await backOnline();
+    t.bgm()!.failLater();
+    await t.audio.toggleMusic();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.plays()).toEqual([first]);
+    expect(t.audio.musicEnabled).toBe(false);
   });
 });
 

@@ -39,14 +39,21 @@ export const musicVolume = 0.35;
 /** Music while a text is read aloud: still there, but under the voice. */
 export const duckedMusicVolume = 0.1;
 
+/** After the network returns, a track that fails to load is tried this many more times… */
+const retriesAfterReturn = 3;
+/** …this long apart, before it is skipped as missing… */
+const retryDelayMs = 1500;
+/** …while the return is this recent; later a track that fails is simply skipped. */
+const retryWindowMs = 15_000;
+
 /** Each effect's file and volume. */
 export const soundEffects = {
-  click: { path: "sfx/click.wav", volume: 0.85 },
-  correct: { path: "sfx/correct.wav", volume: 0.95 },
-  wrong: { path: "sfx/wrong.wav", volume: 0.95 },
-  complete: { path: "sfx/complete.wav", volume: 1.0 },
-  countdown: { path: "sfx/countdown.wav", volume: 0.9 },
-  go: { path: "sfx/go.wav", volume: 0.95 },
+  click: { path: "sfx/click.mp3", volume: 0.85 },
+  correct: { path: "sfx/correct.mp3", volume: 0.95 },
+  wrong: { path: "sfx/wrong.mp3", volume: 0.95 },
+  complete: { path: "sfx/complete.mp3", volume: 1.0 },
+  countdown: { path: "sfx/countdown.mp3", volume: 0.9 },
+  go: { path: "sfx/go.mp3", volume: 0.95 },
 } as const;
 
 export interface AudioServiceDeps {
@@ -81,6 +88,10 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   /** Tracks that failed in a row; after a whole round music waits for a track to come. */
   private _trackFailures = 0;
   private _waitingForTracks: AudioSubscription | null = null;
+  /** Loads that may still fail because the network has only just come back. */
+  private _retriesLeft = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private _networkBackAt = Number.NEGATIVE_INFINITY;
 
   private readonly _store: KeyValueStore | undefined;
   private readonly _playerFactory: AudioPlayerFactory;
@@ -164,6 +175,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
         else if (this._musicEnabled) await this._playCurrent();
       } else {
         this._stopWaiting();
+        this._cancelRetry();
         await this._bgmPlayer?.stop();
       }
     } catch {
@@ -323,6 +335,18 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   /** The track could not be loaded: the next one, or after a whole round, a wait. */
   private _trackFailed(): void {
     if (!this._musicEnabled) return;
+    const sinceReturn = Date.now() - this._networkBackAt;
+    if (this._retriesLeft > 0 && sinceReturn < retryWindowMs && this._library.online()) {
+      // Right after the network returns, the page can see it before the offline copy's worker
+      // does: the same track is tried again a moment later instead of being skipped as missing.
+      this._retriesLeft--;
+      if (this._retryTimer !== null) clearTimeout(this._retryTimer);
+      this._retryTimer = setTimeout(() => {
+        this._retryTimer = null;
+        if (this._musicEnabled) void this._playCurrent().then(() => this.notifyListeners());
+      }, retryDelayMs);
+      return;
+    }
     this._trackFailures++;
     if (this._trackFailures >= this._playlist.length) {
       void this._bgmPlayer?.stop().catch(() => {});
@@ -339,8 +363,18 @@ export class AudioService extends Observable implements AppLifecycleObserver {
     this._waitingForTracks = this._library.onChange(() => {
       this._stopWaiting();
       this._trackFailures = 0;
+      if (this._library.online()) {
+        this._retriesLeft = retriesAfterReturn;
+        this._networkBackAt = Date.now();
+      }
       if (this._musicEnabled) void this._playCurrent().then(() => this.notifyListeners());
     });
+  }
+
+  private _cancelRetry(): void {
+    if (this._retryTimer !== null) clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    this._retriesLeft = 0;
   }
 
   private _stopWaiting(): void {

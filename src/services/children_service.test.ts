@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GAME_LOG_LIMIT } from "../data/game_log";
+import { dayOf, emptyLearner, recordAnswer } from "../data/learner/learner_model";
 import { FakeClock } from "../platform/clock";
 import { BrowserKeyValueStore } from "../platform/key_value_store";
 import { FakeStorage } from "../test_kit/fake_storage";
+import { fixtureSkill } from "../test_kit/learner_fixtures";
 import { AgeService } from "./age_service";
 import { ChildrenService, cleanChildName } from "./children_service";
 import { ProgressService } from "./progress_service";
+import { stored } from "./stored_data";
 import { loadTrailState } from "./trail_store";
 
 /**
@@ -225,14 +228,29 @@ describe("the game log", () => {
   });
 });
 
+/** A model after one missed answer on 19/12. */
+function playedLearner() {
+  const state = emptyLearner();
+  const skill = fixtureSkill("y2-add");
+  recordAnswer(
+    state,
+    skill,
+    2,
+    { skillId: skill.id, kindId: "y2-add-k", level: 1, key: "7 + 8", right: false },
+    dayOf("2026-12-19"),
+  );
+  return state;
+}
+
 describe("export and deletion", () => {
   it("exports all the child's data and nothing of the phone's", async () => {
     p.map.set("tavrilo_log", '["2026-12-19 numeros 7 10","bad line"]');
+    p.map.set("tavrilo_learner", stored.learner.rawText(playedLearner()));
     await p.children.rename("1", "Ana", "🦊");
     expect(await p.children.exportData("1")).toEqual({
       app: "Tavrilo",
       exportedAt: "2026-12-20T17:04:12.345",
-      child: { name: "Ana", avatar: "🦊", ageRange: "8-9" },
+      child: { name: "Ana", avatar: "🦊", ageRange: "8-9", schoolYear: null },
       progress: {
         numeros: { stars: 3, bestScore: 10, attempts: 4, lastPlayed: "2026-12-19T18:02:11.120" },
         logica: { stars: 1, bestScore: 5, attempts: 2, lastPlayed: "2026-12-18T09:30:00.000" },
@@ -242,6 +260,24 @@ describe("export and deletion", () => {
       trailDone: ["w1c1", "w1c3"],
       narrationEnabled: false,
       games: [{ day: "2026-12-19", module: "numeros", right: 7, questions: 10 }],
+      skills: {},
+      learner: {
+        skills: [
+          {
+            skill: "y2-add",
+            rating: expect.any(Number),
+            answers: 1,
+            right: 0,
+            lastPractised: "2026-12-19",
+            mastered: null,
+          },
+        ],
+        questionLevels: [{ item: "y2-add-k@1", difficulty: expect.any(Number), answers: 1 }],
+        reviews: [
+          { skill: "y2-add", kind: "y2-add-k", level: 1, question: "7 + 8", due: "2026-12-20" },
+        ],
+        days: [{ date: "2026-12-19", answers: 1, right: 0, dailyDone: false }],
+      },
     });
   });
 
@@ -250,6 +286,8 @@ describe("export and deletion", () => {
     await p.children.select(bia.id);
     await p.progress.saveProgress("numeros", 10, 10);
     await p.children.select("1");
+    p.map.set("tavrilo_learner", stored.learner.rawText(playedLearner()));
+    p.map.set("tavrilo_c2_learner", stored.learner.rawText(playedLearner()));
     expect(await p.progress.totalStars()).toBe(6); // cached before the deletion
     await p.children.clearData("1");
     expect(await shown(p)).toEqual({
@@ -261,6 +299,7 @@ describe("export and deletion", () => {
     });
     expect(p.children.children).toHaveLength(2);
     expect([...p.map.keys()].sort()).toEqual([
+      "tavrilo_c2_learner",
       "tavrilo_c2_log",
       "tavrilo_c2_numeros",
       "tavrilo_c2_streak",

@@ -1,5 +1,8 @@
 import { parseLog } from "../data/game_log";
+import { type LearnerExport, learnerExport } from "../data/learner/learner_codec";
+import { emptyLearner } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
+import { type SkillResult, skillResultsJson } from "../data/skill_results";
 import type { ModuleProgressRecord } from "../models/module_progress";
 import { inPageLocks, type LockRunner, type StorageWatcher } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
@@ -97,12 +100,22 @@ export function cleanChildName(name: string): string {
 export interface ChildExport {
   readonly app: "Tavrilo";
   readonly exportedAt: string;
-  readonly child: { name: string; avatar: string; ageRange: string | null };
+  readonly child: {
+    name: string;
+    avatar: string;
+    ageRange: string | null;
+    /** The year a grown-up set; null while it follows the age range. */
+    schoolYear: number | null;
+  };
   readonly progress: Record<string, ModuleProgressRecord>;
   readonly streak: { current: number; best: number; lastDate: string };
   readonly trailDone: string[];
   readonly narrationEnabled: boolean | null;
   readonly games: { day: string; module: string; right: number; questions: number }[];
+  /** The results per curriculum skill, by skill id. */
+  readonly skills: Record<string, SkillResult>;
+  /** What the app has learnt of the child's maths: ratings, facts in review, days played. */
+  readonly learner: LearnerExport;
 }
 
 /**
@@ -213,7 +226,10 @@ export class ChildrenService extends Observable {
     return true;
   }
 
-  /** Deletes the child's progress, streak, trail, age range, narration choice and log. */
+  /**
+   * Deletes the child's progress, streak, trail, age range, school year, skills' results,
+   * narration choice and log.
+   */
   async clearData(id: ChildId): Promise<void> {
     await this._clear(id);
     this.notifyListeners();
@@ -253,12 +269,15 @@ export class ChildrenService extends Observable {
         name: child?.name ?? "",
         avatar: child?.avatar ?? "",
         ageRange: await stored.ageRange.read(store),
+        schoolYear: await stored.schoolYear.read(store),
       },
       progress,
       streak: await stored.streak.read(store),
       trailDone: await stored.trailDone.read(store),
       narrationEnabled: await stored.narrationEnabled.read(store),
       games: parseLog(await stored.gameLog.read(store)).map((e) => ({ ...e })),
+      skills: skillResultsJson(await stored.skillResults.read(store)),
+      learner: learnerExport((await stored.learner.read(store)) ?? emptyLearner()),
     };
   }
 

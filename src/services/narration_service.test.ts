@@ -243,7 +243,7 @@ describe("reading", () => {
     expect(volumes).toEqual([]);
     // Effects still play under the voice.
     await t.audio.playCorrect();
-    expect(t.factory.player("tavrilo_sfx")!.currentPath).toBe("sfx/correct.wav");
+    expect(t.factory.player("tavrilo_sfx")!.currentPath).toBe("sfx/correct.mp3");
     t.engine.finish();
     await flush();
     expect(t.musicVolume()).toBe(musicVolume);

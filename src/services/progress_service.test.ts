@@ -245,6 +245,33 @@ describe("ProgressService streak", () => {
   });
 });
 
+describe("ProgressService practices", () => {
+  it("count for the streak and the log as a game does, and store no module record", async () => {
+    await store.setString(
+      "tavrilo_streak",
+      JSON.stringify({ current: 2, best: 5, lastDate: "2026-03-08" }),
+    );
+    const listener = vi.fn();
+    service.subscribe(listener);
+    const saved = await service.savePractice("treino", 7, 10);
+    expect(saved).toEqual({
+      stored: true,
+      value: { current: 3, best: 5, lastDate: "2026-03-09" },
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.values.get("tavrilo_log")).toEqual(["2026-03-09 treino 7 10"]);
+    expect([...store.values.keys()].sort()).toEqual(["tavrilo_log", "tavrilo_streak"]);
+    // A game later the same day leaves the streak where the practice put it.
+    await service.saveProgress("numeros", 5, 10);
+    expect(storedStreak()).toEqual({ current: 3, best: 5, lastDate: "2026-03-09" });
+  });
+
+  it("answer a refused streak with stored false", async () => {
+    vi.spyOn(store, "setString").mockRejectedValue(new Error("full"));
+    expect(await service.savePractice("treino", 1, 10)).toEqual({ stored: false });
+  });
+});
+
 describe("ProgressService with corrupted stored values", () => {
   it.each([
     ["not JSON", "{stars:3"],

@@ -152,6 +152,33 @@ export class ProgressService extends Observable {
     return record;
   }
 
+  /**
+   * A finished practice that keeps no record of a module (the daily practice): it counts for
+   * the streak and goes into the log as a game does. Gives the streak as it now stands.
+   */
+  async savePractice(
+    logName: string,
+    score: number,
+    total: number,
+  ): Promise<SaveResult<StreakRecord>> {
+    try {
+      return kept(
+        await this._locks(PROGRESS_LOCK, async () => {
+          await this._updateStreak();
+          try {
+            await this._appendLog(logName, score, total);
+          } catch {
+            // The streak is what the child sees; the log only feeds the grown-ups' charts.
+          }
+          this.notifyListeners();
+          return this.getStreak();
+        }),
+      );
+    } catch {
+      return refused;
+    }
+  }
+
   async getProgress(moduleKey: string): Promise<ModuleProgressRecord | null> {
     if (this._cache.has(moduleKey)) return this._cache.get(moduleKey) ?? null;
     const json = await stored.progress(moduleKey).read(this._store);

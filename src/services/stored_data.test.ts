@@ -82,6 +82,18 @@ describe("readers", () => {
   it("read a text other than the three age ids as no choice", () => {
     expect(stored.ageRange.fromRaw('"11-12"')).toBeNull();
   });
+
+  it.each([
+    ['"1"', 1],
+    ['"5"', 5],
+    ['"0"', null],
+    ['"6"', null],
+    ['"2 "', null],
+    ["3", null],
+    [null, null],
+  ])("read the school year %s as %j", (raw, year) => {
+    expect(stored.schoolYear.fromRaw(raw)).toBe(year);
+  });
 });
 
 describe("per-child keys", () => {
@@ -93,6 +105,8 @@ describe("per-child keys", () => {
     ["tavrilo_trilha_done", "2", "tavrilo_c2_trilha_done"],
     ["tavrilo_narration_enabled", "2", "tavrilo_c2_narration_enabled"],
     ["tavrilo_log", "2", "tavrilo_c2_log"],
+    ["tavrilo_ano", "1", "tavrilo_ano"],
+    ["tavrilo_ano", "3", "tavrilo_c3_ano"],
     ["tavrilo_music_enabled", "2", "tavrilo_music_enabled"],
     ["tavrilo_session", "1", "tavrilo_session"],
     ["tavrilo_session", "2", "tavrilo_c2_session"],
@@ -114,6 +128,7 @@ describe("per-child keys", () => {
         otherChildren: {
           "2": {
             ageRange: "6-7",
+            schoolYear: 2,
             gameLog: ["2026-12-20 numeros 1 2"],
             narrationEnabled: true,
             session: "bia",
@@ -126,6 +141,7 @@ describe("per-child keys", () => {
       ),
       tavrilo_child: '"2"',
       tavrilo_c2_faixa: '"6-7"',
+      tavrilo_c2_ano: '"2"',
       tavrilo_c2_log: '["2026-12-20 numeros 1 2"]',
       tavrilo_c2_narration_enabled: "true",
       tavrilo_c2_session: '"bia"',

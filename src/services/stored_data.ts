@@ -8,8 +8,12 @@
  */
 
 import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
+import { type SchoolYear, schoolYears } from "../data/curriculum/skill";
 import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
+import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
+import type { LearnerState } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
+import { type SkillResult, skillResultsJson, skillResultsOf } from "../data/skill_results";
 import type { UserWire } from "../models/account_wire";
 import { isObject } from "../models/json";
 import type { ModuleProgressRecord } from "../models/module_progress";
@@ -90,7 +94,7 @@ export const defaultStreak: Readonly<StreakRecord> = Object.freeze({
   lastDate: "",
 });
 
-export type { AgeRangeId };
+export type { AgeRangeId, SchoolYear, SkillResult };
 
 type Kind = "text" | "bool" | "list";
 
@@ -240,6 +244,9 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_trilha_done",
   "tavrilo_narration_enabled",
   "tavrilo_log",
+  "tavrilo_learner",
+  "tavrilo_ano",
+  "tavrilo_habilidades",
 ]);
 
 /**
@@ -281,6 +288,25 @@ export const stored = {
   ),
   /** Any text other than the three ids reads as no choice. */
   ageRange: textSlot<AgeRangeId>("tavrilo_faixa", (v) => (isAgeRangeId(v) ? v : null), plainText),
+  /** The school year a grown-up set, as "1" to "5"; absent or anything else follows the age range. */
+  schoolYear: textSlot<SchoolYear>(
+    "tavrilo_ano",
+    (v) => schoolYears.find((y) => String(y) === v) ?? null,
+    (year) => String(year),
+  ),
+  /**
+   * The results per curriculum skill (data/skill_results.ts); one child's. Unreadable, it reads
+   * as none, and bad entries are left out one by one.
+   */
+  skillResults: new StoredSlot<Map<string, SkillResult>, ReadonlyMap<string, SkillResult>>(
+    "tavrilo_habilidades",
+    "text",
+    (v) => {
+      const json = parseRecord(typeof v === "string" ? v : null);
+      return json === undefined ? new Map() : skillResultsOf(json);
+    },
+    (results) => recordText(skillResultsJson(results)),
+  ),
   /** The ids of the trail chapters gone through; absent or unreadable means none. */
   trailDone: new StoredSlot<string[], readonly string[]>(
     "tavrilo_trilha_done",
@@ -334,6 +360,15 @@ export const stored = {
     (v) => (Array.isArray(v) ? v : []),
     (lines) => [...lines],
   ),
+  /**
+   * The child's learner model (see data/learner/): ratings, missed facts, days played. Absent or
+   * unreadable reads as null, and the model starts afresh; one child's.
+   */
+  learner: textSlot<LearnerState>(
+    "tavrilo_learner",
+    (raw) => decodeLearner(raw) ?? null,
+    (state) => encodeLearner(state),
+  ),
   /** The children of this phone; absent until a grown-up first adds or renames one. */
   children: textSlot<ChildProfile[], readonly ChildProfile[]>(
     "tavrilo_children",
@@ -385,6 +420,8 @@ export interface StoredValues {
   progress?: Readonly<Record<string, ModuleProgressRecord>>;
   streak?: StreakRecord;
   ageRange?: AgeRangeId;
+  schoolYear?: SchoolYear;
+  skillResults?: ReadonlyMap<string, SkillResult>;
   trailDone?: readonly string[];
   session?: string;
   sessionUser?: UserWire;
@@ -392,6 +429,7 @@ export interface StoredValues {
   musicEnabled?: boolean;
   clickEnabled?: boolean;
   gameLog?: readonly string[];
+  learner?: LearnerState;
   children?: readonly ChildProfile[];
   activeChild?: ChildId;
   /** Values of further children, under their own keys; child "1" is the values above. */
@@ -406,8 +444,11 @@ export type ChildValues = Pick<
   | "progress"
   | "streak"
   | "ageRange"
+  | "schoolYear"
+  | "skillResults"
   | "trailDone"
   | "gameLog"
+  | "learner"
   | "narrationEnabled"
   | "session"
   | "sessionUser"
@@ -426,8 +467,11 @@ export function storedEntries(values: StoredValues): Record<string, string> {
     }
     put(stored.streak, child.streak);
     put(stored.ageRange, child.ageRange);
+    put(stored.schoolYear, child.schoolYear);
+    put(stored.skillResults, child.skillResults);
     put(stored.trailDone, child.trailDone);
     put(stored.gameLog, child.gameLog);
+    put(stored.learner, child.learner);
     put(stored.narrationEnabled, child.narrationEnabled);
     put(stored.session, child.session);
     put(stored.sessionUser, child.sessionUser);

@@ -12,9 +12,12 @@ import { AuthService } from "../services/auth_service";
 import { ChildrenService } from "../services/children_service";
 import { Device } from "../services/device";
 import { ErrorLog } from "../services/error_log";
+import { LearnerService } from "../services/learner_service";
 import { NarrationService } from "../services/narration_service";
 import { ProgressService } from "../services/progress_service";
 import { RegistryProvider, ServiceRegistry } from "../services/registry";
+import { SchoolYearService } from "../services/school_year_service";
+import { SkillResultsService } from "../services/skill_results_service";
 import { MessageBarHost } from "../widgets/message_bar";
 import { flushMicrotasks } from "./async";
 import { answeringAccount } from "./fakes";
@@ -31,6 +34,9 @@ export interface ScreenServices {
   readonly narration?: NarrationService;
   readonly children?: ChildrenService;
   readonly errorLog?: ErrorLog;
+  readonly schoolYear?: SchoolYearService;
+  readonly skillResults?: SkillResultsService;
+  readonly learner?: LearnerService;
 }
 
 /**
@@ -46,6 +52,7 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
   const auth =
     services.auth ??
     new AuthService({ store, fetch: answeringAccount(503, {}).fetch, baseUrl: "http://conta" });
+  const children = services.children ?? new ChildrenService(store, { clock });
   const registry = new ServiceRegistry()
     .register(AudioService, audio)
     .register(AuthService, auth)
@@ -53,7 +60,10 @@ export function renderScreen(page: ReactNode, services: ScreenServices = {}) {
     .register(AgeService, services.age ?? new AgeService(store))
     .register(Device, services.device ?? new Device(store, clock))
     .register(NarrationService, services.narration ?? new NarrationService({ engine: null, store }))
-    .register(ChildrenService, services.children ?? new ChildrenService(store, { clock }))
+    .register(ChildrenService, children)
+    .register(SchoolYearService, services.schoolYear ?? new SchoolYearService(children))
+    .register(SkillResultsService, services.skillResults ?? new SkillResultsService(store, clock))
+    .register(LearnerService, services.learner ?? new LearnerService(store, clock))
     .register(ErrorLog, services.errorLog ?? new ErrorLog(clock));
   const navigator = new Navigator(new FakeHistory());
   render(

@@ -61,6 +61,14 @@ export const palette = {
   arenaCardStart: 0xff4c1d95,
   arenaCardMid: 0xff6d28d9,
   arenaCardEnd: 0xff312e81,
+  // The day's practice and the album: white text, and the goal's see-through pill, at 4.5:1
+  dailyCardStart: 0xff9a3412,
+  dailyCardEnd: 0xff9d174d,
+  albumCardStart: 0xff92400e,
+  albumCardEnd: 0xff854d0e,
+  // The school year's card: white text at 4.5:1.
+  yearCardStart: 0xff15803d,
+  yearCardEnd: 0xff166534,
   starsTint: 0xfffde68a,
   streakTint: 0xfffdba74,
   ageTint: 0xff86efac,

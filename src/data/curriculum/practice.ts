@@ -11,6 +11,8 @@ export interface PracticeAnswer {
 /** A few lines for the result screen, said by narration as they are shown. */
 export interface PracticeSummary {
   readonly lines: readonly string[];
+  /** True when the device refused to keep the practice; the result says so, calmly. */
+  readonly saveRefused?: boolean;
 }
 
 export interface PracticeSource {

@@ -61,17 +61,18 @@ function saysPhrase(text: string, phrase: string): boolean {
   return wordsIn(text).includes(wordsIn(phrase));
 }
 
+// "1 reais" and "2 real"; "vinte e uma crianças" is right, so "um" after "e" is not one.
+const disagreements = countedNouns
+  .filter(([one, many]) => one !== many)
+  .flatMap(([one, many]) => [
+    new RegExp(`(?<![\\d.,])(?<!(?<!\\p{L})e )(1|um|uma) ${many}(?!\\p{L})`, "u"),
+    new RegExp(`(?<![\\d.,])([02-9]|[1-9]\\d+) ${one}(?!\\p{L})`, "u"),
+  ]);
+
 /** Texts a child reads and hears, checked for "1 reais" and "2 real". */
 export function expectCountsAgree(text: string, where: string): void {
-  for (const [one, many] of countedNouns) {
-    if (one === many) continue;
-    // "vinte e um reais", "cento e uma crianças" are plural: a compound ending in one.
-    expect(text, where).not.toMatch(
-      new RegExp(`(?<![\\d.,]|\\p{L} e )(1|um|uma) ${many}(?!\\p{L})`, "u"),
-    );
-    expect(text, where).not.toMatch(
-      new RegExp(`(?<![\\d.,])([02-9]|[1-9]\\d+) ${one}(?!\\p{L})`, "u"),
-    );
+  for (const wrong of disagreements) {
+    if (wrong.test(text)) expect(text, where).not.toMatch(wrong);
   }
 }
 

@@ -1,5 +1,6 @@
 import { lazy, useEffect, useId, useRef } from "react";
 import { ageRanges } from "../../data/age_ranges";
+import { schoolYearLabel, schoolYears } from "../../data/curriculum/skill";
 import { lastPlayedText, percentText, shortDay } from "../../data/game_log";
 import { moduleByKey } from "../../data/module_catalog";
 import { useStepFocus } from "../../navigation/focus";
@@ -9,13 +10,22 @@ import { ChildrenService, childAvatars } from "../../services/children_service";
 import { type CornerFigures, loadCornerFigures } from "../../services/corner_data";
 import { Device } from "../../services/device";
 import { ErrorLog } from "../../services/error_log";
+import { LearnerService } from "../../services/learner_service";
 import { localDateText } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
+import { SchoolYearService } from "../../services/school_year_service";
+import { loadSkillsMap } from "../../services/skills_map_data";
 import { TopBar } from "../../widgets/top_bar";
 import { GrownUpGateView } from "../grown_ups/grown_up_gate_view";
 import { AlertBox, BigButton, PlainButton } from "../grown_ups/widgets";
 import { useScreenState } from "../screen_state";
-import { type ChildDraft, CornerScreenState, errorTimeText } from "./corner_screen_state";
+import {
+  type ChildDraft,
+  CornerScreenState,
+  draftYear,
+  errorTimeText,
+} from "./corner_screen_state";
+import { SkillsMapSection } from "./skills_map_view";
 import "../grown_ups/grown_ups.css";
 import "./corner_screen.css";
 import { counted } from "../../data/plural";
@@ -63,6 +73,7 @@ export function CornerScreen() {
   const audio = useService(AudioService);
   const children = useWatch(ChildrenService);
   const { clock } = useService(Device);
+  const schoolYears = useService(SchoolYearService);
   // Watched, so a failure logged while the corner is open shows at once.
   const errorLog = useWatch(ErrorLog);
   const navigator = useNavigator();
@@ -72,7 +83,17 @@ export function CornerScreen() {
       new CornerScreenState({
         audio,
         children,
+        schoolYears,
         loadFigures: (id) => loadCornerFigures(children.storeFor(id), localDateText(clock.now())),
+        // The map of the shown child, who need not be the one playing.
+        loadSkillsMap: async (id) =>
+          loadSkillsMap(
+            new LearnerService(children.storeFor(id), clock, {
+              childYear: () => schoolYears.yearOf(id),
+            }),
+            await schoolYears.yearOf(id),
+            localDateText(clock.now()),
+          ),
         today: () => localDateText(clock.now()),
         download: downloadFile,
         openPrivacy: () => navigator.push(<PrivacyScreen />),
@@ -103,7 +124,7 @@ export function CornerScreen() {
           <Confirm
             emoji="🗑️"
             title={`Apagar os dados de ${state.child.name}?`}
-            text="Estrelas, sequência de dias, capítulos da Trilha, faixa etária e histórico de jogos desta criança serão apagados deste aparelho, sem volta. A conta no servidor, se houver, não muda."
+            text="Estrelas, sequência de dias, capítulos da Trilha, faixa etária, ano escolar e histórico de jogos desta criança serão apagados deste aparelho, sem volta. A conta no servidor, se houver, não muda."
             yes="Sim, apagar os dados"
             no="Não, manter"
             onYes={() => void state.confirmDelete()}
@@ -193,8 +214,9 @@ function Overview({ state }: { state: CornerScreenState }) {
       ) : (
         <Figures figures={figures} />
       )}
+      <SkillsMapSection name={child.name} map={state.skillsMap} />
       <BigButton tone="primary" onClick={() => void state.tapEdit()}>
-        ✏️ Nome, avatar e idade
+        ✏️ Nome, avatar, idade e ano
       </BigButton>
       <BigButton tone="primary" onClick={() => void state.tapExport()}>
         📤 Exportar dados (JSON)
@@ -518,6 +540,27 @@ function EditChild({ state, draft }: { state: CornerScreenState; draft: ChildDra
               onClick={() => state.setDraft({ ageRange: r.id })}
             >
               <span aria-hidden="true">{r.emoji}</span> {r.label}
+            </button>
+          ))}
+        </div>
+      </fieldset>
+      <fieldset className="tv-corner-fieldset">
+        <legend className="tv-nunito">Ano escolar</legend>
+        <p className="tv-corner-hint tv-nunito">
+          {draft.schoolYear === null
+            ? "Segue a faixa etária até você escolher. A criança pode abrir os outros anos."
+            : "A criança pode abrir os outros anos também."}
+        </p>
+        <div className="tv-corner-ages">
+          {schoolYears.map((y) => (
+            <button
+              key={y}
+              type="button"
+              className="tv-corner-tab tv-nunito"
+              aria-pressed={draftYear(draft) === y}
+              onClick={() => state.setDraft({ schoolYear: y })}
+            >
+              {schoolYearLabel(y)}
             </button>
           ))}
         </div>

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
+import { buildSkillsMap, type SkillsMap } from "../../data/skills_map";
 import { FakeClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key_value_store";
 import { ChildrenService } from "../../services/children_service";
 import { loadCornerFigures } from "../../services/corner_data";
 import { ErrorLog } from "../../services/error_log";
 import { ProgressService } from "../../services/progress_service";
+import { SchoolYearService } from "../../services/school_year_service";
 import { flushMicrotasks } from "../../test_kit/async";
 import { GATE_WRONG } from "../login/login_screen_state";
 import {
   CornerScreenState,
+  draftYear,
   exportFileName,
   LOG_CLEARED,
   LOG_COPIED,
@@ -22,7 +25,27 @@ function cyclingRandom() {
   return () => draws[i++ % draws.length]!;
 }
 
-async function setup(copied = true) {
+/** Ana's map as the learner model would give it after some play. */
+const sampleMap: SkillsMap = buildSkillsMap({
+  year: 2,
+  skills: [
+    { id: "y2-add", codes: ["EF02MA05"], unit: "numeros", title: "Somar até 100" },
+    { id: "y2-clock", codes: ["EF02MA19"], unit: "grandezas", title: "Ler horas" },
+  ],
+  standings: [
+    { skillId: "y2-add", status: "mastered", dueForReview: false },
+    { skillId: "y2-clock", status: "practising", dueForReview: true },
+  ],
+  next: ["y2-clock"],
+  days: [{ date: "2026-12-20", answers: 10, right: 7, dailyDone: true }],
+  today: "2026-12-20",
+});
+
+async function setup(
+  copied = true,
+  refuseYear = false,
+  loadSkillsMap: (id: string) => Promise<SkillsMap> = async () => sampleMap,
+) {
   const store = new MemoryKeyValueStore();
   const clock = new FakeClock(new Date(2026, 11, 20, 10, 0, 0));
   const children = new ChildrenService(store, { clock });
@@ -37,7 +60,11 @@ async function setup(copied = true) {
   const state = new CornerScreenState({
     audio: { playClick: async () => {} },
     children,
+    schoolYears: refuseYear
+      ? { chosenYearOf: async () => null, setYear: async () => ({ stored: false }) }
+      : new SchoolYearService(children),
     loadFigures: (id) => loadCornerFigures(children.storeFor(id), "2026-12-20"),
+    loadSkillsMap,
     today: () => "2026-12-20",
     download,
     openPrivacy: async () => {},
@@ -114,6 +141,46 @@ describe("the grown-ups' corner", () => {
     expect(state.notice).toBe("Arquivo tavrilo-crianca-1-2026-12-20.json pronto.");
   });
 
+  it("shows the child's skills map and puts it in words into the export", async () => {
+    const { state, download } = await setup();
+    await pastGate(state);
+    expect(state.skillsMap).toBe(sampleMap);
+    await state.tapExport();
+    expect(JSON.parse(download.mock.lastCall![1]).skillsMap).toEqual({
+      schoolYear: 2,
+      skills: [
+        {
+          codes: ["EF02MA05"],
+          title: "Somar até 100",
+          unit: "Números",
+          status: "domina",
+          review: null,
+        },
+        {
+          codes: ["EF02MA19"],
+          title: "Ler horas",
+          unit: "Grandezas e medidas",
+          status: "praticando",
+          review: "hoje",
+        },
+      ],
+      next: ["Ler horas"],
+      days: [{ date: "2026-12-20", answers: 10, right: 7, dailyDone: true }],
+    });
+  });
+
+  it("says a map it cannot read, and still exports the rest", async () => {
+    const { state, download } = await setup(true, false, () => Promise.reject(new Error("gone")));
+    await pastGate(state);
+    expect(state.skillsMap).toBe("failed");
+    expect(state.figures).not.toBeNull();
+    await state.tapExport();
+    expect(JSON.parse(download.mock.lastCall![1])).toMatchObject({
+      skillsMap: null,
+      games: [{}, {}],
+    });
+  });
+
   it("deletes the data only after the confirmation, keeping the child", async () => {
     const { state, store } = await setup();
     await pastGate(state);
@@ -135,7 +202,13 @@ describe("the grown-ups' corner", () => {
     const { state, store, children } = await setup();
     await pastGate(state);
     await state.tapAdd();
-    expect(state.draft).toEqual({ id: null, name: "", avatar: "🦊", ageRange: null });
+    expect(state.draft).toEqual({
+      id: null,
+      name: "",
+      avatar: "🦊",
+      ageRange: null,
+      schoolYear: null,
+    });
     state.setDraft({ name: "Bia", ageRange: "6-7" });
     await state.saveDraft();
     expect(state.child).toMatchObject({ id: "2", name: "Bia" });
@@ -145,12 +218,49 @@ describe("the grown-ups' corner", () => {
     expect(children.active.id).toBe("1");
 
     await state.tapEdit();
-    expect(state.draft).toEqual({ id: "2", name: "Bia", avatar: "🦊", ageRange: "6-7" });
+    expect(state.draft).toEqual({
+      id: "2",
+      name: "Bia",
+      avatar: "🦊",
+      ageRange: "6-7",
+      schoolYear: null,
+    });
     await state.tapRemove();
     await state.confirmRemove();
     expect(state.children.map((c) => c.id)).toEqual(["1"]);
     expect(store.values.has("tavrilo_c2_faixa")).toBe(false);
     expect(state.notice).toBe("Bia e os seus dados saíram deste aparelho.");
+  });
+
+  it("shows the year the age range starts in until a grown-up sets one, then keeps that", async () => {
+    const { state, store } = await setup();
+    await pastGate(state);
+    await state.tapEdit();
+    expect(draftYear(state.draft!)).toBe(1);
+    state.setDraft({ ageRange: "8-9" });
+    expect(draftYear(state.draft!)).toBe(3);
+    await state.saveDraft();
+    // Following the age range stores no year of its own.
+    expect(store.values.has("tavrilo_ano")).toBe(false);
+
+    await state.tapEdit();
+    state.setDraft({ schoolYear: 2 });
+    state.setDraft({ ageRange: "10+" });
+    expect(draftYear(state.draft!)).toBe(2);
+    await state.saveDraft();
+    expect(store.values.get("tavrilo_ano")).toBe("2");
+    await state.tapEdit();
+    expect(state.draft).toMatchObject({ ageRange: "10+", schoolYear: 2 });
+  });
+
+  it("stays on the form and says so when the year cannot be stored", async () => {
+    const { state } = await setup(true, true);
+    await pastGate(state);
+    await state.tapEdit();
+    state.setDraft({ schoolYear: 4 });
+    await state.saveDraft();
+    expect(state.step).toBe("edit");
+    expect(state.error).toBe("Não deu para guardar o ano escolar neste aparelho.");
   });
 
   it.each([

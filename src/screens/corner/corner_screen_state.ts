@@ -1,4 +1,7 @@
+import { defaultSchoolYear } from "../../data/age_ranges";
+import type { SchoolYear } from "../../data/curriculum/skill";
 import { type ErrorEntry, errorLogText } from "../../data/error_log";
+import { type SkillsMap, type SkillsMapLoad, skillsMapExport } from "../../data/skills_map";
 import type { AgeRangeId } from "../../services/age_service";
 import {
   type ChildExport,
@@ -24,11 +27,20 @@ export interface CornerChildren {
   setAgeRange(id: ChildId, range: AgeRangeId): Promise<void>;
 }
 
+/** Each child's school year; unset, it follows the age range. */
+export interface CornerSchoolYears {
+  chosenYearOf(id: ChildId): Promise<SchoolYear | null>;
+  setYear(id: ChildId, year: SchoolYear): Promise<{ stored: boolean }>;
+}
+
 export interface CornerScreenDeps {
   readonly audio: { playClick(): Promise<void> };
   readonly children: CornerChildren;
+  readonly schoolYears: CornerSchoolYears;
   /** The figures of one child, read from that child's data. */
   readonly loadFigures: (id: ChildId) => Promise<CornerFigures>;
+  /** The skills map of one child's school year, from what the practices taught the app. */
+  readonly loadSkillsMap: (id: ChildId) => Promise<SkillsMap>;
   /** Today's local date, YYYY-MM-DD. */
   readonly today: () => string;
   /** Hands a file to the browser to save. */
@@ -53,6 +65,13 @@ export interface ChildDraft {
   readonly name: string;
   readonly avatar: string;
   readonly ageRange: AgeRangeId | null;
+  /** Null while the year follows the age range. */
+  readonly schoolYear: SchoolYear | null;
+}
+
+/** The year the draft shows as chosen: its own, else the one its age range starts in. */
+export function draftYear(draft: ChildDraft): SchoolYear {
+  return draft.schoolYear ?? defaultSchoolYear(draft.ageRange);
 }
 
 /** "tavrilo-ana-julia-2026-12-20.json": the name without accents or spaces. */
@@ -85,6 +104,7 @@ export class CornerScreenState extends ScreenState {
   private _notice: string | null = null;
   private _childId: ChildId;
   private _figures: CornerFigures | null = null;
+  private _skillsMap: SkillsMapLoad = "loading";
   private _draft: ChildDraft | null = null;
   /** The log's text, shown for copying by hand once the clipboard refused it. */
   private _logText: string | null = null;
@@ -106,6 +126,9 @@ export class CornerScreenState extends ScreenState {
   }
   get figures() {
     return this._figures;
+  }
+  get skillsMap(): SkillsMapLoad {
+    return this._skillsMap;
   }
   get draft() {
     return this._draft;
@@ -163,21 +186,37 @@ export class CornerScreenState extends ScreenState {
     });
   }
 
-  private _load(): Promise<void> {
+  private async _load(): Promise<void> {
     const id = this.child.id;
-    return this.reload(
-      "figures",
-      () => this._deps.loadFigures(id),
-      (figures) => {
-        this._figures = figures;
-      },
-    );
+    await Promise.all([
+      this.reload(
+        "figures",
+        () => this._deps.loadFigures(id),
+        (figures) => {
+          this._figures = figures;
+        },
+      ),
+      this.reload(
+        "skillsMap",
+        // An unreadable map is said as such; the rest of the corner stays.
+        () => this._deps.loadSkillsMap(id).catch((): SkillsMapLoad => "failed"),
+        (map) => {
+          this._skillsMap = map;
+        },
+      ),
+    ]);
   }
 
   tapExport(): Promise<void> {
     return this.clickThenOnce("export", this._click, async () => {
       const child = this.child;
-      const data = await this._deps.children.exportData(child.id);
+      const data = {
+        ...(await this._deps.children.exportData(child.id)),
+        skillsMap: await this._deps
+          .loadSkillsMap(child.id)
+          .then(skillsMapExport)
+          .catch(() => null),
+      };
       const name = exportFileName(child.name, this._deps.today());
       this._deps.download(name, `${JSON.stringify(data, null, 2)}\n`);
       this.setState(() => {
@@ -231,7 +270,7 @@ export class CornerScreenState extends ScreenState {
     return this.clickThen(this._click, () => {
       const used = new Set(this.children.map((c) => c.avatar));
       const avatar = childAvatars.find((a) => !used.has(a)) ?? childAvatars[0]!;
-      this._draft = { id: null, name: "", avatar, ageRange: null };
+      this._draft = { id: null, name: "", avatar, ageRange: null, schoolYear: null };
       this._go("edit");
     });
   }
@@ -239,8 +278,11 @@ export class CornerScreenState extends ScreenState {
   tapEdit(): Promise<void> {
     return this.clickThen(this._click, async () => {
       const child = this.child;
-      const ageRange = await this._deps.children.ageRangeOf(child.id);
-      this._draft = { id: child.id, name: child.name, avatar: child.avatar, ageRange };
+      const [ageRange, schoolYear] = await Promise.all([
+        this._deps.children.ageRangeOf(child.id),
+        this._deps.schoolYears.chosenYearOf(child.id),
+      ]);
+      this._draft = { id: child.id, name: child.name, avatar: child.avatar, ageRange, schoolYear };
       this._go("edit");
     });
   }
@@ -270,6 +312,15 @@ export class CornerScreenState extends ScreenState {
         await this._deps.children.rename(id, draft.name, draft.avatar);
       }
       if (draft.ageRange !== null) await this._deps.children.setAgeRange(id, draft.ageRange);
+      if (draft.schoolYear !== null) {
+        const year = await this._deps.schoolYears.setYear(id, draft.schoolYear);
+        if (!year.stored) {
+          this.setState(() => {
+            this._error = "Não deu para guardar o ano escolar neste aparelho.";
+          });
+          return;
+        }
+      }
       const saved = id;
       this._go("overview");
       this.setState(() => {

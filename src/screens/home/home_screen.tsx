@@ -9,21 +9,25 @@ import {
   useState,
 } from "react";
 import { type AgeRangeId, ageRangeOf } from "../../data/age_ranges";
+import { DAILY_LINE, DAILY_TITLE, dailyGoalText, streakWords } from "../../data/daily_goal";
 import {
   type ModuleCatalogItem,
   moduleCatalog,
   moduleKinds,
   speedModuleKey,
 } from "../../data/module_catalog";
+import { counted } from "../../data/plural";
 import { spokenText } from "../../data/spoken_text";
 import { useNavigator } from "../../navigation/navigator_view";
 import { AgeService } from "../../services/age_service";
 import { AudioService } from "../../services/audio_service";
 import { AuthService } from "../../services/auth_service";
 import { ChildrenService } from "../../services/children_service";
+import { LearnerService } from "../../services/learner_service";
 import { NarrationService } from "../../services/narration_service";
 import { ProgressService } from "../../services/progress_service";
 import { useService, useWatch } from "../../services/registry";
+import { SchoolYearService } from "../../services/school_year_service";
 import { shadeForContrast } from "../../theme/contrast";
 import { cssColor, palette } from "../../theme/palette";
 import { diagonalGradient, starText } from "../../widgets/gradient";
@@ -44,7 +48,10 @@ const LoginScreen = lazy(() => import("../login/login_screen"));
 const AccountScreen = lazy(() => import("../account/account_screen"));
 const PrivacyScreen = lazy(() => import("../grown_ups/privacy_notice"));
 const CornerScreen = lazy(() => import("../corner/corner_screen"));
+const AlbumScreen = lazy(() => import("../album/album_screen"));
+const TreinoScreen = lazy(() => import("../treino/treino_screen"));
 const ChildSheet = lazy(() => import("../children/child_sheet"));
+const YearScreen = lazy(() => import("../year/year_screen"));
 
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {
@@ -64,6 +71,12 @@ function pageFor(target: HomeTarget): ReactNode {
       return <PrivacyScreen />;
     case "corner":
       return <CornerScreen />;
+    case "year":
+      return <YearScreen />;
+    case "album":
+      return <AlbumScreen />;
+    case "treino":
+      return <TreinoScreen />;
   }
 }
 
@@ -78,15 +91,18 @@ export function HomeScreen() {
   const auth = useWatch(AuthService);
   const audio = useWatch(AudioService);
   const progress = useService(ProgressService);
+  const daily = useService(LearnerService);
   const age = useService(AgeService);
   const narration = useWatch(NarrationService);
   const children = useWatch(ChildrenService);
+  const schoolYear = useService(SchoolYearService);
   const navigator = useNavigator();
   const showMessage = useMessageBar();
   const state = useScreenState(
     () =>
       new HomeScreenState({
         progress,
+        daily,
         audio,
         auth,
         age,
@@ -106,6 +122,7 @@ export function HomeScreen() {
         afterNextFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
         showMessage,
         narration,
+        schoolYear,
       }),
   );
 
@@ -160,7 +177,7 @@ export function HomeScreen() {
           <div className="tv-pills">
             <StatPill tint={palette.starsTint}>⭐ {state.totalStars}</StatPill>
             {state.streakDays > 0 && (
-              <StatPill tint={palette.streakTint}>🔥 {state.streakDays}</StatPill>
+              <StatPill tint={palette.streakTint}>🔥 {streakWords(state.streakDays)}</StatPill>
             )}
             {range && (
               <StatPill tint={palette.ageTint}>
@@ -192,6 +209,36 @@ export function HomeScreen() {
         </>
       }
     >
+      {/* First on the page: the day's practice, one tap, nothing to choose. */}
+      <AnimatedEntry extraMs={120} started={rest}>
+        <WideCard
+          card="treino"
+          emoji="🎯"
+          title={DAILY_TITLE}
+          line={DAILY_LINE}
+          onTap={() => state.tapDaily()}
+        >
+          <div className="tv-mini-pills">
+            <span className="tv-mini-pill tv-daily-goal tv-nunito" data-done={state.dailyDone}>
+              {dailyGoalText(state.dailyDone)}
+            </span>
+          </div>
+        </WideCard>
+      </AnimatedEntry>
+      <AnimatedEntry extraMs={170} started={rest}>
+        {/* What loads later sits in a pill of its own row, so no line of the card rewraps. */}
+        <WideCard
+          card="album"
+          emoji="📒"
+          title="Álbum de figurinhas"
+          line="Uma figurinha para cada habilidade que você domina."
+          onTap={() => state.tapAlbum()}
+        >
+          <div className="tv-mini-pills">
+            <MiniPill text={albumPill(state.stickers)} />
+          </div>
+        </WideCard>
+      </AnimatedEntry>
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
       {/* Painted in the first frame, it starts growing with the cards drawn in the next. */}
@@ -213,6 +260,7 @@ export function HomeScreen() {
           </div>
         </WideCard>
       </AnimatedEntry>
+      {rest && <SchoolYearCard state={state} />}
       {rest && <QuickChallenges state={state} />}
     </CollapsingScroll>
   );
@@ -227,6 +275,24 @@ function useAfterFirstFrame(): boolean {
   // Effects run once the frame is painted.
   useEffect(() => setShown(true), []);
   return shown;
+}
+
+/** The child's school year, drawn with the module cards a frame after the rest. */
+function SchoolYearCard({ state }: { state: HomeScreenState }) {
+  return (
+    <>
+      <SectionTitle>🏫 Na escola</SectionTitle>
+      <AnimatedEntry extraMs={160}>
+        <WideCard
+          card="ano"
+          emoji="🎒"
+          title={state.yearCardTitle}
+          line="Números, formas, medidas e gráficos, como na escola."
+          onTap={() => state.tapYear()}
+        />
+      </AnimatedEntry>
+    </>
+  );
 }
 
 /**
@@ -515,6 +581,10 @@ function WideCard({
     </div>
   );
 }
+
+/** The album card's count. */
+const albumPill = (stickers: number) =>
+  stickers === 0 ? "🏅 Nenhuma ainda" : `🏅 ${counted(stickers, "figurinha", "figurinhas")}`;
 
 /** "1 de 3 estrelas": how a reader hears a row of stars, instead of each sign by name. */
 const starsWords = (stars: number) => `${stars} de 3 estrelas`;

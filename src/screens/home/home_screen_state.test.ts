@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { SchoolYear } from "../../data/curriculum/skill";
 import type { AgeRangeId } from "../../services/age_service";
 import { deferred, flushMicrotasks } from "../../test_kit/async";
 import {
@@ -19,6 +20,7 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
     ["geometria", null],
     ["jogos", { stars: 1 }],
   ]);
+  const daily = { done: false, mastered: [] as string[] };
   const frames: Array<() => void> = [];
   const pages: Array<{ target: HomeTarget; close: () => void }> = [];
   const deps: HomeScreenDeps = {
@@ -26,6 +28,10 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
       getAllProgress: async () => stars,
       totalStars: async () => [...stars.values()].reduce((t, r) => t + (r?.stars ?? 0), 0),
       getStreak: async () => ({ current: 0 }),
+    },
+    daily: {
+      dailyDoneToday: async () => daily.done,
+      masteredSkills: async () => daily.mastered,
     },
     audio: {
       playClick: async () => {
@@ -71,6 +77,7 @@ function setup(over: Partial<HomeScreenDeps> = {}) {
     log,
     frames,
     pages,
+    daily,
     setStars: (m: typeof stars) => {
       stars = m;
     },
@@ -111,6 +118,37 @@ describe("home screen state", () => {
     await first;
     expect(state.starsOf("logica")).toBe(3);
     expect(state.totalStars).toBe(3);
+  });
+
+  it("opens the daily practice in one tap, then shows the day's goal as done", async () => {
+    const { state, log, pages, daily } = setup();
+    state.start();
+    await flush();
+    const tap = state.tapDaily();
+    void state.tapDaily();
+    await flush();
+    expect(log).toEqual(["click", "open:treino"]);
+    expect(pages[0]!.target).toEqual({ page: "treino" });
+    daily.done = true;
+    pages[0]!.close();
+    await tap;
+    expect(state.dailyDone).toBe(true);
+  });
+
+  it("opens the album, then shows the stickers won and the day's goal as they now stand", async () => {
+    const { state, log, pages, daily } = setup();
+    state.start();
+    await flush();
+    expect([state.dailyDone, state.stickers]).toEqual([false, 0]);
+    const tap = state.tapAlbum();
+    void state.tapAlbum();
+    await flush();
+    expect(log).toEqual(["click", "open:album"]);
+    daily.done = true;
+    daily.mastered = ["y2-add"];
+    pages[0]!.close();
+    await tap;
+    expect([state.dailyDone, state.stickers]).toEqual([true, 1]);
   });
 
   it.each([
@@ -222,6 +260,31 @@ describe("home screen state", () => {
     state.dispose();
     frames.forEach((f) => void f());
     expect(deps.showAgeSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe("the school year card", () => {
+  it("shows the child's year, and the new one after the age picker or another child", async () => {
+    let year: SchoolYear = 3;
+    const { state, log } = setup({
+      schoolYear: { year: async () => year },
+      showAgeSheet: vi.fn(async () => "6-7" as const),
+      showChildSheet: vi.fn(async () => "2" as const),
+    });
+    expect(state.yearCardTitle).toBe("Meu ano");
+    state.start();
+    await flush();
+    expect(state.yearCardTitle).toBe("Meu ano: 3º ano");
+    year = 1;
+    await state.tapAgeButton();
+    expect(state.yearCardTitle).toBe("Meu ano: 1º ano");
+    year = 5;
+    await state.tapChildButton();
+    expect(state.yearCardTitle).toBe("Meu ano: 5º ano");
+    const opened = state.tapYear();
+    await flush();
+    expect(log).toContain("open:year");
+    void opened;
   });
 });
 

@@ -1,3 +1,4 @@
+import { type SchoolYear, schoolYearLabel } from "../../data/curriculum/skill";
 import {
   isQuizModule,
   type ModuleKey,
@@ -19,12 +20,21 @@ export type HomeTarget =
   | { readonly page: "account" }
   | { readonly page: "privacy" }
   | { readonly page: "corner" }
+  | { readonly page: "year" }
+  | { readonly page: "album" }
+  | { readonly page: "treino" }
   | { readonly page: "quiz"; readonly config: QuizConfig };
 
 interface ProgressReader {
   getAllProgress(): Promise<Map<string, { stars: number } | null>>;
   totalStars(): Promise<number>;
   getStreak(): Promise<{ current?: number }>;
+}
+
+/** What the home shows of the daily practice: the day's goal and the stickers earned. */
+export interface DailyReader {
+  dailyDoneToday(): Promise<boolean>;
+  masteredSkills(): Promise<readonly string[]>;
 }
 
 export interface HomeAudio {
@@ -35,6 +45,7 @@ export interface HomeAudio {
 
 export interface HomeScreenDeps {
   readonly progress: ProgressReader;
+  readonly daily: DailyReader;
   readonly audio: HomeAudio;
   readonly auth: { logout(): Promise<void> };
   readonly age: {
@@ -42,6 +53,8 @@ export interface HomeScreenDeps {
     /** Never rejects: `stored` is false when the device refused the choice. */
     setSelectedRangeId(id: AgeRangeId): Promise<{ stored: boolean }>;
   };
+  /** The child's school year, for the "Meu ano" card. */
+  readonly schoolYear?: { year(): Promise<SchoolYear> };
   /** Opens a page; settles when it closes. */
   readonly open: (target: HomeTarget) => Promise<void>;
   /** Opens the age-range sheet; settles with the chosen id, or undefined without one. */
@@ -69,6 +82,9 @@ export class HomeScreenState extends ScreenState {
   private _totalStars = 0;
   private _streakDays = 0;
   private _ageRangeId: AgeRangeId | null = null;
+  private _schoolYear: SchoolYear | null = null;
+  private _dailyDone = false;
+  private _stickers = 0;
   /** Set while the age sheet is up: a quick second tap must not stack another one. */
   private _sheetShown = false;
 
@@ -90,16 +106,67 @@ export class HomeScreenState extends ScreenState {
     return this._ageRangeId;
   }
 
+  /** The child's school year; null until read. */
+  get schoolYear() {
+    return this._schoolYear;
+  }
+
+  /** "Meu ano: 2º ano", or "Meu ano" until the year is read. */
+  get yearCardTitle(): string {
+    return this._schoolYear === null ? "Meu ano" : `Meu ano: ${schoolYearLabel(this._schoolYear)}`;
+  }
+
+  /** The day's goal: today's Treino do dia is done. */
+  get dailyDone() {
+    return this._dailyDone;
+  }
+
+  /** Stickers in the album: one per skill mastered. */
+  get stickers() {
+    return this._stickers;
+  }
+
   constructor(private readonly _deps: HomeScreenDeps) {
     super();
   }
 
-  /** The two loads run side by side. */
+  /** The loads run side by side. */
   override async start(): Promise<void> {
-    await Promise.all([this._loadStats(), this._loadAgeRange()]);
+    await Promise.all([this._loadStats(), this._loadAgeRange(), this._loadSchoolYear()]);
   }
 
-  private _loadStats(): Promise<void> {
+  private _loadSchoolYear(): Promise<void> {
+    const years = this._deps.schoolYear;
+    if (!years) return Promise.resolve();
+    return this.reload(
+      "schoolYear",
+      () => years.year(),
+      (year) => {
+        this._schoolYear = year;
+      },
+    );
+  }
+
+  private async _loadStats(): Promise<void> {
+    await Promise.all([this._loadProgress(), this._loadDaily()]);
+  }
+
+  private _loadDaily(): Promise<void> {
+    const daily = this._deps.daily;
+    return this.reload(
+      "daily",
+      async () => ({
+        done: await daily.dailyDoneToday(),
+        stickers: (await daily.masteredSkills()).length,
+      }),
+      ({ done, stickers }) => {
+        this._dailyDone = done;
+        this._stickers = stickers;
+      },
+    );
+  }
+
+  private _loadProgress(): Promise<void> {
     const progress = this._deps.progress;
     return this.reload(
       "stats",
@@ -148,6 +215,8 @@ export class HomeScreenState extends ScreenState {
     this.setState(() => {
       this._ageRangeId = id;
     });
+    // A year not set in the corner follows the age range.
+    await this._loadSchoolYear();
   }
 
   starsOf(key: ModuleKey): number {
@@ -192,6 +261,17 @@ export class HomeScreenState extends ScreenState {
   tapTrail(): Promise<void> {
     return this._openAndReload({ page: "trilha" });
   }
+  tapYear(): Promise<void> {
+    return this._openAndReload({ page: "year" });
+  }
+
+  /** One tap, no choices: the day's practice of the child's year. */
+  tapDaily(): Promise<void> {
+    return this._openAndReload({ page: "treino" });
+  }
+  tapAlbum(): Promise<void> {
+    return this._openAndReload({ page: "album" });
+  }
   tapArena(): Promise<void> {
     return this._openAndReload({ page: "arena" });
   }
@@ -210,7 +290,7 @@ export class HomeScreenState extends ScreenState {
       if (choice === undefined || !this.mounted) return;
       if (choice === CORNER) await this._deps.open({ page: "corner" });
       else await this._deps.children.select(choice);
-      await Promise.all([this._loadStats(), this._loadAgeRange()]);
+      await Promise.all([this._loadStats(), this._loadAgeRange(), this._loadSchoolYear()]);
     });
   }
 

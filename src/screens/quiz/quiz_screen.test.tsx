@@ -39,7 +39,7 @@ function setup(range: string | null) {
     store: progressStore,
     age: new AgeService(ageStore),
   });
-  const clicks = () => players.log.filter((l) => l.endsWith("play sfx/click.wav")).length;
+  const clicks = () => players.log.filter((l) => l.endsWith("play sfx/click.mp3")).length;
   return { progressStore, clicks, isClosed };
 }
 

@@ -15,24 +15,14 @@ import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { BallRow } from "../../widgets/ball_figure";
 import { ListenButton } from "../../widgets/listen_button";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
-import { prefersReducedMotion, reveal } from "../../widgets/reveal";
+import { reveal } from "../../widgets/reveal";
 import { SaidText } from "../../widgets/said_text";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import { difficultyChoices, type OptionLook, QuizScreenState } from "./quiz_screen_state";
+import { optionStyle, ProgressTrail } from "./quiz_parts";
+import { difficultyChoices, QuizScreenState } from "./quiz_screen_state";
 import "./quiz_screen.css";
-
-/** Option colours by look; picked at run time from the answer. */
-const optionColors: Record<OptionLook, { background: number; text: number }> = {
-  position0: { background: palette.option0, text: palette.option0Text },
-  position1: { background: palette.option1, text: palette.option1Text },
-  position2: { background: palette.option2, text: palette.option2Text },
-  position3: { background: palette.option3, text: palette.option3Text },
-  correct: { background: palette.successStrong, text: palette.onColor },
-  wrongChoice: { background: palette.dangerStrong, text: palette.onColor },
-  other: { background: palette.optionOther, text: palette.optionOtherText },
-};
 
 /** The module's colours, darkened where needed for the white title. */
 const headerShade = (argb: number) => cssColor(shadeForContrast(argb, palette.onColor));
@@ -82,11 +72,6 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
 }
 
 export default QuizScreen;
-
-function optionStyle(look: OptionLook) {
-  const { background, text } = optionColors[look];
-  return { background: cssColor(background), color: cssColor(text) };
-}
 
 function IntroView({ s }: { s: QuizScreenState }) {
   const recommendation = s.recommendationText;
@@ -140,7 +125,7 @@ function PlayingView({ s }: { s: QuizScreenState }) {
   return (
     <section className="tv-quiz-playing">
       <div className="tv-quiz-top-row">
-        <ProgressTrail s={s} />
+        <ProgressTrail index={s.index} total={s.questions.length} />
         <StopControl s={s} />
       </div>
       <QuestionCard question={question} spoken={s.spokenQuestion} />
@@ -186,51 +171,6 @@ function PlayingView({ s }: { s: QuizScreenState }) {
         </button>
       )}
     </section>
-  );
-}
-
-/** Position only, never right or wrong; keeps the current circle in view. */
-function ProgressTrail({ s }: { s: QuizScreenState }) {
-  const current = useRef<HTMLSpanElement>(null);
-  const index = s.index;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: scroll again each time the position moves
-  useEffect(() => {
-    current.current?.scrollIntoView?.({
-      behavior: prefersReducedMotion() ? "instant" : "smooth",
-      block: "nearest",
-      inline: "center",
-    });
-  }, [index]);
-  const total = s.questions.length;
-  return (
-    <div
-      className="tv-quiz-trail"
-      role="img"
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a trail wider than the screen scrolls, so a keyboard must reach it
-      tabIndex={0}
-      aria-label={`Pergunta ${s.index + 1} de ${total}`}
-    >
-      {Array.from({ length: total }, (_, i) => i).map((i) => {
-        const state = i < s.index ? "done" : i === s.index ? "current" : "later";
-        return (
-          <span key={i} className="tv-quiz-trail-step">
-            {i > 0 && (
-              <span
-                className="tv-quiz-trail-line"
-                data-state={i - 1 < s.index ? "done" : "later"}
-              />
-            )}
-            <span
-              ref={state === "current" ? current : undefined}
-              className="tv-quiz-trail-dot"
-              data-state={state}
-            >
-              {i + 1}
-            </span>
-          </span>
-        );
-      })}
-    </div>
   );
 }
 

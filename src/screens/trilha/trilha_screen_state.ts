@@ -1,3 +1,4 @@
+import { streakWords } from "../../data/daily_goal";
 import { difficultyLabel, moduleByKey, type QuizConfig } from "../../data/module_catalog";
 import { counted } from "../../data/plural";
 import { buildQuizConfig } from "../../data/quiz_config";
@@ -134,7 +135,7 @@ export class TrilhaScreenState extends ScreenState {
       `📚 ${this._done.size}/${this.chapterCount} capítulos`,
     ];
     if (this._recommended.size > 0) pills.push("✨ trilha recomendada ativa");
-    if (this._streakDays > 0) pills.push(`🔥 ${counted(this._streakDays, "dia", "dias")}`);
+    if (this._streakDays > 0) pills.push(`🔥 ${streakWords(this._streakDays)}`);
     return pills;
   }
 
