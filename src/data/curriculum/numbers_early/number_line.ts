@@ -30,9 +30,8 @@ export const numberLinePoint: QuestionKind = {
       alt: `Reta numérica de ${shownNumber(start)} a ${shownNumber(end)}, com marcas de ${shownNumber(step)} em ${shownNumber(step)}. O ponto está na ${k}ª marca depois do ${shownNumber(start)}.`,
     };
     const near = k < 5 ? start : end;
-    const from = k < 5 ? start : start + 5 * step;
     // One mark off either way, and a step read as 1 when it is 10 or 100.
-    const mistakes = [value - step, value + step, step > 1 ? start + k : from + (k - 5) * 2];
+    const mistakes = [value - step, value + step, ...(step > 1 ? [start + k] : [])];
     return optionsQuestion(
       {
         kindId: this.id,
