@@ -62,6 +62,12 @@ const played = storedEntries({
   children: [{ id: "1", name: "Ana", avatar: "🦊" }],
 });
 
+/** Brings `el` to the top of the corner's own scrolling column, leaving the page where it is. */
+function scrollToTop(el: Element) {
+  const column = el.closest(".tv-gu-scroll")!;
+  column.scrollTop += el.getBoundingClientRect().top - column.getBoundingClientRect().top;
+}
+
 async function openCorner(page: Page) {
   await page.getByRole("button", { name: "Ana: trocar criança" }).click();
   await page.getByRole("button", { name: "🔒 Cantinho dos adultos" }).click();
@@ -83,6 +89,9 @@ test("the album shows a sticker for each mastered skill and empty frames for the
     await page.setViewportSize(size);
     await page.goto("/");
     await expect(page.locator('[data-card="album"]')).toContainText("🏅 1 figurinha");
+    await page.locator('[data-card="album"]').scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(`home-album-${size.width}x${size.height}`);
     await page.locator('[data-card="album"]').click();
     await expect(live.locator("[data-album-total]")).toHaveText(
       "Você tem 1 figurinha. Continue treinando para ganhar mais!",
@@ -117,7 +126,7 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   await expect(map.locator(`[data-skill="${second!.id}"]`)).toContainText(
     "praticando · 🔁 revisão",
   );
-  await expect(map.locator("[data-review]")).toContainText(second!.title);
+  await expect(map.locator("[data-review]")).toContainText(`hoje: ${second!.title}`);
   await expect(map.locator("[data-next] li")).toHaveCount(Math.min(3, total - 1));
   await expect(map).toContainText(
     "Praticou em 2 dias dos últimos 30 (Treino do dia completo em 1 dia): 18 respostas, 14 certas (78%).",
@@ -133,9 +142,12 @@ test("the corner's skills map after some play: words, reviews, next skills and t
   );
   for (const size of screenSizes) {
     await page.setViewportSize(size);
-    await map.scrollIntoViewIfNeeded();
+    await map.evaluate(scrollToTop);
     await settle(page);
     await shot(`corner-skills-map-${size.width}x${size.height}`);
+    await map.getByRole("heading", { name: "📅 Últimos 30 dias" }).evaluate(scrollToTop);
+    await settle(page);
+    await shot(`corner-skills-days-${size.width}x${size.height}`);
   }
   await page.setViewportSize(screenSizes[0]);
   await settle(page);

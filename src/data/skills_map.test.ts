@@ -28,7 +28,9 @@ describe("the skills map", () => {
     skills,
     standings: [
       { skillId: "y2-count", status: "mastered", dueForReview: false },
-      { skillId: "y2-clock", status: "practising", dueForReview: true },
+      { skillId: "y2-clock", status: "practising", dueForReview: true, nextReview: "2026-12-19" },
+      { skillId: "y2-seq", status: "practising", dueForReview: false, nextReview: "2026-12-23" },
+      { skillId: "y2-add", status: "practising", dueForReview: false, nextReview: "2026-12-21" },
       // A skill of another year, as the model may hold: not on this year's map.
       { skillId: "y3-other", status: "mastered", dueForReview: true },
     ],
@@ -39,16 +41,21 @@ describe("the skills map", () => {
 
   it("groups the year's skills by unit in the BNCC's order, unplayed ones as new", () => {
     expect(map.units.map((u) => [u.title, u.skills.map((s) => `${s.id}:${s.status}`)])).toEqual([
-      ["Números", ["y2-count:mastered", "y2-add:new"]],
-      ["Álgebra", ["y2-seq:new"]],
+      ["Números", ["y2-count:mastered", "y2-add:practising"]],
+      ["Álgebra", ["y2-seq:practising"]],
       ["Grandezas e medidas", ["y2-clock:practising"]],
     ]);
-    expect(map.counts).toEqual({ new: 2, practising: 1, mastered: 1 });
-    expect(map.units[0]!.counts).toEqual({ new: 1, practising: 0, mastered: 1 });
+    expect(map.counts).toEqual({ new: 0, practising: 3, mastered: 1 });
+    expect(map.units[0]!.counts).toEqual({ new: 0, practising: 1, mastered: 1 });
   });
 
-  it("lists this year's reviews and the first three next skills it knows", () => {
-    expect(map.review.map((s) => s.id)).toEqual(["y2-clock"]);
+  it("lists this year's reviews, soonest first with their day, and the first three next skills", () => {
+    expect(map.review.map((s) => [s.id, s.reviewWhen])).toEqual([
+      ["y2-clock", "hoje"],
+      ["y2-add", "amanhã"],
+      ["y2-seq", "23/12"],
+    ]);
+    expect(map.units[0]!.skills[0]!.reviewWhen).toBeNull();
     expect(map.next.map((s) => s.id)).toEqual(["y2-clock", "y2-add", "y2-seq"]);
   });
 
@@ -61,7 +68,7 @@ describe("the skills map", () => {
 
   it("says it in words, singular and plural right", () => {
     expect(mapSummaryWords("Ana", map)).toBe(
-      "No 2º ano, Ana domina 1 de 4 habilidades e está praticando 1. Ainda não praticou 2.",
+      "No 2º ano, Ana domina 1 de 4 habilidades e está praticando 3.",
     );
     const fresh = buildSkillsMap({
       year: 1,

@@ -29,6 +29,8 @@ export interface SkillStanding {
   readonly skillId: string;
   readonly status: SkillStatus;
   readonly dueForReview: boolean;
+  /** The next day a missed fact of it comes back, YYYY-MM-DD; absent when none waits. */
+  readonly nextReview?: string;
 }
 
 /** One day of practice. */
@@ -54,6 +56,8 @@ export interface MapSkill {
   readonly title: string;
   readonly status: SkillStatus;
   readonly dueForReview: boolean;
+  /** When it comes back for review: "hoje", "amanhã" or "23/12"; null when nothing waits. */
+  readonly reviewWhen: string | null;
 }
 
 export type StatusCounts = Readonly<Record<SkillStatus, number>>;
@@ -69,7 +73,7 @@ export interface SkillsMap {
   readonly year: SchoolYear;
   readonly units: readonly MapUnit[];
   readonly counts: StatusCounts;
-  /** Skills of the year with a review due. */
+  /** Skills of the year with a missed fact coming back, the soonest first. */
   readonly review: readonly MapSkill[];
   /** The three skills to practise next, in the model's order. */
   readonly next: readonly MapSkill[];
@@ -110,6 +114,18 @@ export function lastDaysFilled(
   });
 }
 
+/** "hoje" for a review due now, "amanhã", else the day as "23/12". */
+function reviewWhen(standing: SkillStanding | undefined, today: string): string | null {
+  if (!standing) return null;
+  if (standing.dueForReview) return "hoje";
+  const next = standing.nextReview;
+  if (next === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(next)) return null;
+  const days = dayNumber(next) - dayNumber(today);
+  if (days <= 0) return "hoje";
+  if (days === 1) return "amanhã";
+  return `${next.slice(8, 10)}/${next.slice(5, 7)}`;
+}
+
 export function buildSkillsMap(input: {
   readonly year: SchoolYear;
   /** The year's skills, in the library's order. */
@@ -127,7 +143,9 @@ export function buildSkillsMap(input: {
     unit: s.unit,
     status: standing.get(s.id)?.status ?? "new",
     dueForReview: standing.get(s.id)?.dueForReview ?? false,
+    reviewWhen: reviewWhen(standing.get(s.id), input.today),
   }));
+  const nextReview = (id: string) => standing.get(id)?.nextReview ?? "";
   const plain = ({ unit: _unit, ...skill }: MapSkill & { unit: BnccUnit }): MapSkill => skill;
   const units = bnccUnits
     .map((unit) => {
@@ -140,7 +158,10 @@ export function buildSkillsMap(input: {
     year: input.year,
     units,
     counts: countsOf(all),
-    review: all.filter((s) => s.dueForReview).map(plain),
+    review: all
+      .filter((s) => s.reviewWhen !== null)
+      .sort((a, b) => nextReview(a.id).localeCompare(nextReview(b.id)))
+      .map(plain),
     next: input.next.flatMap((id) => byId.get(id) ?? []).slice(0, 3),
     days: lastDaysFilled(input.days, input.today),
   };
@@ -188,7 +209,7 @@ export function skillsMapExport(map: SkillsMap) {
         title: s.title,
         unit: u.title,
         status: statusWords[s.status],
-        review: s.dueForReview,
+        review: s.reviewWhen,
       })),
     ),
     next: map.next.map((s) => s.title),

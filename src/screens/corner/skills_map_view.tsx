@@ -59,12 +59,13 @@ function MapBody({ name, map }: { name: string; map: SkillsMap }) {
       ))}
       <h4 className="tv-sm-unit-title tv-nunito">🔁 Volta para revisão</h4>
       {map.review.length === 0 ? (
-        <p className="tv-gu-text tv-nunito">Nada para revisar agora.</p>
+        <p className="tv-gu-text tv-nunito">Nada para revisar: nenhum erro esperando.</p>
       ) : (
         <ul className="tv-sm-list tv-nunito" data-review>
           {map.review.map((s) => (
             <li key={s.id}>
-              {s.title} <span className="tv-sm-code">{s.codes.join(", ")}</span>
+              <strong>{s.reviewWhen}:</strong> {s.title}{" "}
+              <span className="tv-sm-code">{s.codes.join(", ")}</span>
             </li>
           ))}
         </ul>
@@ -114,7 +115,7 @@ function MapBody({ name, map }: { name: string; map: SkillsMap }) {
                     <td>{s.codes.join(", ")}</td>
                     <th scope="row">{s.title}</th>
                     <td>{statusWords[s.status]}</td>
-                    <td>{s.dueForReview ? "sim" : "não"}</td>
+                    <td>{s.reviewWhen ?? "—"}</td>
                   </tr>
                 ))}
               </tbody>
@@ -135,7 +136,9 @@ function SkillRow({ skill }: { skill: MapSkill }) {
       </span>
       <span className="tv-sm-status">
         <span aria-hidden="true">{statusMarks[skill.status]}</span> {statusWords[skill.status]}
-        {skill.dueForReview && <span className="tv-sm-due"> · 🔁 revisão</span>}
+        {skill.reviewWhen !== null && (
+          <span className="tv-sm-due"> · 🔁 revisão {skill.reviewWhen}</span>
+        )}
       </span>
     </li>
   );

@@ -64,6 +64,37 @@ describe("algebra and data pictures", () => {
         const fills = [...c.querySelectorAll("svg > circle")].map((b) => b.getAttribute("fill"));
         expect(fills.map((f) => f!.replace(/.*-(\w+)\)$/, "$1"))).toEqual(p.balls);
       }
+      if (p.kind === "barChart") {
+        // Each bar's length, over the length of the whole scale, is its value over the top.
+        const bars = [...c.querySelectorAll("g > rect")];
+        expect(bars).toHaveLength(p.bars.length);
+        const size = (r: Element) =>
+          Number(r.getAttribute(p.direction === "columns" ? "height" : "width"));
+        const unit = size(bars[0]!) / p.bars[0]!.value;
+        for (const [i, r] of bars.entries()) {
+          expect(size(r)).toBeCloseTo(unit * p.bars[i]!.value, 5);
+        }
+
+        const labels = [...c.querySelectorAll("text")].map((t) => t.textContent);
+        for (let v = 0; v <= p.top; v += p.step) expect(labels).toContain(String(v));
+      }
+      if (p.kind === "pictograph") {
+        const icons = [...c.querySelectorAll("text")].filter((t) => t.textContent === p.icon);
+        const expected = p.rows.reduce((n, r) => n + Math.ceil(r.value / p.iconValue), 0);
+        expect(icons).toHaveLength(expected);
+        expect(c.textContent).toContain(`Cada ${p.icon} vale ${p.iconValue}`);
+      }
+      if (p.kind === "dataTable") {
+        const texts = [...c.querySelectorAll("text")].map((t) => t.textContent);
+        for (const row of p.rows) {
+          const at = texts.indexOf(row.label);
+          expect(texts.slice(at + 1, at + 1 + row.cells.length)).toEqual(row.cells.map(String));
+        }
+      }
+      if (p.kind === "lineChart") {
+        const texts = [...c.querySelectorAll("text")].map((t) => t.textContent);
+        for (const point of p.points) expect(texts).toContain(String(point.value));
+      }
       if (p.kind === "spinner") {
         const parts = [...c.querySelectorAll("g > path")].map((s) => s.getAttribute("fill"));
         expect(parts.map((f) => f!.replace(/.*-(\w+)\)$/, "$1"))).toEqual(p.sectors);

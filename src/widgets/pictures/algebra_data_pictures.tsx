@@ -155,22 +155,22 @@ function FigureRowView({ picture }: { readonly picture: FigureRowPicture }) {
 function BalanceView({ picture }: { readonly picture: BalancePicture }) {
   const angle = picture.tilt === "level" ? 0 : picture.tilt === "left" ? -7 : 7;
   const pan = (x: number, text: string, side: -1 | 1) => {
-    const drop = Math.sin((angle * Math.PI) / 180) * 100 * side;
+    const drop = Math.sin((angle * Math.PI) / 180) * 90 * side;
     const y = 50 + drop;
     return (
       <g>
         <line x1={x} y1={y} x2={x - 40} y2={y + 50} stroke={ink} strokeWidth={1.5} />
         <line x1={x} y1={y} x2={x + 40} y2={y + 50} stroke={ink} strokeWidth={1.5} />
         <path
-          d={`M ${x - 55} ${y + 50} L ${x + 55} ${y + 50} Q ${x} ${y + 80} ${x - 55} ${y + 50} Z`}
+          d={`M ${x - 48} ${y + 50} L ${x + 48} ${y + 50} Q ${x} ${y + 78} ${x - 48} ${y + 50} Z`}
           fill="var(--tv-primary-soft)"
           stroke={ink}
           strokeWidth={1.5}
         />
         <rect
-          x={x - 52}
+          x={x - 46}
           y={y + 14}
-          width={104}
+          width={92}
           height={32}
           rx={6}
           fill={paper}
@@ -188,9 +188,9 @@ function BalanceView({ picture }: { readonly picture: BalancePicture }) {
       <polygon points="150,52 132,150 168,150" fill="var(--tv-frame-rod)" />
       <rect x={110} y={148} width={80} height={8} rx={3} fill="var(--tv-frame-bar)" />
       <line
-        x1={50}
+        x1={60}
         y1={50}
-        x2={250}
+        x2={240}
         y2={50}
         stroke="var(--tv-frame-bar)"
         strokeWidth={6}
@@ -198,8 +198,8 @@ function BalanceView({ picture }: { readonly picture: BalancePicture }) {
         transform={`rotate(${angle} 150 50)`}
       />
       <circle cx={150} cy={50} r={6} fill={ink} />
-      {pan(150 - 100 * Math.cos((angle * Math.PI) / 180), picture.left, -1)}
-      {pan(150 + 100 * Math.cos((angle * Math.PI) / 180), picture.right, 1)}
+      {pan(150 - 90 * Math.cos((angle * Math.PI) / 180), picture.left, -1)}
+      {pan(150 + 90 * Math.cos((angle * Math.PI) / 180), picture.right, 1)}
     </svg>
   );
 }
@@ -486,12 +486,15 @@ function DataTableView({ picture }: { readonly picture: DataTablePicture }) {
 
 /** A label in one or two lines, split at its middle space when it is long. */
 function twoLines(label: string, max: number): string[] {
-  if (label.length <= max || !label.includes(" ")) return [label];
-  const spaces = [...label.matchAll(/ /g)].map((m) => m.index!);
-  const mid = spaces.reduce((a, b) =>
+  const breaks = [...label.matchAll(/[ -]/g)].map((m) => m.index!);
+  if (label.length <= max || breaks.length === 0) return [label];
+  const mid = breaks.reduce((a, b) =>
     Math.abs(b - label.length / 2) < Math.abs(a - label.length / 2) ? b : a,
   );
-  return [label.slice(0, mid), label.slice(mid + 1)];
+  // A hyphen stays at the end of the first line; a space goes.
+  return label[mid] === "-"
+    ? [label.slice(0, mid + 1), label.slice(mid + 1)]
+    : [label.slice(0, mid), label.slice(mid + 1)];
 }
 
 function BarChartView({ picture }: { readonly picture: BarChartPicture }) {
@@ -708,7 +711,7 @@ function PictographView({ picture }: { readonly picture: PictographPicture }) {
 function LineChartView({ picture }: { readonly picture: LineChartPicture }) {
   const left = 34;
   const right = 290;
-  const top = 28;
+  const top = 40;
   const base = 150;
   const n = picture.points.length;
   const x = (i: number) => left + 14 + ((right - left - 28) * i) / Math.max(1, n - 1);
@@ -750,6 +753,19 @@ function LineChartView({ picture }: { readonly picture: LineChartPicture }) {
             stroke="var(--tv-primary)"
             strokeWidth={2.5}
           />
+          <text
+            x={x(i)}
+            y={y(p.value) - 9}
+            textAnchor="middle"
+            fontSize={12}
+            fontWeight={700}
+            fill={ink}
+            stroke={paper}
+            strokeWidth={3}
+            paintOrder="stroke"
+          >
+            {p.value}
+          </text>
           <text x={x(i)} y={base + 16} textAnchor="middle" fontSize={12} fill={ink}>
             {p.label}
           </text>

@@ -642,6 +642,17 @@ function LengthBars({ picture }: { readonly picture: LengthBarsPicture }) {
               stroke={v("ballEdge")}
               strokeWidth={1.5}
             />
+            {upTo(b.length - 1).map((k) => (
+              <line
+                key={k}
+                x1={labelW + ((b.start ?? 0) + k + 1) * barPx}
+                y1={y + 4}
+                x2={labelW + ((b.start ?? 0) + k + 1) * barPx}
+                y2={y + rowH - 10}
+                stroke={v("ballEdge")}
+                strokeWidth={0.8}
+              />
+            ))}
           </g>
         );
       })}
@@ -649,27 +660,79 @@ function LengthBars({ picture }: { readonly picture: LengthBarsPicture }) {
   );
 }
 
+/** Things on a pan: one big, or many small in rows of three resting on the pan. */
+function Pile({ x, y, emoji }: { x: number; y: number; emoji: readonly string[] }) {
+  if (emoji.length === 1) {
+    return (
+      <text x={x} y={y + 46} textAnchor="middle" fontSize={38}>
+        {emoji[0]}
+      </text>
+    );
+  }
+  const rows = Math.ceil(emoji.length / 3);
+  return (
+    <g>
+      {emoji.map((e, i) => {
+        const row = Math.floor(i / 3);
+        const inRow = Math.min(3, emoji.length - row * 3);
+        const col = i % 3;
+        return (
+          <text
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same emoji repeats; its place is its identity
+            key={i}
+            x={x + (col - (inRow - 1) / 2) * 24}
+            y={y + 48 - (rows - 1 - row) * 22}
+            textAnchor="middle"
+            fontSize={22}
+          >
+            {e}
+          </text>
+        );
+      })}
+    </g>
+  );
+}
+
 function Balance({ picture }: { readonly picture: BalancePicture }) {
   const tilt = picture.heavier === "left" ? -14 : picture.heavier === "right" ? 14 : 0;
   const [lx, ly] = polar(150, 70, 100, 270 + tilt);
   const [rx, ry] = polar(150, 70, 100, 90 + tilt);
+  // A single letter stands for a closed box of that name; anything else is an emoji drawn as is.
+  const load = (x: number, y: number, thing: string) =>
+    /^[A-Z]$/.test(thing) ? (
+      <g>
+        <rect
+          x={x - 22}
+          y={y + 6}
+          width={44}
+          height={44}
+          rx={4}
+          fill={v("frameFill")}
+          stroke={v("frameRod")}
+          strokeWidth={2.5}
+        />
+        <text x={x} y={y + 37} textAnchor="middle" fontSize={24} fontWeight={800} fill={v("text")}>
+          {thing}
+        </text>
+      </g>
+    ) : (
+      <Pile x={x} y={y} emoji={[...thing]} />
+    );
   const pan = (x: number, y: number, thing: string, side: string) => (
     <g data-pan={side}>
       <line x1={x} y1={y} x2={x - 34} y2={y + 50} stroke={v("text")} strokeWidth={1.5} />
       <line x1={x} y1={y} x2={x + 34} y2={y + 50} stroke={v("text")} strokeWidth={1.5} />
-      <text x={x} y={y + 46} textAnchor="middle" fontSize={38}>
-        {thing}
-      </text>
+      {load(x, y, thing)}
       <path
         d={`M${x - 44} ${y + 50} H${x + 44} Q${x} ${y + 72} ${x - 44} ${y + 50} Z`}
-        fill={v("frameFill")}
-        stroke={v("frameRod")}
+        fill={v("track")}
+        stroke={v("ballEdge")}
         strokeWidth={2}
       />
     </g>
   );
   return (
-    <Svg width={300} height={190} name="balance">
+    <Svg width={300} height={190} name="massBalance">
       <path d="M150 70 L120 182 H180 Z" fill={v("track")} stroke={v("ballEdge")} strokeWidth={2} />
       <line
         x1={lx}
@@ -1071,7 +1134,7 @@ export const measuresViews: PictureViews<MeasuresPicture> = {
   money: Money,
   ruler: Ruler,
   lengthBars: LengthBars,
-  balance: Balance,
+  massBalance: Balance,
   jug: Jug,
   scaleDial: ScaleDial,
   thermometer: Thermometer,

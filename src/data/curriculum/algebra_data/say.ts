@@ -1,8 +1,10 @@
 // Shared words of the patterns, equalities, chance and data questions: texts as said, colour
 // and figure names that agree with their noun, fractions, and the question builder.
+
+import { shuffleArray } from "../../quiz_generator/toolkit";
 import type { Picture, PictureBase } from "../picture";
 import type { ChanceColour, FigureShape, PatternFigure } from "../pictures/algebra_data";
-import type { QuestionKind, SkillAnswer, SkillQuestion } from "../skill";
+import type { QuestionKind, SkillAnswer, SkillOption, SkillQuestion } from "../skill";
 import { moneyWords, numberWords } from "../words";
 
 /** Nouns that take "uma", "duas", "duzentas" before them. */
@@ -147,6 +149,10 @@ export function say(shown: string): string {
   text = text.replace(/(\d+)\s*°C/g, (_m, n: string) =>
     n === "1" ? "um grau" : `${numberWords(Number(n))} graus`,
   );
+  text = text.replace(/(\d+)\s*kg\b/g, (_m, n: string) => (n === "1" ? "1 quilo" : `${n} quilos`));
+  text = text.replace(/(\d+)\s*cm\b/g, (_m, n: string) =>
+    n === "1" ? "1 centímetro" : `${n} centímetros`,
+  );
   text = text.replace(/(\d)º/g, (_m, n: string) => ordinals[n] ?? n);
   text = text.replace(/(\d)ª/g, (_m, n: string) => (ordinals[n] ?? n).replace(/o$/, "a"));
   text = text.replace(/(^|[\s,(])\?(?=[\s,.)]|$)/gu, "$1qual número");
@@ -254,6 +260,10 @@ export function makeQuestion(
   },
 ): SkillQuestion {
   const heard = q.spoken ?? q.prompt;
+  // Narration is worked out when first asked for: a practice draws more questions than it shows.
+  let spoken: string | undefined;
+  let explanationSpoken: string | undefined;
+  let rightSpoken: string | undefined = q.rightSpoken;
   return {
     kindId,
     key: [
@@ -273,11 +283,20 @@ export function makeQuestion(
     answer: q.answer,
     explanation: q.explanation,
     rightText: q.rightText,
-    spoken: say(
-      q.narratePicture && q.picture ? `${heard} ${(q.picture as PictureBase).alt}` : heard,
-    ),
-    explanationSpoken: say(q.explanation),
-    rightSpoken: q.rightSpoken ?? say(q.rightText),
+    get spoken() {
+      spoken ??= say(
+        q.narratePicture && q.picture ? `${heard} ${(q.picture as PictureBase).alt}` : heard,
+      );
+      return spoken;
+    },
+    get explanationSpoken() {
+      explanationSpoken ??= say(q.explanation);
+      return explanationSpoken;
+    },
+    get rightSpoken() {
+      rightSpoken ??= say(q.rightText);
+      return rightSpoken;
+    },
   };
 }
 
@@ -294,4 +313,21 @@ export function defineKind(
   generate: (level: number, id: string) => SkillQuestion,
 ): QuestionKind {
   return { id, levels, generate: (level) => generate(level, id) };
+}
+
+/** Text options with their narration (said when first asked for), in shuffled places. */
+export function saidOptions(right: string, wrong: readonly string[], count = 4): SkillOption[] {
+  const others = shuffleArray([...new Set(wrong)].filter((w) => w !== right)).slice(0, count - 1);
+  return shuffleArray([right, ...others]).map((label, i) => {
+    let spoken: string | undefined;
+    return {
+      id: String(i),
+      label,
+      isCorrect: label === right,
+      get spoken() {
+        spoken ??= say(label);
+        return spoken;
+      },
+    };
+  });
 }

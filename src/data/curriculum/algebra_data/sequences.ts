@@ -1,8 +1,8 @@
 // Number sequences made by a rule: counting on or back by the same step, multiples of a number.
-import { between, numberOptions, pick, textOptions } from "../options";
+import { between, numberOptions, pick } from "../options";
 import type { QuestionKind, SkillAnswer } from "../skill";
 import { shownNumber } from "../words";
-import { makeQuestion } from "./say";
+import { makeQuestion, saidOptions } from "./say";
 
 export interface SequenceLevel {
   readonly steps: readonly number[];
@@ -97,10 +97,7 @@ export function sequenceRule(kindId: string, levels: readonly SequenceLevel[]): 
         prompt: `Qual é a regra desta sequência? ${terms.map(shownNumber).join(", ")}`,
         answer: {
           form: "options",
-          options: textOptions(
-            { label: right },
-            wrong.map((label) => ({ label })),
-          ),
+          options: saidOptions(right, wrong),
         },
         explanation: `De um número para o seguinte: ${shownNumber(terms[0]!)} ${down ? "\u2212" : "+"} ${step} = ${shownNumber(terms[1]!)}, ${shownNumber(terms[1]!)} ${down ? "\u2212" : "+"} ${step} = ${shownNumber(terms[2]!)}. A regra é: ${right.toLowerCase()}.`,
         rightText: right,

@@ -2,10 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, seedDraws } from "../../../test_kit/scripted_rng";
 import type { MeasuresPicture } from "../pictures/measures";
 import type { QuestionKind, SkillQuestion } from "../skill";
+import { measuresSkills } from "../skills/measures";
+import { shownNumber } from "../words";
+import { areaCountKind, areaPerimeterKind, perimeterKind, perimeterOf, volumeKind } from "./area";
 import { calendarDaysKind, calendarReadKind, weekDaysKind } from "./calendar";
 import { clock24hKind, clockDurationKind, clockReadKind } from "./clock";
+import { compareLengthKind, compareMassKind, rulerKind } from "./length";
+import { jugKind, scaleKind } from "./mass_capacity";
 import { moneyChangeKind, moneyCountKind, moneyDiscountKind } from "./money";
 import { clockTime, dialTime, duration, said, weekdays } from "./said";
+import { thermometerKind } from "./temperature";
 
 afterEach(restoreRandomSource);
 
@@ -213,4 +219,128 @@ describe("money", () => {
         );
     }
   });
+});
+
+describe("measures on pictures", () => {
+  it("the ruler's object is as long as the answer", () => {
+    for (const q of questions(rulerKind)) {
+      const r = picture(q, "ruler");
+      const mm = r.toMm - r.fromMm;
+      expect(rightLabel(q), q.key).toBe(q.level === 3 ? `${mm} mm` : `${mm / 10} cm`);
+      expect(r.toMm / 10, q.key).toBeLessThanOrEqual(r.lengthCm);
+    }
+  });
+
+  it("the jug's and the scale's readings are the answer, on a mark below the top", () => {
+    for (const q of questions(jugKind)) {
+      const j = picture(q, "jug");
+      expect(rightLabel(q), q.key).toBe(`${shownNumber(j.levelMl)} mL`);
+      expect(j.levelMl % j.stepMl).toBe(0);
+      expect(j.levelMl).toBeLessThan(j.capacityMl);
+    }
+    for (const q of questions(scaleKind)) {
+      const s = picture(q, "scaleDial");
+      expect(rightLabel(q), q.key).toBe(`${shownNumber(s.valueG)} g`);
+      expect(s.valueG % s.stepG).toBe(0);
+    }
+  });
+
+  it("the thermometer shows the answer", () => {
+    for (const q of questions(thermometerKind)) {
+      const t = picture(q, "thermometer");
+      expect(rightLabel(q), q.key).toBe(`${t.value < 0 ? "\u2212" : ""}${Math.abs(t.value)} °C`);
+      expect(t.value).toBeGreaterThan(t.min);
+      expect(t.value).toBeLessThan(t.max);
+    }
+  });
+
+  it("the balance goes down on the side of the answer", () => {
+    for (const q of questions(compareMassKind).filter((x) => x.level === 1)) {
+      const b = picture(q, "massBalance");
+      const heavy = b.heavier === "left" ? b.left : b.right;
+      const asked = q.prompt.includes("mais pesado");
+      expect(
+        rightLabel(q).endsWith(asked ? heavy : b.heavier === "left" ? b.right : b.left),
+        q.key,
+      ).toBe(true);
+    }
+  });
+
+  it("names the longest or the shortest bar", () => {
+    for (const q of questions(compareLengthKind)) {
+      const bars = picture(q, "lengthBars").bars;
+      const lengths = bars.map((b) => b.length);
+      const want = /comprida|alta/.test(q.prompt) ? Math.max(...lengths) : Math.min(...lengths);
+      expect(rightLabel(q).endsWith(bars.find((b) => b.length === want)!.letter), q.key).toBe(true);
+    }
+  });
+
+  it("area, perimeter and volume are counted from the drawing", () => {
+    for (const q of questions(areaCountKind)) {
+      const s = picture(q, "gridShapes").shapes[0]!;
+      expect(rightLabel(q), q.key).toBe(
+        `${s.cells.length + (s.halves?.length ?? 0) / 2} quadradinhos`,
+      );
+    }
+    for (const q of questions(perimeterKind).filter((x) => x.level < 3)) {
+      const s = picture(q, "gridShapes").shapes[0]!;
+      expect(rightLabel(q), q.key).toBe(`${perimeterOf(s.cells)} cm`);
+    }
+    for (const q of questions(volumeKind)) {
+      const c = picture(q, "cubeBlock");
+      expect(q.rightText, q.key).toBe(`${c.width * c.depth * c.height} cubinhos`);
+    }
+  });
+
+  it("counts a square's outline as four and two squares side by side as six", () => {
+    expect(perimeterOf([[0, 0]])).toBe(4);
+    expect(
+      perimeterOf([
+        [0, 0],
+        [1, 0],
+      ]),
+    ).toBe(6);
+    expect(
+      perimeterOf([
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]),
+    ).toBe(8);
+  });
+
+  it("compares two figures' area and perimeter truly", () => {
+    for (const q of questions(areaPerimeterKind)) {
+      const [a, b] = picture(q, "gridShapes").shapes;
+      const sameArea = a!.cells.length === b!.cells.length;
+      const samePerimeter = perimeterOf(a!.cells) === perimeterOf(b!.cells);
+      const right = rightLabel(q);
+      if (q.level === 1) {
+        expect(right.startsWith("Mesma área"), q.key).toBe(sameArea);
+        expect(
+          right.includes("mesmo perímetro") || right.startsWith("Mesmo perímetro"),
+          q.key,
+        ).toBe(samePerimeter);
+      } else {
+        expect(sameArea).toBe(true);
+        expect(right === "Os dois perímetros são iguais", q.key).toBe(samePerimeter);
+      }
+    }
+  });
+});
+
+describe("narration", () => {
+  const unitSymbol = /(?<![\p{L}])(mm|cm|km|m|mL|L|kg|g|°C|h|min|s)(?![\p{L}])/u;
+  it.each(measuresSkills.skills.flatMap((s) => s.kinds).map((k) => [k.id, k] as const))(
+    "%s says units by their names",
+    (_id, kind) => {
+      for (const q of questions(kind, 60)) {
+        for (const text of [q.spoken, q.explanationSpoken, q.rightSpoken])
+          expect(text).not.toMatch(unitSymbol);
+        if (q.answer.form === "options")
+          for (const o of q.answer.options) expect(o.spoken ?? "").not.toMatch(unitSymbol);
+      }
+    },
+  );
 });

@@ -134,9 +134,8 @@ export function qty(n: number, unit: UnitSymbol): Said {
   const sign = n < 0 ? "\u2212" : "";
   const size = Math.abs(n);
   const words = `${n < 0 ? "menos " : ""}${numberWords(size, unit === "h")}`;
-  const space = unit === "°C" ? "" : " ";
   return {
-    shown: `${sign}${shownNumber(size)}${space}${unit}`,
+    shown: `${sign}${shownNumber(size)} ${unit}`,
     spoken: `${words} ${size === 1 ? one : many}`,
   };
 }

@@ -2,9 +2,9 @@
 // milhar.
 import { between, numberOptions, pick, textOptions } from "../options";
 import type { QuestionKind } from "../skill";
-import { numberWords, shownNumber } from "../words";
+import { shownNumber } from "../words";
 import { digitsOf, fromDigits, levelOf, makeQuestion } from "./common";
-import { digitsSaid } from "./words";
+import { digitsSaid, numberWords } from "./words";
 
 /** How a level draws its numbers: how many digits, and how many zeros inside. */
 export interface NumberRange {

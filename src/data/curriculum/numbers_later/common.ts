@@ -36,18 +36,36 @@ export interface QuestionParts {
   readonly rightSpoken?: string;
 }
 
-/** A question of `kindId`; what narration says is the shown text in words unless given. */
+/**
+ * A question of `kindId`; what narration says is the shown text in words unless given. Those
+ * words are put together when first read, so drawing a practice does not pay for narration of
+ * explanations nobody opens.
+ */
 export function makeQuestion(kindId: string, level: number, parts: QuestionParts): SkillQuestion {
-  const { picture, ...rest } = parts;
+  let spoken = parts.spoken;
+  let explanationSpoken = parts.explanationSpoken;
+  let rightSpoken = parts.rightSpoken;
   return {
-    ...rest,
-    ...(picture === undefined ? {} : { picture }),
     kindId,
     level,
     key: `${kindId}:${level}:${parts.key}`,
-    spoken: parts.spoken ?? sayText(parts.prompt),
-    explanationSpoken: parts.explanationSpoken ?? sayText(parts.explanation),
-    rightSpoken: parts.rightSpoken ?? sayText(parts.rightText),
+    prompt: parts.prompt,
+    ...(parts.picture === undefined ? {} : { picture: parts.picture }),
+    answer: parts.answer,
+    explanation: parts.explanation,
+    rightText: parts.rightText,
+    get spoken() {
+      spoken ??= sayText(parts.prompt);
+      return spoken;
+    },
+    get explanationSpoken() {
+      explanationSpoken ??= sayText(parts.explanation);
+      return explanationSpoken;
+    },
+    get rightSpoken() {
+      rightSpoken ??= sayText(parts.rightText);
+      return rightSpoken;
+    },
   };
 }
 

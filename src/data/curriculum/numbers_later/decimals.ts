@@ -3,10 +3,16 @@
 import { between, numberOptions, pick, textOptions } from "../options";
 import type { DecimalLinePicture, NumbersLaterPicture } from "../pictures/numbers_later";
 import type { QuestionKind } from "../skill";
-import { numberWords } from "../words";
 import { gridAlt, levelOf, makeQuestion } from "./common";
 import { barPicture, circlePicture } from "./fractions";
-import { decimalWords, digitsSaid, sayText, shownDecimal, shownThousandths } from "./words";
+import {
+  decimalWords,
+  digitsSaid,
+  numberWords,
+  sayText,
+  shownDecimal,
+  shownThousandths,
+} from "./words";
 
 const sayThousandths = (v: number) => decimalWords(v, 3);
 

@@ -9,12 +9,12 @@ import type {
   NumbersLaterPicture,
 } from "../pictures/numbers_later";
 import type { QuestionKind, SkillOption } from "../skill";
-import { numberWords } from "../words";
 import { levelOf, makeQuestion, pickPerson, quietly, soundsIn } from "./common";
 import {
   decimalWords,
   denominatorWord,
   fractionWords,
+  numberWords,
   sayText,
   shownDecimal,
   shownFraction,
@@ -341,7 +341,8 @@ export function fractionOfKind(id: string): QuestionKind {
       do draw = drawFractionOf(level);
       while (soundsIn(sayText(draw.prompt), numberWords(draw.answer)));
       const { n, k, part, q, answer, setting, fraction } = draw;
-      const mistakes = [part, q - answer, answer + part];
+      // One part, the rest, and a part too many or too few.
+      const mistakes = [part, q - answer, answer + part, answer - part];
       if (k > 1 && q % k === 0) mistakes.push(q / k);
       const options = numberOptions(answer, mistakes, { floor: 1 });
       const way =

@@ -38,7 +38,7 @@ export function readMoneyKind(id: string): QuestionKind {
           key: shown,
           prompt: `${shown} são quantos centavos?`,
           answer: { form: "pad", answer: total, unit: "centavos" },
-          explanation: `1 real tem 100 centavos. ${reais === 1 ? "1 real é" : `${reais} reais são`} ${shownNumber(reais * 100)} centavos. Mais ${cents}: ${shownNumber(reais * 100)} + ${cents} = ${shownNumber(total)} centavos.`,
+          explanation: `1 real tem 100 centavos.${reais === 1 ? "" : ` ${reais} reais são ${shownNumber(reais * 100)} centavos.`} Mais ${cents}: ${shownNumber(reais * 100)} + ${cents} = ${shownNumber(total)} centavos.`,
           rightText: `${shownNumber(total)} centavos`,
           spoken: `Um preço está escrito com os algarismos ${digitsSaid(shown)}, em reais. São quantos centavos?`,
         });

@@ -2,8 +2,9 @@
 // as measuring, with what is left over.
 import { between, numberOptions, pick, textOptions } from "../options";
 import type { QuestionKind } from "../skill";
-import { numberWords, shownNumber } from "../words";
+import { shownNumber } from "../words";
 import { digitsOf, levelOf, makeQuestion, pickPerson, pronoun, quietly } from "./common";
+import { numberWords } from "./words";
 
 /** The product written without adding what carries: 47 × 6 as 242 (2 from 42, then 4 × 6). */
 export function carryForgotten(a: number, b: number): number {
@@ -23,16 +24,48 @@ export function multiplicationSteps(a: number, b: number): string {
   return `Decomponha ${shownNumber(a)} em ${parts.map(shownNumber).join(" + ")}. ${products.join(" ")} Some: ${parts.map((p) => shownNumber(p * b)).join(" + ")} = ${shownNumber(a * b)}.`;
 }
 
-const productStories: readonly ((a: number, b: number) => string)[] = [
-  (a, b) =>
-    `No auditório da escola, há ${b} fileiras com ${a} cadeiras cada uma. Quantas cadeiras há ao todo?`,
-  (a, b) => `Uma caixa tem ${a} lápis. Quantos lápis há em ${b} caixas iguais?`,
-  (a, b) => {
-    const p = pickPerson();
-    return `Um pacote tem ${a} figurinhas. ${p.name} comprou ${b} pacotes. Quantas figurinhas ${pronoun(p)} ganhou?`;
+interface ProductStory {
+  /** The largest first factor that still makes sense in the story. */
+  readonly max: number;
+  readonly text: (a: number, b: number) => string;
+}
+
+const productStories: readonly ProductStory[] = [
+  {
+    max: 40,
+    text: (a, b) =>
+      `No auditório da escola, há ${b} fileiras com ${a} cadeiras cada uma. Quantas cadeiras há ao todo?`,
   },
-  (a, b) => `Uma van leva ${a} passageiros. Quantos passageiros ${b} vans iguais levam?`,
+  {
+    max: 50,
+    text: (a, b) => `Uma caixa tem ${a} lápis. Quantos lápis há em ${b} caixas iguais?`,
+  },
+  {
+    max: 50,
+    text: (a, b) =>
+      `Um ônibus leva ${a} passageiros. Quantos passageiros ${b} ônibus iguais levam?`,
+  },
+  {
+    max: 999,
+    text: (a, b) => {
+      const p = pickPerson();
+      return `Cada álbum tem ${a} figurinhas. ${p.name} completou ${b} álbuns. Quantas figurinhas ${pronoun(p)} colou?`;
+    },
+  },
+  {
+    max: 999,
+    text: (a, b) => `Uma fábrica faz ${a} bonecas por dia. Quantas bonecas ela faz em ${b} dias?`,
+  },
+  {
+    max: 999,
+    text: (a, b) =>
+      `Um caminhão leva ${a} melancias por viagem. Quantas melancias ele leva em ${b} viagens?`,
+  },
 ];
+
+function productStory(a: number, b: number): string {
+  return pick(productStories.filter((s) => s.max >= a)).text(a, b);
+}
 
 /**
  * A product in a problem: level 1 two digits by 2 to 5, level 2 by 6 to 9, level 3 three digits.
@@ -51,7 +84,7 @@ export function multiplyKind(id: string): QuestionKind {
         a = level === 3 ? between(102, 489) : between(12, level === 1 ? 49 : 98);
         b = level === 1 ? between(2, 5) : between(level === 2 ? 6 : 2, 9);
       } while (a % 10 === 0 || carryForgotten(a, b) === a * b);
-      const prompt = pick(productStories)(a, b);
+      const prompt = productStory(a, b);
       const answer = a * b;
       const mistakes = [carryForgotten(a, b), a * (b - 1), a * (b + 1), a + b];
       return makeQuestion(id, level, {
@@ -255,7 +288,7 @@ export function longMultiplyKind(id: string): QuestionKind {
       let b: number;
       do b = between(12, level === 1 ? 39 : 29);
       while (b % 10 === 0);
-      const prompt = pick(productStories)(a, b);
+      const prompt = productStory(a, b);
       const tens = Math.floor(b / 10) * 10;
       const units = b % 10;
       return makeQuestion(id, level, {

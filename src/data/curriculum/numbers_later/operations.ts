@@ -2,7 +2,7 @@
 // relations between the operations and their properties as ways to calculate.
 import { between, numberOptions, pick } from "../options";
 import type { QuestionKind } from "../skill";
-import { numberWords, shownNumber } from "../words";
+import { shownNumber } from "../words";
 import {
   digitsOf,
   levelOf,
@@ -12,7 +12,7 @@ import {
   pronoun,
   soundsIn,
 } from "./common";
-import { sayText } from "./words";
+import { numberWords, sayText } from "./words";
 
 const columnNames = ["Unidades", "Dezenas", "Centenas", "Unidades de milhar", "Dezenas de milhar"];
 const oneOf = ["unidade", "dezena", "centena", "unidade de milhar", "dezena de milhar"];

@@ -25,25 +25,24 @@ export function percentGridKind(id: string): QuestionKind {
       let picture: NumbersLaterPicture;
       let p: number;
       let way: string;
+      // The painted rows read as the percentage; in a bar or circle, each part taken for 10 %,
+      // or the count of parts taken for tens.
+      let partMistakes: number[];
       const shape = level === 1 ? pick(["grid", "bar", "circle"] as const) : "grid";
       if (shape === "grid") {
         p = level === 1 ? pick([10, 20, 25, 50, 75]) : between(1, 16) * 5;
         picture = { kind: "hundredGrid", shaded: p, alt: gridAlt(p) };
         way = `O quadro tem 100 quadradinhos, e ${p} estão pintados: ${p} de 100, ou seja, ${p}%.`;
+        partMistakes = [Math.floor(p / 10)];
       } else {
         const parts = pick([2, 4, 10]);
         const k = between(1, Math.min(parts - 1, 8));
         p = (k * 100) / parts;
         picture = shape === "bar" ? barPicture(parts, k) : circlePicture(parts, k);
+        partMistakes = [k * 10, parts * 10, k];
         way = `O inteiro é 100%. Com ${parts} partes iguais, cada parte é 100% ÷ ${parts} = ${100 / parts}%. ${k === 1 ? "1 parte pintada" : `${k} partes pintadas`}: ${p}%.`;
       }
-      const painted =
-        picture.kind === "hundredGrid"
-          ? Math.floor(p / 10)
-          : Math.round(
-              (p * (picture.kind === "fractionBar" ? picture.bars[0]!.parts : picture.parts)) / 100,
-            );
-      const options = numberOptions(p, [100 - p, painted, p + 10, p - 10], {
+      const options = numberOptions(p, [100 - p, ...partMistakes, p + 10, p - 10], {
         floor: 1,
         step: 5,
         show: shownPercent,

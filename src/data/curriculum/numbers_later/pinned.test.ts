@@ -138,11 +138,12 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
     "n4-multiply",
     3,
     {
-      prompt: "Uma van leva 106 passageiros. Quantos passageiros 2 vans iguais levam?",
+      prompt: "Um caminhão leva 106 melancias por viagem. Quantas melancias ele leva em 2 viagens?",
       answer: ["318", "222", "*212", "202"],
       explanation:
         "106 × 2. Decomponha 106 em 100 + 6. 100 × 2 = 200. 6 × 2 = 12. Some: 200 + 12 = 212.",
-      spoken: "Uma van leva cento e seis passageiros. Quantos passageiros duas vans iguais levam?",
+      spoken:
+        "Um caminhão leva cento e seis melancias por viagem. Quantas melancias ele leva em dois viagens?",
       rightSpoken: "duzentos e doze",
     },
   ],
@@ -237,8 +238,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
     {
       prompt: "R$ 1,97 são quantos centavos?",
       answer: 197,
-      explanation:
-        "1 real tem 100 centavos. 1 real é 100 centavos. Mais 97: 100 + 97 = 197 centavos.",
+      explanation: "1 real tem 100 centavos. Mais 97: 100 + 97 = 197 centavos.",
       spoken:
         "Um preço está escrito com os algarismos um, vírgula, nove, sete, em reais. São quantos centavos?",
       rightSpoken: "cento e noventa e sete centavos",
@@ -330,7 +330,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
     {
       prompt:
         "Na festa junina há 60 bandeirinhas, e 3/4 delas são amarelas. Quantas bandeirinhas são amarelas?",
-      answer: ["60", "*45", "47", "46"],
+      answer: ["20", "60", "*45", "15"],
       explanation:
         "3/4 de 60: divida 60 em 4 partes iguais: 60 ÷ 4 = 15. Pegue 3 partes: 3 × 15 = 45.",
       spoken:
@@ -442,11 +442,12 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
     "n5-long-multiply",
     2,
     {
-      prompt: "Uma van leva 105 passageiros. Quantos passageiros 13 vans iguais levam?",
+      prompt:
+        "Um caminhão leva 105 melancias por viagem. Quantas melancias ele leva em 13 viagens?",
       answer: 1365,
       explanation: "105 × 13 = 105 × 10 + 105 × 3 = 1.050 + 315 = 1.365.",
       spoken:
-        "Uma van leva cento e cinco passageiros. Quantos passageiros treze vans iguais levam?",
+        "Um caminhão leva cento e cinco melancias por viagem. Quantas melancias ele leva em treze viagens?",
       rightSpoken: "mil trezentos e sessenta e cinco",
     },
   ],

@@ -3,9 +3,9 @@
 import { between, pick, textOptions } from "../options";
 import type { PlaceValueChartPicture } from "../pictures/numbers_later";
 import type { QuestionKind } from "../skill";
-import { numberWords, shownNumber } from "../words";
+import { shownNumber } from "../words";
 import { digitsOf, fromDigits, levelOf, makeQuestion, placeCount, placeNames } from "./common";
-import { digitsSaid, sayText } from "./words";
+import { digitsSaid, numberWords, sayText } from "./words";
 
 function distinctDigits(count: number): number[] {
   const pool = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];

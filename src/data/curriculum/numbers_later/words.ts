@@ -2,7 +2,23 @@
 // "trinta e cinco centésimos", "25%" is "vinte e cinco por cento"), and a whole shown text turned
 // into the words narration says.
 import { emojiIn } from "../../spoken_text";
-import { moneyWords, numberWords, shownNumber } from "../words";
+import { moneyWords, shownNumber, numberWords as wordsOfNumber } from "../words";
+
+const said = new Map<number, string>();
+
+/**
+ * A whole number in words, as `numberWords` of the library says it, kept once said: the same
+ * few numbers come back in every option, explanation and narration of a practice.
+ */
+export function numberWords(n: number, feminine = false): string {
+  const key = feminine ? -1 - n : n;
+  let words = said.get(key);
+  if (words === undefined) {
+    words = wordsOfNumber(n, feminine);
+    if (said.size < 20_000) said.set(key, words);
+  }
+  return words;
+}
 
 const ordinalDenominators: Readonly<Record<number, readonly [string, string]>> = {
   2: ["meio", "meios"],
@@ -119,6 +135,22 @@ const feminineNouns = new Set(
 const numberToken =
   /R\$\s?(\d{1,3}(?:\.\d{3})*|\d+),(\d{2})|(\d+)\s?%|(\d+)\/(\d+)|(\d{1,3}(?:\.\d{3})+|\d+),(\d+)|(\d{1,3}(?:\.\d{3})+|\d+)/gu;
 
+const mayHoldEmoji = /\p{Extended_Pictographic}/u;
+
+const signWords: Readonly<Record<string, string>> = {
+  "×": " vezes ",
+  "÷": " dividido por ",
+  "+": " mais ",
+  "\u2212": " menos ",
+  "≈": " é mais ou menos ",
+  "=": " é igual a ",
+  "<": " é menor que ",
+  ">": " é maior que ",
+  "→": ", ",
+};
+
+const signPattern = /\s*([×÷+\u2212≈=<>→])\s*/g;
+
 function plain(digits: string): number {
   return Number(digits.replace(/\./g, ""));
 }
@@ -129,7 +161,7 @@ function plain(digits: string): number {
  */
 export function sayText(shown: string): string {
   let text = shown;
-  for (const e of emojiIn(text)) text = text.replace(e, " ");
+  if (mayHoldEmoji.test(text)) for (const e of emojiIn(text)) text = text.replace(e, " ");
   text = text.replace(numberToken, (...m: unknown[]) => {
     const [whole, reais, cents, percent, num, den, decWhole, decPart, integer] = m as (
       | string
@@ -150,15 +182,7 @@ export function sayText(shown: string): string {
     return numberWords(plain(integer!), after !== null && feminineNouns.has(after[1]!));
   });
   return text
-    .replace(/\s*×\s*/g, " vezes ")
-    .replace(/\s*÷\s*/g, " dividido por ")
-    .replace(/\s*\+\s*/g, " mais ")
-    .replace(/\s*\u2212\s*/g, " menos ")
-    .replace(/\s*≈\s*/g, " é mais ou menos ")
-    .replace(/\s*=\s*/g, " é igual a ")
-    .replace(/\s*<\s*/g, " é menor que ")
-    .replace(/\s*>\s*/g, " é maior que ")
-    .replace(/\s*→\s*/g, ", ")
+    .replace(signPattern, (_m, sign: string) => signWords[sign]!)
     .replace(/[()]/g, "")
     .replace(/\s+([,.!?:;])/g, "$1")
     .replace(/\s+/g, " ")

@@ -59,7 +59,7 @@ export interface LengthBarsPicture extends PictureBase {
 
 /** A pan balance with a thing on each pan (an emoji); the heavier side hangs lower. */
 export interface BalancePicture extends PictureBase {
-  readonly kind: "balance";
+  readonly kind: "massBalance";
   readonly left: string;
   readonly right: string;
   readonly heavier: "left" | "right" | "even";

@@ -26,6 +26,20 @@ const settings: Readonly<Record<string, KindCheckSettings>> = {
   "chance-spinner-most-likely": {
     answerMaySound: "narration reads the spinner's parts, which name every colour of the options",
   },
+  "equality-inverse-operation": {
+    answerMaySound: "the known equality holds the answer: seeing it there is the skill",
+  },
+  "equality-unknown-term": {
+    answerMaySound:
+      "number words of the equality may contain the answer's word, as vinte in vinte e quatro",
+  },
+  "equality-balance-missing": {
+    answerMaySound:
+      "number words of the equality may contain the answer's word, as vinte in vinte e quatro",
+  },
+  "data-line-chart": {
+    answerMaySound: "hours of the day are said as numbers, which may be the answer's word",
+  },
   "chance-more-likely-event": {
     answerMaySound: "the question names the two events it compares",
   },

@@ -12,11 +12,34 @@ import {
   spinnerMostLikely,
 } from "../algebra_data/chance";
 import {
+  columnsAnalysis,
+  compareBars,
+  countVotes,
+  doubleTableProblem,
+  doubleTableRead,
+  frequencyChart,
+  lineChartRead,
+  pictographRead,
+  readData,
+} from "../algebra_data/charts";
+import {
+  balanceMissing,
+  extendEquality,
+  inverseOperation,
+  keepEquality,
+  problemSentence,
+  sameRemainder,
+  sameResult,
+  unknownProblem,
+  unknownTerm,
+} from "../algebra_data/equality";
+import {
   figureJoinsGroup,
   oddFigureOut,
   patternMissing,
   patternUnit,
 } from "../algebra_data/figures";
+import { proportionProblem, unequalSharing } from "../algebra_data/proportion";
 import { multiplesSequence, sequenceMissing, sequenceRule } from "../algebra_data/sequences";
 import type { Skill, SkillSet } from "../skill";
 
@@ -74,6 +97,40 @@ const y4Multiples = multiplesSequence("sequence-multiples-y4", [
   { factors: [11, 12, 15, 20, 25], maxTimes: 12 },
 ]);
 
+const y1Table = readData("data-table-read-y1", "table", [
+  { count: 3, max: 10, step: 1 },
+  { count: 4, max: 20, step: 1 },
+]);
+const y1Columns = readData("data-columns-read-y1", "columns", [
+  { count: 3, max: 10, step: 1 },
+  { count: 4, max: 20, step: 2 },
+]);
+const y1Votes = countVotes("data-count-votes-y1", [
+  { count: 2, max: 6 },
+  { count: 3, max: 8 },
+]);
+const y2Votes = countVotes("data-count-votes-y2", [
+  { count: 3, max: 9 },
+  { count: 4, max: 9 },
+]);
+const y2Bars = compareBars("data-compare-bars-y2", [
+  { count: 3, max: 10, step: 1 },
+  { count: 4, max: 20, step: 2 },
+]);
+const y3Bars = compareBars("data-compare-bars-y3", [
+  { count: 4, max: 50, step: 5 },
+  { count: 4, max: 100, step: 10 },
+]);
+const y3Frequency = frequencyChart("data-frequency-y3", [
+  { count: 4, max: 20, step: 2 },
+  { count: 4, max: 50, step: 5 },
+  { count: 4, max: 20, step: 2, half: true },
+]);
+const y4KeepEquality = keepEquality("equality-keep-add-sub", ["+", "−"]);
+const y4ExtendEquality = extendEquality("equality-extend-add-sub", ["+", "−"]);
+const y5KeepEquality = keepEquality("equality-keep-all-operations", ["×", "÷", "+", "−"]);
+const y5ExtendEquality = extendEquality("equality-extend-times-divide", ["×", "÷"]);
+
 const skills: readonly Skill[] = [
   // 1º ano
   {
@@ -108,6 +165,22 @@ const skills: readonly Skill[] = [
     title: "Com certeza, talvez ou impossível",
     kinds: [chanceBag, chanceEveryday],
   },
+  {
+    id: "y1-read-tables-charts",
+    codes: ["EF01MA21"],
+    year: 1,
+    unit: "probabilidade",
+    title: "Ler tabelas e gráficos de colunas",
+    kinds: [y1Table, y1Columns],
+  },
+  {
+    id: "y1-count-votes",
+    codes: ["EF01MA22"],
+    year: 1,
+    unit: "probabilidade",
+    title: "Contar os votos de uma pesquisa",
+    kinds: [y1Votes],
+  },
   // 2º ano
   {
     id: "y2-count-by-rule",
@@ -141,6 +214,30 @@ const skills: readonly Skill[] = [
     title: "Muito provável, pouco provável ou impossível",
     kinds: [likelyBag],
   },
+  {
+    id: "y2-double-tables",
+    codes: ["EF02MA22"],
+    year: 2,
+    unit: "probabilidade",
+    title: "Ler tabelas de dupla entrada",
+    kinds: [doubleTableRead],
+  },
+  {
+    id: "y2-compare-bars",
+    codes: ["EF02MA22"],
+    year: 2,
+    unit: "probabilidade",
+    title: "Comparar barras de um gráfico",
+    kinds: [y2Bars],
+  },
+  {
+    id: "y2-survey-table",
+    codes: ["EF02MA23"],
+    year: 2,
+    unit: "probabilidade",
+    title: "Organizar os votos de uma pesquisa",
+    kinds: [y2Votes],
+  },
   // 3º ano
   {
     id: "y3-add-sub-sequences",
@@ -151,12 +248,36 @@ const skills: readonly Skill[] = [
     kinds: [y3SequenceMissing, y3SequenceRule],
   },
   {
+    id: "y3-same-result",
+    codes: ["EF03MA11"],
+    year: 3,
+    unit: "algebra",
+    title: "Contas diferentes com o mesmo resultado",
+    kinds: [sameResult, balanceMissing],
+  },
+  {
     id: "y3-possible-results",
     codes: ["EF03MA25"],
     year: 3,
     unit: "probabilidade",
     title: "Resultados possíveis e suas chances",
     kinds: [bagPossibleResults, spinnerMostLikely],
+  },
+  {
+    id: "y3-table-chart-problems",
+    codes: ["EF03MA26"],
+    year: 3,
+    unit: "probabilidade",
+    title: "Problemas com tabelas e gráficos",
+    kinds: [doubleTableProblem, y3Bars],
+  },
+  {
+    id: "y3-frequency",
+    codes: ["EF03MA27"],
+    year: 3,
+    unit: "probabilidade",
+    title: "Maior e menor frequência num gráfico",
+    kinds: [y3Frequency],
   },
   // 4º ano
   {
@@ -168,6 +289,38 @@ const skills: readonly Skill[] = [
     kinds: [y4Multiples],
   },
   {
+    id: "y4-same-remainder",
+    codes: ["EF04MA12"],
+    year: 4,
+    unit: "algebra",
+    title: "Números que deixam o mesmo resto",
+    kinds: [sameRemainder],
+  },
+  {
+    id: "y4-inverse-operations",
+    codes: ["EF04MA13"],
+    year: 4,
+    unit: "algebra",
+    title: "Operações inversas",
+    kinds: [inverseOperation],
+  },
+  {
+    id: "y4-keep-equality",
+    codes: ["EF04MA14"],
+    year: 4,
+    unit: "algebra",
+    title: "A igualdade continua com o mesmo número dos dois lados",
+    kinds: [y4KeepEquality, y4ExtendEquality],
+  },
+  {
+    id: "y4-unknown-number",
+    codes: ["EF04MA15"],
+    year: 4,
+    unit: "algebra",
+    title: "Descobrir o número que falta numa igualdade",
+    kinds: [unknownTerm],
+  },
+  {
     id: "y4-more-likely",
     codes: ["EF04MA26"],
     year: 4,
@@ -175,7 +328,55 @@ const skills: readonly Skill[] = [
     title: "O que tem mais chance de acontecer",
     kinds: [moreLikelyEvent],
   },
+  {
+    id: "y4-pictographs",
+    codes: ["EF04MA27"],
+    year: 4,
+    unit: "probabilidade",
+    title: "Ler gráficos pictóricos com legenda",
+    kinds: [pictographRead],
+  },
+  {
+    id: "y4-column-charts",
+    codes: ["EF04MA27"],
+    year: 4,
+    unit: "probabilidade",
+    title: "Analisar gráficos de colunas",
+    kinds: [columnsAnalysis],
+  },
   // 5º ano
+  {
+    id: "y5-equivalence",
+    codes: ["EF05MA10"],
+    year: 5,
+    unit: "algebra",
+    title: "Igualdades que continuam verdadeiras",
+    kinds: [y5KeepEquality, y5ExtendEquality],
+  },
+  {
+    id: "y5-unknown-problems",
+    codes: ["EF05MA11"],
+    year: 5,
+    unit: "algebra",
+    title: "Problemas com um número desconhecido",
+    kinds: [problemSentence, unknownProblem],
+  },
+  {
+    id: "y5-proportion",
+    codes: ["EF05MA12"],
+    year: 5,
+    unit: "algebra",
+    title: "Proporção: preços, receitas e mapas",
+    kinds: [proportionProblem],
+  },
+  {
+    id: "y5-unequal-sharing",
+    codes: ["EF05MA13"],
+    year: 5,
+    unit: "algebra",
+    title: "Dividir em partes desiguais",
+    kinds: [unequalSharing],
+  },
   {
     id: "y5-all-outcomes",
     codes: ["EF05MA22"],
@@ -191,6 +392,14 @@ const skills: readonly Skill[] = [
     unit: "probabilidade",
     title: "Probabilidade como fração",
     kinds: [probabilityFraction],
+  },
+  {
+    id: "y5-line-charts",
+    codes: ["EF05MA24"],
+    year: 5,
+    unit: "probabilidade",
+    title: "Ler gráficos de linhas",
+    kinds: [lineChartRead],
   },
 ];
 

@@ -1,5 +1,13 @@
 // Grandezas e medidas, 1º to 5º ano: time, the calendar, money, lengths, masses, capacities,
 // temperature, area, perimeter and volume.
+
+import {
+  areaCompareKind,
+  areaCountKind,
+  areaPerimeterKind,
+  perimeterKind,
+  volumeKind,
+} from "../measures/area";
 import {
   calendarDaysKind,
   calendarReadKind,
@@ -10,15 +18,34 @@ import {
 import { clock24hKind, clockDurationKind, clockReadKind, timeUnitsKind } from "../measures/clock";
 import { levelsOf } from "../measures/kind";
 import {
+  compareCapacityKind,
+  compareLengthKind,
+  compareMassKind,
+  lengthConvertKind,
+  measureToolsKind,
+  rulerKind,
+  unitDependsKind,
+} from "../measures/length";
+import { jugKind, massCapacityKind, scaleKind } from "../measures/mass_capacity";
+import {
   moneyChangeKind,
   moneyCountKind,
   moneyDiscountKind,
   moneyExchangeKind,
 } from "../measures/money";
+import { temperatureRangeKind, thermometerKind } from "../measures/temperature";
 import type { Skill, SkillSet } from "../skill";
 
 const skills: Skill[] = [
   // 1º ano
+  {
+    id: "y1-compare-measures",
+    codes: ["EF01MA15"],
+    year: 1,
+    unit: "grandezas",
+    title: "Mais comprido, mais pesado, cabe mais",
+    kinds: [compareLengthKind, compareMassKind, compareCapacityKind],
+  },
   {
     id: "y1-day-order",
     codes: ["EF01MA16"],
@@ -53,6 +80,29 @@ const skills: Skill[] = [
   },
   // 2º ano
   {
+    id: "y2-ruler-cm",
+    codes: ["EF02MA16"],
+    year: 2,
+    unit: "grandezas",
+    title: "Medir com a régua em centímetros",
+    kinds: [
+      levelsOf("ruler-cm", rulerKind, 1, 2),
+      levelsOf("length-units-choice", measureToolsKind, 2, 2),
+    ],
+  },
+  {
+    id: "y2-litres-kilos",
+    codes: ["EF02MA17"],
+    year: 2,
+    unit: "grandezas",
+    title: "Litros e mililitros, quilos e gramas",
+    kinds: [
+      levelsOf("jug-read-round", jugKind, 1, 2),
+      levelsOf("scale-read-round", scaleKind, 1, 1),
+      levelsOf("mass-capacity-compare", massCapacityKind, 1, 1),
+    ],
+  },
+  {
     id: "y2-calendar-days",
     codes: ["EF02MA18"],
     year: 2,
@@ -83,6 +133,45 @@ const skills: Skill[] = [
     ],
   },
   // 3º ano
+  {
+    id: "y3-units-tools",
+    codes: ["EF03MA17", "EF03MA18"],
+    year: 3,
+    unit: "grandezas",
+    title: "A unidade e o instrumento de cada medida",
+    kinds: [unitDependsKind, measureToolsKind],
+  },
+  {
+    id: "y3-lengths",
+    codes: ["EF03MA19"],
+    year: 3,
+    unit: "grandezas",
+    title: "Metro, centímetro e milímetro",
+    kinds: [
+      levelsOf("ruler-mm", rulerKind, 2, 3),
+      levelsOf("length-convert-cm", lengthConvertKind, 1, 1),
+    ],
+  },
+  {
+    id: "y3-capacity-mass",
+    codes: ["EF03MA20"],
+    year: 3,
+    unit: "grandezas",
+    title: "Ler a jarra e a balança",
+    kinds: [
+      levelsOf("jug-read-marks", jugKind, 2, 3),
+      levelsOf("scale-read-marks", scaleKind, 2, 3),
+      levelsOf("mass-capacity-facts", massCapacityKind, 2, 2),
+    ],
+  },
+  {
+    id: "y3-area-compare",
+    codes: ["EF03MA21"],
+    year: 3,
+    unit: "grandezas",
+    title: "Comparar áreas na malha quadriculada",
+    kinds: [levelsOf("area-compare-rectangles", areaCompareKind, 1, 1)],
+  },
   {
     id: "y3-clock-minutes",
     codes: ["EF03MA23"],
@@ -116,6 +205,38 @@ const skills: Skill[] = [
   },
   // 4º ano
   {
+    id: "y4-perimeter",
+    codes: ["EF04MA20"],
+    year: 4,
+    unit: "grandezas",
+    title: "Perímetro e medidas de comprimento",
+    kinds: [perimeterKind, levelsOf("length-convert-two", lengthConvertKind, 2, 2)],
+  },
+  {
+    id: "y4-area-grid",
+    codes: ["EF04MA21"],
+    year: 4,
+    unit: "grandezas",
+    title: "Área contando quadradinhos e metades",
+    kinds: [areaCountKind, levelsOf("area-compare-shapes", areaCompareKind, 2, 2)],
+  },
+  {
+    id: "y4-thermometer",
+    codes: ["EF04MA23"],
+    year: 4,
+    unit: "grandezas",
+    title: "Ler a temperatura no termômetro",
+    kinds: [thermometerKind],
+  },
+  {
+    id: "y4-max-min",
+    codes: ["EF04MA24"],
+    year: 4,
+    unit: "grandezas",
+    title: "Temperaturas máxima e mínima",
+    kinds: [temperatureRangeKind],
+  },
+  {
     id: "y4-time-hms",
     codes: ["EF04MA22"],
     year: 4,
@@ -134,6 +255,35 @@ const skills: Skill[] = [
     unit: "grandezas",
     title: "Troco e desconto",
     kinds: [levelsOf("money-change-two", moneyChangeKind, 3, 3), moneyDiscountKind],
+  },
+  // 5º ano
+  {
+    id: "y5-conversions",
+    codes: ["EF05MA19"],
+    year: 5,
+    unit: "grandezas",
+    title: "Transformar unidades de medida",
+    kinds: [
+      levelsOf("length-convert-km", lengthConvertKind, 2, 3),
+      levelsOf("mass-capacity-convert", massCapacityKind, 2, 3),
+      levelsOf("time-units-mixed", timeUnitsKind, 2, 3),
+    ],
+  },
+  {
+    id: "y5-area-perimeter",
+    codes: ["EF05MA20"],
+    year: 5,
+    unit: "grandezas",
+    title: "Área e perímetro: iguais ou diferentes",
+    kinds: [areaPerimeterKind],
+  },
+  {
+    id: "y5-volume",
+    codes: ["EF05MA21"],
+    year: 5,
+    unit: "grandezas",
+    title: "Volume contando cubinhos",
+    kinds: [volumeKind],
   },
 ];
 
