@@ -941,7 +941,7 @@ function Thermometer({ picture }: { readonly picture: ThermometerPicture }) {
             <line
               x1={76}
               y1={y(t)}
-              x2={labelled ? 96 : 86}
+              x2={labelled ? 96 : t % 5 === 0 ? 91 : 86}
               y2={y(t)}
               stroke={v("text")}
               strokeWidth={labelled ? 2.2 : 1.2}

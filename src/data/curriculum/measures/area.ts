@@ -336,7 +336,7 @@ export const volumeKind = measuresKind("volume-cubes", 3, (level): Draft => {
   const layer = w * d;
   const total = layer * h;
   const visible = total - (w - 1) * (d - 1) * (h - 1);
-  const way: Said = said`Cada camada tem ${op(w, "×", d, layer)} cubinhos. São ${count(h, "camada", "camadas", true)}: ${op(h, "×", layer, total)}. O volume é ${cubes(total)}.`;
+  const way: Said = said`Cada camada tem ${op(w, "×", d, layer)} cubinhos. ${h === 1 ? "Há" : "São"} ${count(h, "camada", "camadas", true)}: ${op(h, "×", layer, total)}. O volume é ${cubes(total)}.`;
   return {
     key: `${w}x${d}x${h}`,
     prompt: said`O bloco é feito de cubinhos iguais, sem buracos. Quantos cubinhos ele tem?`,

@@ -149,7 +149,7 @@ export const monthsKind = measuresKind("months-order", 2, (level): Draft => {
       key: `nth/${m}`,
       prompt: said`Qual é o ${ordinal(m + 1)} mês do ano?`,
       answer: saidOptions(right, [month(m + 1), month(m - 1), month(m + 2)]),
-      explanation: said`Conte os meses a partir de janeiro, o 1º: o ${ordinal(m + 1)} é ${right}.`,
+      explanation: said`Conte os meses a partir de janeiro, o ${ordinal(1)}: o ${ordinal(m + 1)} é ${right}.`,
       right,
     };
   }
@@ -181,6 +181,8 @@ const dayEvents = [
   { text: "jantar 🍲" },
   { text: "dormir 😴" },
 ] as const;
+
+const titled = (t: string) => t[0]!.toUpperCase() + t.slice(1);
 
 const parts = ["de manhã ☀️", "à tarde 🌤️", "à noite 🌙"];
 
@@ -218,7 +220,7 @@ export const dayOrderKind = measuresKind("day-order", 2, (level): Draft => {
         ? said`O que ${kid.name} faz primeiro no dia: ${plain(dayEvents[a]!.text)} ou ${plain(dayEvents[b]!.text)}?`
         : said`O que ${kid.name} faz mais tarde no dia: ${plain(dayEvents[a]!.text)} ou ${plain(dayEvents[b]!.text)}?`,
       answer: saidOptions(right, [other]),
-      explanation: dayOrder,
+      explanation: said`${dayOrder} ${plain(titled(dayEvents[a]!.text))} vem antes de ${plain(dayEvents[b]!.text)}.`,
       right,
     };
   }

@@ -216,13 +216,12 @@ const minuteWords = (m: number) => `${numberWords(m)} ${m === 1 ? "minuto" : "mi
 
 /**
  * A time of the 24-hour clock: "15:30", said "quinze horas e trinta minutos"; "12:00" is
- * "meio-dia" and "0:00" "meia-noite".
+ * "meia-noite"; "12:00" is "doze horas", since "às meio-dia" would be wrong after "às".
  */
 export function clockTime(hour: number, minute: number): Said {
   const shown = `${hour}:${String(minute).padStart(2, "0")}`;
   let hours: string;
-  if (hour === 12 && minute === 0) hours = "meio-dia";
-  else if (hour === 0) hours = "zero hora";
+  if (hour === 0) hours = "zero hora";
   else hours = `${numberWords(hour, true)} ${hour === 1 ? "hora" : "horas"}`;
   if (hour === 0 && minute === 0) return { shown, spoken: "meia-noite" };
   return { shown, spoken: minute === 0 ? hours : `${hours} e ${minuteWords(minute)}` };
