@@ -90,7 +90,7 @@ test("the bar still collapses to its title row and opens again at the top", asyn
   expect((await greetingLayout(page)).insideBar).toBe(true);
 });
 
-test("the home's cards (daily practice, album, trail, school year, modules, speed challenge) start growing in the same frame", async ({
+test("the home's cards (daily practice, trail, school year, album, modules, speed challenge) start growing in the same frame", async ({
   page,
   seed,
 }) => {
@@ -110,7 +110,7 @@ test("the home's cards (daily practice, album, trail, school year, modules, spee
   // Started once the frame that holds them is drawn.
   await expect.poll(async () => (await startTimes()).includes(null)).toBe(false);
   const starts = await startTimes();
-  // The daily practice, the album, the trail, the school year, five module cards, the speed
+  // The daily practice, the trail, the school year, the album, five module cards, the speed
   // challenge.
   expect(starts).toHaveLength(10);
   expect(starts[0]).not.toBeNull();

@@ -162,7 +162,7 @@ test("narration on: a home card touched and held is read and stays closed; each 
   // The hold opened nothing.
   await expect(page.getByRole("button", { name: "Narração" })).toBeVisible();
   await expect(page.getByRole("button", { name: "🚀 Iniciar o Desafio!" })).toHaveCount(0);
-  // The daily practice, the album, the trail, the school year, five modules, the speed challenge.
+  // The daily practice, the trail, the school year, the album, five modules, the speed challenge.
   await expect(page.locator(".tv-card-holder .tv-listen")).toHaveCount(10);
   await page.locator('[data-card="trilha"] + .tv-listen').click();
   await expect

@@ -89,6 +89,9 @@ test("the album shows a sticker for each mastered skill and empty frames for the
     await page.setViewportSize(size);
     await page.goto("/");
     await expect(page.locator('[data-card="album"]')).toContainText("🏅 1 figurinha");
+    await page.locator('[data-card="album"]').scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(`home-album-${size.width}x${size.height}`);
     await page.locator('[data-card="album"]').click();
     await expect(live.locator("[data-album-total]")).toHaveText(
       "Você tem 1 figurinha. Continue treinando para ganhar mais!",

@@ -225,20 +225,6 @@ export function HomeScreen() {
           </div>
         </WideCard>
       </AnimatedEntry>
-      <AnimatedEntry extraMs={170} started={rest}>
-        {/* What loads later sits in a pill of its own row, so no line of the card rewraps. */}
-        <WideCard
-          card="album"
-          emoji="📒"
-          title="Álbum de figurinhas"
-          line="Uma figurinha para cada habilidade que você domina."
-          onTap={() => state.tapAlbum()}
-        >
-          <div className="tv-mini-pills">
-            <MiniPill text={albumPill(state.stickers)} />
-          </div>
-        </WideCard>
-      </AnimatedEntry>
       <HeroBanner />
       <SectionTitle>🗺️ Trilha do Saber</SectionTitle>
       {/* Painted in the first frame, it starts growing with the cards drawn in the next. */}
@@ -261,6 +247,7 @@ export function HomeScreen() {
         </WideCard>
       </AnimatedEntry>
       {rest && <SchoolYearCard state={state} />}
+      {rest && <AlbumCard state={state} />}
       {rest && <QuickChallenges state={state} />}
     </CollapsingScroll>
   );
@@ -275,6 +262,26 @@ function useAfterFirstFrame(): boolean {
   // Effects run once the frame is painted.
   useEffect(() => setShown(true), []);
   return shown;
+}
+
+/** The sticker album, beside the school year whose skills fill it. */
+function AlbumCard({ state }: { state: HomeScreenState }) {
+  return (
+    <AnimatedEntry extraMs={190}>
+      {/* The count sits in a pill of its own row: the card's lines never change. */}
+      <WideCard
+        card="album"
+        emoji="📒"
+        title="Álbum de figurinhas"
+        line="Uma figurinha para cada habilidade que você domina."
+        onTap={() => state.tapAlbum()}
+      >
+        <div className="tv-mini-pills">
+          <MiniPill text={albumPill(state.stickers)} />
+        </div>
+      </WideCard>
+    </AnimatedEntry>
+  );
 }
 
 /** The child's school year, drawn with the module cards a frame after the rest. */

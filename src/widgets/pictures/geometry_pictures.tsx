@@ -564,14 +564,12 @@ function PieceShape({
   const pts = piece.points.map(([x, y]) => [x * unit, y * unit] as const);
   if (curvedSide !== undefined) {
     const n = pts.length;
-    const parts = pts.map(([x, y], i) => {
-      if (i === 0) return `M${x} ${y}`;
-      return i === (curvedSide + 1) % n && curvedSide !== n - 1
-        ? arcTo(pts[i - 1]!, [x, y])
-        : `L${x} ${y}`;
-    });
-    const close = curvedSide === n - 1 ? arcTo(pts[n - 1]!, pts[0]!) : "Z";
-    return <path className={className} d={`${parts.join(" ")} ${close}`} />;
+    const parts = [`M${pts[0]![0]} ${pts[0]![1]}`];
+    for (let i = 1; i <= n; i++) {
+      const to = pts[i % n]!;
+      parts.push(i - 1 === curvedSide ? arcTo(pts[i - 1]!, to) : `L${to[0]} ${to[1]}`);
+    }
+    return <path className={className} d={`${parts.join(" ")} Z`} />;
   }
   const list = pts.map((p) => p.join(",")).join(" ");
   return open ? (
@@ -747,6 +745,23 @@ function TurnArrowView({ picture }: { readonly picture: TurnArrowPicture }) {
       <circle className="tv-geo-dial" cx="0" cy="0" r="78" />
       <line className="tv-geo-pointer" x1={-dx * 18} y1={-dy * 18} x2={dx * 42} y2={dy * 42} />
       <ArrowHead x={dx * 44} y={dy * 44} heading={picture.heading} size={13} />
+      {picture.after ? (
+        <line
+          className="tv-geo-pointer tv-geo-pointer-after"
+          x1="0"
+          y1="0"
+          x2={headingVector[picture.after][0] * 42}
+          y2={headingVector[picture.after][1] * 42}
+        />
+      ) : null}
+      {picture.after ? (
+        <ArrowHead
+          x={headingVector[picture.after][0] * 44}
+          y={headingVector[picture.after][1] * 44}
+          heading={picture.after}
+          size={13}
+        />
+      ) : null}
       <circle className="tv-geo-dot" cx="0" cy="0" r="6" />
       {picture.quarters > 0 ? (
         <g>

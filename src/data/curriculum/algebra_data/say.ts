@@ -1,7 +1,7 @@
 // Shared words of the patterns, equalities, chance and data questions: texts as said, colour
 // and figure names that agree with their noun, fractions, and the question builder.
 
-import { textOptions } from "../options";
+import { shuffleArray } from "../../quiz_generator/toolkit";
 import type { Picture, PictureBase } from "../picture";
 import type { ChanceColour, FigureShape, PatternFigure } from "../pictures/algebra_data";
 import type { QuestionKind, SkillAnswer, SkillOption, SkillQuestion } from "../skill";
@@ -260,6 +260,10 @@ export function makeQuestion(
   },
 ): SkillQuestion {
   const heard = q.spoken ?? q.prompt;
+  // Narration is worked out when first asked for: a practice draws more questions than it shows.
+  let spoken: string | undefined;
+  let explanationSpoken: string | undefined;
+  let rightSpoken: string | undefined = q.rightSpoken;
   return {
     kindId,
     key: [
@@ -279,11 +283,20 @@ export function makeQuestion(
     answer: q.answer,
     explanation: q.explanation,
     rightText: q.rightText,
-    spoken: say(
-      q.narratePicture && q.picture ? `${heard} ${(q.picture as PictureBase).alt}` : heard,
-    ),
-    explanationSpoken: say(q.explanation),
-    rightSpoken: q.rightSpoken ?? say(q.rightText),
+    get spoken() {
+      spoken ??= say(
+        q.narratePicture && q.picture ? `${heard} ${(q.picture as PictureBase).alt}` : heard,
+      );
+      return spoken;
+    },
+    get explanationSpoken() {
+      explanationSpoken ??= say(q.explanation);
+      return explanationSpoken;
+    },
+    get rightSpoken() {
+      rightSpoken ??= say(q.rightText);
+      return rightSpoken;
+    },
   };
 }
 
@@ -302,11 +315,19 @@ export function defineKind(
   return { id, levels, generate: (level) => generate(level, id) };
 }
 
-/** Text options with their narration, for labels with numbers and signs. */
+/** Text options with their narration (said when first asked for), in shuffled places. */
 export function saidOptions(right: string, wrong: readonly string[], count = 4): SkillOption[] {
-  return textOptions(
-    { label: right, spoken: say(right) },
-    wrong.map((label) => ({ label, spoken: say(label) })),
-    count,
-  );
+  const others = shuffleArray([...new Set(wrong)].filter((w) => w !== right)).slice(0, count - 1);
+  return shuffleArray([right, ...others]).map((label, i) => {
+    let spoken: string | undefined;
+    return {
+      id: String(i),
+      label,
+      isCorrect: label === right,
+      get spoken() {
+        spoken ??= say(label);
+        return spoken;
+      },
+    };
+  });
 }

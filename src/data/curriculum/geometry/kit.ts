@@ -1,8 +1,9 @@
 // Small helpers the geometry kinds share: building a question, things with their articles, names.
 import { rng } from "../../quiz_generator/rng";
+import { shuffleArray } from "../../quiz_generator/toolkit";
 import type { Picture } from "../picture";
 import type { SceneItem } from "../pictures/geometry";
-import type { QuestionKind, SkillAnswer, SkillQuestion } from "../skill";
+import type { QuestionKind, SkillAnswer, SkillOption, SkillQuestion } from "../skill";
 import { numberWords } from "../words";
 
 export interface QuestionParts {
@@ -69,6 +70,7 @@ export function numbersSaid(text: string): string {
     .replace(/ \+ /g, " mais ")
     .replace(/ = /g, " é igual a ")
     .replace(/ \u00d7 /g, " vezes ")
+    .replace(/ \u00f7 /g, " dividido por ")
     .replace(/ \u2212 /g, " menos ");
   return plain.replace(/\d+(?:\.\d{3})*/g, (digits, offset: number) => {
     const next = /^\s*(\p{L}+)/u.exec(plain.slice(offset + digits.length))?.[1] ?? "";
@@ -189,3 +191,33 @@ export function likeliest<T extends { readonly label: string }>(wrong: readonly 
   }
   return out;
 }
+
+/**
+ * Options that are pictures, in shuffled places, named "Figura A", "Figura B"… by place: the
+ * drawing itself is what the child compares.
+ */
+export function pictureOptions(
+  items: readonly {
+    readonly picture: Picture;
+    readonly isCorrect: boolean;
+    /** Words after the letter: "6 por 2 quadradinhos". */
+    readonly text?: string;
+  }[],
+  word = "Figura",
+): SkillOption[] {
+  return shuffleArray(items).map((item, i) => {
+    const letter = String.fromCharCode(65 + i);
+    const label = item.text ? `${word} ${letter}: ${item.text}` : `${word} ${letter}`;
+    const said = `${word.toLowerCase()} ${letterNames[i]}`;
+    return {
+      id: String(i),
+      label,
+      spoken: item.text ? `${said}: ${sayable(item.text)}` : said,
+
+      isCorrect: item.isCorrect,
+      picture: { ...item.picture, alt: label } as Picture,
+    };
+  });
+}
+
+const letterNames = ["a", "bê", "cê", "dê"];

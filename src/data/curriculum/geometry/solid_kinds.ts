@@ -213,50 +213,36 @@ const baseSides: Partial<Record<SolidName, number>> = {
  * Faces, vertices or edges of a prism or pyramid, counted on the drawing. Wrong options: only
  * what is in view (the dashed edges and hidden faces left out), another part's count, one off.
  */
-export const solidCount = questionKind("geo-solid-count", 2, (level) => {
-  const first: SolidName[] = [
-    "cube",
-    "block",
-    "squarePyramid",
-    "triangularPrism",
-    "triangularPyramid",
-  ];
-  const later: SolidName[] = [
-    "pentagonalPrism",
-    "hexagonalPrism",
-    "pentagonalPyramid",
-    "hexagonalPyramid",
-  ];
-  const solid: SolidName = pick(
-    level === 1 ? first : [...later, "triangularPrism", "squarePyramid"],
-  );
-  const poly = polyhedronOf(solid)!;
-  const part = pick(["faces", "vertices", "edges"] as const);
-  const counts = countsOf(poly);
-  const seen = visibleCounts(poly);
-  const answer = counts[part];
-  const others = (["faces", "vertices", "edges"] as const)
-    .filter((p) => p !== part)
-    .map((p) => counts[p]);
-  const options = numberOptions(answer, [seen[part], ...others, answer - 1, answer + 1], {
-    count: 4,
-  });
-  const words = partWords[part];
-  const facts = solidFacts[solid];
-  const prompt = `Esta figura é ${aSolid(solid)}. ${words.ask} ${facts.feminine ? "ela" : "ele"} tem?`;
-  return {
-    key: `${solid}|${part}`,
-    prompt,
-    picture: solidPicture(
-      solid,
-      `${capital(aSolid(solid))} desenhado em perspectiva; as linhas tracejadas ficam atrás.`.replace(
-        "desenhado",
-        facts.feminine ? "desenhada" : "desenhado",
+export const solidCountKind = (id: string, levels: readonly (readonly SolidName[])[]) =>
+  questionKind(id, levels.length, (level) => {
+    const solid = pick(levelOf(levels, level));
+    const poly = polyhedronOf(solid)!;
+    const part = pick(["faces", "vertices", "edges"] as const);
+    const counts = countsOf(poly);
+    const seen = visibleCounts(poly);
+    const answer = counts[part];
+    const others = (["faces", "vertices", "edges"] as const)
+      .filter((p) => p !== part)
+      .map((p) => counts[p]);
+    const options = numberOptions(answer, [seen[part], ...others, answer - 1, answer + 1], {
+      count: 4,
+    });
+    const words = partWords[part];
+    const facts = solidFacts[solid];
+    const prompt = `Esta figura é ${aSolid(solid)}. ${words.ask} ${facts.feminine ? "ela" : "ele"} tem?`;
+    return {
+      key: `${solid}|${part}`,
+      prompt,
+      picture: solidPicture(
+        solid,
+        `${capital(aSolid(solid))} desenhado em perspectiva; as linhas tracejadas ficam atrás.`.replace(
+          "desenhado",
+          facts.feminine ? "desenhada" : "desenhado",
+        ),
       ),
-    ),
-    answer: { form: "options", options },
-    explanation: `${howToCount(solid, part, baseSides[solid]!, answer)} Conte também as ${part === "faces" ? "faces que ficam atrás" : part === "vertices" ? "pontas que ficam atrás" : "linhas tracejadas"}.`,
-    rightText: `${answer} ${words.many}`,
-    spoken: prompt,
-  };
-});
+      answer: { form: "options", options },
+      explanation: `${howToCount(solid, part, baseSides[solid]!, answer)} Conte também as ${part === "faces" ? "faces que ficam atrás" : part === "vertices" ? "pontas que ficam atrás" : "linhas tracejadas"}.`,
+      rightText: `${answer} ${words.many}`,
+      spoken: prompt,
+    };
+  });

@@ -149,7 +149,7 @@ export const monthsKind = measuresKind("months-order", 2, (level): Draft => {
       key: `nth/${m}`,
       prompt: said`Qual é o ${ordinal(m + 1)} mês do ano?`,
       answer: saidOptions(right, [month(m + 1), month(m - 1), month(m + 2)]),
-      explanation: said`Conte os meses a partir de janeiro, o 1º: o ${ordinal(m + 1)} é ${right}.`,
+      explanation: said`Conte os meses a partir de janeiro, o ${ordinal(1)}: o ${ordinal(m + 1)} é ${right}.`,
       right,
     };
   }
@@ -182,6 +182,10 @@ const dayEvents = [
   { text: "dormir 😴" },
 ] as const;
 
+const titled = (t: string) => t[0]!.toUpperCase() + t.slice(1);
+
+const dayList = listed(dayEvents.map((e) => plain(e.text)));
+
 const parts = ["de manhã ☀️", "à tarde 🌤️", "à noite 🌙"];
 
 /** Things of the day whose part of the day is not in their name. */
@@ -203,7 +207,7 @@ const partEvents = [
 
 export const dayOrderKind = measuresKind("day-order", 2, (level): Draft => {
   const dayOrderOf = (kid: Person) =>
-    said`No dia ${kid.article === "a" ? "da" : "do"} ${kid.name}, a ordem é: ${listed(dayEvents.map((e) => plain(e.text)))}.`;
+    said`No dia ${kid.article === "a" ? "da" : "do"} ${kid.name}, a ordem é: ${dayList}.`;
   if (level === 1) {
     const a = between(0, 4);
     const b = between(a + 1, 5);
@@ -218,7 +222,7 @@ export const dayOrderKind = measuresKind("day-order", 2, (level): Draft => {
         ? said`O que ${kid.name} faz primeiro no dia: ${plain(dayEvents[a]!.text)} ou ${plain(dayEvents[b]!.text)}?`
         : said`O que ${kid.name} faz mais tarde no dia: ${plain(dayEvents[a]!.text)} ou ${plain(dayEvents[b]!.text)}?`,
       answer: saidOptions(right, [other]),
-      explanation: dayOrder,
+      explanation: said`${dayOrder} ${plain(titled(dayEvents[a]!.text))} vem antes de ${plain(dayEvents[b]!.text)}.`,
       right,
     };
   }

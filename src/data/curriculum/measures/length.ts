@@ -169,8 +169,10 @@ export const compareCapacityKind = measuresKind("compare-capacity", 2, (level): 
   const ordered = chosen.map((c) => plain(c.name));
   const way =
     n === 2
-      ? said`${plain(titled(chosen[1]!.name))} é maior por dentro que ${ordered[0]!}: cabe mais água.`
-      : said`Do que cabe menos para o que cabe mais: ${ordered[0]!}, ${ordered[1]!} e ${ordered[2]!}.`;
+      ? more
+        ? said`${plain(titled(target.name))} é maior por dentro que ${plain(chosen[0]!.name)}: cabe mais água.`
+        : said`${plain(titled(target.name))} é menor por dentro que ${plain(chosen[1]!.name)}: cabe menos água.`
+      : said`Do que cabe menos para o que cabe mais: ${ordered[0]!}, ${ordered[1]!} e ${ordered[2]!}. ${more ? said`Cabe mais água` : said`Cabe menos água`} n${plain(target.name)}.`;
   return {
     key: `${more}/${chosen.map((c) => c.name).join(",")}`,
     prompt: more ? said`Onde cabe mais água?` : said`Onde cabe menos água?`,

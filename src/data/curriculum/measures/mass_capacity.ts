@@ -24,7 +24,10 @@ function markWay(value: number, g: Gauge, unit: UnitSymbol, move: string): Said 
   const marks = (value - below) / g.step;
   const stepSaid = said`Cada risquinho vale ${qty(g.step, unit)}.`;
   if (marks === 0) return said`${stepSaid} O número ${below} está escrito: ${qty(value, unit)}.`;
-  const fromBelow = below === 0 ? said`Do 0` : said`Do ${below}`;
+  if (below === 0) {
+    return said`${stepSaid} Do 0, ${move} ${marks} ${marks === 1 ? "risquinho" : "risquinhos"}: ${op(marks, "×", g.step, value)}. São ${qty(value, unit)}.`;
+  }
+  const fromBelow = said`Do ${below}`;
   return said`${stepSaid} ${fromBelow}, ${move} ${marks} ${marks === 1 ? "risquinho" : "risquinhos"}: ${op(below, "+", g.step * marks, value)}. São ${qty(value, unit)}.`;
 }
 

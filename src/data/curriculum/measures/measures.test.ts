@@ -68,7 +68,7 @@ describe("said texts", () => {
     [dialTime(1, 0), "1:00", "uma hora"],
     [dialTime(9, 45), "9:45", "nove e quarenta e cinco"],
     [dialTime(2, 20), "2:20", "duas horas e vinte minutos"],
-    [clockTime(12, 0), "12:00", "meio-dia"],
+    [clockTime(12, 0), "12:00", "doze horas"],
     [clockTime(15, 1), "15:01", "quinze horas e um minuto"],
     [duration(75), "1 hora e 15 minutos", "uma hora e quinze minutos"],
   ])("%j", (text, shown, spoken) => {
@@ -333,11 +333,14 @@ describe("measures on pictures", () => {
 describe("narration", () => {
   const unitSymbol = /(?<![\p{L}])(mm|cm|km|m|mL|L|kg|g|°C|h|min|s)(?![\p{L}])/u;
   it.each(measuresSkills.skills.flatMap((s) => s.kinds).map((k) => [k.id, k] as const))(
-    "%s says units by their names",
+    "%s says units and ordinals in words",
     (_id, kind) => {
       for (const q of questions(kind, 60)) {
-        for (const text of [q.spoken, q.explanationSpoken, q.rightSpoken])
+        for (const text of [q.spoken, q.explanationSpoken, q.rightSpoken]) {
           expect(text).not.toMatch(unitSymbol);
+          // "1º" would be read "umº"; "às meio-dia" is wrong after "às"
+          expect(text).not.toMatch(/[ºª]|às meio-dia/);
+        }
         if (q.answer.form === "options")
           for (const o of q.answer.options) expect(o.spoken ?? "").not.toMatch(unitSymbol);
       }

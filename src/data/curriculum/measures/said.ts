@@ -23,12 +23,16 @@ function spokenOf(p: Piece): string {
 
 function tidy(text: string): string {
   return text
-    .replace(/\s+([,.!?:;])/g, "$1")
     .replace(/\s+/g, " ")
+    .replace(/ ([,.!?:;])/g, "$1")
     .trim();
 }
 
+/** Emoji all lie above U+2190, most texts below: those skip the emoji search. */
+const mayHoldEmoji = /[\u2190-\u{10FFFF}]/u;
+
 function withoutEmoji(text: string): string {
+  if (!mayHoldEmoji.test(text)) return text;
   let out = text;
   for (const e of emojiIn(text)) out = out.replace(e, " ");
   return out;
@@ -64,14 +68,23 @@ function spokenLiteral(text: string): string {
  * numbers are shown "1.000" and said in words; `Said` pieces bring both forms.
  */
 export function said(strings: TemplateStringsArray, ...pieces: readonly Piece[]): Said {
+  // A template's literal parts are the same on every call: they are put into words once.
+  let literals = spokenLiterals.get(strings);
+  if (!literals) {
+    literals = strings.map(spokenLiteral);
+    spokenLiterals.set(strings, literals);
+  }
   let shown = strings[0]!;
-  let spoken = spokenLiteral(strings[0]!);
-  pieces.forEach((p, i) => {
+  let spoken = literals[0]!;
+  for (let i = 0; i < pieces.length; i++) {
+    const p = pieces[i]!;
     shown += shownOf(p) + strings[i + 1]!;
-    spoken += spokenOf(p) + spokenLiteral(strings[i + 1]!);
-  });
+    spoken += spokenOf(p) + literals[i + 1]!;
+  }
   return { shown: tidy(shown), spoken: tidy(spoken) };
 }
+
+const spokenLiterals = new WeakMap<TemplateStringsArray, string[]>();
 
 /** The same text shown and said. */
 export function plain(text: string): Said {
@@ -216,13 +229,12 @@ const minuteWords = (m: number) => `${numberWords(m)} ${m === 1 ? "minuto" : "mi
 
 /**
  * A time of the 24-hour clock: "15:30", said "quinze horas e trinta minutos"; "12:00" is
- * "meio-dia" and "0:00" "meia-noite".
+ * "meia-noite"; "12:00" is "doze horas", since "às meio-dia" would be wrong after "às".
  */
 export function clockTime(hour: number, minute: number): Said {
   const shown = `${hour}:${String(minute).padStart(2, "0")}`;
   let hours: string;
-  if (hour === 12 && minute === 0) hours = "meio-dia";
-  else if (hour === 0) hours = "zero hora";
+  if (hour === 0) hours = "zero hora";
   else hours = `${numberWords(hour, true)} ${hour === 1 ? "hora" : "horas"}`;
   if (hour === 0 && minute === 0) return { shown, spoken: "meia-noite" };
   return { shown, spoken: minute === 0 ? hours : `${hours} e ${minuteWords(minute)}` };

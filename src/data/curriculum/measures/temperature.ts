@@ -30,6 +30,8 @@ const coldPlaces = ["São Joaquim", "Curitiba", "Gramado", "Buenos Aires", "Nova
 
 const degrees = (t: number) => qty(t, "°C");
 
+const titled = (t: string) => t[0]!.toUpperCase() + t.slice(1);
+
 /** The temperature on a thermometer: marks of one degree, then of two, then below zero. */
 export const thermometerKind = measuresKind("thermometer-read", 3, (level): Draft => {
   const s = scales[level]!;
@@ -46,7 +48,9 @@ export const thermometerKind = measuresKind("thermometer-read", 3, (level): Draf
       ? said`Abaixo do zero, a temperatura é negativa. Cada risquinho vale ${qty(s.step, "°C")}. Do 0, desça ${-t / s.step} ${-t / s.step === 1 ? "risquinho" : "risquinhos"}: ${degrees(t)}.`
       : marks === 0
         ? said`O líquido chega ao número ${t}: ${degrees(t)}.`
-        : said`Cada risquinho vale ${qty(s.step, "°C")}. Do ${below}, suba ${marks} ${marks === 1 ? "risquinho" : "risquinhos"}: ${op(below, "+", marks * s.step, t)}. São ${degrees(t)}.`;
+        : below === 0
+          ? said`Cada risquinho vale ${qty(s.step, "°C")}. Do 0, suba ${marks} ${marks === 1 ? "risquinho" : "risquinhos"}: ${op(marks, "×", s.step, t)}. São ${degrees(t)}.`
+          : said`Cada risquinho vale ${qty(s.step, "°C")}. Do ${below}, suba ${marks} ${marks === 1 ? "risquinho" : "risquinhos"}: ${op(below, "+", marks * s.step, t)}. São ${degrees(t)}.`;
   return {
     key: `${place}/${t}`,
     prompt: said`O termômetro mostra a temperatura em ${plain(place)}. Quantos graus está fazendo?`,
@@ -80,7 +84,7 @@ export const temperatureRangeKind = measuresKind("temperature-range", 3, (level)
     const place = pick(["Curitiba", "São Paulo", "Belo Horizonte", "Porto Alegre"]);
     const lines = days.map(
       (d, i) =>
-        said`${plain(weekdays[d]!)}: mínima ${degrees(lows[i]!)}, máxima ${degrees(highs[i]!)}.`,
+        said`${plain(titled(weekdays[d]!))}: mínima ${degrees(lows[i]!)}, máxima ${degrees(highs[i]!)}.`,
     );
     const right = plain(weekdays[days[widest]!]!);
     return {

@@ -141,6 +141,8 @@ export interface TurnArrowPicture extends PictureBase {
   readonly clockwise: boolean;
   /** Quarter turns to make: 1, 2 or 3; 0 draws no turn. */
   readonly quarters: number;
+  /** Where the arrow points after the turn, drawn dashed. */
+  readonly after?: Heading;
 }
 
 export type GeometryPicture =

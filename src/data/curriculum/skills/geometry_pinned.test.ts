@@ -87,6 +87,32 @@ const pinned: readonly Pinned[] = [
     spoken: "a face pintada tem a forma de qual figura plana?",
   },
   {
+    kind: "geo-y2-route-follow",
+    level: 2,
+    prompt:
+      "Saia de onde está a criança 🧒. Ande 1 quadradinho para baixo, depois 2 para a direita. Aonde você chega?",
+    options: ["🐶 casinha do cachorro", "🍞 padaria", "✓ 🏫 escola", "🍦 sorveteria"],
+    explanation:
+      "Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Você chega à escola 🏫.",
+    spoken:
+      "saia de onde está a criança. ande um quadradinho para baixo, depois dois para a direita. aonde você chega?",
+  },
+  {
+    kind: "geo-y2-plan-route",
+    level: 2,
+    prompt:
+      "Esta é a planta da sala, vista de cima. Qual é o caminho da porta 🚪 até a estante de livros 📚?",
+    options: [
+      "✓ 1 quadradinho para baixo, depois 2 para a direita",
+      "1 quadradinho para cima, depois 2 para a direita",
+      "1 quadradinho para baixo, depois 2 para a esquerda",
+      "2 quadradinhos para baixo, depois 1 para a direita",
+    ],
+    explanation: "Siga a linha desde a porta: 1 quadradinho para baixo, depois 2 para a direita.",
+    spoken:
+      "esta é a planta da sala, vista de cima. qual é o caminho da porta até a estante de livros?",
+  },
+  {
     kind: "geo-y2-solid-name",
     level: 2,
     prompt: "Qual é o nome desta figura?",
@@ -127,6 +153,292 @@ const pinned: readonly Pinned[] = [
     explanation:
       "O retângulo é a figura de 4 lados e 4 cantos retos, com 2 lados mais compridos que os outros 2.",
     spoken: "toque no retângulo.",
+  },
+  {
+    kind: "geo-y3-route-describe",
+    level: 2,
+    prompt: "Qual é o caminho desenhado da criança 🧒 até o carrossel 🎠?",
+    options: [
+      "1 quadradinho para baixo, depois 2 para a esquerda, depois 3 para cima",
+      "1 quadradinho para cima, depois 2 para a direita, depois 3 para baixo",
+      "✓ 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima",
+      "2 quadradinhos para baixo, depois 1 para a direita, depois 3 para cima",
+    ],
+    explanation:
+      "Siga a linha desde a criança: 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima.",
+    spoken: "qual é o caminho desenhado da criança até o carrossel?",
+  },
+  {
+    kind: "geo-y3-route-follow",
+    level: 2,
+    prompt:
+      "Saia de onde está a criança 🧒. Ande 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima. Aonde você chega?",
+    options: ["🐶 casinha do cachorro", "🍞 padaria", "✓ 🏫 escola", "🍦 sorveteria"],
+    explanation:
+      "Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Conte 3 quadradinhos para cima. Você chega à escola 🏫.",
+    spoken:
+      "saia de onde está a criança. ande um quadradinho para baixo, depois dois para a direita, depois três para cima. aonde você chega?",
+  },
+  {
+    kind: "geo-y3-solid-name",
+    level: 2,
+    prompt: "Qual é o nome desta figura?",
+    options: [
+      "Pirâmide de base quadrada",
+      "✓ Cone",
+      "Prisma de base pentagonal",
+      "Prisma de base hexagonal",
+    ],
+    explanation:
+      "É uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima. Por isso é um cone.",
+    spoken:
+      "qual é o nome desta figura? uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima.",
+  },
+  {
+    kind: "geo-y3-solid-object",
+    level: 2,
+    prompt: "Qual objeto tem a forma parecida com esta figura?",
+    options: ["✓ 🍦 casquinha de sorvete", "🥁 tambor", "🎲 dado", "🍊 laranja"],
+    explanation: "A figura é um cone. A casquinha de sorvete 🍦 tem essa forma.",
+    spoken:
+      "qual objeto tem a forma parecida com esta figura? uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima.",
+  },
+  {
+    kind: "geo-y3-net-match",
+    level: 2,
+    prompt: "Qual molde, recortado e dobrado, monta esta figura?",
+    options: [
+      "Molde A: 1 quadrado e 4 triângulos",
+      "✓ Molde B: 1 retângulo e 2 círculos",
+      "Molde C: 6 retângulos",
+      "Molde D: 1 retângulo e 1 círculo",
+    ],
+    explanation:
+      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde b.",
+    spoken: "qual molde, recortado e dobrado, monta esta figura? um cilindro.",
+  },
+  {
+    kind: "geo-y3-net-solid",
+    level: 2,
+    prompt: "Que figura se monta com este molde?",
+    options: ["Cone", "✓ Cilindro", "Prisma de base triangular", "Bloco retangular"],
+    explanation:
+      "O molde tem 1 retângulo e 2 círculos. Recortado e dobrado, ele forma um cilindro.",
+    spoken: "que figura se monta com este molde? um molde com um retângulo e dois círculos.",
+  },
+  {
+    kind: "geo-y3-plane-name",
+    level: 2,
+    prompt: "Qual é o nome desta figura?",
+    options: ["✓ Triângulo", "Trapézio", "Quadrado", "Retângulo"],
+    explanation:
+      "É uma figura de 3 lados retos e 3 pontas: é um triângulo. Mesmo girada ou com outra forma, continua sendo um triângulo.",
+    spoken: "qual é o nome desta figura? uma figura de três lados retos e três pontas.",
+  },
+  {
+    kind: "geo-y3-sides",
+    level: 2,
+    prompt: "Quantos vértices tem esta figura?",
+    options: ["4", "✓ 3", "5"],
+    explanation:
+      "Os vértices são as pontas, onde dois lados se encontram. Conte-os: são 3 vértices.",
+    spoken: "quantos vértices tem esta figura?",
+  },
+  {
+    kind: "geo-y3-congruent",
+    level: 3,
+    prompt: "Qual figura é congruente à figura modelo? Ela pode estar girada.",
+    options: ["Figura A", "✓ Figura B", "Figura C"],
+    explanation:
+      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras têm 5 quadradinhos também, mas um deles mudou de lugar. A resposta é a figura b.",
+    spoken: "qual figura é congruente à figura modelo? ela pode estar girada.",
+  },
+  {
+    kind: "geo-y4-route-turns",
+    level: 2,
+    prompt:
+      "O robô 🤖 está virado para baixo, como mostra a seta. Ande 3 quadradinhos para a frente. Vire à esquerda e ande 3. Vire à direita e ande 1. Aonde ele chega?",
+    options: ["🏫 escola", "🚌 ponto de ônibus", "✓ 🐶 casinha do cachorro", "🍞 padaria"],
+    explanation:
+      "Vire junto com o robô: a direita e a esquerda são as dele. Na malha ele anda 3 quadradinhos para baixo, depois 3 quadradinhos para a direita, depois 1 quadradinho para baixo e chega à casinha do cachorro 🐶.",
+    spoken:
+      "o robô está virado para baixo, como mostra a seta. ande três quadradinhos para a frente. vire à esquerda e ande três. vire à direita e ande um. aonde ele chega?",
+  },
+  {
+    kind: "geo-y4-solid-count",
+    level: 2,
+    prompt: "Esta figura é uma pirâmide de base pentagonal. Quantas arestas ela tem?",
+    options: ["11", "✓ 10", "12", "7"],
+    explanation:
+      "Ela tem 5 arestas na base e 5 que sobem até a ponta: 5 + 5 = 10 arestas. Conte também as linhas tracejadas.",
+    spoken:
+      "esta figura é uma pirâmide de base pentagonal. quantas arestas ela tem? uma pirâmide de base pentagonal desenhada em perspectiva; as linhas tracejadas ficam atrás.",
+  },
+  {
+    kind: "geo-y4-net-match",
+    level: 2,
+    prompt: "Qual molde, recortado e dobrado, monta esta figura?",
+    options: [
+      "Molde A: 2 retângulos e 2 triângulos",
+      "Molde B: 4 triângulos",
+      "✓ Molde C: 3 retângulos e 2 triângulos",
+      "Molde D: 3 retângulos e 2 triângulos",
+    ],
+    explanation:
+      "O molde do prisma de base triangular tem 3 retângulos e 2 triângulos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
+    spoken: "qual molde, recortado e dobrado, monta esta figura? um prisma de base triangular.",
+  },
+  {
+    kind: "geo-y4-right-angles",
+    level: 2,
+    prompt: "Quantos ângulos retos tem esta figura?",
+    options: ["4", "3", "✓ 2"],
+    explanation:
+      "Um ângulo reto é um canto como o de um quadradinho da malha, 1/4 de volta. Confira cada um dos 4 cantos: 2 são retos.",
+    spoken: "quantos ângulos retos tem esta figura?",
+  },
+  {
+    kind: "geo-y4-turns",
+    level: 3,
+    prompt: "A seta apontava para a direita e agora aponta para baixo. Que giro ela fez?",
+    options: [
+      "1/4 de volta no sentido anti-horário",
+      "✓ 3/4 de volta no sentido anti-horário",
+      "3/4 de volta no sentido horário",
+      "1/2 volta",
+    ],
+    explanation:
+      "Cada 1/4 de volta é um ângulo reto. Da direita para baixo, girando ao contrário dos ponteiros do relógio, são 3 ângulos retos: 3/4 de volta no sentido anti-horário.",
+    spoken:
+      "a seta apontava para a direita e agora aponta para baixo. que giro ela fez? uma seta apontando para a direita e outra, tracejada, apontando para baixo.",
+  },
+  {
+    kind: "geo-y4-symmetry-axis",
+    level: 2,
+    prompt: "Em qual desenho a linha tracejada é um eixo de simetria da figura?",
+    options: ["Figura A", "Figura B", "✓ Figura C"],
+    explanation:
+      "Um eixo de simetria divide a figura em duas partes iguais, como num espelho: dobrando na linha, uma metade cobre a outra. É a figura c.",
+    spoken: "em qual desenho a linha tracejada é um eixo de simetria da figura?",
+  },
+  {
+    kind: "geo-y4-symmetry-mirror",
+    level: 2,
+    prompt: "A linha tracejada é um eixo de simetria. Qual desenho completa a figura?",
+    options: ["Figura A", "Figura B", "✓ Figura C", "Figura D"],
+    explanation:
+      "Do outro lado do eixo, a figura aparece como num espelho: cada quadradinho fica à mesma distância da linha, na mesma altura. É a figura c.",
+    spoken: "a linha tracejada é um eixo de simetria. qual desenho completa a figura?",
+  },
+  {
+    kind: "geo-y5-board-cell",
+    level: 2,
+    prompt: "O que está na casa C4?",
+    options: ["🚗 carrinho", "✓ 🍎 maçã", "🐢 tartaruga", "🐱 gato"],
+    explanation: "Desça pela coluna C e ande pela linha 4: na casa C4 está a maçã 🍎.",
+    spoken: "o que está na casa da coluna cê, linha quatro?",
+  },
+  {
+    kind: "geo-y5-coordinates",
+    level: 3,
+    prompt:
+      "O robô 🤖 está no ponto (3, 4). Ele anda 3 para a esquerda e 1 para cima. Em que ponto ele chega?",
+    options: ["✓ (0, 5)", "(4, 1)", "(0, 3)", "(6, 5)"],
+    explanation:
+      "Andar para a direita ou a esquerda muda o primeiro número: 3 − 3 = 0. Subir ou descer muda o segundo: 4 + 1 = 5. Ele chega ao ponto (0, 5).",
+    spoken:
+      "o robô está no ponto (três, quatro). ele anda três para a esquerda e um para cima. em que ponto ele chega?",
+  },
+  {
+    kind: "geo-y5-turns",
+    level: 2,
+    prompt: "A seta apontava para a direita e agora aponta para baixo. Que giro ela fez?",
+    options: [
+      "1/4 de volta no sentido anti-horário",
+      "✓ 3/4 de volta no sentido anti-horário",
+      "3/4 de volta no sentido horário",
+      "1/2 volta",
+    ],
+    explanation:
+      "Cada 1/4 de volta é um ângulo reto. Da direita para baixo, girando ao contrário dos ponteiros do relógio, são 3 ângulos retos: 3/4 de volta no sentido anti-horário.",
+    spoken:
+      "a seta apontava para a direita e agora aponta para baixo. que giro ela fez? uma seta apontando para a direita e outra, tracejada, apontando para baixo.",
+  },
+  {
+    kind: "geo-y5-net-solid",
+    level: 2,
+    prompt: "Que figura se monta com este molde?",
+    options: [
+      "Pirâmide de base hexagonal",
+      "✓ Pirâmide de base pentagonal",
+      "Pirâmide de base quadrada",
+      "Prisma de base pentagonal",
+    ],
+    explanation:
+      "O molde tem 5 triângulos e 1 pentágono. Recortado e dobrado, ele forma uma pirâmide de base pentagonal.",
+    spoken: "que figura se monta com este molde? um molde com cinco triângulos e um pentágono.",
+  },
+  {
+    kind: "geo-y5-net-match",
+    level: 2,
+    prompt: "Qual molde, recortado e dobrado, monta esta figura?",
+    options: [
+      "Molde A: 7 retângulos e 2 hexágonos",
+      "Molde B: 5 retângulos e 2 pentágonos",
+      "✓ Molde C: 6 retângulos e 2 hexágonos",
+      "Molde D: 6 retângulos e 2 hexágonos",
+    ],
+    explanation:
+      "O molde do prisma de base hexagonal tem 6 retângulos e 2 hexágonos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
+    spoken: "qual molde, recortado e dobrado, monta esta figura? um prisma de base hexagonal.",
+  },
+  {
+    kind: "geo-y5-polygon-name",
+    level: 2,
+    prompt: "Qual é o nome desta figura?",
+    options: ["✓ Triângulo", "Trapézio", "Pentágono", "Quadrado"],
+    explanation:
+      "É uma figura de 3 lados retos e 3 pontas: é um triângulo. Mesmo girada ou com outra forma, continua sendo um triângulo.",
+    spoken: "qual é o nome desta figura? uma figura de três lados retos e três pontas.",
+  },
+  {
+    kind: "geo-y5-polygon-or-not",
+    level: 2,
+    prompt: "Qual destas figuras é um polígono?",
+    options: ["✓ Figura A", "Figura B", "Figura C", "Figura D"],
+    explanation:
+      "Um polígono é uma figura fechada, só de lados retos que não se cruzam. A figura aberta, a de lado curvo e a redonda não são polígonos. É a figura a.",
+    spoken: "qual destas figuras é um polígono?",
+  },
+  {
+    kind: "geo-y5-right-angles",
+    level: 2,
+    prompt: "Quantos ângulos retos tem esta figura?",
+    options: ["4", "3", "✓ 2"],
+    explanation:
+      "Um ângulo reto é um canto como o de um quadradinho da malha, 1/4 de volta. Confira cada um dos 4 cantos: 2 são retos.",
+    spoken: "quantos ângulos retos tem esta figura?",
+  },
+  {
+    kind: "geo-y5-scale-pick",
+    level: 2,
+    prompt: "Qual desenho é a figura ampliada 3 vezes?",
+    options: ["✓ Figura A: 3 por 6", "Figura B: 1 por 6", "Figura C: 4 por 5", "Figura D: 3 por 2"],
+    explanation:
+      "A figura tem 1 por 2. 3 vezes: 1 × 3 = 3 e 2 × 3 = 6. Os dois lados mudam juntos e os cantos continuam retos. É a figura a: 3 por 6.",
+    spoken:
+      "qual desenho é a figura ampliada três vezes? um retângulo de um quadradinho por dois quadradinhos.",
+  },
+  {
+    kind: "geo-y5-scale-side",
+    level: 2,
+    prompt:
+      "A figura vai ser ampliada 3 vezes: cada lado vai ficar 3 vezes maior. O lado marcado tem 4 quadradinhos. Com quantos quadradinhos ele fica?",
+    options: ["✓ 12", "13", "16", "14"],
+    explanation:
+      "Ampliar 3 vezes é multiplicar cada lado por 3: 4 × 3 = 12. Somar 3 não serve: a figura ficaria deformada. Os ângulos não mudam.",
+    spoken:
+      "a figura vai ser ampliada três vezes: cada lado vai ficar três vezes maior. o lado marcado tem quatro quadradinhos. com quantos quadradinhos ele fica? uma figura de lados retos numa malha quadriculada, com o lado pedido marcado.",
   },
 ];
 
