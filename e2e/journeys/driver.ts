@@ -229,6 +229,26 @@ export class Page {
     }
   }
 
+  /** Waits until the page has asked for nothing new for a second. */
+  async quiet(timeoutMs = 20_000) {
+    let last = -1;
+    let since = Date.now();
+    await this.until(
+      async () => {
+        const count = await this.driver.run<number>(
+          `performance.getEntriesByType("resource").length`,
+        );
+        if (count !== last) {
+          last = count;
+          since = Date.now();
+        }
+        return Date.now() - since >= 1000;
+      },
+      "the network to be quiet",
+      timeoutMs,
+    );
+  }
+
   stored(key: string): Promise<string | null> {
     return this.driver.run<string | null>(`localStorage.getItem(${JSON.stringify(key)})`);
   }

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { phone } from "../phone";
-import type { Driver, EngineName } from "./driver";
+import { type Driver, type EngineName, sleep } from "./driver";
 
 const which = (name: string): string | null => {
   try {
@@ -79,7 +79,10 @@ const webkitDriverPath = process.env.WEBKIT_DRIVER_PATH ?? "/usr/bin/WebKitWebDr
 const consoleErrors = (logFile: string): string[] =>
   readFileSync(logFile, "utf8")
     .split("\n")
-    .filter((line) => /CONSOLE (\w+ )?ERROR/.test(line));
+    .filter((line) => /CONSOLE (\w+ )?ERROR/.test(line))
+    // WebKit reports the Cache API reads a page had under way when it is left (a reload): the
+    // page that asked is gone, and the new one reads again.
+    .filter((line) => !line.endsWith("Cache API operation failed: Context is stopped"));
 
 export async function launch(engine: EngineName, origin: string): Promise<Driver> {
   const errors: string[] = [];
@@ -223,7 +226,7 @@ async function waitForPort(port: number) {
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 50));
+    await sleep(50);
   }
   throw new Error(`nothing answered on port ${port}`);
 }

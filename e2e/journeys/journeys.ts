@@ -253,14 +253,20 @@ export const journeys: Journey[] = [
     name: "offline reload after the first visit",
     async run(page, { setOnline }) {
       await fresh(page);
-      // The first visit has put the app in the service worker's cache.
-      await page.driver.run(`(async () => {
+      // The first visit has put the app in the service worker's cache; the second fetches the
+      // screens a first visit does not need. Offline after that, everything is there.
+      const controlled = `(async () => {
         await navigator.serviceWorker.ready;
         if (!navigator.serviceWorker.controller) {
           await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r, { once: true }));
         }
         return true;
-      })()`);
+      })()`;
+      await page.driver.run(controlled);
+      await page.driver.reload();
+      await page.see(home);
+      await page.driver.run(controlled);
+      await page.quiet();
       setOnline(false);
       try {
         await page.driver.reload();

@@ -1,6 +1,7 @@
 // Runs the journeys in every engine this machine has (or the ones named), side by side, against
 // one throwaway server; prints each journey's time per engine, and which engines are missing.
 //   npx tsx e2e/journeys/run.ts [chromium] [firefox] [webkit]
+// JOURNEYS=offline runs only the journeys whose name contains "offline".
 // The app must be built first (npm run build). SHOTS_DIR=<folder> keeps each journey's key screen.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
@@ -8,10 +9,12 @@ import { resolve } from "node:path";
 import { throwawayServer } from "../../server/test_server";
 import { type EngineName, Page } from "./driver";
 import { engineInfo, freePort, launch } from "./engines";
-import { journeys } from "./journeys";
+import { journeys as allJourneys } from "./journeys";
 import { offlineSwitch } from "./offline_switch";
 
 const asked = process.argv.slice(2) as EngineName[];
+// JOURNEYS=<words> runs only the journeys whose name contains them.
+const journeys = allJourneys.filter((j) => j.name.includes(process.env.JOURNEYS ?? ""));
 const known = engineInfo();
 for (const name of asked) {
   if (!known.some((e) => e.name === name)) {
