@@ -1,8 +1,10 @@
 // Figures made of grid squares: congruent figures (the same shape and size, moved or turned),
 // symmetry (an axis, a figure completed in the mirror) and enlarging or reducing on the grid.
 import { rng } from "../../quiz_generator/rng";
+import { shuffleArray } from "../../quiz_generator/toolkit";
 import { numberOptions, pick } from "../options";
 import type { DrawnFigure, FigureTone, PlaneDrawingPicture, Point } from "../pictures/geometry";
+import type { SkillOption } from "../skill";
 import { pictureOptions, questionKind } from "./kit";
 
 export type Cell = readonly [col: number, row: number];
@@ -123,29 +125,6 @@ function sizeOf(cells: readonly Cell[]): { w: number; h: number } {
   };
 }
 
-/** One shape centred on a grid of `w` × `h`. */
-function onGrid(
-  cells: readonly Cell[],
-  w: number,
-  h: number,
-  tone: FigureTone,
-  alt: string,
-  line?: PlaneDrawingPicture["line"],
-): PlaneDrawingPicture {
-  const s = sizeOf(cells);
-  const dx = Math.floor((w - s.w) / 2);
-  const dy = Math.floor((h - s.h) / 2);
-  return {
-    kind: "planeDrawing",
-    width: w,
-    height: h,
-    grid: true,
-    figures: cellFigures(cells, dx, dy, tone),
-    alt,
-    ...(line ? { line } : {}),
-  };
-}
-
 function squaresWords(n: number): string {
   return n === 1 ? "1 quadradinho" : `${n} quadradinhos`;
 }
@@ -175,26 +154,48 @@ export const congruentKind = (
       const w = lookAlike(shape);
       if (!wrong.some((x) => congruent(x, w))) wrong.push(w);
     }
-    const box = 4;
-    const options = pictureOptions([
-      { picture: onGrid(right, box, box, "other", ""), isCorrect: true },
-      ...wrong.map((w) => ({ picture: onGrid(w, box, box, "other", ""), isCorrect: false })),
+    // The model and the figures A, B, C side by side on one grid: the same squares, the same
+    // scale, so "the same size" can be seen.
+    const placed = shuffleArray([
+      { cells: right, isCorrect: true },
+      ...wrong.map((cells) => ({ cells, isCorrect: false })),
     ]);
+    const box = 4;
+    const boxed = (cells: readonly Cell[], i: number, tone: FigureTone, label: string) => {
+      const s = sizeOf(cells);
+      const dx = i * (box + 1) + Math.floor((box - s.w) / 2);
+      const dy = Math.floor((box - s.h) / 2);
+      const figures = cellFigures(cells, dx, dy, tone);
+      figures[0] = { ...figures[0]!, label, labelAt: [i * (box + 1) + box / 2, box + 0.5] };
+      return figures;
+    };
+    const names = ["A", "B", "C"];
+    const picture: PlaneDrawingPicture = {
+      kind: "planeDrawing",
+      width: 4 * box + 3,
+      height: box + 1,
+      grid: true,
+      figures: [
+        ...boxed(shape, 0, "model", "Modelo"),
+        ...placed.flatMap((p, i) => boxed(p.cells, i + 1, "other", names[i]!)),
+      ],
+      alt: `A figura modelo e as figuras A, B e C, cada uma de ${squaresWords(n)}, numa malha quadriculada.`,
+    };
+    const options: SkillOption[] = placed.map((p, i) => ({
+      id: String(i),
+      label: `Figura ${names[i]}`,
+      spoken: `figura ${["a", "bê", "cê"][i]}`,
+      isCorrect: p.isCorrect,
+    }));
     const prompt =
       turns === "none"
         ? "Qual figura é congruente à figura modelo, com a mesma forma e o mesmo tamanho?"
         : "Qual figura é congruente à figura modelo? Ela pode estar girada.";
     const right$ = options.find((o) => o.isCorrect)!;
     return {
-      key: `${keyOf(shape)}|${options.map((o) => keyOf(cellsIn(o.picture as PlaneDrawingPicture))).join("|")}`,
+      key: `${keyOf(shape)}|${placed.map((p) => keyOf(p.cells)).join("|")}`,
       prompt,
-      picture: onGrid(
-        shape,
-        box,
-        box,
-        "model",
-        `A figura modelo, de ${squaresWords(n)} numa malha quadriculada.`,
-      ),
+      picture,
       pictureSilent: true,
       answer: { form: "options", options },
       explanation: `Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra${turns === "none" ? "" : ", mesmo girando"}. As outras têm ${squaresWords(n)} também, mas um deles mudou de lugar. A resposta é a ${right$.label.toLowerCase()}.`,
@@ -467,14 +468,16 @@ export const scalePickKind = (id: string, levels: readonly ScaleLevel[]) =>
       const candidates = wrong.filter(
         (p) => !scaledBy(base, p, k) && sideLengths(p).every((s) => s > 0),
       );
-      const span = Math.max(
-        ...[right, ...candidates].flatMap((p) => p.map(([x, y]) => Math.max(x, y))),
-      );
-      if (span > 7) continue;
+      // Every option on the same grid, just big enough, so sizes compare at a glance.
+      const all = [right, ...candidates];
+      const spanX = Math.max(...all.flatMap((p) => p.map(([x]) => x)));
+      const spanY = Math.max(...all.flatMap((p) => p.map(([, y]) => y)));
+      if (Math.max(spanX, spanY) > 7) continue;
       const pic = (pts: readonly Point[], tone: FigureTone): PlaneDrawingPicture => ({
         kind: "planeDrawing",
-        width: span + 2,
-        height: span + 2,
+        width: spanX + 2,
+        height: spanY + 2,
+
         grid: true,
         figures: [
           {
