@@ -9,10 +9,11 @@ import { pictureOptions, questionKind } from "./kit";
 
 export type Cell = readonly [col: number, row: number];
 
+/** The cells as one text, the same whatever their order (columns and rows stay below 64). */
 const keyOf = (cells: readonly Cell[]) =>
-  [...cells]
-    .map(([c, r]) => `${c},${r}`)
-    .sort()
+  cells
+    .map(([c, r]) => (r + 8) * 64 + c + 8)
+    .sort((a, b) => a - b)
     .join(" ");
 
 /** Cells moved so the smallest column and row are 0. */
@@ -36,10 +37,25 @@ export function transforms(cells: readonly Cell[]): Cell[][] {
 
 /** True when one shape can be laid exactly on the other (turned or flipped over). */
 export function congruent(a: readonly Cell[], b: readonly Cell[]): boolean {
-  if (a.length !== b.length) return false;
-  const target = keyOf(normalised(b));
-  return transforms(a).some((t) => keyOf(t) === target);
+  return a.length === b.length && canonical(a) === canonical(b);
 }
+
+/** The same text for every way of laying the shape down. */
+function canonical(cells: readonly Cell[]): string {
+  const own = keyOf(normalised(cells));
+  const known = canonicals.get(own);
+  if (known !== undefined) return known;
+  let best = "";
+  for (const t of transforms(cells)) {
+    const k = keyOf(t);
+    if (best === "" || k < best) best = k;
+  }
+  canonicals.set(own, best);
+  return best;
+}
+
+// Shapes of a few squares are few: each one's laid-down text is worked out once.
+const canonicals = new Map<string, string>();
 
 const neighbours = ([c, r]: Cell): Cell[] => [
   [c + 1, r],
@@ -48,13 +64,16 @@ const neighbours = ([c, r]: Cell): Cell[] => [
   [c, r - 1],
 ];
 
+/** One number per square, for sets of squares (columns and rows from −16 to 47). */
+const at = (c: number, r: number) => (r + 16) * 64 + c + 16;
+
 function connected(cells: readonly Cell[]): boolean {
-  const set = new Set(cells.map(([c, r]) => `${c},${r}`));
-  const seen = new Set<string>([`${cells[0]![0]},${cells[0]![1]}`]);
+  const set = new Set(cells.map(([c, r]) => at(c, r)));
+  const seen = new Set<number>([at(cells[0]![0], cells[0]![1])]);
   const todo = [cells[0]!];
   while (todo.length > 0) {
     for (const n of neighbours(todo.pop()!)) {
-      const k = `${n[0]},${n[1]}`;
+      const k = at(n[0], n[1]);
       if (set.has(k) && !seen.has(k)) {
         seen.add(k);
         todo.push(n);
@@ -66,34 +85,62 @@ function connected(cells: readonly Cell[]): boolean {
 
 /** A connected shape of `n` squares, at most `span` wide and tall. */
 export function randomShape(n: number, span: number): Cell[] {
-  for (;;) {
-    const cells: Cell[] = [[0, 0]];
-    while (cells.length < n) {
-      const from = pick(cells);
-      const next = pick(neighbours(from));
-      if (!cells.some(([c, r]) => c === next[0] && r === next[1])) cells.push(next);
-    }
+  return [...pick(shapesOf(n, span))];
+}
+
+// Every shape of a few squares in a small box, and every look-alike of a shape, listed once.
+const shapeLists = new Map<string, Cell[][]>();
+const lookAlikeLists = new Map<string, Cell[][]>();
+
+function shapesOf(n: number, span: number): Cell[][] {
+  const id = `${n}:${span}`;
+  const known = shapeLists.get(id);
+  if (known) return known;
+  const seen = new Set<string>();
+  const out: Cell[][] = [];
+  for (let mask = 0; mask < 1 << (span * span); mask++) {
+    const cells: Cell[] = [];
+    for (let k = 0; k < span * span; k++)
+      if (mask & (1 << k)) cells.push([k % span, Math.floor(k / span)]);
+    if (cells.length !== n || !connected(cells)) continue;
     const shape = normalised(cells);
-    const w = Math.max(...shape.map(([c]) => c)) + 1;
-    const h = Math.max(...shape.map(([, r]) => r)) + 1;
+    const { w, h } = sizeOf(shape);
     // A straight bar or a square block is too easy to turn in the head.
-    if (w <= span && h <= span && w > 1 && h > 1 && !(w === 2 && h === 2 && n === 4)) return shape;
+    if (w === 1 || h === 1 || (w === 2 && h === 2 && n === 4)) continue;
+    const k = keyOf(shape);
+    if (!seen.has(k)) {
+      seen.add(k);
+      out.push(shape);
+    }
   }
+  shapeLists.set(id, out);
+  return out;
 }
 
 /** The same number of squares, one moved: a look-alike that is not congruent. */
 export function lookAlike(shape: readonly Cell[]): Cell[] {
-  for (;;) {
-    const i = rng.draw(shape.length);
-    const rest = shape.filter((_, k) => k !== i);
-    if (!connected(rest)) continue;
-    const around = rest
-      .flatMap(neighbours)
-      .filter(([c, r]) => !shape.some(([a, b]) => a === c && b === r));
-    const add = pick(around);
-    const moved = normalised([...rest, add]);
-    if (!congruent(moved, shape)) return moved;
+  const id = keyOf(normalised(shape));
+  let list = lookAlikeLists.get(id);
+  if (!list) {
+    const own = canonical(shape);
+    const seen = new Set<string>();
+    list = [];
+    for (let i = 0; i < shape.length; i++) {
+      const rest = shape.filter((_, k) => k !== i);
+      if (!connected(rest)) continue;
+      for (const add of rest.flatMap(neighbours)) {
+        if (shape.some(([a, b]) => a === add[0] && b === add[1])) continue;
+        const moved = normalised([...rest, add]);
+        const k = keyOf(moved);
+        if (!seen.has(k) && canonical(moved) !== own) {
+          seen.add(k);
+          list.push(moved);
+        }
+      }
+    }
+    lookAlikeLists.set(id, list);
   }
+  return [...pick(list)];
 }
 
 function cellFigures(
@@ -237,11 +284,10 @@ function symmetricShape(halfWidth: number, rows: number): { cells: Cell[]; half:
   }
 }
 
-const setOf = (cells: readonly Cell[]) => new Set(cells.map(([c, r]) => `${c},${r}`));
-
 function sameCells(a: readonly Cell[], b: readonly Cell[]): boolean {
-  const sa = setOf(a);
-  return a.length === b.length && b.every(([c, r]) => sa.has(`${c},${r}`));
+  if (a.length !== b.length) return false;
+  const sa = new Set(a.map(([c, r]) => at(c, r)));
+  return b.every(([c, r]) => sa.has(at(c, r)));
 }
 
 /** True when the line (upright at x = `at`, or lying at y = `at`) is a symmetry axis. */
