@@ -5,7 +5,7 @@ import { shuffleArray } from "../../quiz_generator/toolkit";
 import { numberOptions, pick } from "../options";
 import type { DrawnFigure, FigureTone, PlaneDrawingPicture, Point } from "../pictures/geometry";
 import type { SkillOption } from "../skill";
-import { pictureOptions, questionKind } from "./kit";
+import { draw, pictureOptions, questionKind } from "./kit";
 
 export type Cell = readonly [col: number, row: number];
 
@@ -83,64 +83,137 @@ function connected(cells: readonly Cell[]): boolean {
   return seen.size === cells.length;
 }
 
-/** A connected shape of `n` squares, at most `span` wide and tall. */
-export function randomShape(n: number, span: number): Cell[] {
-  return [...pick(shapesOf(n, span))];
-}
+/**
+ * The shapes of four and five squares, each once however it is turned or flipped (the free
+ * tetrominoes and pentominoes, less the straight bar). Two different ones are never congruent.
+ * The first of each list fit in 3 × 3 and serve as models; all serve as look-alikes.
+ */
+const freeShapes: Readonly<
+  Record<number, { readonly models: number; readonly shapes: readonly (readonly Cell[])[] }>
+> = {
+  4: {
+    models: 3,
+    shapes: [
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 1],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ],
+      [
+        [1, 0],
+        [2, 0],
+        [0, 1],
+        [1, 1],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+  },
+  5: {
+    models: 8,
+    shapes: [
+      [
+        [1, 0],
+        [2, 0],
+        [0, 1],
+        [1, 1],
+        [1, 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+        [0, 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 1],
+        [1, 2],
+      ],
+      [
+        [0, 0],
+        [2, 0],
+        [0, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 2],
+        [2, 2],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [1, 1],
+        [1, 2],
+        [2, 2],
+      ],
+      [
+        [1, 0],
+        [0, 1],
+        [1, 1],
+        [2, 1],
+        [1, 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+        [1, 2],
+        [2, 2],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [0, 3],
+        [1, 3],
+      ],
+      [
+        [1, 0],
+        [1, 1],
+        [0, 2],
+        [1, 2],
+        [0, 3],
+      ],
+      [
+        [1, 0],
+        [0, 1],
+        [1, 1],
+        [1, 2],
+        [1, 3],
+      ],
+    ],
+  },
+};
 
-// Every shape of a few squares in a small box, and every look-alike of a shape, listed once.
-const shapeLists = new Map<string, Cell[][]>();
-const lookAlikeLists = new Map<string, Cell[][]>();
-
-function shapesOf(n: number, span: number): Cell[][] {
-  const id = `${n}:${span}`;
-  const known = shapeLists.get(id);
-  if (known) return known;
-  const seen = new Set<string>();
-  const out: Cell[][] = [];
-  for (let mask = 0; mask < 1 << (span * span); mask++) {
-    const cells: Cell[] = [];
-    for (let k = 0; k < span * span; k++)
-      if (mask & (1 << k)) cells.push([k % span, Math.floor(k / span)]);
-    if (cells.length !== n || !connected(cells)) continue;
-    const shape = normalised(cells);
-    const { w, h } = sizeOf(shape);
-    // A straight bar or a square block is too easy to turn in the head.
-    if (w === 1 || h === 1 || (w === 2 && h === 2 && n === 4)) continue;
-    const k = keyOf(shape);
-    if (!seen.has(k)) {
-      seen.add(k);
-      out.push(shape);
-    }
-  }
-  shapeLists.set(id, out);
-  return out;
-}
-
-/** The same number of squares, one moved: a look-alike that is not congruent. */
-export function lookAlike(shape: readonly Cell[]): Cell[] {
-  const id = keyOf(normalised(shape));
-  let list = lookAlikeLists.get(id);
-  if (!list) {
-    const own = canonical(shape);
-    const seen = new Set<string>();
-    list = [];
-    for (let i = 0; i < shape.length; i++) {
-      const rest = shape.filter((_, k) => k !== i);
-      if (!connected(rest)) continue;
-      for (const add of rest.flatMap(neighbours)) {
-        if (shape.some(([a, b]) => a === add[0] && b === add[1])) continue;
-        const moved = normalised([...rest, add]);
-        const k = keyOf(moved);
-        if (!seen.has(k) && canonical(moved) !== own) {
-          seen.add(k);
-          list.push(moved);
-        }
-      }
-    }
-    lookAlikeLists.set(id, list);
-  }
-  return [...pick(list)];
+/** A model shape of `n` squares and two others of `n` squares, each laid down any way. */
+function modelAndLookAlikes(n: number): { model: Cell[]; others: Cell[][] } {
+  const { models, shapes } = freeShapes[n]!;
+  const m = rng.draw(models);
+  const others = draw(
+    shapes.filter((_, i) => i !== m),
+    2,
+  );
+  const laid = (cells: readonly Cell[]) => pick(transforms(cells));
+  return { model: laid(shapes[m]!), others: others.map(laid) };
 }
 
 function cellFigures(
@@ -186,7 +259,7 @@ export const congruentKind = (
 ) =>
   questionKind(id, levels.length, (level) => {
     const { turns, cells: n } = levels[level - 1]!;
-    const shape = randomShape(n, 3);
+    const { model: shape, others: wrong } = modelAndLookAlikes(n);
     const all = transforms(shape);
     // Even places are pure turns, odd ones flipped.
     const choices =
@@ -196,11 +269,7 @@ export const congruentKind = (
           ? all.filter((_, i) => i % 2 === 0)
           : all;
     const right = pick(choices);
-    const wrong: Cell[][] = [];
-    while (wrong.length < 2) {
-      const w = lookAlike(shape);
-      if (!wrong.some((x) => congruent(x, w))) wrong.push(w);
-    }
+
     // The model and the figures A, B, C side by side on one grid: the same squares, the same
     // scale, so "the same size" can be seen.
     const placed = shuffleArray([
@@ -245,7 +314,7 @@ export const congruentKind = (
       picture,
       pictureSilent: true,
       answer: { form: "options", options },
-      explanation: `Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra${turns === "none" ? "" : ", mesmo girando"}. As outras têm ${squaresWords(n)} também, mas um deles mudou de lugar. A resposta é a ${right$.label.toLowerCase()}.`,
+      explanation: `Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra${turns === "none" ? "" : ", mesmo girando"}. As outras também têm ${squaresWords(n)}, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a ${right$.label.toLowerCase()}.`,
       rightText: right$.label,
       rightSpoken: right$.spoken!,
       spoken: prompt,
