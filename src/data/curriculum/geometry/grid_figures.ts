@@ -18,9 +18,24 @@ const keyOf = (cells: readonly Cell[]) =>
 
 /** Cells moved so the smallest column and row are 0. */
 export function normalised(cells: readonly Cell[]): Cell[] {
-  const c0 = Math.min(...cells.map(([c]) => c));
-  const r0 = Math.min(...cells.map(([, r]) => r));
+  let c0 = Number.POSITIVE_INFINITY;
+  let r0 = Number.POSITIVE_INFINITY;
+  for (const [c, r] of cells) {
+    if (c < c0) c0 = c;
+    if (r < r0) r0 = r;
+  }
   return cells.map(([c, r]) => [c - c0, r - r0] as const);
+}
+
+/** One of the eight ways to lay a shape down: `turn` quarter turns, then flipped if `flip`. */
+export function laidDown(cells: readonly Cell[], turn: number, flip: boolean): Cell[] {
+  return normalised(
+    cells.map(([c, r]) => {
+      let p: Cell = [c, r];
+      for (let t = 0; t <= turn; t++) p = [-p[1], p[0]];
+      return flip ? ([-p[0], p[1]] as const) : p;
+    }),
+  );
 }
 
 /** The eight ways to lay a shape down: four turns, each also flipped. */
@@ -212,7 +227,8 @@ function modelAndLookAlikes(n: number): { model: Cell[]; others: Cell[][] } {
     shapes.filter((_, i) => i !== m),
     2,
   );
-  const laid = (cells: readonly Cell[]) => pick(transforms(cells));
+  const laid = (cells: readonly Cell[]) => laidDown(cells, rng.draw(4), rng.coin());
+
   return { model: laid(shapes[m]!), others: others.map(laid) };
 }
 
@@ -260,15 +276,10 @@ export const congruentKind = (
   questionKind(id, levels.length, (level) => {
     const { turns, cells: n } = levels[level - 1]!;
     const { model: shape, others: wrong } = modelAndLookAlikes(n);
-    const all = transforms(shape);
-    // Even places are pure turns, odd ones flipped.
-    const choices =
+    const right =
       turns === "none"
-        ? [normalised(shape)]
-        : turns === "turn"
-          ? all.filter((_, i) => i % 2 === 0)
-          : all;
-    const right = pick(choices);
+        ? normalised(shape)
+        : laidDown(shape, rng.draw(4), turns === "flip" && rng.coin());
 
     // The model and the figures A, B, C side by side on one grid: the same squares, the same
     // scale, so "the same size" can be seen.

@@ -248,9 +248,9 @@ const pinned: readonly Pinned[] = [
     kind: "geo-y3-congruent",
     level: 3,
     prompt: "Qual figura é congruente à figura modelo? Ela pode estar girada.",
-    options: ["Figura A", "Figura B", "✓ Figura C"],
+    options: ["✓ Figura A", "Figura B", "Figura C"],
     explanation:
-      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras também têm 5 quadradinhos, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a figura c.",
+      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras também têm 5 quadradinhos, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a figura a.",
     spoken: "qual figura é congruente à figura modelo? ela pode estar girada.",
   },
   {
