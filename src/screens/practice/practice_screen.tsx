@@ -12,6 +12,7 @@ import { NumberPad } from "../../widgets/number_pad";
 import { PictureView } from "../../widgets/pictures/picture_view";
 import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
 import { reveal } from "../../widgets/reveal";
+import { SaidText } from "../../widgets/said_text";
 import { TopBar } from "../../widgets/top_bar";
 import { optionStyle, ProgressTrail } from "../quiz/quiz_parts";
 import { optionLetters } from "../quiz/quiz_screen_state";
@@ -130,7 +131,9 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
             </div>
           )}
           <div className="tv-quiz-prompt-row">
-            <p className="tv-quiz-prompt tv-nunito">{question.prompt}</p>
+            <p className="tv-quiz-prompt tv-nunito">
+              <SaidText shown={question.prompt} />
+            </p>
             <ListenButton text={s.spokenQuestion} label="Ouvir a pergunta" />
           </div>
         </div>

@@ -430,7 +430,7 @@ function DiceView({ picture }: { readonly picture: DicePicture }) {
 
 function DataTableView({ picture }: { readonly picture: DataTablePicture }) {
   const cols = picture.header.length;
-  const first = cols > 2 ? 104 : 150;
+  const first = cols > 2 ? 124 : 150;
   const rest = (300 - first) / (cols - 1);
   const rowH = 26;
   const top = 24;
@@ -451,7 +451,7 @@ function DataTableView({ picture }: { readonly picture: DataTablePicture }) {
         x={c === 0 ? x(c) + 8 : x(c) + w(c) / 2}
         y={top + r * rowH + 17}
         textAnchor={c === 0 ? "start" : "middle"}
-        fontSize={13}
+        fontSize={c === 0 && text.length > 12 ? 12 : 13}
         fontWeight={head || c === 0 ? 700 : 400}
         fill={ink}
       >
@@ -594,15 +594,18 @@ function BarChartView({ picture }: { readonly picture: BarChartPicture }) {
       ))}
       {picture.bars.map((b, i) => (
         <g key={b.label}>
-          <text
-            x={left - 6}
-            y={top + rowH * (i + 0.5) + 4}
-            textAnchor="end"
-            fontSize={12}
-            fill={ink}
-          >
-            {b.label}
-          </text>
+          {twoLines(b.label, 12).map((l, k, all) => (
+            <text
+              key={l}
+              x={left - 6}
+              y={top + rowH * (i + 0.5) + 4 + (k - (all.length - 1) / 2) * 12}
+              textAnchor="end"
+              fontSize={all.length > 1 ? 11 : 12}
+              fill={ink}
+            >
+              {l}
+            </text>
+          ))}
           <rect
             x={left}
             y={top + rowH * i + rowH * 0.18}

@@ -658,7 +658,10 @@ export const lineChartRead = defineKind("data-line-chart", 2, (level, id) => {
     const best = most ? Math.max(...values) : Math.min(...values);
     const i = values.indexOf(best);
     const right = s.labels[i]!;
-    const labelOf = (l: string) => dayNames[l]!.replace(/^às /, "");
+    const labelOf = (l: string) => {
+      const words = dayNames[l]!.replace(/^às /, "");
+      return words[0]!.toUpperCase() + words.slice(1);
+    };
     return makeQuestion(id, level, {
       prompt: s.extreme!(most),
       picture,
