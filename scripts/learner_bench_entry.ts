@@ -14,7 +14,7 @@ function quantile(values: number[], q: number): number {
 export async function runLearnerBench(days: number) {
   setRandomSourceForTests(seededDraw(5));
   const draw = seededDraw(6);
-  const skills = simulatedYear(() => draw(1_000_000) / 1_000_000);
+  const skills = simulatedYear();
   const byId = new Map(skills.map((s) => [s.id, s]));
   const state = emptyLearner();
   const setUps: number[] = [];

@@ -19,7 +19,7 @@ import {
   logistic,
   skillState,
 } from "../src/data/learner/learner_model";
-import { setRandomSourceForTests } from "../src/data/quiz_generator/rng";
+import { rng, setRandomSourceForTests } from "../src/data/quiz_generator/rng";
 import { seededDraw } from "../src/test_kit/scripted_rng";
 
 export const SIM_YEAR: SchoolYear = 3;
@@ -48,12 +48,12 @@ function hash(text: string, seed: number): number {
   return (h ^ (h >>> 12)) / 0x1_0000_0000;
 }
 
-function simKind(id: string, levels: number, draw: () => number): QuestionKind {
+function simKind(id: string, levels: number): QuestionKind {
   return {
     id,
     levels,
     generate(level): SkillQuestion {
-      const fact = Math.floor(draw() * FACTS_PER_ITEM);
+      const fact = rng.draw(FACTS_PER_ITEM);
       return {
         kindId: id,
         key: `${id}:${level}:${fact}`,
@@ -71,7 +71,7 @@ function simKind(id: string, levels: number, draw: () => number): QuestionKind {
 }
 
 /** A school year of 20 skills, four per unit, each with two kinds of two to four levels. */
-export function simulatedYear(draw: () => number): Skill[] {
+export function simulatedYear(): Skill[] {
   const units: BnccUnit[] = ["numeros", "algebra", "geometria", "grandezas", "probabilidade"];
   return units.flatMap((unit, u) =>
     Array.from({ length: 4 }, (_, i) => {
@@ -82,7 +82,7 @@ export function simulatedYear(draw: () => number): Skill[] {
         year: SIM_YEAR,
         unit,
         title: id,
-        kinds: [simKind(`${id}-a`, 2 + ((u + i) % 3), draw), simKind(`${id}-b`, 3, draw)],
+        kinds: [simKind(`${id}-a`, 2 + ((u + i) % 3)), simKind(`${id}-b`, 3)],
       };
     }),
   );
@@ -265,9 +265,8 @@ export async function runChild(
 ): Promise<ChildRun> {
   const seed = options.seed * 1_000_003 + index;
   const u = uniform(seed);
-  const questionDraw = uniform(seed + 7);
   setRandomSourceForTests(seededDraw(seed + 13));
-  const skills = options.skills ?? simulatedYear(questionDraw);
+  const skills = options.skills ?? simulatedYear();
   const childYear = skills[0]?.year ?? SIM_YEAR;
   const ahead = options.aheadSkills ?? [];
   const skillOfKind = new Map(

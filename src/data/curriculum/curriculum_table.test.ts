@@ -34,12 +34,11 @@ describe("the curriculum table", () => {
     expect(problems.duplicateIds).toEqual([]);
   });
 
-  // Until the five parts of the library have landed, codes and years are still open.
-  it.skip("every code is practised or left out with its reason", () => {
+  it("every code is practised or left out with its reason", () => {
     expect(problems.missing).toEqual([]);
   });
 
-  it.skip("every year has at least 12 skills and a skill in each of its units", () => {
+  it("every year has at least 12 skills and a skill in each of its units", () => {
     expect(problems.thinYears).toEqual([]);
   });
 

@@ -1,5 +1,7 @@
 // A short practice of one skill: eight questions from its kinds in turn, at the level the
 // child's results give, stored when it ends.
+
+import { seededQuestion } from "../learner/question_seed";
 import { counted } from "../plural";
 import type { SkillPracticeOutcome } from "../skill_results";
 import { nextLevel } from "../skill_results";
@@ -58,7 +60,8 @@ export function skillPractice(skill: Skill, deps: SkillPracticeDeps): PracticeSo
     next(): SkillQuestion {
       const kind = skill.kinds[asked % skill.kinds.length]!;
       asked++;
-      return nextDistinct(() => kind.generate(Math.min(level, kind.levels)), seen);
+      // Made from a seed of its own, so the daily practice can ask a missed one again exactly.
+      return nextDistinct(() => seededQuestion(kind, Math.min(level, kind.levels)), seen);
     },
     answered(answer: PracticeAnswer): void {
       if (answer.right) right++;

@@ -4,6 +4,7 @@ import { restoreRandomSource, seedDraws, seededDraw } from "../../test_kit/scrip
 import { type Skill, schoolYears } from "../curriculum/skill";
 import { allSkills, skillById } from "../curriculum/skill_library";
 import { DailyPractice, summaryLines } from "./daily_practice";
+import { decodeLearner, encodeLearner } from "./learner_codec";
 import { dayOf, emptyLearner, type LearnerState } from "./learner_model";
 
 const DAY = dayOf("2026-03-09");
@@ -64,6 +65,31 @@ describe("DailyPractice", () => {
     );
     expect(keys).toHaveLength(10);
     expect(new Set(keys).size).toBe(10);
+  });
+
+  it("asks a missed question again exactly, out of many thousands of its kind", async () => {
+    seedDraws(9);
+    const skills = ["a", "b", "c"].map((id) =>
+      fixtureSkill(id, 2, "numeros", [fixtureKind(`${id}-k`, 3, 100_000)]),
+    );
+    const byId = (id: string) => skills.find((s) => s.id === id);
+    const state = emptyLearner();
+    const first = await playDay(
+      state,
+      skills,
+      byId,
+      DAY,
+      (() => {
+        let n = 0;
+        return () => n++ >= 3;
+      })(),
+    );
+    const next = await playDay(state, skills, byId, DAY + 1, () => true);
+    expect(next.keys.slice(0, 3)).toEqual(first.keys.slice(0, 3));
+    // Stored and read back, the seeds still make them.
+    const stored = decodeLearner(encodeLearner(state))!;
+    expect(stored.reviews.map((r) => r.seed)).toEqual(state.reviews.map((r) => r.seed));
+    expect(stored.reviews.every((r) => (r.seed ?? -1) >= 0)).toBe(true);
   });
 
   it("says how it went in a teacher's words", () => {

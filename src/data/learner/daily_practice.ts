@@ -22,6 +22,7 @@ import {
   markDailyDone,
   recordAnswer,
 } from "./learner_model";
+import { questionAgain, seededQuestion } from "./question_seed";
 
 export const DAILY_TITLE = "Treino do dia";
 
@@ -37,8 +38,8 @@ export interface DailyOutcome {
   readonly mastered: readonly string[];
 }
 
-/** Tries to meet a missed fact again; past them, another question of the same kind and level. */
-const FACT_TRIES = 40;
+/** Draws to meet a missed fact without its seed; past them, another of its kind and level. */
+const FACT_TRIES = 20;
 
 export interface DailyPracticeDeps {
   /** The child's model as stored; the practice works on it in place. */
@@ -97,8 +98,13 @@ export class DailyPractice implements PracticeSource {
     const kind = skill.kinds.find((k) => k.id === planned.kindId)!;
     let question: SkillQuestion | undefined;
     if (planned.key !== "" && !this._seen.has(planned.key)) {
+      if (planned.seed >= 0) {
+        const again = questionAgain(kind, planned.level, planned.seed);
+        if (again.key === planned.key) question = again;
+      }
+      // Without its seed, or made otherwise since: a few draws may still meet it.
       for (let i = 0; i < FACT_TRIES && question === undefined; i++) {
-        const q = kind.generate(planned.level);
+        const q = seededQuestion(kind, planned.level);
         if (q.key === planned.key) question = q;
       }
       if (question) this._seen.add(question.key);
@@ -129,7 +135,7 @@ export class DailyPractice implements PracticeSource {
       );
       for (const l of levels) {
         try {
-          return { skill, question: nextDistinct(() => kind.generate(l), this._seen) };
+          return { skill, question: nextDistinct(() => seededQuestion(kind, l), this._seen) };
         } catch (e) {
           if (!(e instanceof RangeError)) throw e;
         }

@@ -92,6 +92,8 @@ export interface PlannedQuestion {
   readonly level: number;
   /** The missed fact's key, "" for any question of the kind. */
   readonly key: string;
+  /** The missed question's seed, -1 when unknown. */
+  readonly seed: number;
   readonly reason: "review" | "practice" | "new" | "keep";
 }
 
@@ -274,7 +276,14 @@ export class DailyPlan {
       const r = this._reviews.shift()!;
       const skill = this._byId.get(r.skillId)!;
       if (skill.kinds.some((k) => k.id === r.kindId && r.level <= k.levels)) {
-        return { skill, kindId: r.kindId, level: r.level, key: r.key, reason: "review" };
+        return {
+          skill,
+          kindId: r.kindId,
+          level: r.level,
+          key: r.key,
+          seed: r.seed ?? -1,
+          reason: "review",
+        };
       }
       return this._practise(skill, target, last, "practice");
     }
@@ -314,7 +323,7 @@ export class DailyPlan {
       target,
       last?.skill === skill ? last.kindId : undefined,
     );
-    return { skill, kindId: item.kindId, level: item.level, key: "", reason };
+    return { skill, kindId: item.kindId, level: item.level, key: "", seed: -1, reason };
   }
 
   /** Told after each answer, once the model has taken it. */

@@ -76,18 +76,20 @@ function readItem(value: unknown): ItemState | undefined {
 }
 
 function readReview(value: unknown): ReviewState | undefined {
-  if (!Array.isArray(value) || value.length !== 7) return undefined;
-  const [skillId, kindId, level, key, due, rightDays, lastRightDay] = value as unknown[];
+  // Rows kept before reviews had a seed have seven fields.
+  if (!Array.isArray(value) || (value.length !== 7 && value.length !== 8)) return undefined;
+  const [skillId, kindId, level, key, due, rightDays, lastRightDay, seed = -1] = value as unknown[];
   if (typeof skillId !== "string" || typeof kindId !== "string" || typeof key !== "string") {
     return undefined;
   }
-  const numbers = wholeNumbers([level, due, rightDays, lastRightDay], 4);
-  if (!numbers || numbers[0]! < 1 || numbers.some((x) => x < 0)) return undefined;
+  const numbers = wholeNumbers([level, due, rightDays, lastRightDay, seed], 5);
+  if (!numbers || numbers[0]! < 1 || numbers.slice(0, 4).some((x) => x < 0)) return undefined;
   return {
     skillId,
     kindId,
     level: numbers[0]!,
     key,
+    seed: numbers[4]! >= 0 && numbers[4]! < 0x1_0000_0000 ? numbers[4]! : -1,
     due: numbers[1]!,
     rightDays: numbers[2]!,
     lastRightDay: numbers[3]!,
@@ -175,6 +177,7 @@ function encode(state: LearnerState, items: readonly [string, ItemState][]): str
       r.due,
       r.rightDays,
       r.lastRightDay,
+      r.seed ?? -1,
     ]),
     d: state.days.map((d) => [d.day, d.answers, d.right, d.dailyDone ? 1 : 0]),
   });

@@ -4,6 +4,7 @@
 // child's rating minus the question's difficulty, and each answer moves both a little.
 import type { PracticeAnswer } from "../curriculum/practice";
 import type { SchoolYear, Skill } from "../curriculum/skill";
+import { questionSeed } from "./question_seed";
 
 /** A calendar day as a whole number: days since 1970-01-01 of the local date. */
 export type DayNumber = number;
@@ -42,6 +43,8 @@ export interface ReviewState {
   level: number;
   /** The question's key; "" reviews the kind at its level. */
   key: string;
+  /** The seed that makes the question again (see question_seed.ts); absent or -1 when unknown. */
+  seed?: number;
   due: DayNumber;
   /** Days it was answered right since the last miss; two takes it out of review. */
   rightDays: number;
@@ -244,15 +247,19 @@ export interface LearnerAnswer {
   readonly level: number;
   readonly key: string;
   readonly right: boolean;
+  /** The question's seed when it was made from one. */
+  readonly seed?: number;
 }
 
 export function learnerAnswer(skillId: string, answer: PracticeAnswer): LearnerAnswer {
+  const seed = questionSeed(answer.question);
   return {
     skillId,
     kindId: answer.question.kindId,
     level: answer.question.level,
     key: answer.question.key,
     right: answer.right,
+    ...(seed !== undefined ? { seed } : {}),
   };
 }
 
@@ -317,6 +324,7 @@ export function scheduleReview(state: LearnerState, answer: LearnerAnswer, today
       kindId: answer.kindId,
       level: answer.level,
       key,
+      seed: key === "" ? -1 : (answer.seed ?? -1),
       due: today + REVIEW_INTERVALS[0]!,
       rightDays: 0,
       lastRightDay: 0,

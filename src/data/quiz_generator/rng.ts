@@ -53,6 +53,36 @@ export const rng = {
   },
 };
 
+/** Mulberry32's step (0x6d2b79f5), written in decimal so it never reads as a colour. */
+const MULBERRY_STEP = 1_831_565_813;
+
+/** Draws that follow from a 32-bit seed alone (mulberry32). */
+function seededDraws(seed: number): DrawFunction {
+  let state = seed >>> 0;
+  return (n) => {
+    state = (state + MULBERRY_STEP) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / TWO_POW_32) * n);
+  };
+}
+
+/**
+ * Runs `make` on draws that follow from `seed` alone, then goes back to the shared source. The
+ * same seed makes the same question again, so a missed question can be asked again as it was;
+ * the seed itself comes from the shared source, so nothing becomes easier to guess.
+ */
+export function withSeed<T>(seed: number, make: () => T): T {
+  const shared = source;
+  source = seededDraws(seed);
+  try {
+    return make();
+  } finally {
+    source = shared;
+  }
+}
+
 /**
  * Tests only: replaces the draws behind `rng`; `undefined` goes back to an unseeded source.
  * The app never calls this.

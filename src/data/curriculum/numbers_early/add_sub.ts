@@ -49,7 +49,7 @@ export const additionFacts: QuestionKind = {
         explanation: (v) =>
           level === 1 || toTen === 0 || toTen >= smaller
             ? `Comece no ${v.n(bigger)} e conte mais ${v.n(smaller)}: ${countFrom(v, bigger, smaller)}. ${v.n(a)}${v.op("+")}${v.n(b)}${v.op("=")}${v.n(sum)}.`
-            : `Complete o ${v.n(10)}: ${v.n(bigger)}${v.op("+")}${v.n(toTen)}${v.op("=")}${v.n(10)}. Faltam ${v.n(smaller - toTen)}: ${v.n(10)}${v.op("+")}${v.n(smaller - toTen)}${v.op("=")}${v.n(sum)}.`,
+            : `Complete o ${v.n(10)}: ${v.n(bigger)}${v.op("+")}${v.n(toTen)}${v.op("=")}${v.n(10)}. ${smaller - toTen === 1 ? "Falta" : "Faltam"} ${v.n(smaller - toTen)}: ${v.n(10)}${v.op("+")}${v.n(smaller - toTen)}${v.op("=")}${v.n(sum)}.`,
       },
       // One counted twice or skipped, and the difference for a sum read as "take away".
       numberOptions(sum, [sum - 1, sum + 1, bigger - smaller], { floor: 0 }),
@@ -184,7 +184,13 @@ export function borrowNotPaid(a: number, b: number): number {
   return ta.reduce((sum, d, i) => sum + ((d - tb[i]! + 10) % 10) * 10 ** i, 0);
 }
 
-const placeWords = ["Unidades", "Dezenas", "Centenas", "Milhares"];
+const placeWords = ["Unidades", "Dezenas", "Centenas", "Unidades de milhar"];
+/** What one of the next place is worth here: "1 dezena por 10 unidades". */
+const tradeWords = [
+  "dezena por 10 unidades",
+  "centena por 10 dezenas",
+  "unidade de milhar por 10 centenas",
+];
 
 function columnExplanation(v: Voice, a: number, b: number, op: ColumnOp): string {
   const steps = columnSteps(a, b, op);
@@ -205,7 +211,7 @@ function columnExplanation(v: Voice, a: number, b: number, op: ColumnOp): string
     const have = s.top - s.carryIn;
     const lent = s.carryIn ? `o ${v.n(s.top)} emprestou ${v.n(1)} e ficou ${v.n(have)}; ` : "";
     if (s.carryOut) {
-      return `${place}: ${lent}${v.n(have)} é menor que ${v.n(s.bottom)}, então troque ${v.n(1)} da casa ao lado por ${v.n(10)}: ${v.n(have + 10)}${v.op("−")}${v.n(s.bottom)}${v.op("=")}${v.n(s.result)}`;
+      return `${place}: ${lent}${v.n(have)} é menor que ${v.n(s.bottom)}, então troque ${v.spoken ? "uma" : "1"} ${v.spoken ? tradeWords[i]!.replace("10", "dez") : tradeWords[i]}: ${v.n(have + 10)}${v.op("−")}${v.n(s.bottom)}${v.op("=")}${v.n(s.result)}`;
     }
     return `${place}: ${lent}${v.n(have)}${v.op("−")}${v.n(s.bottom)}${v.op("=")}${v.n(s.result)}`;
   });
@@ -328,7 +334,7 @@ const stories: readonly Story[] = [
   },
   {
     meaning: "separar",
-    unit: criancas,
+    unit: { one: "menino", many: "meninos", feminine: false },
     text: (v, a, b) =>
       `Na turma há ${v.n(a, true)} crianças. ${b === 1 ? "Uma é menina" : `${cap(v.n(b, true))} são meninas`} e as outras são meninos. Quantos meninos há na turma?`,
   },
@@ -496,7 +502,7 @@ export const mentalAddition: QuestionKind = {
           key: `${a}+${tens}`,
           prompt: (v) => `Calcule de cabeça: ${v.n(a)}${v.op("+")}${v.n(tens)}`,
           explanation: (v) =>
-            `Some só as dezenas: ${v.n(Math.floor(a / 10))}${v.op("+")}${v.n(tens / 10)}${v.op("=")}${v.n(Math.floor(sum / 10))} dezenas. As unidades ficam: ${v.n(sum)}.`,
+            `Some só as dezenas: ${v.n(Math.floor(a / 10))}${v.op("+")}${v.n(tens / 10)}${v.op("=")}${v.n(Math.floor(sum / 10))} dezenas. As unidades não mudam: ${v.n(sum)}.`,
         },
         // The tens added to the units, one ten off.
         numberOptions(sum, [a + tens / 10, sum + 10, sum - 10], { floor: 0 }),

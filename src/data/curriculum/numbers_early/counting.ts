@@ -70,6 +70,7 @@ export const countCollection: QuestionKind = {
         if (level === 1) return `Conte uma a uma: ${countOn(v, 1, n)}. ${total}`;
         const tens = Array.from({ length: full }, (_, i) => v.n((i + 1) * 10)).join(", ");
         const rest = n % 10 === 0 ? "" : ` Depois continue: ${countOn(v, full * 10 + 1, n)}.`;
+        if (full === 1) return `A primeira linha tem ${v.n(10)}.${rest} ${total}`;
         return `Cada linha cheia tem ${v.n(10)}. Conte de ${v.n(10)} em ${v.n(10)}: ${tens}.${rest} ${total}`;
       },
     };
@@ -145,7 +146,7 @@ export const compareCollections: QuestionKind = {
           }
           const [big, small, bigNoun] = a > b ? [a, b, na] : [b, a, nb];
           const left = big - small;
-          return `Ligando uma a uma, ${left === 1 ? "sobra" : "sobram"} ${count(v, left, bigNoun.one, bigNoun.many, bigNoun.feminine)}. ${v.n(big)} é mais que ${v.n(small)}: tem mais ${bigNoun.many}.`;
+          return `Ligando um a um, ${left === 1 ? "sobra" : "sobram"} ${count(v, left, bigNoun.one, bigNoun.many, bigNoun.feminine)}. ${v.n(big)} é mais que ${v.n(small)}: tem mais ${bigNoun.many}.`;
         },
       },
       options,
@@ -270,7 +271,7 @@ export const estimateCollection: QuestionKind = {
           `Sem contar um por um: há perto de ${noun.feminine ? "quantas" : "quantos"} ${noun.many}?`,
         picture,
         explanation: (v) =>
-          `Cada linha tem ${v.n(perRow)}. São ${v.n(rows, true)} ${rows === 1 ? "linha cheia" : "linhas cheias"}${n % perRow === 0 ? "" : ` e mais ${v.n(n % perRow, noun.feminine)}`}: ${v.n(n)}. O número mais perto, de ${v.n(10)} em ${v.n(10)}, é ${v.n(nearest)}.`,
+          `Cada linha tem ${v.n(perRow)}. Há ${v.n(rows, true)} ${rows === 1 ? "linha cheia" : "linhas cheias"}${n % perRow === 0 ? "" : ` e mais ${v.n(n % perRow, noun.feminine)}`}: ${v.n(n)}. A dezena exata mais perto é ${v.n(nearest)}.`,
       },
       numberOptions(nearest, [nearest - 10, nearest + 10], {
         floor: 10,

@@ -178,8 +178,10 @@ export const multiplicationFacts: QuestionKind = {
           key: `${a}x${b}`,
           prompt: (v) => `Quanto é ${v.n(a)}${v.op("×")}${v.n(b)}?`,
           explanation: (v) => {
-            const [small, big] = a <= b ? [a, b] : [b, a];
-            return `${v.n(a)}${v.op("×")}${v.n(b)} é ${v.n(small)} vezes o ${v.n(big)}: ${repeated(v, small, big)}${v.op("=")}${v.n(product)}.`;
+            // a × b is b taken a times; the shorter sum by the order swapped.
+            const same = a <= b ? "" : ` é o mesmo que ${v.n(b)}${v.op("×")}${v.n(a)}`;
+            const [times, each] = a <= b ? [a, b] : [b, a];
+            return `${v.n(a)}${v.op("×")}${v.n(b)}${same}: ${v.n(times)} vezes o ${v.n(each)}. ${repeated(v, times, each)}${v.op("=")}${v.n(product)}.`;
           },
         },
         numberOptions(product, productMistakes(a, b), { floor: 1 }),
@@ -286,7 +288,7 @@ function divisionQuestion(
   const left = (v: Voice) =>
     rest === 0
       ? "Não sobra nada."
-      : `${rest === 1 ? "Sobra" : "Sobram"} ${v.n(total)}${v.op("−")}${v.n(divisor * quotient)}${v.op("=")}${v.n(rest)}.`;
+      : `${rest === 1 ? "Sobra" : "Sobram"} ${v.n(rest, meaning === "sharing")}: ${v.n(total)}${v.op("−")}${v.n(divisor * quotient)}${v.op("=")}${v.n(rest)}.`;
   const prompt =
     meaning === "sharing"
       ? (v: Voice) =>
