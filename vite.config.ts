@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
@@ -107,6 +107,66 @@ function launchScreenFirst(): Plugin {
 }
 
 /**
+ * What the install caches: the first screen and the games played from the home, with everything
+ * they import. The other screens loaded on demand (the school year's, the album, the grown-ups')
+ * are left to a later visit, so a first visit stays light.
+ */
+const INSTALLED_SCREENS =
+  /\/src\/screens\/(quiz|arena|abaco|trilha)\/|\/node_modules\/howler\/|\/src\/services\/(music_downloader|later_screens)\./;
+
+/** The build's files left out of the install, as "/assets/…" paths; filled when the page is built. */
+const laterFiles = new Set<string>();
+
+function findLaterFiles(bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === "chunk");
+  const css = (chunk: Rollup.OutputChunk) => [
+    ...((chunk as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ??
+      []),
+  ];
+  const installed = new Set<string>();
+  const keep = (file: string) => {
+    if (installed.has(file)) return;
+    installed.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type !== "chunk") return;
+    for (const each of css(chunk)) installed.add(each);
+    for (const each of chunk.imports) keep(each);
+  };
+  for (const chunk of chunks) {
+    const root = chunk.facadeModuleId ?? "";
+    if (chunk.isEntry || (chunk.isDynamicEntry && INSTALLED_SCREENS.test(root))) {
+      keep(chunk.fileName);
+    }
+  }
+  const later = chunks.flatMap((chunk) => [chunk.fileName, ...css(chunk)]);
+  return [...new Set(later)].filter((f) => !installed.has(f)).map((f) => `/${f}`);
+}
+
+/**
+ * Lists in the page the files left out of the install, for the app to fetch into the offline
+ * copy once it is worth it (see main.tsx), and keeps them out of the install-time cache.
+ */
+function laterScreens(): Plugin {
+  return {
+    name: "tavrilo-later-screens",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        laterFiles.clear();
+        for (const file of findLaterFiles(ctx.bundle)) laterFiles.add(file);
+        const list = JSON.stringify([...laterFiles]).replace(/</g, "\\u003c");
+        return html.replace(
+          "</body>",
+          `<script id="tv-later" type="application/json">${list}</script>\n  </body>`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * The app is written against React's interface and runs on Preact's compatibility layer: the
  * same components for about a tenth of the script to fetch and run before the first screen.
  */
@@ -121,6 +181,7 @@ export default defineConfig({
   resolve: { alias: preactInPlaceOfReact },
   plugins: [
     launchScreenFirst(),
+    laterScreens(),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the app once its first screen is up (see main.tsx), not by a script of
@@ -151,6 +212,13 @@ export default defineConfig({
         // weighs megabytes, so a track is only fetched once it is played, or by the app's
         // background fetch once it is installed or music has played; then kept for offline.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}", "assets/sfx/*.mp3"],
+        // The screens a first visit does not need come later, by the route below.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((entry) => !laterFiles.has(`/${entry.url}`)),
+            warnings: [],
+          }),
+        ],
         // Tracks an earlier version had cached at install are moved to the music cache before
         // this version clears them.
         importScripts: ["sw-keep-music.js"],
@@ -159,6 +227,15 @@ export default defineConfig({
         // across versions, so they are cached by revision and refreshed when they change.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         runtimeCaching: [
+          {
+            // The screens left out of the install: kept as they are first loaded, or fetched by
+            // the app. Their names carry a content hash, so a kept file never goes stale; the app
+            // drops the files of older versions.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+            handler: "CacheFirst",
+            options: { cacheName: "tavrilo-screens", cacheableResponse: { statuses: [200] } },
+          },
           {
             urlPattern: ({ url }) => url.pathname.startsWith("/assets/music/"),
             handler: "CacheFirst",

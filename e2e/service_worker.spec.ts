@@ -1,12 +1,17 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, storedEntries, test, waitForServiceWorker } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, livePage, storedEntries, test, waitForServiceWorker } from "./fixtures";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const FIRST_VISIT_BUDGET = 400_000;
+const FIRST_VISIT_BUDGET = 300 * 1024;
 
-test("the first visit fetches the app, fonts and effects but no music, each once, within 400 kB", async ({
+/** The files the page lists as left out of the install. */
+const laterFiles = (page: Page) =>
+  page.evaluate(() => JSON.parse(document.getElementById("tv-later")?.textContent ?? "[]"));
+
+test("the first visit fetches the app, fonts and effects but no music nor the school year's screens, each once, within 300 KiB", async ({
   page,
   context,
   seed,
@@ -52,10 +57,61 @@ test("the first visit fetches the app, fonts and effects but no music, each once
   );
   expect(twice).toEqual([]);
 
+  // The curriculum's screens come on a later visit; the home and the games are all there.
+  const later: string[] = await laterFiles(page);
+  expect(later.some((p) => /\/skill_library-[\w-]+\.js$/.test(p))).toBe(true);
+  expect(later.some((p) => /\/year_screen-[\w-]+\.js$/.test(p))).toBe(true);
+  expect(later.some((p) => /\/(arena|quiz|abaco|trilha)_screen-/.test(p))).toBe(false);
+  expect(paths.filter((p) => later.includes(p))).toEqual([]);
+
   const total = received.reduce((sum, r) => sum + r.bytes, 0);
-  console.log(`first visit: ${received.length} responses, ${(total / 1000).toFixed(1)} kB`);
+  console.log(`first visit: ${received.length} responses, ${(total / 1024).toFixed(1)} KiB`);
   test.info().annotations.push({ type: "first visit bytes", description: String(total) });
   expect(total).toBeLessThan(FIRST_VISIT_BUDGET);
+});
+
+test("on the next visit the school year's screens are fetched, and then a practice plays offline", async ({
+  page,
+  context,
+  seed,
+}) => {
+  test.setTimeout(60_000);
+  await seed(storedEntries({ ageRange: "8-9", schoolYear: 3, clickEnabled: false }));
+  await page.goto("/");
+  await expect(page.locator('[data-card="ano"]')).toBeVisible();
+  await waitForServiceWorker(page);
+  const later: string[] = await laterFiles(page);
+  expect(later.length).toBeGreaterThan(0);
+  const keptLater = () =>
+    page.evaluate(async (files) => {
+      const cache = await caches.open("tavrilo-screens");
+      const kept = new Set((await cache.keys()).map((r) => new URL(r.url).pathname));
+      return files.filter((f) => !kept.has(f));
+    }, later);
+  // The first visit fetched none of them by itself.
+  expect(await keptLater()).toEqual(later);
+
+  await page.reload();
+  await expect(page.locator('[data-card="ano"]')).toBeVisible();
+  await expect.poll(keptLater, { timeout: 30_000 }).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.locator('[data-card="ano"]').click();
+  const year = livePage(page);
+  await expect(year.getByRole("heading", { name: "Meu ano: 3º ano" })).toBeVisible();
+  await year.locator("[data-skill]").first().click();
+  const practice = livePage(page);
+  await expect(practice.getByRole("img", { name: "Pergunta 1 de 8" })).toBeVisible();
+  const options = practice.getByRole("button", { name: /^[A-D]\. / });
+  if ((await options.count()) > 0) await options.first().click();
+  else {
+    await page.keyboard.press("4");
+    await page.keyboard.press("Enter");
+  }
+  await expect(practice.locator('[aria-live="polite"]')).toHaveText(/^(Certo!|Quase!)/);
+  await practice.getByRole("button", { name: "Próxima →" }).click();
+  await expect(practice.getByRole("img", { name: "Pergunta 2 de 8" })).toBeVisible();
 });
 
 test("a played track is kept, and a range of it is answered from the cache with 206", async ({

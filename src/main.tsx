@@ -14,6 +14,8 @@ import "./theme/styles.css";
 
 /** Start-up: the services first, then the first screen; the launch screen stays until then. */
 export async function main(): Promise<void> {
+  // Answered by the offline copy from the start: a visit after the one that installed it.
+  const returning = Boolean(window.navigator.serviceWorker?.controller);
   // First of all, so nothing that fails from now on goes unseen.
   const errorLog = new ErrorLog(systemClock);
   watchWindowErrors(window, errorLog.report);
@@ -46,7 +48,7 @@ export async function main(): Promise<void> {
   // when it first commits.
   const errors = pageErrors(errorLog.report, chunks, () => location.reload());
   root.render(<TavriloApp registry={registry} navigator={navigator} errors={errors} />);
-  registerServiceWorker(errorLog.report, services);
+  registerServiceWorker(errorLog.report, services, returning);
   // The click is fetched and decoded once the page has loaded, so the first tap's click is
   // ready without holding the first screen. The other effects wait for the offline copy, which
   // fetches them itself on a first visit: asked for earlier, they would come over the network twice.
@@ -82,7 +84,11 @@ function afterLoad(run: () => void): void {
 }
 
 /** The offline copy, set up once the page has loaded so it takes nothing from the first screen. */
-function registerServiceWorker(errors: ErrorSink, services: StartupServices): void {
+function registerServiceWorker(
+  errors: ErrorSink,
+  services: StartupServices,
+  returning: boolean,
+): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch((e) => {
@@ -90,6 +96,7 @@ function registerServiceWorker(errors: ErrorSink, services: StartupServices): vo
       errors("service-worker", e);
     });
     void fetchMusicForOffline(services, errors);
+    void fetchScreensForOffline(errors, returning);
   };
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
@@ -118,6 +125,34 @@ async function fetchMusicForOffline(
   } catch (e) {
     // Music then plays offline what was played before.
     errors("music-download", e);
+  }
+}
+
+/**
+ * The screens the install left out, into the offline copy: on a later visit or once installed,
+ * one at a time, only while the page is seen and the browser does not ask to spare data. A
+ * first visit stays light; one that opens such a screen keeps it, and then gets the others.
+ */
+async function fetchScreensForOffline(errors: ErrorSink, returning: boolean): Promise<void> {
+  try {
+    const [{ MusicDownloader }, library, { dropOlderScreens, laterScreenFiles }] =
+      await Promise.all([
+        import("./services/music_downloader"),
+        import("./platform/music_library"),
+        import("./services/later_screens"),
+      ]);
+    const files = laterScreenFiles();
+    if (files.length === 0) return;
+    await dropOlderScreens(files);
+    new MusicDownloader({
+      library: new library.BrowserMusicLibrary("/"),
+      conditions: new library.BrowserDownloadConditions(),
+      playlist: files,
+      musicWanted: () => returning,
+    }).start();
+  } catch (e) {
+    // Those screens then load from the network when first opened, and are kept from then on.
+    errors("screens-download", e);
   }
 }
 

@@ -13,10 +13,11 @@ function tab() {
   const session = new BrowserKeyValueStore(new FakeStorage());
   const clock = new FakeClock(new Date("2026-12-20T10:00:00.000Z"));
   const reload = vi.fn();
+  const network = { online: true };
   const page = (version: string, store: KeyValueStore | null = session) =>
-    new ChunkReload({ store, clock, version, reload });
+    new ChunkReload({ store, clock, version, reload, online: () => network.online });
   const later = (ms: number) => clock.set(new Date(clock.now().getTime() + ms));
-  return { page, reload, later };
+  return { page, reload, later, network };
 }
 
 const missing = new TypeError(
@@ -35,6 +36,18 @@ describe("ChunkReload", () => {
     expect(await page("/assets/index-old.js").reloadOnce()).toBe(false);
     later(CHUNK_RELOAD_WINDOW_MS * 10);
     expect(await page("/assets/index-old.js").reloadOnce()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("offline it does not reload, and stays allowed to once the network is back", async () => {
+    const { page, reload, network } = tab();
+    const current = page("/assets/index-a.js");
+    network.online = false;
+    expect(await current.reloadOnce()).toBe(false);
+    expect(await page("/assets/index-a.js").reloadOnce()).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    network.online = true;
+    expect(await current.reloadOnce()).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -28,6 +28,8 @@ export interface ChunkReloadDeps {
   /** This build's version. */
   readonly version: string;
   readonly reload: () => void;
+  /** The network is there, as far as the browser knows; by default, the browser's word. */
+  readonly online?: () => boolean;
 }
 
 /**
@@ -43,6 +45,10 @@ export class ChunkReload {
 
   /** Reloads when allowed; true when the page is reloading. */
   reloadOnce(): Promise<boolean> {
+    // Offline, a reload cannot bring the piece (a screen not yet fetched for offline use): the
+    // page's error screen shows at once, and the reload stays allowed for when the network is back.
+    const online = this._deps.online ?? (() => globalThis.navigator?.onLine !== false);
+    if (!this._pending && !online()) return Promise.resolve(false);
     this._pending ??= this._decide();
     return this._pending;
   }
