@@ -295,4 +295,44 @@ export const journeys: Journey[] = [
       await page.see({ role: "button", name: "Tocar música" });
     },
   },
+  {
+    // Firefox has no scroll-driven animations (the bar follows the scroll by script there) and
+    // WebKit no scrollend (the tabs settle after the scroll's last event there).
+    name: "the home bar and the login tabs follow a scroll",
+    async run(page) {
+      await fresh(page, storedEntries({ ageRange: "8-9", clickEnabled: false }));
+      const collapsed = () =>
+        page.driver.run<boolean>(
+          `document.querySelector(".tv-home-bar").hasAttribute("data-collapsed")`,
+        );
+      check(!(await collapsed()), "the bar starts open");
+      await page.driver.run(`(document.querySelector(".tv-home-scroll").scrollTop = 400, true)`);
+      await page.until(collapsed, "the bar to collapse");
+      await page.shot("home-scrolled");
+      // The greeting row is out of sight, by the stylesheet or by the script.
+      const hidden = await page.driver.run<boolean>(
+        `getComputedStyle(document.querySelector(".tv-home-bar-expanded")).visibility === "hidden"`,
+      );
+      check(hidden, "the bar's greeting hides once collapsed");
+      await page.driver.run(`(document.querySelector(".tv-home-scroll").scrollTop = 0, true)`);
+      await page.until(async () => !(await collapsed()), "the bar to open again");
+
+      await page.tap({ role: "button", name: "Entrar" });
+      await page.see({ role: "tab", name: /Entrar/ });
+      const selected = () =>
+        page.driver.run<string>(
+          `[...document.querySelectorAll('[role="tab"]')].find((t) => t.getAttribute("aria-selected") === "true")?.textContent.trim() ?? ""`,
+        );
+      // A swipe to the second page selects its tab once the scroll comes to rest.
+      await page.driver.run(
+        `(() => { const el = document.querySelector(".tv-lg-swiper"); el.scrollTo({ left: el.clientWidth }); return true; })()`,
+      );
+      await page.until(async () => (await selected()).includes("Cadastrar"), "the Cadastrar tab");
+      await page.driver.run(
+        `(document.querySelector(".tv-lg-swiper").scrollTo({ left: 0 }), true)`,
+      );
+      await page.until(async () => (await selected()).includes("Entrar"), "the Entrar tab");
+      await page.tap(back);
+    },
+  },
 ];
