@@ -285,14 +285,31 @@ export const journeys: Journey[] = [
     async run(page) {
       await fresh(page);
       await page.tap({ role: "button", name: "Tocar música" });
-      await page.see({ role: "button", name: "Pausar música" });
-      await page.seeText(/🎧 \S+\.mp3/);
-      // The first tap has unlocked the page's sound, and a click plays without error.
+      // Music is shown on only while the page's sound can be heard (a machine with no audio
+      // server holds it); otherwise the home says so.
+      const playing = /🎧 \S+\.mp3/;
+      const silenced = "🔇 Sem som no aparelho";
+      await page.until(async () => {
+        const text = await page.visibleText();
+        return playing.test(text) || text.includes(silenced);
+      }, "music on, or the word that nothing can be heard");
+      const output = await page.driver.run<string>(`window.Howler?.ctx?.state ?? "none"`);
+      const shownOn = playing.test(await page.visibleText());
+      check(
+        shownOn === (output === "running"),
+        `music shown ${shownOn ? "on" : "off"} while the sound is ${output}`,
+      );
+      console.log(`journeys: ${page.engine}: the page's sound is ${output}`);
+      if (shownOn) await page.see({ role: "button", name: "Pausar música" });
+      else await page.see({ role: "button", name: "Tocar música" });
+      // A click plays, or is skipped, without an error.
       await page.tap({ role: "button", name: /^🔢 Números/ });
       await page.see({ role: "button", name: "🚀 Iniciar o Desafio!" });
       await page.tap(back);
-      await page.tap({ role: "button", name: "Pausar música" });
-      await page.see({ role: "button", name: "Tocar música" });
+      if (shownOn) {
+        await page.tap({ role: "button", name: "Pausar música" });
+        await page.see({ role: "button", name: "Tocar música" });
+      }
     },
   },
   {
