@@ -195,8 +195,8 @@ function CalendarPage({ picture }: { readonly picture: CalendarPagePicture }) {
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const rows = Math.ceil((first + days) / 7);
   const cw = 44;
-  const rh = 30;
-  const top = 66;
+  const rh = 26;
+  const top = 58;
   const height = top + rows * rh + 6;
   return (
     <Svg width={7 * cw + 4} height={height} name="calendarPage">
@@ -210,10 +210,10 @@ function CalendarPage({ picture }: { readonly picture: CalendarPagePicture }) {
         stroke={v("border")}
         strokeWidth={2}
       />
-      <rect x={2} y={2} width={7 * cw} height={34} rx={10} fill={v("primary")} />
+      <rect x={2} y={2} width={7 * cw} height={30} rx={10} fill={v("primary")} />
       <text
         x={2 + (7 * cw) / 2}
-        y={26}
+        y={23}
         textAnchor="middle"
         fontSize={19}
         fontWeight={700}
@@ -225,7 +225,7 @@ function CalendarPage({ picture }: { readonly picture: CalendarPagePicture }) {
         <text
           key={i}
           x={2 + i * cw + cw / 2}
-          y={56}
+          y={49}
           textAnchor="middle"
           fontSize={15}
           fontWeight={700}
@@ -246,7 +246,7 @@ function CalendarPage({ picture }: { readonly picture: CalendarPagePicture }) {
               <circle
                 cx={cx}
                 cy={cy}
-                r={14}
+                r={12.5}
                 fill={v("starsTint")}
                 stroke={v("starStrong")}
                 strokeWidth={3}
@@ -254,9 +254,9 @@ function CalendarPage({ picture }: { readonly picture: CalendarPagePicture }) {
             ) : mark > 0 ? (
               <rect
                 x={cx - 15}
-                y={cy - 13}
+                y={cy - 12}
                 width={30}
-                height={26}
+                height={24}
                 rx={4}
                 fill={v("primarySoft")}
                 stroke={v("primary")}

@@ -16,44 +16,43 @@ function rectangle(w: number, h: number): Cell[] {
 /** A shape of `n` squares joined by their sides, grown at random inside `maxW` × `maxH`. */
 export function polyomino(n: number, maxW: number, maxH: number): Cell[] {
   const cells: Cell[] = [[0, 0]];
-  const has = (x: number, y: number) => cells.some(([a, b]) => a === x && b === y);
+  const taken = new Set(["0,0"]);
+  let [minX, maxX, minY, maxY] = [0, 0, 0, 0];
   while (cells.length < n) {
     const [x, y] = pick(cells);
-    const [dx, dy] = pick([
-      [1, 0],
-      [-1, 0],
-      [0, 1],
-      [0, -1],
-    ] as const);
+    const [dx, dy] = pick(steps);
     const nx = x + dx;
     const ny = y + dy;
-    if (has(nx, ny)) continue;
-    const xs = [...cells.map((c) => c[0]), nx];
-    const ys = [...cells.map((c) => c[1]), ny];
-    if (Math.max(...xs) - Math.min(...xs) >= maxW || Math.max(...ys) - Math.min(...ys) >= maxH)
-      continue;
+    if (taken.has(`${nx},${ny}`)) continue;
+    if (Math.max(maxX, nx) - Math.min(minX, nx) >= maxW) continue;
+    if (Math.max(maxY, ny) - Math.min(minY, ny) >= maxH) continue;
     cells.push([nx, ny]);
+    taken.add(`${nx},${ny}`);
+    [minX, maxX, minY, maxY] = [
+      Math.min(minX, nx),
+      Math.max(maxX, nx),
+      Math.min(minY, ny),
+      Math.max(maxY, ny),
+    ];
   }
-  const minX = Math.min(...cells.map((c) => c[0]));
-  const minY = Math.min(...cells.map((c) => c[1]));
   return cells
     .map(([x, y]) => [x - minX, y - minY] as const)
     .sort((a, b) => a[1] - b[1] || a[0] - b[0]);
 }
 
+const steps = [
+  [1, 0],
+  [-1, 0],
+  [0, 1],
+  [0, -1],
+] as const;
+
 /** Sides of squares on the outline: those not shared with another square of the shape. */
 export function perimeterOf(cells: readonly Cell[]): number {
-  const has = (x: number, y: number) => cells.some(([a, b]) => a === x && b === y);
+  const taken = new Set(cells.map(([x, y]) => `${x},${y}`));
   let sides = 0;
   for (const [x, y] of cells) {
-    for (const [dx, dy] of [
-      [1, 0],
-      [-1, 0],
-      [0, 1],
-      [0, -1],
-    ]) {
-      if (!has(x + dx!, y + dy!)) sides++;
-    }
+    for (const [dx, dy] of steps) if (!taken.has(`${x + dx},${y + dy}`)) sides++;
   }
   return sides;
 }

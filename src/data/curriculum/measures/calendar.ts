@@ -184,6 +184,8 @@ const dayEvents = [
 
 const titled = (t: string) => t[0]!.toUpperCase() + t.slice(1);
 
+const dayList = listed(dayEvents.map((e) => plain(e.text)));
+
 const parts = ["de manhã ☀️", "à tarde 🌤️", "à noite 🌙"];
 
 /** Things of the day whose part of the day is not in their name. */
@@ -205,7 +207,7 @@ const partEvents = [
 
 export const dayOrderKind = measuresKind("day-order", 2, (level): Draft => {
   const dayOrderOf = (kid: Person) =>
-    said`No dia ${kid.article === "a" ? "da" : "do"} ${kid.name}, a ordem é: ${listed(dayEvents.map((e) => plain(e.text)))}.`;
+    said`No dia ${kid.article === "a" ? "da" : "do"} ${kid.name}, a ordem é: ${dayList}.`;
   if (level === 1) {
     const a = between(0, 4);
     const b = between(a + 1, 5);

@@ -23,12 +23,16 @@ function spokenOf(p: Piece): string {
 
 function tidy(text: string): string {
   return text
-    .replace(/\s+([,.!?:;])/g, "$1")
     .replace(/\s+/g, " ")
+    .replace(/ ([,.!?:;])/g, "$1")
     .trim();
 }
 
+/** Emoji all lie above U+2190, most texts below: those skip the emoji search. */
+const mayHoldEmoji = /[\u2190-\u{10FFFF}]/u;
+
 function withoutEmoji(text: string): string {
+  if (!mayHoldEmoji.test(text)) return text;
   let out = text;
   for (const e of emojiIn(text)) out = out.replace(e, " ");
   return out;
@@ -64,14 +68,23 @@ function spokenLiteral(text: string): string {
  * numbers are shown "1.000" and said in words; `Said` pieces bring both forms.
  */
 export function said(strings: TemplateStringsArray, ...pieces: readonly Piece[]): Said {
+  // A template's literal parts are the same on every call: they are put into words once.
+  let literals = spokenLiterals.get(strings);
+  if (!literals) {
+    literals = strings.map(spokenLiteral);
+    spokenLiterals.set(strings, literals);
+  }
   let shown = strings[0]!;
-  let spoken = spokenLiteral(strings[0]!);
-  pieces.forEach((p, i) => {
+  let spoken = literals[0]!;
+  for (let i = 0; i < pieces.length; i++) {
+    const p = pieces[i]!;
     shown += shownOf(p) + strings[i + 1]!;
-    spoken += spokenOf(p) + spokenLiteral(strings[i + 1]!);
-  });
+    spoken += spokenOf(p) + literals[i + 1]!;
+  }
   return { shown: tidy(shown), spoken: tidy(spoken) };
 }
+
+const spokenLiterals = new WeakMap<TemplateStringsArray, string[]>();
 
 /** The same text shown and said. */
 export function plain(text: string): Said {

@@ -87,7 +87,7 @@ const skills: Skill[] = [
     title: "Medir com a régua em centímetros",
     kinds: [
       levelsOf("ruler-cm", rulerKind, 1, 2),
-      levelsOf("length-units-choice", measureToolsKind, 2, 2),
+      levelsOf("length-units-choice", measureToolsKind, 1, 2),
     ],
   },
   {
@@ -98,8 +98,8 @@ const skills: Skill[] = [
     title: "Litros e mililitros, quilos e gramas",
     kinds: [
       levelsOf("jug-read-round", jugKind, 1, 2),
-      levelsOf("scale-read-round", scaleKind, 1, 1),
-      levelsOf("mass-capacity-compare", massCapacityKind, 1, 1),
+      levelsOf("scale-read-round", scaleKind, 1, 2),
+      levelsOf("mass-capacity-compare", massCapacityKind, 1, 2),
     ],
   },
   {
@@ -149,7 +149,7 @@ const skills: Skill[] = [
     title: "Metro, centímetro e milímetro",
     kinds: [
       levelsOf("ruler-mm", rulerKind, 2, 3),
-      levelsOf("length-convert-cm", lengthConvertKind, 1, 1),
+      levelsOf("length-convert-cm", lengthConvertKind, 1, 2),
     ],
   },
   {
@@ -161,7 +161,7 @@ const skills: Skill[] = [
     kinds: [
       levelsOf("jug-read-marks", jugKind, 2, 3),
       levelsOf("scale-read-marks", scaleKind, 2, 3),
-      levelsOf("mass-capacity-facts", massCapacityKind, 2, 2),
+      levelsOf("mass-capacity-facts", massCapacityKind, 2, 3),
     ],
   },
   {
@@ -170,7 +170,7 @@ const skills: Skill[] = [
     year: 3,
     unit: "grandezas",
     title: "Comparar áreas na malha quadriculada",
-    kinds: [levelsOf("area-compare-rectangles", areaCompareKind, 1, 1)],
+    kinds: [levelsOf("area-compare-rectangles", areaCompareKind, 1, 2)],
   },
   {
     id: "y3-clock-minutes",
@@ -181,7 +181,7 @@ const skills: Skill[] = [
     kinds: [
       levelsOf("clock-read-minutes", clockReadKind, 3, 4),
       levelsOf("clock-24h-afternoon", clock24hKind, 1, 2),
-      levelsOf("time-units-facts", timeUnitsKind, 1, 1),
+      levelsOf("time-units-facts", timeUnitsKind, 1, 2),
     ],
   },
   {
@@ -200,7 +200,7 @@ const skills: Skill[] = [
     title: "Comprar, pagar e receber troco",
     kinds: [
       levelsOf("money-change-one", moneyChangeKind, 1, 2),
-      levelsOf("money-exchange-sums", moneyExchangeKind, 3, 3),
+      levelsOf("money-exchange-sums", moneyExchangeKind, 2, 3),
     ],
   },
   // 4º ano
@@ -210,7 +210,7 @@ const skills: Skill[] = [
     year: 4,
     unit: "grandezas",
     title: "Perímetro e medidas de comprimento",
-    kinds: [perimeterKind, levelsOf("length-convert-two", lengthConvertKind, 2, 2)],
+    kinds: [perimeterKind, levelsOf("length-convert-two", lengthConvertKind, 2, 3)],
   },
   {
     id: "y4-area-grid",
@@ -218,7 +218,7 @@ const skills: Skill[] = [
     year: 4,
     unit: "grandezas",
     title: "Área contando quadradinhos e metades",
-    kinds: [areaCountKind, levelsOf("area-compare-shapes", areaCompareKind, 2, 2)],
+    kinds: [areaCountKind, levelsOf("area-compare-shapes", areaCompareKind, 1, 2)],
   },
   {
     id: "y4-thermometer",
@@ -245,7 +245,7 @@ const skills: Skill[] = [
     kinds: [
       levelsOf("time-units-convert", timeUnitsKind, 2, 3),
       levelsOf("clock-duration-long", clockDurationKind, 3, 4),
-      levelsOf("clock-24h-day", clock24hKind, 3, 3),
+      levelsOf("clock-24h-day", clock24hKind, 2, 3),
     ],
   },
   {
@@ -254,7 +254,7 @@ const skills: Skill[] = [
     year: 4,
     unit: "grandezas",
     title: "Troco e desconto",
-    kinds: [levelsOf("money-change-two", moneyChangeKind, 3, 3), moneyDiscountKind],
+    kinds: [levelsOf("money-change-two", moneyChangeKind, 2, 3), moneyDiscountKind],
   },
   // 5º ano
   {

@@ -99,7 +99,7 @@ const year1: readonly Skill[] = [
     codes: ["EF01MA08"],
     year: 1,
     unit: "numeros",
-    title: "Problemas de juntar, acrescentar, separar e tirar",
+    title: "Problemas de juntar e tirar",
     kinds: [
       storyKind(
         "stories-to-20",
@@ -185,7 +185,7 @@ const year2: readonly Skill[] = [
     codes: ["EF02MA07"],
     year: 2,
     unit: "numeros",
-    title: "Multiplicar com grupos iguais (por 2, 3, 4 e 5)",
+    title: "Multiplicar com grupos iguais",
     kinds: [equalGroups],
   },
   {
@@ -261,7 +261,7 @@ const year3: readonly Skill[] = [
     codes: ["EF03MA07"],
     year: 3,
     unit: "numeros",
-    title: "Multiplicar: parcelas iguais e linhas e colunas",
+    title: "Multiplicar em linhas e colunas",
     kinds: [arrayCount, multiplicationProblems],
   },
   {
@@ -277,7 +277,7 @@ const year3: readonly Skill[] = [
     codes: ["EF03MA09"],
     year: 3,
     unit: "numeros",
-    title: "Metade, terça, quarta, quinta e décima parte",
+    title: "Metade, terça e outras partes",
     kinds: [partsOfQuantity],
   },
 ];
