@@ -80,13 +80,21 @@ export function numbersSaid(text: string): string {
 
 /** Narration text: numbers in words, emoji and arrows dropped, spaces tidied, in lower case. */
 export function sayable(text: string): string {
-  return numbersSaid(text)
+  const known = saidBefore.get(text);
+  if (known !== undefined) return known;
+  const said = numbersSaid(text)
     .replace(/\p{Extended_Pictographic}|\u{FE0F}|\u{200D}|[\u2190-\u21FF]/gu, "")
     .replace(/\s+([.,!?:;])/g, "$1")
     .replace(/\s+/g, " ")
     .trim()
     .toLowerCase();
+  // Most texts come back often (option labels, explanations): a small memo saves the regexes.
+  if (saidBefore.size >= 2000) saidBefore.clear();
+  saidBefore.set(text, said);
+  return said;
 }
+
+const saidBefore = new Map<string, string>();
 
 /** A thing of a scene with its grammatical gender, for "do gato", "da bola". */
 export interface Thing extends SceneItem {

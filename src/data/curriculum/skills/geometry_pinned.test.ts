@@ -209,12 +209,12 @@ const pinned: readonly Pinned[] = [
     prompt: "Qual molde, recortado e dobrado, monta esta figura?",
     options: [
       "Molde A: 1 quadrado e 4 triângulos",
-      "✓ Molde B: 1 retângulo e 2 círculos",
-      "Molde C: 6 retângulos",
-      "Molde D: 1 retângulo e 1 círculo",
+      "Molde B: 1 retângulo e 1 círculo",
+      "✓ Molde C: 1 retângulo e 2 círculos",
+      "Molde D: 1 círculo e 1 parte de círculo, como um leque",
     ],
     explanation:
-      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde b.",
+      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
     spoken: "qual molde, recortado e dobrado, monta esta figura? um cilindro.",
   },
   {
@@ -248,9 +248,9 @@ const pinned: readonly Pinned[] = [
     kind: "geo-y3-congruent",
     level: 3,
     prompt: "Qual figura é congruente à figura modelo? Ela pode estar girada.",
-    options: ["Figura A", "✓ Figura B", "Figura C"],
+    options: ["✓ Figura A", "Figura B", "Figura C"],
     explanation:
-      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras têm 5 quadradinhos também, mas um deles mudou de lugar. A resposta é a figura b.",
+      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras também têm 5 quadradinhos, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a figura a.",
     spoken: "qual figura é congruente à figura modelo? ela pode estar girada.",
   },
   {
@@ -279,10 +279,10 @@ const pinned: readonly Pinned[] = [
     level: 2,
     prompt: "Qual molde, recortado e dobrado, monta esta figura?",
     options: [
-      "Molde A: 2 retângulos e 2 triângulos",
-      "Molde B: 4 triângulos",
+      "Molde A: 3 retângulos e 2 triângulos",
+      "Molde B: 2 retângulos e 2 triângulos",
       "✓ Molde C: 3 retângulos e 2 triângulos",
-      "Molde D: 3 retângulos e 2 triângulos",
+      "Molde D: 4 triângulos",
     ],
     explanation:
       "O molde do prisma de base triangular tem 3 retângulos e 2 triângulos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
@@ -383,10 +383,10 @@ const pinned: readonly Pinned[] = [
     level: 2,
     prompt: "Qual molde, recortado e dobrado, monta esta figura?",
     options: [
-      "Molde A: 7 retângulos e 2 hexágonos",
-      "Molde B: 5 retângulos e 2 pentágonos",
+      "Molde A: 6 retângulos e 2 hexágonos",
+      "Molde B: 7 retângulos e 2 hexágonos",
       "✓ Molde C: 6 retângulos e 2 hexágonos",
-      "Molde D: 6 retângulos e 2 hexágonos",
+      "Molde D: 5 retângulos e 2 pentágonos",
     ],
     explanation:
       "O molde do prisma de base hexagonal tem 6 retângulos e 2 hexágonos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
