@@ -82,9 +82,9 @@ export function numbersSaid(text: string): string {
 export function sayable(text: string): string {
   const known = saidBefore.get(text);
   if (known !== undefined) return known;
-  const said = numbersSaid(text)
-    .replace(/\p{Extended_Pictographic}|\u{FE0F}|\u{200D}|[\u2190-\u21FF]/gu, "")
+  const said = withoutSymbols(numbersSaid(text))
     .replace(/\s+([.,!?:;])/g, "$1")
+
     .replace(/\s+/g, " ")
     .trim()
     .toLowerCase();
@@ -95,6 +95,22 @@ export function sayable(text: string): string {
 }
 
 const saidBefore = new Map<string, string>();
+
+/**
+ * The text without emoji, arrows and their joiners: every character from U+2000 up. The words
+ * said are Portuguese letters, digits already in words and punctuation, all below it.
+ */
+function withoutSymbols(text: string): string {
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) >= 0x2000) {
+      out += text.slice(from, i);
+      from = i + 1;
+    }
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
 
 /** A thing of a scene with its grammatical gender, for "do gato", "da bola". */
 export interface Thing extends SceneItem {

@@ -90,12 +90,12 @@ const pinned: readonly Pinned[] = [
     kind: "geo-y2-route-follow",
     level: 2,
     prompt:
-      "Saia de onde está a criança 🧒. Ande 1 quadradinho para baixo, depois 2 para a direita. Aonde você chega?",
-    options: ["🐶 casinha do cachorro", "🍞 padaria", "✓ 🏫 escola", "🍦 sorveteria"],
+      "Saia de onde está a criança 🧒. Ande 3 quadradinhos para a esquerda, depois 1 para baixo. Aonde você chega?",
+    options: ["🍞 padaria", "✓ 🎠 carrossel", "🚌 ponto de ônibus", "🐶 casinha do cachorro"],
     explanation:
-      "Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Você chega à escola 🏫.",
+      "Conte 3 quadradinhos para a esquerda. Conte 1 quadradinho para baixo. Você chega ao carrossel 🎠.",
     spoken:
-      "saia de onde está a criança. ande um quadradinho para baixo, depois dois para a direita. aonde você chega?",
+      "saia de onde está a criança. ande três quadradinhos para a esquerda, depois um para baixo. aonde você chega?",
   },
   {
     kind: "geo-y2-plan-route",
@@ -159,25 +159,25 @@ const pinned: readonly Pinned[] = [
     level: 2,
     prompt: "Qual é o caminho desenhado da criança 🧒 até o carrossel 🎠?",
     options: [
-      "1 quadradinho para baixo, depois 2 para a esquerda, depois 3 para cima",
-      "1 quadradinho para cima, depois 2 para a direita, depois 3 para baixo",
-      "✓ 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima",
-      "2 quadradinhos para baixo, depois 1 para a direita, depois 3 para cima",
+      "3 quadradinhos para a direita, depois 1 para baixo, depois 2 para a esquerda",
+      "3 quadradinhos para a esquerda, depois 1 para cima, depois 2 para a direita",
+      "✓ 3 quadradinhos para a esquerda, depois 1 para baixo, depois 2 para a direita",
+      "1 quadradinho para a esquerda, depois 3 para baixo, depois 2 para a direita",
     ],
     explanation:
-      "Siga a linha desde a criança: 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima.",
+      "Siga a linha desde a criança: 3 quadradinhos para a esquerda, depois 1 para baixo, depois 2 para a direita.",
     spoken: "qual é o caminho desenhado da criança até o carrossel?",
   },
   {
     kind: "geo-y3-route-follow",
     level: 2,
     prompt:
-      "Saia de onde está a criança 🧒. Ande 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima. Aonde você chega?",
-    options: ["🐶 casinha do cachorro", "🍞 padaria", "✓ 🏫 escola", "🍦 sorveteria"],
+      "Saia de onde está a criança 🧒. Ande 3 quadradinhos para a esquerda, depois 1 para baixo, depois 2 para a direita. Aonde você chega?",
+    options: ["🏫 escola", "🍞 padaria", "🏪 loja", "✓ ⛪ igreja"],
     explanation:
-      "Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Conte 3 quadradinhos para cima. Você chega à escola 🏫.",
+      "Conte 3 quadradinhos para a esquerda. Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Você chega à igreja ⛪.",
     spoken:
-      "saia de onde está a criança. ande um quadradinho para baixo, depois dois para a direita, depois três para cima. aonde você chega?",
+      "saia de onde está a criança. ande três quadradinhos para a esquerda, depois um para baixo, depois dois para a direita. aonde você chega?",
   },
   {
     kind: "geo-y3-solid-name",
@@ -257,12 +257,12 @@ const pinned: readonly Pinned[] = [
     kind: "geo-y4-route-turns",
     level: 2,
     prompt:
-      "O robô 🤖 está virado para baixo, como mostra a seta. Ande 3 quadradinhos para a frente. Vire à esquerda e ande 3. Vire à direita e ande 1. Aonde ele chega?",
-    options: ["🏫 escola", "🚌 ponto de ônibus", "✓ 🐶 casinha do cachorro", "🍞 padaria"],
+      "O robô 🤖 está virado para a direita, como mostra a seta. Ande 2 quadradinhos para a frente. Vire à esquerda e ande 3. Vire à direita e ande 3. Aonde ele chega?",
+    options: ["🎠 carrossel", "✓ 🏪 loja", "⛪ igreja", "⛲ fonte"],
     explanation:
-      "Vire junto com o robô: a direita e a esquerda são as dele. Na malha ele anda 3 quadradinhos para baixo, depois 3 quadradinhos para a direita, depois 1 quadradinho para baixo e chega à casinha do cachorro 🐶.",
+      "Vire junto com o robô: a direita e a esquerda são as dele. Na malha ele anda 2 quadradinhos para a direita, depois 3 quadradinhos para cima, depois 3 quadradinhos para a direita e chega à loja 🏪.",
     spoken:
-      "o robô está virado para baixo, como mostra a seta. ande três quadradinhos para a frente. vire à esquerda e ande três. vire à direita e ande um. aonde ele chega?",
+      "o robô está virado para a direita, como mostra a seta. ande dois quadradinhos para a frente. vire à esquerda e ande três. vire à direita e ande três. aonde ele chega?",
   },
   {
     kind: "geo-y4-solid-count",
