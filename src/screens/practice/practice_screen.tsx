@@ -17,7 +17,11 @@ import { TopBar } from "../../widgets/top_bar";
 import { optionStyle, ProgressTrail } from "../quiz/quiz_parts";
 import { optionLetters } from "../quiz/quiz_screen_state";
 import { useScreenState } from "../screen_state";
-import { PRACTICE_LOAD_FAILED, PracticeScreenState } from "./practice_screen_state";
+import {
+  PRACTICE_LOAD_FAILED,
+  PracticeScreenState,
+  type ResultWords,
+} from "./practice_screen_state";
 import "../quiz/quiz_screen.css";
 import "./practice_screen.css";
 
@@ -29,9 +33,11 @@ export function PracticeScreen({
   source,
   playAgain = true,
   emoji = "🎒",
+  resultWords,
 }: {
   source: () => PracticeSource | Promise<PracticeSource>;
   playAgain?: boolean;
+  resultWords?: ResultWords;
   /** Before the practice's title in the top bar. */
   emoji?: string;
 }) {
@@ -39,7 +45,7 @@ export function PracticeScreen({
   const narration = useService(NarrationService);
   const close = useCloseSelf();
   const s = useScreenState(
-    () => new PracticeScreenState({ source, audio, close, narration, playAgain }),
+    () => new PracticeScreenState({ source, audio, close, narration, playAgain, resultWords }),
   );
   const body = useRef<HTMLElement>(null);
   // Each question and the result start at the top, not where the last answer was read.
