@@ -59,7 +59,7 @@ export const jugKind = measuresKind("jug-read", 3, (level): Draft => {
       stepMl: g.step,
       labelEveryMl: g.labelEvery,
       levelMl: value,
-      alt: `Jarra medidora de ${g.max} mililitros, com um risquinho a cada ${g.step} mililitros e números a cada ${g.labelEvery} mililitros. O ${drink} chega ao risquinho ${value / g.step}, contando de baixo.`,
+      alt: `Jarra medidora de ${g.max} mililitros, com um risquinho a cada ${g.step} mililitros e números a cada ${g.labelEvery} mililitros. ${drink === "água" ? "A" : "O"} ${drink} chega ao risquinho ${value / g.step}, contando de baixo.`,
     },
     answer: valueOptions(value, gaugeMistakes(value, g), (v) => qty(v, "mL"), {
       floor: g.step,
