@@ -35,6 +35,11 @@ const allowedLines: Record<string, readonly string[]> = {
   "e2e/audit.ts": ["new Promise((resolve) => setTimeout(resolve, 3000))"],
   // The fake speech engine lists its voices a moment late, as browsers do; nothing waits on it.
   "e2e/speech_recorder.ts": ["setTimeout(announceVoices, 50)"],
+  // The journeys' pause between two looks at a state they wait for (WebDriver cannot wait in the
+  // page for them).
+  "e2e/journeys/driver.ts": [
+    "export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));",
+  ],
 };
 
 function files(dir: string): string[] {

@@ -1,7 +1,10 @@
-// Runs in the browser for scripts/bench_learner.ts: times choosing a question and taking an
-// answer into the model for a child who has played 60 days, on the simulated year.
-import { DailyPractice } from "../src/data/learner/daily_practice";
-import { emptyLearner } from "../src/data/learner/learner_model";
+// Runs in the browser for scripts/bench_learner.ts: times choosing the next question (the
+// model's choice of skill, kind and level; making the question itself is the generators' own
+// benchmark) and taking an answer into the model, for a child who plays day after day on the
+// simulated year.
+import { DailyPlan } from "../src/data/learner/learner_choice";
+import { emptyLearner, recordAnswer } from "../src/data/learner/learner_model";
+import { seededQuestion } from "../src/data/learner/question_seed";
 import { setRandomSourceForTests } from "../src/data/quiz_generator/rng";
 import { seededDraw } from "../src/test_kit/scripted_rng";
 import { SIM_YEAR, simulatedYear } from "./learner_simulation";
@@ -21,26 +24,28 @@ export async function runLearnerBench(days: number) {
   const choose: number[] = [];
   const update: number[] = [];
   for (let d = 0; d < days; d++) {
+    const today = 20_000 + d;
     let t = performance.now();
-    const practice = new DailyPractice({
-      state,
-      yearSkills: skills,
-      skillById: (id) => byId.get(id),
-      childYear: SIM_YEAR,
-      today: 20_000 + d,
-      record: async () => undefined,
-      done: async () => undefined,
-    });
+    const plan = new DailyPlan(state, skills, (id) => byId.get(id), SIM_YEAR, today);
     setUps.push(performance.now() - t);
-    for (let i = 0; i < practice.length; i++) {
+    for (let i = 0; i < plan.length; i++) {
       t = performance.now();
-      const q = practice.next();
+      const planned = plan.next();
       choose.push(performance.now() - t);
+      const kind = planned.skill.kinds.find((k) => k.id === planned.kindId)!;
+      const q = seededQuestion(kind, planned.level);
+      const right = draw(4) !== 0;
       t = performance.now();
-      practice.answered({ question: q, right: draw(4) !== 0, millis: 3000 });
+      recordAnswer(
+        state,
+        planned.skill,
+        SIM_YEAR,
+        { skillId: planned.skill.id, kindId: q.kindId, level: q.level, key: q.key, right },
+        today,
+      );
+      plan.answered(right);
       update.push(performance.now() - t);
     }
-    await practice.finish();
   }
   const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
   return {

@@ -1308,6 +1308,29 @@ describe("the app beside the API", () => {
     expect(contentSecurityPolicy(null)).toContain("script-src 'self'; style-src 'self';");
   });
 
+  it("names only directives every engine knows, with everything else falling back to our origin", () => {
+    // WebKit logs an error on each page for a directive it does not know (manifest-src, for one).
+    const knownEverywhere = new Set([
+      "default-src",
+      "script-src",
+      "style-src",
+      "font-src",
+      "img-src",
+      "media-src",
+      "connect-src",
+      "worker-src",
+      "object-src",
+      "base-uri",
+      "form-action",
+      "frame-ancestors",
+    ]);
+    const directives = contentSecurityPolicy("", ["https://contas.example"]).split("; ");
+    expect(directives[0]).toBe("default-src 'self'");
+    for (const directive of directives) {
+      expect(knownEverywhere, directive).toContain(directive.split(" ")[0]);
+    }
+  });
+
   it("sends the compressed copy a browser accepts, and keeps hashed files cached for good", async () => {
     const hashed = join(staticDir, "assets", "index-AbC123_x.js");
     writeFileSync(hashed, "console.log('hashed')");

@@ -36,7 +36,8 @@ export function contentSecurityPolicy(
     // The page may also call an account service on one of the allowed origins.
     ["connect-src 'self'", ...connectOrigins].join(" "),
     "worker-src 'self'",
-    "manifest-src 'self'",
+    // No manifest-src: default-src already limits the manifest to our origin, and WebKit logs an
+    // error for a directive it does not know on every page.
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -76,6 +76,48 @@ export function expectCountsAgree(text: string, where: string): void {
   }
 }
 
+// Feminine nouns the problems count; a number said before them must be feminine too.
+const feminineNouns = (
+  "bala balas figurinha figurinhas criança crianças hora horas semana semanas parte partes " +
+  "pessoa pessoas laranja laranjas boneca bonecas música músicas apresentação apresentações " +
+  "opção opções viagem viagens volta voltas linha linhas coluna colunas metade metades " +
+  "receita receitas jarra jarras fatia fatias moeda moedas nota notas caixa caixas mesa mesas " +
+  "cadeira cadeiras bola bolas bolinha bolinhas estrela estrelas banana bananas maçã maçãs " +
+  "página páginas melancia melancias turma turmas sala salas face faces aresta arestas " +
+  "figura figuras flor flores fileira fileiras maneira maneiras combinação combinações " +
+  "camiseta camisetas bermuda bermudas dezena dezenas centena centenas unidade unidades " +
+  "pizza pizzas torta tortas semente sementes marca marcas garrafa garrafas xícara xícaras " +
+  "colher colheres paçoca paçocas cocada cocadas bandeirinha bandeirinhas pipoca pipocas " +
+  "vela velas menina meninas professora professoras casinha casinhas peça peças fichas ficha " +
+  "bicicleta bicicletas caneta canetas borracha borrachas folha folhas sacola sacolas"
+).split(" ");
+const masculineBeforeFeminine = new RegExp(
+  `(?<!\\p{L})(um|dois|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos) (${feminineNouns.join("|")})(?!\\p{L})`,
+  "u",
+);
+
+/** Narration of counted things: "duas balas", "vinte e uma crianças", never "dois balas". */
+export function expectGenderAgrees(text: string, where: string): void {
+  expect(text, `${where}: ${text}`).not.toMatch(masculineBeforeFeminine);
+}
+
+/** Every narration of `kind` over many seeded draws, checked for "dois balas". */
+export function expectKindGenderAgrees(kind: QuestionKind, draws = 200): void {
+  for (let level = 1; level <= kind.levels; level++) {
+    seedDraws(2000 + level);
+    for (let i = 0; i < draws; i++) {
+      const q = kind.generate(level);
+      const where = `${kind.id} level ${level}`;
+      for (const text of [q.spoken, q.explanationSpoken, q.rightSpoken]) {
+        expectGenderAgrees(text, where);
+      }
+      if (q.answer.form === "options") {
+        for (const o of q.answer.options) expectGenderAgrees(o.spoken ?? o.label, where);
+      }
+    }
+  }
+}
+
 /** What narration may say: words only, no digits, signs, capitals spelt out or emoji. */
 export function expectSayable(text: string, where: string): void {
   expect(text.trim(), where).not.toBe("");

@@ -132,9 +132,14 @@ function PlayingView({ s }: { s: ArenaScreenState }) {
         aria-valuemax={gameSeconds}
         aria-valuenow={s.timeLeft}
       >
+        {/* Slid rather than narrowed: the compositor moves it, and the page is not laid out
+            and painted again on every frame of the game. */}
         <div
           className="tv-ar-bar-fill"
-          style={{ width: `${(s.timeLeft / gameSeconds) * 100}%`, background: timeColour }}
+          style={{
+            transform: `translateX(${(s.timeLeft / gameSeconds) * 100 - 100}%)`,
+            background: timeColour,
+          }}
         />
       </div>
       <div className="tv-ar-question tv-bubble">

@@ -621,6 +621,8 @@ function rightAngleMark(figure: DrawnFigure, at: Point, unit: number): string | 
 function PlaneDrawingView({ picture }: { readonly picture: PlaneDrawingPicture }) {
   const unit = cell;
   const pad = picture.grid ? 0.6 : 0.25;
+  // Letters keep a readable size however many squares the drawing spans.
+  const textSize = { fontSize: `${Math.max(20, ((picture.width + 2 * pad) * unit) / 16)}px` };
   return (
     <Frame
       width={(picture.width + 2 * pad) * unit}
@@ -671,6 +673,7 @@ function PlaneDrawingView({ picture }: { readonly picture: PlaneDrawingPicture }
           {f.label && f.labelAt ? (
             <text
               className="tv-geo-label"
+              style={textSize}
               x={f.labelAt[0] * unit}
               y={f.labelAt[1] * unit}
               textAnchor="middle"

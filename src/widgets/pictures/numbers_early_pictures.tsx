@@ -96,9 +96,9 @@ function Item({
       />
     );
   }
-  if (!crossed) return body;
+  if (!crossed) return <g data-item={shape}>{body}</g>;
   return (
-    <g>
+    <g data-item={shape} data-crossed="">
       <g opacity={0.35}>{body}</g>
       <line
         x1={cx - r}
@@ -169,7 +169,7 @@ function Plate({ x, y }: { readonly x: number; readonly y: number }) {
     );
   }
   return (
-    <g stroke="var(--tv-frame-rod)" strokeWidth={0.8}>
+    <g data-piece="plate" stroke="var(--tv-frame-rod)" strokeWidth={0.8}>
       <rect
         x={x}
         y={y}
@@ -188,7 +188,7 @@ function Bar({ x, y }: { readonly x: number; readonly y: number }) {
   for (let k = 1; k < 10; k++)
     lines.push(<line key={k} x1={x} y1={y + k * unit} x2={x + unit} y2={y + k * unit} />);
   return (
-    <g stroke="var(--tv-frame-rod)" strokeWidth={0.8}>
+    <g data-piece="bar" stroke="var(--tv-frame-rod)" strokeWidth={0.8}>
       <rect
         x={x}
         y={y}
@@ -205,6 +205,7 @@ function Bar({ x, y }: { readonly x: number; readonly y: number }) {
 function Cube({ x, y }: { readonly x: number; readonly y: number }) {
   return (
     <rect
+      data-piece="cube"
       x={x}
       y={y}
       width={unit}
@@ -287,6 +288,7 @@ function NumberLineView({ picture }: { readonly picture: NumberLinePicture }) {
     parts.push(
       <line
         key={`t${k}`}
+        data-tick={value}
         x1={x}
         y1={lineY - h}
         x2={x}
@@ -318,7 +320,13 @@ function NumberLineView({ picture }: { readonly picture: NumberLinePicture }) {
     const rise = 40;
     const tip = x2 > x1 ? -1 : 1;
     parts.push(
-      <g key={`j${k}`} stroke="var(--tv-primary)" strokeWidth={3} fill="none">
+      <g
+        key={`j${k}`}
+        data-jump={`${jump.from}:${jump.to}`}
+        stroke="var(--tv-primary)"
+        strokeWidth={3}
+        fill="none"
+      >
         <path d={`M ${x1} ${lineY - 6} Q ${mid} ${lineY - 6 - rise * 2} ${x2} ${lineY - 6}`} />
         <polyline
           points={`${x2 + tip * 9},${lineY - 16} ${x2},${lineY - 6} ${x2 + tip * 1},${lineY - 20}`}
@@ -342,7 +350,7 @@ function NumberLineView({ picture }: { readonly picture: NumberLinePicture }) {
   for (const [k, mark] of (picture.marks ?? []).entries()) {
     const x = xOf(mark.value);
     parts.push(
-      <g key={`m${k}`}>
+      <g key={`m${k}`} data-mark={mark.value}>
         <circle
           cx={x}
           cy={lineY}
@@ -411,6 +419,7 @@ function EqualGroupsView({ picture }: { readonly picture: EqualGroupsPicture }) 
     parts.push(
       <rect
         key={`g${g}`}
+        data-group=""
         x={x}
         y={y}
         width={boxW}

@@ -230,8 +230,8 @@ export const likelyBag = defineKind("chance-bag-likely", 2, (level, id) => {
   const name = someName();
   const why: Record<Chance4, string> = {
     certo: `Todas as ${total} bolas são ${colourWords[c].femininePlural}: vai sair ${colour} com certeza.`,
-    muito: `São ${ballsText(n, c)} de ${total}: quase todas. É muito provável sair ${colour}.`,
-    pouco: `São só ${ballsText(n, c)} de ${total}: poucas. É pouco provável sair ${colour}.`,
+    muito: `Das ${total} bolas, ${n} são ${colourWords[c].femininePlural}: quase todas. É muito provável sair ${colour}.`,
+    pouco: `Das ${total} bolas, só ${n === 1 ? `1 é ${colour}` : `${n} são ${colourWords[c].femininePlural}`}. É pouco provável sair ${colour}.`,
     impossível: `Não há bola ${colour} no saco: é impossível sair ${colour}.`,
   };
   return makeQuestion(id, level, {
@@ -367,7 +367,7 @@ export const moreLikelyEvent = defineKind("chance-more-likely-event", 2, (level,
         ),
       },
       keyByOptions: true,
-      explanation: `Conte as faces de cada um. ${faces(a)[0]!.toUpperCase()}${faces(a).slice(1)}; ${faces(b)}. Mais faces, mais chance.`,
+      explanation: `Conte as faces de cada um. ${faces(a)[0]!.toUpperCase()}${faces(a).slice(1)}; ${faces(b)}. ${equal ? "O mesmo número de faces: a mesma chance." : "Mais faces, mais chance."}`,
       rightText: right,
     });
   }
@@ -390,13 +390,13 @@ export const moreLikelyEvent = defineKind("chance-more-likely-event", 2, (level,
         [tx, ty, sameChance].map((label) => ({ label })),
       ),
     },
-    explanation: `O ${colourWords[x].masculine} ocupa ${counted(nx, "parte", "partes")} e o ${colourWords[y].masculine}, ${counted(ny, "parte", "partes")}. Mais partes, mais chance.`,
+    explanation: `O ${colourWords[x].masculine} ocupa ${counted(nx, "parte", "partes")} e o ${colourWords[y].masculine}, ${counted(ny, "parte", "partes")}. ${nx === ny ? "O mesmo número de partes: a mesma chance." : "Mais partes, mais chance."}`,
     rightText: right,
   });
 });
 
 const equalYes = "Sim, todas as cores têm a mesma chance";
-const equalNo = "Não, uma cor tem mais chance";
+const equalNo = "Não, as chances são diferentes";
 
 /** Are a spinner's colours equally likely? Only when each has as many parts. */
 export const spinnerEquallyLikely = defineKind("chance-spinner-equally-likely", 1, (level, id) => {
@@ -422,7 +422,7 @@ export const spinnerEquallyLikely = defineKind("chance-spinner-equally-likely", 
         2,
       ),
     },
-    explanation: `Conte as partes de cada cor (${parts.join("; ")}). ${equal ? "Todas têm o mesmo número de partes, então as chances são iguais." : "Uma cor tem mais partes que outra, então as chances não são iguais."}`,
+    explanation: `Conte as partes de cada cor (${parts.join("; ")}). ${equal ? "Todas têm o mesmo número de partes, então as chances são iguais." : "Há cores com mais partes que outras, então as chances não são iguais."}`,
     rightText: equal ? equalYes : equalNo,
     narratePicture: true,
   });

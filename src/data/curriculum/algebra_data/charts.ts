@@ -13,7 +13,10 @@ import type { SkillAnswer, SkillOption } from "../skill";
 import { counted, defineKind, joinAnd, makeQuestion, saidOptions } from "./say";
 
 interface Category {
+  /** The label in the table or chart: "Banana". */
   readonly name: string;
+  /** The category inside a sentence, with its article: "a banana", "o gato". */
+  readonly the: string;
   /** "escolheram banana", "vão de ônibus": what the children did, after "Quantas crianças". */
   readonly did: string;
   readonly emoji: string;
@@ -28,11 +31,22 @@ interface Survey {
   readonly categories: readonly Category[];
 }
 
-const c = (name: string, emoji: string, did = `escolheram ${name.toLowerCase()}`): Category => ({
+const c = (
+  name: string,
+  article: "o" | "a",
+  emoji: string,
+  did = `escolheram ${name.toLowerCase()}`,
+): Category => ({
   name,
+  the: `${article} ${name.toLowerCase()}`,
   did,
   emoji,
 });
+
+/** "do gato", "da banana". */
+const ofThe = (cat: Category) => `d${cat.the}`;
+/** "O gato", at the start of a sentence. */
+const The = (cat: Category) => cat.the[0]!.toUpperCase() + cat.the.slice(1);
 
 const surveys: readonly Survey[] = [
   {
@@ -40,27 +54,32 @@ const surveys: readonly Survey[] = [
     noun: "Fruta",
     which: "Qual fruta",
     categories: [
-      c("Banana", "🍌"),
-      c("Maçã", "🍎"),
-      c("Uva", "🍇"),
-      c("Morango", "🍓"),
-      c("Melancia", "🍉"),
+      c("Banana", "a", "🍌"),
+      c("Maçã", "a", "🍎"),
+      c("Uva", "a", "🍇"),
+      c("Morango", "o", "🍓"),
+      c("Melancia", "a", "🍉"),
     ],
   },
   {
     title: "Animal preferido",
     noun: "Animal",
     which: "Qual animal",
-    categories: [c("Cachorro", "🐶"), c("Gato", "🐱"), c("Peixe", "🐟"), c("Coelho", "🐰")],
+    categories: [
+      c("Cachorro", "o", "🐶"),
+      c("Gato", "o", "🐱"),
+      c("Peixe", "o", "🐟"),
+      c("Coelho", "o", "🐰"),
+    ],
   },
   {
     title: "Como vamos à escola",
     noun: "Transporte",
     which: "Qual transporte",
     categories: [
-      c("Ônibus", "🚌", "vão de ônibus"),
-      c("Carro", "🚗", "vão de carro"),
-      c("Bicicleta", "🚲", "vão de bicicleta"),
+      c("Ônibus", "o", "🚌", "vão de ônibus"),
+      c("Carro", "o", "🚗", "vão de carro"),
+      c("Bicicleta", "a", "🚲", "vão de bicicleta"),
     ],
   },
   {
@@ -68,10 +87,10 @@ const surveys: readonly Survey[] = [
     noun: "Brincadeira",
     which: "Qual brincadeira",
     categories: [
-      c("Pega-pega", "🏃"),
-      c("Amarelinha", "🔢"),
-      c("Pular corda", "🪢"),
-      c("Esconde-esconde", "🙈"),
+      c("Pega-pega", "o", "🏃"),
+      c("Amarelinha", "a", "🔢"),
+      c("Pula-corda", "o", "🪢"),
+      c("Esconde-esconde", "o", "🙈"),
     ],
   },
 ];
@@ -149,14 +168,17 @@ function mostOrFewest(d: Data): {
   prompt: string;
   options: SkillOption[];
   right: string;
+  winner: Category;
   most: boolean;
 } {
   const most = pick([true, false]);
   const best = most ? Math.max(...d.values) : Math.min(...d.values);
-  const right = d.cats[d.values.indexOf(best)]!.name;
+  const winner = d.cats[d.values.indexOf(best)]!;
+  const right = winner.name;
   return {
     most,
     right,
+    winner,
     prompt: `${d.survey.which} teve ${most ? "mais" : "menos"} votos?`,
     options: saidOptions(
       right,
@@ -190,8 +212,8 @@ export function readData(
         answer: q.answer,
         explanation:
           form === "table"
-            ? `Procure a linha de ${d.cats[q.i]!.name} e leia o número ao lado: ${v}.`
-            : `Olhe a coluna de ${d.cats[q.i]!.name}: o topo dela chega no ${v}.`,
+            ? `Procure a linha ${ofThe(d.cats[q.i]!)} e leia o número ao lado: ${v}.`
+            : `Olhe a coluna ${ofThe(d.cats[q.i]!)}: o topo dela chega no ${v}.`,
         rightText: String(v),
       });
     }
@@ -200,7 +222,7 @@ export function readData(
       prompt: `${where}, ${q.prompt.replace(/^Q/, "q")}`,
       picture,
       answer: { form: "options", options: q.options },
-      explanation: `Compare os números: ${sorted(d)}. ${q.right} teve ${q.most ? "mais" : "menos"}.`,
+      explanation: `Compare os números: ${sorted(d)}. ${The(q.winner)} teve ${q.most ? "mais" : "menos"}.`,
       rightText: q.right,
     });
   });
@@ -239,7 +261,7 @@ export function countVotes(id: string, levels: readonly { count: number; max: nu
         options: numberOptions(v, [...others, v + 1, v - 1], { floor: 1 }),
       },
       spoken: `Cada cartão é o voto de uma criança: ${d.survey.title.toLowerCase()}. Para fazer a tabela, conte: quantas crianças ${cat.did}?`,
-      explanation: `Conte só os cartões com ${cat.emoji}, riscando cada um contado: são ${v}. Na tabela, ${cat.name} fica com ${v}.`,
+      explanation: `Conte só os cartões com ${cat.emoji}, riscando cada um contado: são ${v}. Na tabela, ${cat.the} fica com ${v}.`,
       rightText: String(v),
     });
   });
@@ -296,7 +318,7 @@ export const doubleTableRead = defineKind("data-double-table-read", 2, (level, i
         form: "options",
         options: numberOptions(v, [across, ...column, girls[i]! + boys[i]!], {}),
       },
-      explanation: `Procure a linha de ${cat.name} e a coluna ${who === "girls" ? "Meninas" : "Meninos"}. Onde elas se cruzam está o ${v}.`,
+      explanation: `Procure a linha ${ofThe(cat)} e a coluna ${who === "girls" ? "das meninas" : "dos meninos"}. Onde elas se cruzam está o ${v}.`,
       rightText: String(v),
     });
   }
@@ -305,7 +327,7 @@ export const doubleTableRead = defineKind("data-double-table-read", 2, (level, i
     prompt: `Mais meninas ou mais meninos ${verb}?`,
     picture,
     answer: { form: "options", options: saidOptions(more, ["Mais meninas", "Mais meninos"], 2) },
-    explanation: `Na linha de ${cat.name}: ${counted(girls[i]!, "menina", "meninas")} e ${counted(boys[i]!, "menino", "meninos")}. ${more} ${verb}.`,
+    explanation: `Na linha ${ofThe(cat)}: ${counted(girls[i]!, "menina", "meninas")} e ${counted(boys[i]!, "menino", "meninos")}. ${more} ${verb}.`,
     rightText: more,
   });
 });
@@ -336,7 +358,7 @@ export const doubleTableProblem = defineKind("data-double-table-problem", 2, (le
                 answer + 10,
               ]),
             },
-      explanation: `Na linha de ${cat.name}, junte as duas colunas: ${girls[i]} + ${boys[i]} = ${answer}.`,
+      explanation: `Na linha ${ofThe(cat)}, junte as duas colunas: ${girls[i]} + ${boys[i]} = ${answer}.`,
       rightText: String(answer),
     });
   }
@@ -360,7 +382,7 @@ export const doubleTableProblem = defineKind("data-double-table-problem", 2, (le
                 answer - 10,
               ]),
             },
-      explanation: `Some a coluna ${who === "girls" ? "Meninas" : "Meninos"}: ${col.join(" + ")} = ${answer}.`,
+      explanation: `Some a coluna ${who === "girls" ? "das meninas" : "dos meninos"}: ${col.join(" + ")} = ${answer}.`,
       rightText: String(answer),
     });
   }
@@ -382,7 +404,7 @@ export const doubleTableProblem = defineKind("data-double-table-problem", 2, (le
         floor: 1,
       }),
     },
-    explanation: `Na linha de ${cat.name}: ${big} ${moreWho} e ${small} ${lessWho}. ${big} ${"\u2212"} ${small} = ${answer}.`,
+    explanation: `Na linha ${ofThe(cat)}: ${big} ${moreWho} e ${small} ${lessWho}. ${big} ${"\u2212"} ${small} = ${answer}.`,
     rightText: String(answer),
   });
 });
@@ -407,7 +429,7 @@ export function compareBars(
     const b = d.values[lo]!;
     const answer = a - b;
     return makeQuestion(id, level, {
-      prompt: `Quantos votos ${d.cats[hi]!.name} teve a mais que ${d.cats[lo]!.name}?`,
+      prompt: `Quantos votos ${d.cats[hi]!.the} teve a mais que ${d.cats[lo]!.the}?`,
       picture: chartPicture(d, "bars", spec.step, spec.max),
       answer:
         answer > 20
@@ -420,7 +442,7 @@ export function compareBars(
                 { floor: 1 },
               ),
             },
-      explanation: `${d.cats[hi]!.name} teve ${a} votos e ${d.cats[lo]!.name}, ${b}. ${a} ${"\u2212"} ${b} = ${answer}.`,
+      explanation: `${The(d.cats[hi]!)} teve ${a} votos e ${d.cats[lo]!.the}, ${b}. ${a} ${"\u2212"} ${b} = ${answer}.`,
       rightText: String(answer),
     });
   });
@@ -440,7 +462,8 @@ export function frequencyChart(
     if (pick([true, false])) {
       const most = pick([true, false]);
       const best = most ? Math.max(...d.values) : Math.min(...d.values);
-      const right = d.cats[d.values.indexOf(best)]!.name;
+      const winner = d.cats[d.values.indexOf(best)]!;
+      const right = winner.name;
       return makeQuestion(id, level, {
         prompt: `${d.survey.which} teve a ${most ? "maior" : "menor"} frequência de votos?`,
         picture,
@@ -451,7 +474,7 @@ export function frequencyChart(
             d.cats.map((x) => x.name).filter((n) => n !== right),
           ),
         },
-        explanation: `A ${most ? "maior" : "menor"} frequência é a coluna ${most ? "mais alta" : "mais baixa"}: ${right}, com ${best} votos.`,
+        explanation: `A ${most ? "maior" : "menor"} frequência é a coluna ${most ? "mais alta" : "mais baixa"}: a ${ofThe(winner)}, com ${best} votos.`,
         rightText: right,
       });
     }
@@ -461,7 +484,7 @@ export function frequencyChart(
       prompt: q.prompt,
       picture,
       answer: q.answer,
-      explanation: `A coluna de ${d.cats[q.i]!.name} chega no ${v}${v % spec.step === 0 ? "" : `, no meio entre ${v - unit} e ${v + unit}`}.`,
+      explanation: `A coluna ${ofThe(d.cats[q.i]!)} chega no ${v}${v % spec.step === 0 ? "" : `, no meio entre ${v - unit} e ${v + unit}`}.`,
       rightText: String(v),
     });
   });
@@ -542,20 +565,20 @@ export const columnsAnalysis = defineKind("data-columns-analysis", 2, (level, id
   if (pick([true, false])) {
     const answer = a + b;
     return makeQuestion(id, level, {
-      prompt: `Juntando ${d.cats[i]!.name} e ${d.cats[j]!.name}, quantos votos são?`,
+      prompt: `Juntando os votos ${ofThe(d.cats[i]!)} e ${ofThe(d.cats[j]!)}, quantos são?`,
       picture,
       answer: { form: "pad", answer },
-      explanation: `${d.cats[i]!.name} tem ${a} e ${d.cats[j]!.name} tem ${b}: ${a} + ${b} = ${answer}.`,
+      explanation: `${The(d.cats[i]!)} tem ${a} e ${d.cats[j]!.the} tem ${b}: ${a} + ${b} = ${answer}.`,
       rightText: String(answer),
     });
   }
   const [hi, lo] = a > b ? [i, j] : [j, i];
   const answer = Math.abs(a - b);
   return makeQuestion(id, level, {
-    prompt: `Quantos votos ${d.cats[hi]!.name} teve a mais que ${d.cats[lo]!.name}?`,
+    prompt: `Quantos votos ${d.cats[hi]!.the} teve a mais que ${d.cats[lo]!.the}?`,
     picture,
     answer: { form: "pad", answer },
-    explanation: `${d.cats[hi]!.name} tem ${Math.max(a, b)} e ${d.cats[lo]!.name} tem ${Math.min(a, b)}: ${Math.max(a, b)} ${"\u2212"} ${Math.min(a, b)} = ${answer}.`,
+    explanation: `${The(d.cats[hi]!)} tem ${Math.max(a, b)} e ${d.cats[lo]!.the} tem ${Math.min(a, b)}: ${Math.max(a, b)} ${"\u2212"} ${Math.min(a, b)} = ${answer}.`,
     rightText: String(answer),
   });
 });

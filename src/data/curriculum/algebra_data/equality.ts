@@ -79,7 +79,7 @@ export const balanceMissing = defineKind("equality-balance-missing", 2, (level, 
     answer: numberAnswer(x, [sum, x + 1, x - 1, b, a, c - x]),
     explanation: `Um prato tem ${left} = ${sum}. No outro, ${c} + ${x} = ${sum}. Os dois pratos valem ${sum}.`,
     rightText: String(x),
-    spoken: `A balança está equilibrada. Num prato, ${left}. No outro, ${c} e mais o número que falta. Que número é esse?`,
+    spoken: `A balança está equilibrada. Num prato, ${left}. No outro, ${c} mais o número que falta. Que número é esse?`,
   });
 });
 
@@ -324,7 +324,7 @@ interface Story {
 const stories: readonly Story[] = [
   {
     text: (n, a, b) =>
-      `${n} tinha algumas figurinhas. Ganhou ${a} e ficou com ${b}. Quantas figurinhas tinha antes?`,
+      `${n} tinha algumas figurinhas. Ganhou ${a} figurinhas e ficou com ${b} figurinhas. Quantas figurinhas tinha antes?`,
     sentence: (a, b) => `? + ${a} = ${b}`,
     wrong: (a, b) => [`${b} + ${a} = ?`, `? ${minus} ${a} = ${b}`, `${a} ${minus} ? = ${b}`],
     answer: (a, b) => b - a,

@@ -228,7 +228,7 @@ describe("tables and charts", () => {
     for (const kind of [compareBars("t-bars", [{ count: 4, max: 20, step: 2 }]), columnsAnalysis]) {
       draws(kind, (q) => {
         const p = q.picture as BarChartPicture;
-        const named = p.bars.filter((b) => q.prompt.includes(b.label));
+        const named = p.bars.filter((b) => q.prompt.toLowerCase().includes(b.label.toLowerCase()));
         expect(named, q.key).toHaveLength(2);
         const [a, b] = named.map((x) => x.value) as [number, number];
         const expected = q.prompt.startsWith("Juntando") ? a + b : Math.abs(a - b);

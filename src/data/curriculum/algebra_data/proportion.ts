@@ -12,6 +12,8 @@ interface Rate {
   readonly each: (per: number) => string;
   readonly answerText: (n: number) => string;
   readonly unit?: string;
+  /** What changes in proportion: "o preço", "os ovos". */
+  readonly what: string;
 }
 
 const rates: readonly Rate[] = [
@@ -19,6 +21,7 @@ const rates: readonly Rate[] = [
     text: (h, g, w) =>
       `Na padaria, ${counted(h, "pão de queijo custa", "pães de queijo custam")} ${shownMoney(g * 100)}. Quanto custam ${w} pães de queijo, em reais?`,
     each: (per) => `Cada pão de queijo custa ${shownMoney(per * 100)}`,
+    what: "o preço",
     answerText: (n) => shownMoney(n * 100),
     unit: "reais",
   },
@@ -26,12 +29,14 @@ const rates: readonly Rate[] = [
     text: (h, g, w) =>
       `Para ${counted(h, "receita", "receitas")} de bolo, a cozinheira usa ${counted(g, "ovo", "ovos")}. Quantos ovos ela usa para ${w} receitas?`,
     each: (per) => `Cada receita usa ${counted(per, "ovo", "ovos")}`,
+    what: "os ovos",
     answerText: (n) => counted(n, "ovo", "ovos"),
   },
   {
     text: (h, g, w) =>
       `Na feira, ${h} kg de laranja ${h === 1 ? "custa" : "custam"} ${shownMoney(g * 100)}. Quanto custam ${w} kg, em reais?`,
     each: (per) => `Cada quilo custa ${shownMoney(per * 100)}`,
+    what: "o preço",
     answerText: (n) => shownMoney(n * 100),
     unit: "reais",
   },
@@ -39,13 +44,15 @@ const rates: readonly Rate[] = [
     text: (h, g, w) =>
       `No mapa do bairro, ${h} cm ${h === 1 ? "vale" : "valem"} ${counted(g, "metro", "metros")} de verdade. Quantos metros de verdade valem ${w} cm no mapa?`,
     each: (per) => `Cada centímetro do mapa vale ${counted(per, "metro", "metros")}`,
+    what: "os metros",
     answerText: (n) => counted(n, "metro", "metros"),
     unit: "metros",
   },
   {
     text: (h, g, w) =>
-      `Para fazer suco, ${counted(h, "jarra usa", "jarras usam")} ${g} laranjas. Quantas laranjas são necessárias para ${w} jarras?`,
+      `Para fazer ${counted(h, "jarra", "jarras")} de suco, são usadas ${g} laranjas. Quantas laranjas são necessárias para ${w} jarras?`,
     each: (per) => `Cada jarra usa ${per} laranjas`,
+    what: "as laranjas",
     answerText: (n) => `${n} laranjas`,
   },
 ];
@@ -64,8 +71,8 @@ export const proportionProblem = defineKind("proportion-rate", 2, (level, id) =>
   const g = h * per;
   const answer = w * per;
   const how = down
-    ? `${h} ÷ ${factor} = ${w}: é ${factor} vezes menos. Então ${g} ÷ ${factor} = ${answer}.`
-    : `${w} = ${h} × ${factor}: é ${factor} vezes mais. Então ${g} × ${factor} = ${answer}.`;
+    ? `${w} = ${h} ÷ ${factor}. Divida ${rate.what} também por ${factor}: ${g} ÷ ${factor} = ${answer}.`
+    : `${w} = ${h} × ${factor}. Multiplique ${rate.what} também por ${factor}: ${g} × ${factor} = ${answer}.`;
   return makeQuestion(id, level, {
     prompt: rate.text(h, g, w),
     answer: { form: "pad", answer, ...(rate.unit === undefined ? {} : { unit: rate.unit }) },
@@ -95,8 +102,9 @@ export const unequalSharing = defineKind("proportion-unequal-sharing", 2, (level
   }
   const p = between(1, 4);
   let q: number;
+  // A ratio in its simplest words: "2 for every 3", never "4 for every 2".
   do q = between(2, 5);
-  while (q === p);
+  while (q === p || (p % 2 === 0 && q % 2 === 0));
   const groups = between(2, 6);
   const total = (p + q) * groups;
   const askGirls = pick([true, false]);

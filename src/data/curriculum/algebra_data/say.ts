@@ -75,7 +75,30 @@ const feminineNouns = new Set([
   "bolinhas",
   "nota",
   "notas",
-  "xícara",
+  "jarra",
+  "jarras",
+  "receita",
+  "receitas",
+  "melancia",
+  "melancias",
+  "uva",
+  "uvas",
+  "estrela",
+  "estrelas",
+  "linha",
+  "linhas",
+  "coluna",
+  "colunas",
+  "caixa",
+  "caixas",
+  "mesa",
+  "mesas",
+  "cadeira",
+  "cadeiras",
+  "viagem",
+  "viagens",
+  "volta",
+  "voltas",
 ]);
 
 const emojiWords: Readonly<Record<string, string>> = {
@@ -126,7 +149,8 @@ export function fractionWords(top: number, bottom: number): string {
   };
   const name = names[bottom];
   const head = numberWords(top);
-  if (name === undefined) return `${head} ${numberWords(bottom)} ${top === 1 ? "avo" : "avos"}`;
+  // "um onze avos", "três vinte avos": "avos" stays plural, as the grammar has it.
+  if (name === undefined) return `${head} ${numberWords(bottom)} avos`;
   if (bottom === 2) return top === 1 ? "um meio" : `${head} meios`;
   return `${head} ${name}${top === 1 ? "" : "s"}`;
 }

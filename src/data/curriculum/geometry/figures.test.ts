@@ -133,9 +133,14 @@ function cellsOfOption(picture: unknown): Cell[] {
 describe("congruence, symmetry, enlarging", () => {
   it("exactly one option is congruent to the model", () => {
     for (const q of questionsOf("geo-y3-congruent")) {
-      const model = cellsOfOption(q.picture);
-      for (const o of optionsOf(q)) {
-        expect(congruent(model, cellsOfOption(o.picture)), q.key).toBe(o.isCorrect);
+      // The model, then A, B and C, each in its own 4-square box with a column between.
+      const cells = cellsOfOption(q.picture);
+      const inBox = (i: number) => cells.filter(([c]) => Math.floor(c / 5) === i);
+      const labels = drawing(q.picture).figures.flatMap((f) => (f.label ? [f.label] : []));
+      expect(labels).toEqual(["Modelo", "A", "B", "C"]);
+      for (const [i, o] of optionsOf(q).entries()) {
+        expect(o.label).toBe(`Figura ${labels[i + 1]}`);
+        expect(congruent(inBox(0), inBox(i + 1)), q.key).toBe(o.isCorrect);
       }
     }
   });

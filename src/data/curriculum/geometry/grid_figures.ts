@@ -1,23 +1,41 @@
 // Figures made of grid squares: congruent figures (the same shape and size, moved or turned),
 // symmetry (an axis, a figure completed in the mirror) and enlarging or reducing on the grid.
 import { rng } from "../../quiz_generator/rng";
+import { shuffleArray } from "../../quiz_generator/toolkit";
 import { numberOptions, pick } from "../options";
 import type { DrawnFigure, FigureTone, PlaneDrawingPicture, Point } from "../pictures/geometry";
-import { pictureOptions, questionKind } from "./kit";
+import type { SkillOption } from "../skill";
+import { draw, pictureOptions, questionKind } from "./kit";
 
 export type Cell = readonly [col: number, row: number];
 
+/** The cells as one text, the same whatever their order (columns and rows stay below 64). */
 const keyOf = (cells: readonly Cell[]) =>
-  [...cells]
-    .map(([c, r]) => `${c},${r}`)
-    .sort()
+  cells
+    .map(([c, r]) => (r + 8) * 64 + c + 8)
+    .sort((a, b) => a - b)
     .join(" ");
 
 /** Cells moved so the smallest column and row are 0. */
 export function normalised(cells: readonly Cell[]): Cell[] {
-  const c0 = Math.min(...cells.map(([c]) => c));
-  const r0 = Math.min(...cells.map(([, r]) => r));
+  let c0 = Number.POSITIVE_INFINITY;
+  let r0 = Number.POSITIVE_INFINITY;
+  for (const [c, r] of cells) {
+    if (c < c0) c0 = c;
+    if (r < r0) r0 = r;
+  }
   return cells.map(([c, r]) => [c - c0, r - r0] as const);
+}
+
+/** One of the eight ways to lay a shape down: `turn` quarter turns, then flipped if `flip`. */
+export function laidDown(cells: readonly Cell[], turn: number, flip: boolean): Cell[] {
+  return normalised(
+    cells.map(([c, r]) => {
+      let p: Cell = [c, r];
+      for (let t = 0; t <= turn; t++) p = [-p[1], p[0]];
+      return flip ? ([-p[0], p[1]] as const) : p;
+    }),
+  );
 }
 
 /** The eight ways to lay a shape down: four turns, each also flipped. */
@@ -34,10 +52,25 @@ export function transforms(cells: readonly Cell[]): Cell[][] {
 
 /** True when one shape can be laid exactly on the other (turned or flipped over). */
 export function congruent(a: readonly Cell[], b: readonly Cell[]): boolean {
-  if (a.length !== b.length) return false;
-  const target = keyOf(normalised(b));
-  return transforms(a).some((t) => keyOf(t) === target);
+  return a.length === b.length && canonical(a) === canonical(b);
 }
+
+/** The same text for every way of laying the shape down. */
+function canonical(cells: readonly Cell[]): string {
+  const own = keyOf(normalised(cells));
+  const known = canonicals.get(own);
+  if (known !== undefined) return known;
+  let best = "";
+  for (const t of transforms(cells)) {
+    const k = keyOf(t);
+    if (best === "" || k < best) best = k;
+  }
+  canonicals.set(own, best);
+  return best;
+}
+
+// Shapes of a few squares are few: each one's laid-down text is worked out once.
+const canonicals = new Map<string, string>();
 
 const neighbours = ([c, r]: Cell): Cell[] => [
   [c + 1, r],
@@ -46,13 +79,16 @@ const neighbours = ([c, r]: Cell): Cell[] => [
   [c, r - 1],
 ];
 
+/** One number per square, for sets of squares (columns and rows from −16 to 47). */
+const at = (c: number, r: number) => (r + 16) * 64 + c + 16;
+
 function connected(cells: readonly Cell[]): boolean {
-  const set = new Set(cells.map(([c, r]) => `${c},${r}`));
-  const seen = new Set<string>([`${cells[0]![0]},${cells[0]![1]}`]);
+  const set = new Set(cells.map(([c, r]) => at(c, r)));
+  const seen = new Set<number>([at(cells[0]![0], cells[0]![1])]);
   const todo = [cells[0]!];
   while (todo.length > 0) {
     for (const n of neighbours(todo.pop()!)) {
-      const k = `${n[0]},${n[1]}`;
+      const k = at(n[0], n[1]);
       if (set.has(k) && !seen.has(k)) {
         seen.add(k);
         todo.push(n);
@@ -62,36 +98,138 @@ function connected(cells: readonly Cell[]): boolean {
   return seen.size === cells.length;
 }
 
-/** A connected shape of `n` squares, at most `span` wide and tall. */
-export function randomShape(n: number, span: number): Cell[] {
-  for (;;) {
-    const cells: Cell[] = [[0, 0]];
-    while (cells.length < n) {
-      const from = pick(cells);
-      const next = pick(neighbours(from));
-      if (!cells.some(([c, r]) => c === next[0] && r === next[1])) cells.push(next);
-    }
-    const shape = normalised(cells);
-    const w = Math.max(...shape.map(([c]) => c)) + 1;
-    const h = Math.max(...shape.map(([, r]) => r)) + 1;
-    // A straight bar or a square block is too easy to turn in the head.
-    if (w <= span && h <= span && w > 1 && h > 1 && !(w === 2 && h === 2 && n === 4)) return shape;
-  }
-}
+/**
+ * The shapes of four and five squares, each once however it is turned or flipped (the free
+ * tetrominoes and pentominoes, less the straight bar). Two different ones are never congruent.
+ * The first of each list fit in 3 × 3 and serve as models; all serve as look-alikes.
+ */
+const freeShapes: Readonly<
+  Record<number, { readonly models: number; readonly shapes: readonly (readonly Cell[])[] }>
+> = {
+  4: {
+    models: 3,
+    shapes: [
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 1],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 2],
+      ],
+      [
+        [1, 0],
+        [2, 0],
+        [0, 1],
+        [1, 1],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+  },
+  5: {
+    models: 8,
+    shapes: [
+      [
+        [1, 0],
+        [2, 0],
+        [0, 1],
+        [1, 1],
+        [1, 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+        [0, 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 1],
+        [1, 2],
+      ],
+      [
+        [0, 0],
+        [2, 0],
+        [0, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [1, 2],
+        [2, 2],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [1, 1],
+        [1, 2],
+        [2, 2],
+      ],
+      [
+        [1, 0],
+        [0, 1],
+        [1, 1],
+        [2, 1],
+        [1, 2],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+        [1, 2],
+        [2, 2],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [0, 2],
+        [0, 3],
+        [1, 3],
+      ],
+      [
+        [1, 0],
+        [1, 1],
+        [0, 2],
+        [1, 2],
+        [0, 3],
+      ],
+      [
+        [1, 0],
+        [0, 1],
+        [1, 1],
+        [1, 2],
+        [1, 3],
+      ],
+    ],
+  },
+};
 
-/** The same number of squares, one moved: a look-alike that is not congruent. */
-export function lookAlike(shape: readonly Cell[]): Cell[] {
-  for (;;) {
-    const i = rng.draw(shape.length);
-    const rest = shape.filter((_, k) => k !== i);
-    if (!connected(rest)) continue;
-    const around = rest
-      .flatMap(neighbours)
-      .filter(([c, r]) => !shape.some(([a, b]) => a === c && b === r));
-    const add = pick(around);
-    const moved = normalised([...rest, add]);
-    if (!congruent(moved, shape)) return moved;
-  }
+/** A model shape of `n` squares and two others of `n` squares, each laid down any way. */
+function modelAndLookAlikes(n: number): { model: Cell[]; others: Cell[][] } {
+  const { models, shapes } = freeShapes[n]!;
+  const m = rng.draw(models);
+  const others = draw(
+    shapes.filter((_, i) => i !== m),
+    2,
+  );
+  const laid = (cells: readonly Cell[]) => laidDown(cells, rng.draw(4), rng.coin());
+
+  return { model: laid(shapes[m]!), others: others.map(laid) };
 }
 
 function cellFigures(
@@ -123,29 +261,6 @@ function sizeOf(cells: readonly Cell[]): { w: number; h: number } {
   };
 }
 
-/** One shape centred on a grid of `w` × `h`. */
-function onGrid(
-  cells: readonly Cell[],
-  w: number,
-  h: number,
-  tone: FigureTone,
-  alt: string,
-  line?: PlaneDrawingPicture["line"],
-): PlaneDrawingPicture {
-  const s = sizeOf(cells);
-  const dx = Math.floor((w - s.w) / 2);
-  const dy = Math.floor((h - s.h) / 2);
-  return {
-    kind: "planeDrawing",
-    width: w,
-    height: h,
-    grid: true,
-    figures: cellFigures(cells, dx, dy, tone),
-    alt,
-    ...(line ? { line } : {}),
-  };
-}
-
 function squaresWords(n: number): string {
   return n === 1 ? "1 quadradinho" : `${n} quadradinhos`;
 }
@@ -160,44 +275,57 @@ export const congruentKind = (
 ) =>
   questionKind(id, levels.length, (level) => {
     const { turns, cells: n } = levels[level - 1]!;
-    const shape = randomShape(n, 3);
-    const all = transforms(shape);
-    // Even places are pure turns, odd ones flipped.
-    const choices =
+    const { model: shape, others: wrong } = modelAndLookAlikes(n);
+    const right =
       turns === "none"
-        ? [normalised(shape)]
-        : turns === "turn"
-          ? all.filter((_, i) => i % 2 === 0)
-          : all;
-    const right = pick(choices);
-    const wrong: Cell[][] = [];
-    while (wrong.length < 2) {
-      const w = lookAlike(shape);
-      if (!wrong.some((x) => congruent(x, w))) wrong.push(w);
-    }
-    const box = 4;
-    const options = pictureOptions([
-      { picture: onGrid(right, box, box, "other", ""), isCorrect: true },
-      ...wrong.map((w) => ({ picture: onGrid(w, box, box, "other", ""), isCorrect: false })),
+        ? normalised(shape)
+        : laidDown(shape, rng.draw(4), turns === "flip" && rng.coin());
+
+    // The model and the figures A, B, C side by side on one grid: the same squares, the same
+    // scale, so "the same size" can be seen.
+    const placed = shuffleArray([
+      { cells: right, isCorrect: true },
+      ...wrong.map((cells) => ({ cells, isCorrect: false })),
     ]);
+    const box = 4;
+    const boxed = (cells: readonly Cell[], i: number, tone: FigureTone, label: string) => {
+      const s = sizeOf(cells);
+      const dx = i * (box + 1) + Math.floor((box - s.w) / 2);
+      const dy = Math.floor((box - s.h) / 2);
+      const figures = cellFigures(cells, dx, dy, tone);
+      figures[0] = { ...figures[0]!, label, labelAt: [i * (box + 1) + box / 2, box + 0.5] };
+      return figures;
+    };
+    const names = ["A", "B", "C"];
+    const picture: PlaneDrawingPicture = {
+      kind: "planeDrawing",
+      width: 4 * box + 3,
+      height: box + 1,
+      grid: true,
+      figures: [
+        ...boxed(shape, 0, "model", "Modelo"),
+        ...placed.flatMap((p, i) => boxed(p.cells, i + 1, "other", names[i]!)),
+      ],
+      alt: `A figura modelo e as figuras A, B e C, cada uma de ${squaresWords(n)}, numa malha quadriculada.`,
+    };
+    const options: SkillOption[] = placed.map((p, i) => ({
+      id: String(i),
+      label: `Figura ${names[i]}`,
+      spoken: `figura ${["a", "bê", "cê"][i]}`,
+      isCorrect: p.isCorrect,
+    }));
     const prompt =
       turns === "none"
         ? "Qual figura é congruente à figura modelo, com a mesma forma e o mesmo tamanho?"
         : "Qual figura é congruente à figura modelo? Ela pode estar girada.";
     const right$ = options.find((o) => o.isCorrect)!;
     return {
-      key: `${keyOf(shape)}|${options.map((o) => keyOf(cellsIn(o.picture as PlaneDrawingPicture))).join("|")}`,
+      key: `${keyOf(shape)}|${placed.map((p) => keyOf(p.cells)).join("|")}`,
       prompt,
-      picture: onGrid(
-        shape,
-        box,
-        box,
-        "model",
-        `A figura modelo, de ${squaresWords(n)} numa malha quadriculada.`,
-      ),
+      picture,
       pictureSilent: true,
       answer: { form: "options", options },
-      explanation: `Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra${turns === "none" ? "" : ", mesmo girando"}. As outras têm ${squaresWords(n)} também, mas um deles mudou de lugar. A resposta é a ${right$.label.toLowerCase()}.`,
+      explanation: `Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra${turns === "none" ? "" : ", mesmo girando"}. As outras também têm ${squaresWords(n)}, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a ${right$.label.toLowerCase()}.`,
       rightText: right$.label,
       rightSpoken: right$.spoken!,
       spoken: prompt,
@@ -236,11 +364,10 @@ function symmetricShape(halfWidth: number, rows: number): { cells: Cell[]; half:
   }
 }
 
-const setOf = (cells: readonly Cell[]) => new Set(cells.map(([c, r]) => `${c},${r}`));
-
 function sameCells(a: readonly Cell[], b: readonly Cell[]): boolean {
-  const sa = setOf(a);
-  return a.length === b.length && b.every(([c, r]) => sa.has(`${c},${r}`));
+  if (a.length !== b.length) return false;
+  const sa = new Set(a.map(([c, r]) => at(c, r)));
+  return b.every(([c, r]) => sa.has(at(c, r)));
 }
 
 /** True when the line (upright at x = `at`, or lying at y = `at`) is a symmetry axis. */
@@ -467,14 +594,16 @@ export const scalePickKind = (id: string, levels: readonly ScaleLevel[]) =>
       const candidates = wrong.filter(
         (p) => !scaledBy(base, p, k) && sideLengths(p).every((s) => s > 0),
       );
-      const span = Math.max(
-        ...[right, ...candidates].flatMap((p) => p.map(([x, y]) => Math.max(x, y))),
-      );
-      if (span > 7) continue;
+      // Every option on the same grid, just big enough, so sizes compare at a glance.
+      const all = [right, ...candidates];
+      const spanX = Math.max(...all.flatMap((p) => p.map(([x]) => x)));
+      const spanY = Math.max(...all.flatMap((p) => p.map(([, y]) => y)));
+      if (Math.max(spanX, spanY) > 7) continue;
       const pic = (pts: readonly Point[], tone: FigureTone): PlaneDrawingPicture => ({
         kind: "planeDrawing",
-        width: span + 2,
-        height: span + 2,
+        width: spanX + 2,
+        height: spanY + 2,
+
         grid: true,
         figures: [
           {

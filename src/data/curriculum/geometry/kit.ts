@@ -80,12 +80,36 @@ export function numbersSaid(text: string): string {
 
 /** Narration text: numbers in words, emoji and arrows dropped, spaces tidied, in lower case. */
 export function sayable(text: string): string {
-  return numbersSaid(text)
-    .replace(/\p{Extended_Pictographic}|\u{FE0F}|\u{200D}|[\u2190-\u21FF]/gu, "")
+  const known = saidBefore.get(text);
+  if (known !== undefined) return known;
+  const said = withoutSymbols(numbersSaid(text))
     .replace(/\s+([.,!?:;])/g, "$1")
+
     .replace(/\s+/g, " ")
     .trim()
     .toLowerCase();
+  // Most texts come back often (option labels, explanations): a small memo saves the regexes.
+  if (saidBefore.size >= 2000) saidBefore.clear();
+  saidBefore.set(text, said);
+  return said;
+}
+
+const saidBefore = new Map<string, string>();
+
+/**
+ * The text without emoji, arrows and their joiners: every character from U+2000 up. The words
+ * said are Portuguese letters, digits already in words and punctuation, all below it.
+ */
+function withoutSymbols(text: string): string {
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) >= 0x2000) {
+      out += text.slice(from, i);
+      from = i + 1;
+    }
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 /** A thing of a scene with its grammatical gender, for "do gato", "da bola". */

@@ -323,7 +323,46 @@ function varied(pieces: readonly FlatPiece[]): FlatPiece[] {
 
 /** A net that folds into the solid, laid any way round. */
 export function rightNet(solid: SolidName): FlatPiece[] {
-  return varied(uprightNet(solid));
+  return varied(rightUpright(solid));
+}
+
+// The nets as first laid out are the same every time: built once, then only turned.
+const uprights = new Map<SolidName, FlatPiece[]>();
+const nearUprights = new Map<SolidName, FlatPiece[][]>();
+let cubeUprights: FlatPiece[][] | undefined;
+
+function rightUpright(solid: SolidName): FlatPiece[] {
+  if (solid === "cube") {
+    cubeUprights ??= cubeNets.map(squares);
+    return pick(cubeUprights);
+  }
+  let net = uprights.get(solid);
+  if (!net) {
+    net = uprightNet(solid);
+    uprights.set(solid, net);
+  }
+  return net;
+}
+
+function nearUpright(solid: SolidName): FlatPiece[][] {
+  let nets = nearUprights.get(solid);
+  if (!nets) {
+    nets = uprightNearNets(solid);
+    nearUprights.set(solid, nets);
+  }
+  return nets;
+}
+
+const wordsOfNet = new WeakMap<readonly FlatPiece[], string>();
+
+/** `piecesWords` of a net as first laid out, worked out once: turning it changes no piece. */
+function uprightWords(net: readonly FlatPiece[]): string {
+  let words = wordsOfNet.get(net);
+  if (words === undefined) {
+    words = piecesWords(net);
+    wordsOfNet.set(net, words);
+  }
+  return words;
 }
 
 function uprightNet(solid: SolidName): FlatPiece[] {
@@ -357,7 +396,7 @@ function uprightNet(solid: SolidName): FlatPiece[] {
 
 /** Nets with the solid's own kind of pieces that do not fold into it, laid any way round. */
 export function nearNets(solid: SolidName): FlatPiece[][] {
-  return uprightNearNets(solid).map(varied);
+  return nearUpright(solid).map(varied);
 }
 
 function uprightNearNets(solid: SolidName): FlatPiece[][] {
@@ -419,6 +458,20 @@ export function piecesWords(pieces: readonly FlatPiece[]): string {
   return parts.length === 1 ? parts[0]! : `${parts.slice(0, -1).join(", ")} e ${parts.at(-1)}`;
 }
 
+/** A short text that tells nets apart: each piece by where it lies. */
+function netSignature(pieces: readonly FlatPiece[]): string {
+  let out = "";
+  for (const p of pieces) {
+    if (p.shape === "polygon") {
+      for (const [x, y] of p.points) out += `${x},${y} `;
+    } else {
+      out += `${p.shape}${p.cx},${p.cy},${p.r}${p.shape === "sector" ? `,${p.from}` : ""} `;
+    }
+    out += ";";
+  }
+  return out;
+}
+
 function netPicture(pieces: readonly FlatPiece[], alt: string): SolidNetPicture {
   return { kind: "solidNet", ...laidOut(pieces), alt };
 }
@@ -431,21 +484,21 @@ export const netMatchKind = (
   questionKind(id, levels.length, (level) => {
     const { solids, near } = levels[level - 1]!;
     const solid = pick(solids);
-    const right = rightNet(solid);
+    const right = rightUpright(solid);
     const wrong = near
-      ? draw(nearNets(solid), 3)
+      ? draw(nearUpright(solid), 3)
       : draw(
           solids.filter((s) => s !== solid),
           2,
         )
-          .map(rightNet)
-          .concat([nearNets(solid)[1]!]);
+          .map(rightUpright)
+          .concat([nearUpright(solid)[1]!]);
     const placed = shuffleArray([
-      { pieces: right, isCorrect: true },
-      ...wrong.map((pieces) => ({ pieces, isCorrect: false })),
-    ]);
+      { net: right, isCorrect: true },
+      ...wrong.map((net) => ({ net, isCorrect: false })),
+    ]).map((p) => ({ ...p, pieces: varied(p.net), words: uprightWords(p.net) }));
     const options: SkillOption[] = placed.map((p, i) => {
-      const label = `Molde ${String.fromCharCode(65 + i)}: ${piecesWords(p.pieces)}`;
+      const label = `Molde ${String.fromCharCode(65 + i)}: ${p.words}`;
       return {
         id: String(i),
         label,
@@ -458,11 +511,11 @@ export const netMatchKind = (
     const prompt = "Qual molde, recortado e dobrado, monta esta figura?";
     const facts = solidFacts[solid];
     return {
-      key: `${solid}|${placed.map((p) => JSON.stringify(p.pieces)).join("|")}`,
+      key: `${solid}|${placed.map((p) => netSignature(p.pieces)).join("|")}`,
       prompt,
       picture: solidPicture(solid, `${capital(aSolid(solid))}.`),
       answer: { form: "options", options },
-      explanation: `O molde ${facts.feminine ? "da" : "do"} ${facts.name} tem ${piecesWords(right)}, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o ${rightOption.label.split(":")[0]!.toLowerCase()}.`,
+      explanation: `O molde ${facts.feminine ? "da" : "do"} ${facts.name} tem ${uprightWords(right)}, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o ${rightOption.label.split(":")[0]!.toLowerCase()}.`,
       rightText: rightOption.label,
       rightSpoken: rightOption.spoken!,
       spoken: prompt,
@@ -474,7 +527,8 @@ export const netSolidKind = (id: string, levels: readonly (readonly SolidName[])
   questionKind(id, levels.length, (level) => {
     const pool = levels[level - 1]!;
     const solid = pick(pool);
-    const pieces = rightNet(solid);
+    const upright = rightUpright(solid);
+    const pieces = varied(upright);
     const alikes: Readonly<Partial<Record<SolidName, readonly SolidName[]>>> = {
       cube: ["block", "squarePyramid", "triangularPrism"],
       block: ["cube", "triangularPrism", "squarePyramid"],
@@ -491,10 +545,11 @@ export const netSolidKind = (id: string, levels: readonly (readonly SolidName[])
     const wrong = alikes[solid] ?? [];
     const name = (s: SolidName) => ({ label: capital(solidFacts[s].name) });
     const options = textOptions(name(solid), likeliest(wrong.map(name)));
-    const words = piecesWords(pieces);
+    const words = uprightWords(upright);
+
     const prompt = "Que figura se monta com este molde?";
     return {
-      key: `${solid}|${JSON.stringify(pieces)}`,
+      key: `${solid}|${netSignature(pieces)}`,
       prompt,
       picture: netPicture(pieces, `Um molde com ${words}.`),
       answer: { form: "options", options },

@@ -143,9 +143,15 @@ export const planeFindKind = (id: string, levels: readonly PlaneLevel[]) =>
  * A drawing of mixed figures; "Quantos triângulos há?". Wrong options: the count without the
  * turned or odd ones, the count with the look-alikes added, one more.
  */
-export const planeCountKind = (id: string, levels: readonly (readonly PlaneClass[])[]) =>
+export interface CountLevel {
+  readonly pool: readonly PlaneClass[];
+  /** Many of the figures turned or of odd forms; else just one of those asked for. */
+  readonly mixed: boolean;
+}
+
+export const planeCountKind = (id: string, levels: readonly CountLevel[]) =>
   questionKind(id, levels.length, (level) => {
-    const pool = levels[level - 1]!;
+    const { pool, mixed } = levels[level - 1]!;
     const cls = pick(pool);
     const count = 2 + rng.draw(4);
     const others = pool.filter((c) => !isA(c, cls));
@@ -158,11 +164,12 @@ export const planeCountKind = (id: string, levels: readonly (readonly PlaneClass
     const made: PlaneFigure[] = [];
     for (let i = 0; i < count; i++) {
       // At least one of the asked figures is turned or of an odd form.
-      made.push(planeFigure(cls, i > 0 && rng.coin(), 2.4, 0.55 + rng.draw(5) / 10));
+      made.push(planeFigure(cls, i > 0 && (!mixed || rng.coin()), 2.4, 0.55 + rng.draw(5) / 10));
     }
     if (!made.some((f) => f.unusual)) made[0] = forceUnusual(cls);
     for (const c of otherClasses)
-      made.push(planeFigure(c, rng.coin(), 2.4, 0.55 + rng.draw(5) / 10));
+      made.push(planeFigure(c, !mixed || rng.coin(), 2.4, 0.55 + rng.draw(5) / 10));
+
     const figures = made.map((f, i) => {
       const slot = slots[i]!;
       const box =

@@ -108,7 +108,6 @@ function randomRoute(
   from?: GridCell,
 ): { start: GridCell; moves: Move[] } {
   for (;;) {
-    const start = from ?? { col: rng.draw(cols), row: rng.draw(rows) };
     const moves: Move[] = [];
     let across = rng.coin();
     for (let i = 0; i < count; i++) {
@@ -116,6 +115,8 @@ function randomRoute(
       moves.push({ heading, steps: 1 + rng.draw(3) });
       across = !across;
     }
+    const start = from ?? startWithin(moves, cols, rows);
+    if (!start) continue;
     const cells = walk(start, moves);
     const unique = new Set(cells.map((c) => `${c.col},${c.row}`)).size === cells.length;
     if (cells.every((c) => inside(c, cols, rows)) && unique && !cells.some((c) => same(c, start))) {
@@ -124,7 +125,33 @@ function randomRoute(
   }
 }
 
-/** The slips: left and right swapped, up and down swapped, the counts swapped, a move left out. */
+/** A start from which the moves stay on the grid, drawn evenly among those; none if too long. */
+export function startWithin(
+  moves: readonly Move[],
+  cols: number,
+  rows: number,
+): GridCell | undefined {
+  let col = 0;
+  let row = 0;
+  let [minC, maxC, minR, maxR] = [0, 0, 0, 0];
+  for (const m of moves) {
+    const [dc, dr] = stepOf[m.heading];
+    col += dc * m.steps;
+    row += dr * m.steps;
+    minC = Math.min(minC, col);
+    maxC = Math.max(maxC, col);
+    minR = Math.min(minR, row);
+    maxR = Math.max(maxR, row);
+  }
+  if (maxC - minC >= cols || maxR - minR >= rows) return undefined;
+  return {
+    col: -minC + rng.draw(cols - (maxC - minC)),
+    row: -minR + rng.draw(rows - (maxR - minR)),
+  };
+}
+
+/** The slips: left and right swapped
+, up and down swapped, the counts swapped, a move left out. */
 export function slips(moves: readonly Move[]): Move[][] {
   const out: Move[][] = [];
   out.push(
@@ -338,8 +365,10 @@ export const routeTurnsKind = (id: string, levels: readonly TurnLevel[]) =>
         ...(i > 0 ? { turn: pick(["right", "left"] as const) } : {}),
       }));
       const moves = walkTurns(heading, steps);
-      const start = { col: rng.draw(cols), row: rng.draw(rows) };
+      const start = startWithin(moves, cols, rows);
+      if (!start) continue;
       const path = walk(start, moves);
+
       const unique = new Set(path.map((c) => `${c.col},${c.row}`)).size === path.length;
       if (
         !path.every((c) => inside(c, cols, rows)) ||

@@ -172,6 +172,22 @@ export const solidNameKind = (id: string, levels: readonly NameLevel[]) =>
 
 type Part = "faces" | "vertices" | "edges";
 
+// A solid's counts never change: each is worked out from its model once.
+const countsMemo = new Map<
+  SolidName,
+  { counts: ReturnType<typeof countsOf>; seen: ReturnType<typeof visibleCounts> }
+>();
+
+function countsFor(solid: SolidName) {
+  let known = countsMemo.get(solid);
+  if (!known) {
+    const poly = polyhedronOf(solid)!;
+    known = { counts: countsOf(poly), seen: visibleCounts(poly) };
+    countsMemo.set(solid, known);
+  }
+  return known;
+}
+
 const partWords: Readonly<Record<Part, { many: string; ask: string }>> = {
   faces: { many: "faces", ask: "Quantas faces" },
   vertices: { many: "vértices", ask: "Quantos vértices" },
@@ -216,10 +232,9 @@ const baseSides: Partial<Record<SolidName, number>> = {
 export const solidCountKind = (id: string, levels: readonly (readonly SolidName[])[]) =>
   questionKind(id, levels.length, (level) => {
     const solid = pick(levelOf(levels, level));
-    const poly = polyhedronOf(solid)!;
     const part = pick(["faces", "vertices", "edges"] as const);
-    const counts = countsOf(poly);
-    const seen = visibleCounts(poly);
+    const { counts, seen } = countsFor(solid);
+
     const answer = counts[part];
     const others = (["faces", "vertices", "edges"] as const)
       .filter((p) => p !== part)

@@ -3,7 +3,7 @@
 import { between, pick } from "../options";
 import type { GridShapesPicture } from "../pictures/measures";
 import { type Draft, measuresKind, pad, saidOptions, valueOptions } from "./kind";
-import { count, op, plain, qty, type Said, said, sum } from "./said";
+import { count, num, op, plain, qty, type Said, said, sum } from "./said";
 
 type Cell = readonly [number, number];
 
@@ -172,7 +172,7 @@ export const areaCountKind = measuresKind("area-count", 3, (level): Draft => {
       answer: valueOptions(area, [whole + halves, whole, area + 1, area - 1], (v) => squares(v), {
         floor: 1,
       }),
-      explanation: said`Há ${squares(whole)} inteiros e ${halves} metades. Duas metades formam 1 quadradinho: ${halves} metades são ${squares(halves / 2)}. ${op(whole, "+", halves / 2, area)}: ${squares(area)}.`,
+      explanation: said`Há ${squares(whole)} inteiros e ${num(halves, true)} metades. Duas metades formam 1 quadradinho: ${num(halves, true)} metades são ${squares(halves / 2)}. ${op(whole, "+", halves / 2, area)}: ${squares(area)}.`,
       right: squares(area),
     };
   }
@@ -211,7 +211,7 @@ export const perimeterKind = measuresKind("perimeter", 3, (level): Draft => {
     const Place = place.replace(/^u/, "U");
     return {
       key: `${place}/${w}x${h}`,
-      prompt: said`${plain(Place)} tem a forma de um retângulo de ${qty(w, "m")} por ${qty(h, "m")}. Quantos metros de cerca são precisos para dar a volta toda?`,
+      prompt: said`${plain(Place)} tem a forma de um retângulo de ${qty(w, "m")} por ${qty(h, "m")}. Quantos metros de cerca são necessários para dar a volta toda?`,
       answer: pad(p, "m"),
       explanation: said`A volta passa pelos 4 lados: ${sum([qty(w, "m"), qty(h, "m"), qty(w, "m"), qty(h, "m")], qty(p, "m"))}.`,
       right: qty(p, "m"),
@@ -289,7 +289,7 @@ export const areaPerimeterKind = measuresKind("area-perimeter", 2, (level): Draf
       prompt: said`Compare as figuras A e B. O que é verdade?`,
       picture: sheet(
         [a, b],
-        `Malha quadriculada com dois retângulos. Figura A: ${w1} quadradinhos de largura e ${h1} de altura. Figura B: ${w2} de largura e ${h2} de altura.`,
+        `Malha quadriculada com dois retângulos. Figura A: ${w1} ${w1 === 1 ? "quadradinho" : "quadradinhos"} de largura e ${h1} de altura. Figura B: ${w2} de largura e ${h2} de altura.`,
       ),
       answer: saidOptions(right, Object.values(statements)),
       explanation: said`${one(w1, h1, "A")} ${one(w2, h2, "B")} ${right}.`,
@@ -344,7 +344,7 @@ export const volumeKind = measuresKind("volume-cubes", 3, (level): Draft => {
       width: w,
       depth: d,
       height: h,
-      alt: `Bloco de cubinhos iguais, sem buracos: ${w} cubinhos de largura, ${d} de fundo e ${h} de altura.`,
+      alt: `Bloco de cubinhos iguais, sem buracos: ${w} ${w === 1 ? "cubinho" : "cubinhos"} de largura, ${d} de fundo e ${h} de altura.`,
     },
     answer:
       level === 3

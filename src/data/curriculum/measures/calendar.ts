@@ -65,13 +65,12 @@ const laterSteps: readonly DayStep[] = [
   {
     ask: (d) => said`Hoje é ${d}. Que dia será depois de amanhã?`,
     by: 2,
-    way: (d, a) => said`Conte 2 dias para a frente a partir de ${d}: chega a ${a}.`,
+    way: (d, a) => said`Depois de amanhã é 2 dias depois de hoje: 2 dias depois de ${d} vem ${a}.`,
   },
   {
     ask: (d) => said`Hoje é ${d}. Que dia foi anteontem?`,
     by: -2,
-    way: (d, a) =>
-      said`Anteontem é 2 dias antes de hoje: contando para trás a partir de ${d}, chega a ${a}.`,
+    way: (d, a) => said`Anteontem é 2 dias antes de hoje: 2 dias antes de ${d} vem ${a}.`,
   },
 ];
 

@@ -104,12 +104,14 @@ const withPeriod = (hour: number, minute: number): Said => {
   return { shown: `${t.shown} ${periodOf(hour)}`, spoken: `${t.spoken} ${periodOf(hour)}` };
 };
 
-const events = [
-  "O ônibus passa",
-  "O jogo de futebol começa",
-  "A aula de música começa",
-  "O desenho começa",
-  "A festa junina começa",
+// Each event only at hours it happens in life: no music lesson at 23:30.
+const events: readonly { readonly text: string; readonly from: number; readonly to: number }[] = [
+  { text: "O ônibus passa", from: 5, to: 23 },
+  { text: "O jogo de futebol começa", from: 8, to: 22 },
+  { text: "A aula de música começa", from: 7, to: 19 },
+  { text: "O desenho começa", from: 6, to: 20 },
+  { text: "A festa junina começa", from: 10, to: 22 },
+  { text: "A queima de fogos começa", from: 19, to: 23 },
 ];
 
 /** The 24-hour clock beside the everyday way of saying the time, in both directions. */
@@ -150,7 +152,7 @@ export const clock24hKind = measuresKind("clock-24h", 3, (level): Draft => {
       right,
     };
   }
-  const event = pick(events);
+  const event = pick(events.filter((e) => e.from <= hour && hour <= e.to)).text;
   const right = clockTime(hour, minute);
   const wrong = [
     // the dial's hour written as it is, without counting on past noon

@@ -229,7 +229,7 @@ export const rulerKind = measuresKind("ruler-measure", 3, (level): Draft => {
       fromMm: 0,
       toMm: total,
       thing: t.thing,
-      alt: `Régua em centímetros com os milímetros marcados, de 0 a ${lengthCm}. ${titled(t.name)} começa no 0 e termina ${mm} risquinhos depois do ${cm}.`,
+      alt: `Régua em centímetros com os milímetros marcados, de 0 a ${lengthCm}. ${titled(t.name)} começa no 0 e termina ${mm} ${mm === 1 ? "risquinho" : "risquinhos"} depois do ${cm}.`,
     },
     // centimetres and millimetres added as they are, the centimetres alone, a mark off
     answer: valueOptions(
@@ -358,7 +358,7 @@ const measured = [
   { what: "A lousa", units: [0] },
   { what: "O corredor", units: [1, 2] },
   { what: "O tapete", units: [0, 2] },
-  { what: "A quadra da escola", units: [1] },
+  { what: "A sala de aula", units: [1] },
 ] as const;
 
 /** The same length measured with a smaller or a larger unit gives a larger or a smaller number. */

@@ -1,6 +1,7 @@
 // Capacities and masses: reading a measuring jug and a kitchen scale, and litres, millilitres,
 // kilograms and grams.
 import { between, pick } from "../options";
+import { shownNumber } from "../words";
 import { type Draft, measuresKind, pad, saidOptions, valueOptions } from "./kind";
 import { op, plain, qty, type Said, said, type UnitSymbol } from "./said";
 
@@ -59,7 +60,7 @@ export const jugKind = measuresKind("jug-read", 3, (level): Draft => {
       stepMl: g.step,
       labelEveryMl: g.labelEvery,
       levelMl: value,
-      alt: `Jarra medidora de ${g.max} mililitros, com um risquinho a cada ${g.step} mililitros e números a cada ${g.labelEvery} mililitros. ${drink === "água" ? "A" : "O"} ${drink} chega ao risquinho ${value / g.step}, contando de baixo.`,
+      alt: `Jarra medidora de ${shownNumber(g.max)} mililitros, com um risquinho a cada ${g.step} mililitros e números a cada ${g.labelEvery} mililitros. ${drink === "água" ? "A" : "O"} ${drink} chega ao risquinho ${value / g.step}, contando de baixo.`,
     },
     answer: valueOptions(value, gaugeMistakes(value, g), (v) => qty(v, "mL"), {
       floor: g.step,
@@ -96,7 +97,7 @@ export const scaleKind = measuresKind("scale-read", 3, (level): Draft => {
       stepG: g.step,
       labelEveryG: g.labelEvery,
       valueG: value,
-      alt: `Balança de cozinha com o ponteiro em um mostrador de 0 a ${g.max} gramas, com um risquinho a cada ${g.step} gramas e números a cada ${g.labelEvery} gramas. O ponteiro está no risquinho ${value / g.step}, contando do 0.`,
+      alt: `Balança de cozinha com o ponteiro em um mostrador de 0 a ${shownNumber(g.max)} gramas, com um risquinho a cada ${g.step} gramas e números a cada ${g.labelEvery} gramas. O ponteiro está no risquinho ${value / g.step}, contando do 0.`,
     },
     answer: valueOptions(value, gaugeMistakes(value, g), (v) => qty(v, "g"), {
       floor: g.step,

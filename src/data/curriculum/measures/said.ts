@@ -40,7 +40,7 @@ function withoutEmoji(text: string): string {
 
 /** Nouns a number before them agrees with in the feminine: "duas horas", "uma moeda". */
 const feminineNouns =
-  /^(horas?|semanas?|moedas?|notas?|partes?|caixas?|fitas?|camadas?|fileiras?|colunas?|linhas?|figuras?|crianças?|garrafas?|xícaras?|jarras?|vezes|vez|pessoas?|dezenas?|centenas?|unidades?)$/u;
+  /^(horas?|semanas?|moedas?|notas?|partes?|caixas?|fitas?|camadas?|fileiras?|colunas?|linhas?|figuras?|crianças?|garrafas?|xícaras?|jarras?|vezes|vez|pessoas?|dezenas?|centenas?|unidades?|metades?|maçãs?|laranjas?|bananas?|cenouras?|balas?|figurinhas?|bolas?|bolinhas?|estrelas?|voltas?|viagens?|páginas?|cadeiras?|mesas?)$/u;
 
 const signWords: Readonly<Record<string, string>> = {
   "+": "mais",

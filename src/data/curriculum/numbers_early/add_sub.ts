@@ -49,7 +49,7 @@ export const additionFacts: QuestionKind = {
         explanation: (v) =>
           level === 1 || toTen === 0 || toTen >= smaller
             ? `Comece no ${v.n(bigger)} e conte mais ${v.n(smaller)}: ${countFrom(v, bigger, smaller)}. ${v.n(a)}${v.op("+")}${v.n(b)}${v.op("=")}${v.n(sum)}.`
-            : `Complete o ${v.n(10)}: ${v.n(bigger)}${v.op("+")}${v.n(toTen)}${v.op("=")}${v.n(10)}. ${smaller - toTen === 1 ? "Falta" : "Faltam"} ${v.n(smaller - toTen)}: ${v.n(10)}${v.op("+")}${v.n(smaller - toTen)}${v.op("=")}${v.n(sum)}.`,
+            : `Complete o ${v.n(10)}: ${v.n(bigger)}${v.op("+")}${v.n(toTen)}${v.op("=")}${v.n(10)}. Do ${v.n(smaller)} ${smaller - toTen === 1 ? "sobra" : "sobram"} ${v.n(smaller - toTen)}: ${v.n(10)}${v.op("+")}${v.n(smaller - toTen)}${v.op("=")}${v.n(sum)}.`,
       },
       // One counted twice or skipped, and the difference for a sum read as "take away".
       numberOptions(sum, [sum - 1, sum + 1, bigger - smaller], { floor: 0 }),
@@ -205,11 +205,11 @@ function columnExplanation(v: Voice, a: number, b: number, op: ColumnOp): string
       return `${place}: ${terms}${v.op("=")}${v.n(total)}${tail}`;
     }
     if (s.carryIn && s.top === 0) {
-      // Nothing to lend: this place takes 1 from the next, becomes 10, and has lent 1.
-      return `${place}: o ${v.n(0)} pega ${v.n(1)} da casa ao lado e vira ${v.n(10)}; como já emprestou ${v.n(1)}, fica ${v.n(9)}. ${v.n(9)}${v.op("−")}${v.n(s.bottom)}${v.op("=")}${v.n(s.result)}`;
+      // Nothing to trade: this place gets 10 from the next place and has already traded 1 on.
+      return `${place}: o ${v.n(0)} vira ${v.n(10)} com a troca da casa ao lado; como já trocou ${v.n(1)}, fica ${v.n(9)}. ${v.n(9)}${v.op("−")}${v.n(s.bottom)}${v.op("=")}${v.n(s.result)}`;
     }
     const have = s.top - s.carryIn;
-    const lent = s.carryIn ? `o ${v.n(s.top)} emprestou ${v.n(1)} e ficou ${v.n(have)}; ` : "";
+    const lent = s.carryIn ? `o ${v.n(s.top)} trocou ${v.n(1)} e ficou ${v.n(have)}; ` : "";
     if (s.carryOut) {
       return `${place}: ${lent}${v.n(have)} é menor que ${v.n(s.bottom)}, então troque ${v.spoken ? "uma" : "1"} ${v.spoken ? tradeWords[i]!.replace("10", "dez") : tradeWords[i]}: ${v.n(have + 10)}${v.op("−")}${v.n(s.bottom)}${v.op("=")}${v.n(s.result)}`;
     }
@@ -300,49 +300,59 @@ const stories: readonly Story[] = [
     meaning: "juntar",
     unit: bandeirinhas,
     text: (v, a, b, p, q) =>
-      `Na festa junina, ${p} fez ${v.n(a - b, true)} bandeirinhas e ${q} fez ${v.n(b, true)}. Quantas bandeirinhas os dois fizeram juntos?`,
+      a > 40
+        ? `Na festa junina, a turma de ${p} fez ${v.n(a - b, true)} bandeirinhas e a turma de ${q} fez ${v.n(b, true)}. Quantas bandeirinhas as duas turmas fizeram juntas?`
+        : `Na festa junina, ${p} fez ${v.n(a - b, true)} bandeirinhas e ${q} fez ${v.n(b, true)}. Quantas bandeirinhas os dois fizeram juntos?`,
   },
   {
     meaning: "juntar",
     unit: lapis,
     text: (v, a, b) =>
-      `Na escola, um pote tem ${v.n(a - b)} lápis azuis e outro tem ${v.n(b)} lápis vermelhos. Quantos lápis há nos dois potes?`,
+      a > 60
+        ? `Na escola, uma caixa tem ${v.n(a - b)} lápis azuis e outra tem ${v.n(b)} lápis vermelhos. Quantos lápis há nas duas caixas?`
+        : `Na escola, um pote tem ${v.n(a - b)} lápis azuis e outro tem ${v.n(b)} lápis vermelhos. Quantos lápis há nos dois potes?`,
   },
   {
     meaning: "acrescentar",
     unit: figurinhas,
     text: (v, a, b, p) =>
-      `${p} tinha ${v.n(a - b, true)} figurinhas. Ganhou mais ${v.n(b, true)}. Com quantas figurinhas ficou?`,
+      `${p} tinha ${v.n(a - b, true)} figurinhas. Ganhou mais ${v.n(b, true)} figurinhas. Com quantas figurinhas ficou?`,
   },
   {
     meaning: "acrescentar",
     unit: paes,
     text: (v, a, b) =>
-      `Na padaria, a cesta tinha ${v.n(a - b)} pães. O padeiro pôs mais ${v.n(b)}. Quantos pães há na cesta agora?`,
+      a > 40
+        ? `A padaria fez ${v.n(a - b)} pães de manhã. À tarde, o padeiro fez mais ${v.n(b)}. Quantos pães a padaria fez no dia?`
+        : `Na padaria, a cesta tinha ${v.n(a - b)} pães. O padeiro pôs mais ${v.n(b)}. Quantos pães há na cesta agora?`,
   },
   {
     meaning: "retirar",
     unit: balas,
     text: (v, a, b, p, q) =>
-      `${p} tinha ${v.n(a, true)} balas. Deu ${v.n(b, true)} para ${q}. Com quantas balas ${p} ficou?`,
+      a > 100
+        ? `Na festa junina, a barraca de doces tinha ${v.n(a, true)} balas. Vendeu ${v.n(b, true)} balas. Quantas balas sobraram?`
+        : `${p} tinha ${v.n(a, true)} balas. Deu ${v.n(b, true)} balas para ${q}. Com quantas balas ${p} ficou?`,
   },
   {
     meaning: "retirar",
     unit: passageiros,
     text: (v, a, b) =>
-      `No ônibus havia ${v.n(a)} passageiros. No ponto, desceram ${v.n(b)}. Quantos passageiros ficaram no ônibus?`,
+      a > 60
+        ? `No trem havia ${v.n(a)} passageiros. Na estação, desceram ${v.n(b)}. Quantos passageiros ficaram no trem?`
+        : `No ônibus havia ${v.n(a)} passageiros. No ponto, desceram ${v.n(b)}. Quantos passageiros ficaram no ônibus?`,
   },
   {
     meaning: "separar",
     unit: { one: "menino", many: "meninos", feminine: false },
     text: (v, a, b) =>
-      `Na turma há ${v.n(a, true)} crianças. ${b === 1 ? "Uma é menina" : `${cap(v.n(b, true))} são meninas`} e as outras são meninos. Quantos meninos há na turma?`,
+      `Na ${a > 40 ? "escola" : "turma"} há ${v.n(a, true)} crianças. ${b === 1 ? "Uma é menina" : `${cap(v.n(b, true))} são meninas`} e as outras são meninos. Quantos meninos há na ${a > 40 ? "escola" : "turma"}?`,
   },
   {
     meaning: "comparar",
     unit: figurinhas,
     text: (v, a, b, p, q) =>
-      `${p} tem ${v.n(a, true)} figurinhas. ${q} tem ${v.n(b, true)}. Quantas figurinhas ${p} tem a mais que ${q}?`,
+      `${p} tem ${v.n(a, true)} figurinhas. ${q} tem ${v.n(b, true)} figurinhas. Quantas figurinhas ${p} tem a mais que ${q}?`,
   },
   {
     meaning: "completar",
@@ -354,7 +364,9 @@ const stories: readonly Story[] = [
     meaning: "completar",
     unit: criancas,
     text: (v, a, b) =>
-      `O ônibus da escola leva ${v.n(a, true)} crianças ao passeio. Já entraram ${v.n(b, true)}. Quantas crianças ainda faltam entrar?`,
+      a > 50
+        ? `Os ônibus da escola vão levar ${v.n(a, true)} crianças ao passeio. Já entraram ${v.n(b, true)} crianças. Quantas crianças ainda faltam entrar?`
+        : `O ônibus da escola vai levar ${v.n(a, true)} crianças ao passeio. Já entraram ${v.n(b, true)} crianças. Quantas crianças ainda faltam entrar?`,
   },
 ];
 

@@ -227,7 +227,7 @@ function feiraDifference(kindId: string) {
       level: 3,
       key: `${goods.one}:${first.name}:${second.name}:${a}:${b}`,
       prompt: (v) =>
-        `Na feira, ${first.name} vendeu ${v.n(a)} ${goods.many}. ${second.name} vendeu ${v.n(b)}. ${goods.feminine ? "Quantas" : "Quantos"} ${goods.many} ${first.name} vendeu a mais?`,
+        `Na feira, ${first.name} vendeu ${v.n(a, goods.feminine)} ${goods.many}. ${second.name} vendeu ${v.n(b, goods.feminine)}. ${goods.feminine ? "Quantas" : "Quantos"} ${goods.many} ${first.name} vendeu a mais?`,
       explanation: (v) =>
         `Compare tirando o menor do maior: ${v.n(a)}${v.op("−")}${v.n(b)}${v.op("=")}${v.n(diff)}. ${first.name} vendeu ${count(v, diff, goods.one, goods.many, goods.feminine)} a mais.`,
     },

@@ -94,7 +94,7 @@ export const arrayCount: QuestionKind = {
           prompt: () => `${noun.feminine ? "Quantas" : "Quantos"} ${noun.many} há no quadro?`,
           picture,
           explanation: (v) =>
-            `São ${v.n(rows)} linhas com ${v.n(columns, noun.feminine)} em cada: ${repeated(v, rows, columns)}${v.op("=")}${v.n(total)}. ${v.n(rows)}${v.op("×")}${v.n(columns)}${v.op("=")}${v.n(total)}.`,
+            `São ${v.n(rows, true)} linhas com ${v.n(columns, noun.feminine)} em cada: ${repeated(v, rows, columns)}${v.op("=")}${v.n(total)}. ${v.n(rows)}${v.op("×")}${v.n(columns)}${v.op("=")}${v.n(total)}.`,
         },
         numberOptions(total, productMistakes(rows, columns), { floor: 1 }),
       ),

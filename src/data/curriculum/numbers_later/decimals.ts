@@ -243,7 +243,7 @@ export function compareDecimalsKind(id: string): QuestionKind {
             [{ label: shownThousandths(other), spoken: sayThousandths(other) }],
           ),
         },
-        explanation: `Compare casa por casa, depois de igualar as casas com zeros: ${pad(a)} e ${pad(b)}. ${pad(Math.max(a, b))} > ${pad(Math.min(a, b))}. Ter mais algarismos não faz um decimal maior. O ${word} é ${shownThousandths(answer)}.`,
+        explanation: `Compare casa por casa, depois de igualar as casas com zeros: ${pad(a)} e ${pad(b)}. ${pad(Math.max(a, b))} > ${pad(Math.min(a, b))}.${b < a ? " Ter mais algarismos não faz um decimal maior." : ""} O ${word} é ${shownThousandths(answer)}.`,
         rightText: shownThousandths(answer),
       });
     },

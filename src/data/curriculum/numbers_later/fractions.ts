@@ -289,7 +289,7 @@ const partSettings: readonly PartSetting[] = [
     noun: "figurinhas",
   },
   {
-    text: (q, f) => `Uma escola tem ${q} alunos, e ${f} deles vão de ônibus.`,
+    text: (q, f) => `No passeio da escola há ${q} alunos, e ${f} deles vão de ônibus.`,
     ask: "Quantos alunos vão de ônibus?",
     noun: "alunos",
   },

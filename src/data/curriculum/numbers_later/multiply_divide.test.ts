@@ -55,7 +55,7 @@ describe("multiplication, division and combinations", () => {
     let roundedWrong = 0;
     for (const q of samples("n4-groups")) {
       const [n, d] = numbersIn(q.prompt);
-      const needed = q.prompt.includes("precis");
+      const needed = q.prompt.includes("necessári");
       expect(shownValue(rightOf(q).label), q.key).toBe(
         needed ? Math.ceil(n! / d!) : Math.floor(n! / d!),
       );

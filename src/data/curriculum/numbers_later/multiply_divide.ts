@@ -104,6 +104,8 @@ export function multiplyKind(id: string): QuestionKind {
 interface ShareStory {
   readonly items: string;
   readonly feminine: boolean;
+  /** What one more each would be: "dar mais 1 a cada um", "pôr mais 1 em cada prato". */
+  readonly more: string;
   readonly text: (n: number, d: number, who: string) => string;
 }
 
@@ -111,24 +113,28 @@ const shareStories: readonly ShareStory[] = [
   {
     items: "figurinhas",
     feminine: true,
+    more: "dar mais 1 a cada um",
     text: (n, d, who) =>
       `${who} tem ${n} figurinhas e vai dividir igualmente entre ${d} amigos. Quantas cada um ganha? Sobra alguma?`,
   },
   {
     items: "balas",
     feminine: true,
+    more: "dar mais 1 a cada uma",
     text: (n, d) =>
       `A professora tem ${n} balas para dividir igualmente entre ${d} crianças. Quantas cada uma ganha? Sobra alguma?`,
   },
   {
     items: "paçocas",
     feminine: true,
+    more: "pôr mais 1 em cada prato",
     text: (n, d) =>
       `Na festa junina, ${n} paçocas vão ser divididas igualmente em ${d} pratos. Quantas vão em cada prato? Sobra alguma?`,
   },
   {
     items: "lápis",
     feminine: false,
+    more: "dar mais 1 a cada turma",
     text: (n, d) =>
       `A escola tem ${n} lápis para dividir igualmente entre ${d} turmas. Quantos lápis cada turma ganha? Sobra algum?`,
   },
@@ -181,12 +187,12 @@ export function shareKind(id: string): QuestionKind {
       const left =
         r === 0
           ? "Não sobra nada."
-          : `Sobra${r === 1 ? "" : "m"} ${r}, menos do que ${d}: não dá para dar mais 1 a cada um.`;
+          : `Sobra${r === 1 ? "" : "m"} ${r}, menos do que ${d}: não dá para ${story.more}.`;
       return makeQuestion(id, level, {
         key: prompt,
         prompt,
         answer: { form: "options", options: textOptions(as([q, r]), wrong.map(as)) },
-        explanation: `${n} ÷ ${d}: procure o maior número que vezes ${d} cabe em ${n}. ${d} × ${q} = ${d * q}${r === 0 ? "" : `, e ${d} × ${q + 1} = ${d * (q + 1)} já passa`}. ${n} − ${d * q} = ${r}. ${left}`,
+        explanation: `${n} ÷ ${d}: procure o maior número que, vezes ${d}, não passa de ${n}. ${d} × ${q} = ${d * q}${r === 0 ? "" : `, e ${d} × ${q + 1} = ${d * (q + 1)} já passa`}. ${n} − ${d * q} = ${r}. ${left}`,
         rightText: shareLabel(q, r),
         rightSpoken: shareSaid(q, r, story.feminine),
       });
@@ -212,11 +218,11 @@ const groupStories: readonly GroupStory[] = [
     ],
     text: (n, d, level) =>
       level === 1
-        ? `${n} alunos vão a um passeio. Cada van leva ${d} alunos. Quantas vans são precisas?`
-        : `${n} alunos vão a um passeio. Cada ônibus leva ${d} alunos. Quantos ônibus são precisos?`,
+        ? `${n} alunos vão a um passeio. Cada van leva ${d} alunos. Quantas vans são necessárias?`
+        : `${n} alunos vão a um passeio. Cada ônibus leva ${d} alunos. Quantos ônibus são necessários?`,
     explain: (q, r, level) => {
       const [one, many] = level === 1 ? ["van", "vans"] : ["ônibus", "ônibus"];
-      return `Com ${q} ${q === 1 ? one : many}, ${r === 1 ? "ficaria 1 aluno" : `ficariam ${r} alunos`} sem lugar. Precisa de mais 1 ${one}: ${q + 1}.`;
+      return `Com ${q} ${q === 1 ? one : many}, ${r === 1 ? "ficaria 1 aluno" : `ficariam ${r} alunos`} sem lugar. É preciso mais 1 ${one}: ${q + 1}.`;
     },
   },
   {
@@ -226,9 +232,9 @@ const groupStories: readonly GroupStory[] = [
       [12, 16, 20, 24],
     ],
     text: (n, d) =>
-      `Na festa junina, ${n} pessoas vão sentar em mesas de ${d} lugares. Quantas mesas são precisas?`,
+      `Na festa junina, ${n} pessoas vão sentar em mesas de ${d} lugares. Quantas mesas são necessárias?`,
     explain: (q, r) =>
-      `Com ${q} mesas, ${r === 1 ? "ficaria 1 pessoa" : `ficariam ${r} pessoas`} em pé. Precisa de mais 1 mesa: ${q + 1}.`,
+      `Com ${q} mesas, ${r === 1 ? "ficaria 1 pessoa" : `ficariam ${r} pessoas`} em pé. É preciso mais 1 mesa: ${q + 1}.`,
   },
   {
     needed: false,

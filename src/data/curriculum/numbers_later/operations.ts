@@ -296,7 +296,7 @@ export function propertiesKind(id: string): QuestionKind {
         text = `${x} × ${y} × ${z} = ${x * y} × ?`;
         answer = z;
         mistakes = [y * z, x + y, z * 10, x * z];
-        way = `Multiplique primeiro ${x} × ${y} = ${x * y}. A ordem dos fatores não muda o produto: ${x * y} × ${z} = ${x * y * z}. Falta o ${z}.`;
+        way = `Multiplique primeiro ${x} × ${y} = ${x * y}. Então ${x} × ${y} × ${z} = ${x * y} × ${z} = ${shownNumber(x * y * z)}. Falta o ${z}.`;
       } else {
         const round = level === 1 ? 100 : pick([100, 200, 1000]);
         const gap = between(1, 3);

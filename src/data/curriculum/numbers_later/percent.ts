@@ -124,13 +124,30 @@ export function percentFractionKind(id: string): QuestionKind {
         key: prompt,
         prompt,
         answer: { form: "options", options: textOptions(right, wrong) },
-        explanation: `${p}% são ${p} partes de 100: ${p}/100 = ${shownDecimal(p, 2)}. E ${d} × ${100 / d} = 100, ${n} × ${100 / d} = ${p}: ${p}/100 = ${n}/${d}.`,
+        explanation: percentWay(form, p, n, d),
         rightText: right.label,
         spoken,
         rightSpoken: right.spoken,
       });
     },
   };
+}
+
+/** The way from what the question shows to what it asks, through the hundred parts. */
+function percentWay(
+  form: "toFraction" | "fromFraction" | "fromDecimal",
+  p: number,
+  n: number,
+  d: number,
+): string {
+  const times = 100 / d;
+  if (form === "toFraction") {
+    return `${p}% são ${p} partes de 100: ${p}/100. Divida em cima e embaixo por ${times}: ${p} ÷ ${times} = ${n} e 100 ÷ ${times} = ${d}. Então ${p}/100 = ${n}/${d}.`;
+  }
+  if (form === "fromFraction") {
+    return `Para ter 100 partes, multiplique em cima e embaixo por ${times}: ${n} × ${times} = ${p} e ${d} × ${times} = 100. Então ${n}/${d} = ${p}/100, ou seja, ${p}%.`;
+  }
+  return `${shownDecimal(p, 2)} são ${p} centésimos: ${p}/100. ${p} partes de 100 são ${p}%.`;
 }
 
 interface PercentStory {
@@ -140,7 +157,8 @@ interface PercentStory {
 
 const percentStories: readonly PercentStory[] = [
   {
-    text: (p, q) => `Uma escola tem ${q} alunos, e ${p}% deles vão a pé. Quantos alunos vão a pé?`,
+    text: (p, q) =>
+      `No passeio da escola há ${q} alunos, e ${p}% deles levaram lanche de casa. Quantos alunos levaram lanche de casa?`,
     unit: "alunos",
   },
   {

@@ -143,7 +143,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
       explanation:
         "106 × 2. Decomponha 106 em 100 + 6. 100 × 2 = 200. 6 × 2 = 12. Some: 200 + 12 = 212.",
       spoken:
-        "Um caminhão leva cento e seis melancias por viagem. Quantas melancias ele leva em dois viagens?",
+        "Um caminhão leva cento e seis melancias por viagem. Quantas melancias ele leva em duas viagens?",
       rightSpoken: "duzentos e doze",
     },
   ],
@@ -174,7 +174,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
         "4 para cada, sobram 3",
       ],
       explanation:
-        "37 ÷ 10: procure o maior número que vezes 10 cabe em 37. 10 × 3 = 30, e 10 × 4 = 40 já passa. 37 − 30 = 7. Sobram 7, menos do que 10: não dá para dar mais 1 a cada um.",
+        "37 ÷ 10: procure o maior número que, vezes 10, não passa de 37. 10 × 3 = 30, e 10 × 4 = 40 já passa. 37 − 30 = 7. Sobram 7, menos do que 10: não dá para pôr mais 1 em cada prato.",
       spoken:
         "Na festa junina, trinta e sete paçocas vão ser divididas igualmente em dez pratos. Quantas vão em cada prato? Sobra alguma?",
       rightSpoken: "três para cada, sobram sete",
@@ -185,12 +185,12 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
     2,
     {
       prompt:
-        "565 alunos vão a um passeio. Cada ônibus leva 36 alunos. Quantos ônibus são precisos?",
+        "565 alunos vão a um passeio. Cada ônibus leva 36 alunos. Quantos ônibus são necessários?",
       answer: ["25", "17", "*16", "15"],
       explanation:
-        "565 ÷ 36 = 15 e sobram 25, porque 36 × 15 = 540. Com 15 ônibus, ficariam 25 alunos sem lugar. Precisa de mais 1 ônibus: 16.",
+        "565 ÷ 36 = 15 e sobram 25, porque 36 × 15 = 540. Com 15 ônibus, ficariam 25 alunos sem lugar. É preciso mais 1 ônibus: 16.",
       spoken:
-        "quinhentos e sessenta e cinco alunos vão a um passeio. Cada ônibus leva trinta e seis alunos. Quantos ônibus são precisos?",
+        "quinhentos e sessenta e cinco alunos vão a um passeio. Cada ônibus leva trinta e seis alunos. Quantos ônibus são necessários?",
       rightSpoken: "dezesseis",
     },
   ],
@@ -369,7 +369,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
       prompt: "Qual número é menor: 0,1 ou 0,729?",
       answer: ["0,729", "*0,1"],
       explanation:
-        "Compare casa por casa, depois de igualar as casas com zeros: 0,100 e 0,729. 0,729 > 0,100. Ter mais algarismos não faz um decimal maior. O menor é 0,1.",
+        "Compare casa por casa, depois de igualar as casas com zeros: 0,100 e 0,729. 0,729 > 0,100. O menor é 0,1.",
       spoken: "Qual número é menor: um décimo ou setecentos e vinte e nove milésimos?",
       rightSpoken: "um décimo",
     },
@@ -393,7 +393,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
       prompt: "10% é o mesmo que qual fração?",
       answer: ["1/100", "3/4", "*1/10", "1/2"],
       explanation:
-        "10% são 10 partes de 100: 10/100 = 0,10. E 10 × 10 = 100, 1 × 10 = 10: 10/100 = 1/10.",
+        "10% são 10 partes de 100: 10/100. Divida em cima e embaixo por 10: 10 ÷ 10 = 1 e 100 ÷ 10 = 10. Então 10/100 = 1/10.",
       spoken: "dez por cento é o mesmo que qual fração?",
       rightSpoken: "um décimo",
     },
@@ -474,7 +474,7 @@ const pinned: readonly (readonly [string, number, Pinned])[] = [
       explanation:
         "Primeiro as duas primeiras escolhas: 2 × 2 = 4. Cada uma delas vai com 4 opções da terceira: 4 × 4 = 16. Pelo princípio multiplicativo: 2 × 2 × 4 = 16.",
       spoken:
-        "Para a festa junina, a turma pode escolher entre dois músicas, duas cores de roupa e quatro passos de dança. Quantas apresentações diferentes, com uma escolha de cada, são possíveis?",
+        "Para a festa junina, a turma pode escolher entre duas músicas, duas cores de roupa e quatro passos de dança. Quantas apresentações diferentes, com uma escolha de cada, são possíveis?",
       rightSpoken: "dezesseis apresentações",
     },
   ],

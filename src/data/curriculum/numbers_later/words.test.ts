@@ -20,6 +20,7 @@ describe("fractions, decimals and percentages in words", () => {
     [1, 1000, "um milésimo"],
     [5, 12, "cinco doze avos"],
     [1, 11, "um onze avos"],
+    [2, 1, "dois sobre um"],
   ])("%i/%i is %s", (n, d, words) => {
     expect(fractionWords(n, d)).toBe(words);
   });

@@ -41,8 +41,9 @@ export function denominatorWord(denominator: number, plural: boolean): string {
   return `${numberWords(denominator)} avos`;
 }
 
-/** "um terço", "dois quintos", "sete centésimos", "cinco doze avos". */
+/** "um terço", "dois quintos", "sete centésimos", "cinco doze avos"; "três sobre um". */
 export function fractionWords(numerator: number, denominator: number): string {
+  if (denominator === 1) return `${numberWords(numerator)} sobre um`;
   return `${numberWords(numerator)} ${denominatorWord(denominator, numerator !== 1)}`;
 }
 
@@ -128,7 +129,10 @@ const feminineNouns = new Set(
     "saia saias blusa blusas bolinha bolinhas mochila mochilas turma turmas sala salas " +
     "casquinha casquinhas pulseira pulseiras bandeirinha bandeirinhas pipoca pipocas " +
     "equipe equipes dúzia dúzias barra barras van vans rosquinha rosquinhas cor cores " +
-    "paçoca paçocas cocada cocadas vela velas linha linhas melancia melancias calça calças"
+    "paçoca paçocas cocada cocadas vela velas linha linhas melancia melancias calça calças " +
+    "boneca bonecas música músicas apresentação apresentações opção opções viagem viagens " +
+    "volta voltas banana bananas figura figuras semana semanas escolha escolhas cidade cidades " +
+    "jarra jarras receita receitas coluna colunas casa casas fileira fileiras sala salas"
   ).split(" "),
 );
 

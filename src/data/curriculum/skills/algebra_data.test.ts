@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, seedDraws } from "../../../test_kit/scripted_rng";
 import { bnccCode } from "../bncc";
-import { expectFairKind, expectPlayableSkill, type KindCheckSettings } from "../skill_checks";
+import {
+  expectFairKind,
+  expectKindGenderAgrees,
+  expectPlayableSkill,
+  type KindCheckSettings,
+} from "../skill_checks";
 import { algebraDataSkills } from "./algebra_data";
 
 afterEach(restoreRandomSource);
@@ -90,6 +95,31 @@ describe("algebra and data skills", () => {
 
   it.each([...new Set(kinds)].map((k) => [k.id, k] as const))("%s is fair", (id, kind) => {
     expectFairKind(kind, settings[id] ?? {});
+  });
+
+  it.each([...new Set(kinds)].map((k) => [k.id, k] as const))(
+    "%s says numbers in the gender of what they count",
+    (_id, kind) => expectKindGenderAgrees(kind),
+  );
+
+  // "Quantos votos o gato teve a mais que o peixe?", never "…votos Gato teve…".
+  it("names a chart's or table's categories inside a sentence in lower case, with the article", () => {
+    for (const kind of new Set(kinds)) {
+      for (let level = 1; level <= kind.levels; level++) {
+        seedDraws(31 + level);
+        for (let i = 0; i < 100; i++) {
+          const q = kind.generate(level);
+          const p = q.picture as { bars?: { label: string }[]; rows?: { label: string }[] };
+          const labels = [...(p?.bars ?? []), ...(p?.rows ?? [])].map((x) => x.label);
+          for (const label of labels) {
+            const inside = new RegExp(`\\p{Ll} ${label}(?!\\p{L})`, "u");
+            for (const text of [q.prompt, q.explanation]) {
+              expect(text, `${kind.id}: ${label}`).not.toMatch(inside);
+            }
+          }
+        }
+      }
+    }
   });
 });
 

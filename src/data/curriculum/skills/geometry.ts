@@ -141,7 +141,11 @@ const year2: Skill[] = [
     unit: "geometria",
     title: "Figuras planas em várias posições",
     kinds: [
-      planeCountKind("geo-y2-plane-count", [firstFour, firstFour]),
+      planeCountKind("geo-y2-plane-count", [
+        { pool: firstFour, mixed: false },
+        { pool: firstFour, mixed: true },
+      ]),
+
       planeFindKind("geo-y2-plane-find", [
         { pool: firstFour, plain: false },
         { pool: ["square", "rectangle", "triangle"], plain: false },

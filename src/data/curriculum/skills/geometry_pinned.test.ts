@@ -90,12 +90,12 @@ const pinned: readonly Pinned[] = [
     kind: "geo-y2-route-follow",
     level: 2,
     prompt:
-      "Saia de onde está a criança 🧒. Ande 1 quadradinho para baixo, depois 2 para a direita. Aonde você chega?",
-    options: ["🐶 casinha do cachorro", "🍞 padaria", "✓ 🏫 escola", "🍦 sorveteria"],
+      "Saia de onde está a criança 🧒. Ande 3 quadradinhos para a esquerda, depois 1 para baixo. Aonde você chega?",
+    options: ["🍞 padaria", "✓ 🎠 carrossel", "🚌 ponto de ônibus", "🐶 casinha do cachorro"],
     explanation:
-      "Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Você chega à escola 🏫.",
+      "Conte 3 quadradinhos para a esquerda. Conte 1 quadradinho para baixo. Você chega ao carrossel 🎠.",
     spoken:
-      "saia de onde está a criança. ande um quadradinho para baixo, depois dois para a direita. aonde você chega?",
+      "saia de onde está a criança. ande três quadradinhos para a esquerda, depois um para baixo. aonde você chega?",
   },
   {
     kind: "geo-y2-plan-route",
@@ -159,25 +159,25 @@ const pinned: readonly Pinned[] = [
     level: 2,
     prompt: "Qual é o caminho desenhado da criança 🧒 até o carrossel 🎠?",
     options: [
-      "1 quadradinho para baixo, depois 2 para a esquerda, depois 3 para cima",
-      "1 quadradinho para cima, depois 2 para a direita, depois 3 para baixo",
-      "✓ 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima",
-      "2 quadradinhos para baixo, depois 1 para a direita, depois 3 para cima",
+      "3 quadradinhos para a direita, depois 1 para baixo, depois 2 para a esquerda",
+      "3 quadradinhos para a esquerda, depois 1 para cima, depois 2 para a direita",
+      "✓ 3 quadradinhos para a esquerda, depois 1 para baixo, depois 2 para a direita",
+      "1 quadradinho para a esquerda, depois 3 para baixo, depois 2 para a direita",
     ],
     explanation:
-      "Siga a linha desde a criança: 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima.",
+      "Siga a linha desde a criança: 3 quadradinhos para a esquerda, depois 1 para baixo, depois 2 para a direita.",
     spoken: "qual é o caminho desenhado da criança até o carrossel?",
   },
   {
     kind: "geo-y3-route-follow",
     level: 2,
     prompt:
-      "Saia de onde está a criança 🧒. Ande 1 quadradinho para baixo, depois 2 para a direita, depois 3 para cima. Aonde você chega?",
-    options: ["🐶 casinha do cachorro", "🍞 padaria", "✓ 🏫 escola", "🍦 sorveteria"],
+      "Saia de onde está a criança 🧒. Ande 3 quadradinhos para a esquerda, depois 1 para baixo, depois 2 para a direita. Aonde você chega?",
+    options: ["🏫 escola", "🍞 padaria", "🏪 loja", "✓ ⛪ igreja"],
     explanation:
-      "Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Conte 3 quadradinhos para cima. Você chega à escola 🏫.",
+      "Conte 3 quadradinhos para a esquerda. Conte 1 quadradinho para baixo. Conte 2 quadradinhos para a direita. Você chega à igreja ⛪.",
     spoken:
-      "saia de onde está a criança. ande um quadradinho para baixo, depois dois para a direita, depois três para cima. aonde você chega?",
+      "saia de onde está a criança. ande três quadradinhos para a esquerda, depois um para baixo, depois dois para a direita. aonde você chega?",
   },
   {
     kind: "geo-y3-solid-name",
@@ -209,12 +209,12 @@ const pinned: readonly Pinned[] = [
     prompt: "Qual molde, recortado e dobrado, monta esta figura?",
     options: [
       "Molde A: 1 quadrado e 4 triângulos",
-      "✓ Molde B: 1 retângulo e 2 círculos",
-      "Molde C: 6 retângulos",
-      "Molde D: 1 retângulo e 1 círculo",
+      "Molde B: 1 retângulo e 1 círculo",
+      "✓ Molde C: 1 retângulo e 2 círculos",
+      "Molde D: 1 círculo e 1 parte de círculo, como um leque",
     ],
     explanation:
-      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde b.",
+      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
     spoken: "qual molde, recortado e dobrado, monta esta figura? um cilindro.",
   },
   {
@@ -248,21 +248,21 @@ const pinned: readonly Pinned[] = [
     kind: "geo-y3-congruent",
     level: 3,
     prompt: "Qual figura é congruente à figura modelo? Ela pode estar girada.",
-    options: ["Figura A", "✓ Figura B", "Figura C"],
+    options: ["✓ Figura A", "Figura B", "Figura C"],
     explanation:
-      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras têm 5 quadradinhos também, mas um deles mudou de lugar. A resposta é a figura b.",
+      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras também têm 5 quadradinhos, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a figura a.",
     spoken: "qual figura é congruente à figura modelo? ela pode estar girada.",
   },
   {
     kind: "geo-y4-route-turns",
     level: 2,
     prompt:
-      "O robô 🤖 está virado para baixo, como mostra a seta. Ande 3 quadradinhos para a frente. Vire à esquerda e ande 3. Vire à direita e ande 1. Aonde ele chega?",
-    options: ["🏫 escola", "🚌 ponto de ônibus", "✓ 🐶 casinha do cachorro", "🍞 padaria"],
+      "O robô 🤖 está virado para a direita, como mostra a seta. Ande 2 quadradinhos para a frente. Vire à esquerda e ande 3. Vire à direita e ande 3. Aonde ele chega?",
+    options: ["🎠 carrossel", "✓ 🏪 loja", "⛪ igreja", "⛲ fonte"],
     explanation:
-      "Vire junto com o robô: a direita e a esquerda são as dele. Na malha ele anda 3 quadradinhos para baixo, depois 3 quadradinhos para a direita, depois 1 quadradinho para baixo e chega à casinha do cachorro 🐶.",
+      "Vire junto com o robô: a direita e a esquerda são as dele. Na malha ele anda 2 quadradinhos para a direita, depois 3 quadradinhos para cima, depois 3 quadradinhos para a direita e chega à loja 🏪.",
     spoken:
-      "o robô está virado para baixo, como mostra a seta. ande três quadradinhos para a frente. vire à esquerda e ande três. vire à direita e ande um. aonde ele chega?",
+      "o robô está virado para a direita, como mostra a seta. ande dois quadradinhos para a frente. vire à esquerda e ande três. vire à direita e ande três. aonde ele chega?",
   },
   {
     kind: "geo-y4-solid-count",
@@ -279,10 +279,10 @@ const pinned: readonly Pinned[] = [
     level: 2,
     prompt: "Qual molde, recortado e dobrado, monta esta figura?",
     options: [
-      "Molde A: 2 retângulos e 2 triângulos",
-      "Molde B: 4 triângulos",
+      "Molde A: 3 retângulos e 2 triângulos",
+      "Molde B: 2 retângulos e 2 triângulos",
       "✓ Molde C: 3 retângulos e 2 triângulos",
-      "Molde D: 3 retângulos e 2 triângulos",
+      "Molde D: 4 triângulos",
     ],
     explanation:
       "O molde do prisma de base triangular tem 3 retângulos e 2 triângulos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
@@ -383,10 +383,10 @@ const pinned: readonly Pinned[] = [
     level: 2,
     prompt: "Qual molde, recortado e dobrado, monta esta figura?",
     options: [
-      "Molde A: 7 retângulos e 2 hexágonos",
-      "Molde B: 5 retângulos e 2 pentágonos",
+      "Molde A: 6 retângulos e 2 hexágonos",
+      "Molde B: 7 retângulos e 2 hexágonos",
       "✓ Molde C: 6 retângulos e 2 hexágonos",
-      "Molde D: 6 retângulos e 2 hexágonos",
+      "Molde D: 5 retângulos e 2 pentágonos",
     ],
     explanation:
       "O molde do prisma de base hexagonal tem 6 retângulos e 2 hexágonos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",

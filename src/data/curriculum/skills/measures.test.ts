@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, seedDraws } from "../../../test_kit/scripted_rng";
 import { bnccCode } from "../bncc";
-import { expectFairKind, expectPlayableSkill, type KindCheckSettings } from "../skill_checks";
+import {
+  expectFairKind,
+  expectKindGenderAgrees,
+  expectPlayableSkill,
+  type KindCheckSettings,
+} from "../skill_checks";
 import { measuresSkills } from "./measures";
 
 afterEach(restoreRandomSource);
@@ -42,6 +47,30 @@ describe("measures skills", () => {
 
   it.each(kinds.map((k) => [k.id, k] as const))("%s is fair", (id, kind) => {
     expectFairKind(kind, settings[id] ?? {});
+  });
+
+  it.each(kinds.map((k) => [k.id, k] as const))(
+    "%s says numbers in the gender of what they count",
+    (_id, kind) => expectKindGenderAgrees(kind),
+  );
+
+  // "1 quadradinho", "1 risquinho", "1.000 mililitros", "−10" in the text a blind child hears.
+  it("writes the pictures' text alternatives with the singular, the thousands point and the minus sign", () => {
+    for (const kind of kinds) {
+      for (let level = 1; level <= kind.levels; level++) {
+        seedDraws(77 + level);
+        for (let i = 0; i < 150; i++) {
+          const alt = (kind.generate(level).picture as { alt?: string } | undefined)?.alt;
+          if (alt === undefined) continue;
+          expect(alt, kind.id).not.toMatch(
+            /(?<![\d.,])1 (quadradinhos|risquinhos|cubinhos|graus)/u,
+          );
+          expect(alt, kind.id).not.toMatch(/(?<![\d.])\d{4,} (mililitros|gramas|metros)/u);
+          expect(alt, kind.id).not.toMatch(/(?<!\p{L})-\d/u);
+          expect(alt, kind.id).not.toMatch(/\bO água\b/u);
+        }
+      }
+    }
   });
 
   it.each(kinds.map((k) => [k.id, k] as const))("%s: one seeded question, pinned", (_id, kind) => {

@@ -277,7 +277,7 @@ const year3: readonly Skill[] = [
     codes: ["EF03MA09"],
     year: 3,
     unit: "numeros",
-    title: "Metade, terça e outras partes",
+    title: "Metade, terça, quarta, quinta e décima partes",
     kinds: [partsOfQuantity],
   },
 ];

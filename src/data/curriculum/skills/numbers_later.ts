@@ -207,7 +207,7 @@ const year5: readonly Skill[] = [
     codes: ["EF05MA09"],
     year: 5,
     unit: "numeros",
-    title: "Contar combinações pelo princípio multiplicativo",
+    title: "Contar combinações: de quantas maneiras dá para escolher",
     kinds: [combineTriplesKind("n5-combine-triples")],
   },
 ];
