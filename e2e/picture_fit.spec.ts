@@ -34,6 +34,22 @@ async function open(page: Page) {
   await expect(page.locator("body[data-ready=yes]")).toBeAttached({ timeout: 60_000 });
 }
 
+/** Until nothing grows in and the body has stopped scrolling to what a tap brought. */
+async function settled(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { lastTop?: number };
+      const top = document.querySelector(".tv-quiz-body")?.scrollTop ?? 0;
+      const still = w.lastTop === top;
+      w.lastTop = top;
+      return still && document.getAnimations().every((a) => a.playState !== "running");
+    },
+    null,
+    { polling: 100 },
+  );
+}
+
 /** The names of the parts that are not wholly on the screen. */
 async function hidden(page: Page, parts: Record<string, string>): Promise<string[]> {
   const out: string[] = [];
@@ -72,8 +88,7 @@ for (const viewport of sizes) {
         [kind, pad] as const,
       );
       await page.locator(".tv-practice [data-question]").waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(350);
+      await settled(page);
       const name = `${kind}${pad ? " (pad)" : ""}`;
       const isPad = (await page.locator(".tv-pad").count()) > 0;
       const before = await hidden(page, {
@@ -90,7 +105,7 @@ for (const viewport of sizes) {
         await page.locator(".tv-quiz-option").first().click();
       }
       await page.locator(".tv-quiz-explanation").waitFor();
-      await page.waitForTimeout(700);
+      await settled(page);
       const after = await hidden(page, {
         feedback: ".tv-quiz-explanation-row",
         next: ".tv-practice-answer > .tv-quiz-wide",
