@@ -285,14 +285,71 @@ export const journeys: Journey[] = [
     async run(page) {
       await fresh(page);
       await page.tap({ role: "button", name: "Tocar música" });
-      await page.see({ role: "button", name: "Pausar música" });
-      await page.seeText(/🎧 \S+\.mp3/);
-      // The first tap has unlocked the page's sound, and a click plays without error.
+      // Music is shown on only while the page's sound can be heard (a machine with no audio
+      // server holds it); otherwise the home says so.
+      const playing = /🎧 \S+\.mp3/;
+      const silenced = "🔇 Sem som no aparelho";
+      await page.until(async () => {
+        const text = await page.visibleText();
+        return playing.test(text) || text.includes(silenced);
+      }, "music on, or the word that nothing can be heard");
+      const output = await page.driver.run<string>(`window.Howler?.ctx?.state ?? "none"`);
+      const shownOn = playing.test(await page.visibleText());
+      check(
+        shownOn === (output === "running"),
+        `music shown ${shownOn ? "on" : "off"} while the sound is ${output}`,
+      );
+      console.log(`journeys: ${page.engine}: the page's sound is ${output}`);
+      if (shownOn) await page.see({ role: "button", name: "Pausar música" });
+      else await page.see({ role: "button", name: "Tocar música" });
+      // A click plays, or is skipped, without an error.
       await page.tap({ role: "button", name: /^🔢 Números/ });
       await page.see({ role: "button", name: "🚀 Iniciar o Desafio!" });
       await page.tap(back);
-      await page.tap({ role: "button", name: "Pausar música" });
-      await page.see({ role: "button", name: "Tocar música" });
+      if (shownOn) {
+        await page.tap({ role: "button", name: "Pausar música" });
+        await page.see({ role: "button", name: "Tocar música" });
+      }
+    },
+  },
+  {
+    // Firefox has no scroll-driven animations (the bar follows the scroll by script there) and
+    // WebKit no scrollend (the tabs settle after the scroll's last event there).
+    name: "the home bar and the login tabs follow a scroll",
+    async run(page) {
+      await fresh(page, storedEntries({ ageRange: "8-9", clickEnabled: false }));
+      const collapsed = () =>
+        page.driver.run<boolean>(
+          `document.querySelector(".tv-home-bar").hasAttribute("data-collapsed")`,
+        );
+      check(!(await collapsed()), "the bar starts open");
+      await page.driver.run(`(document.querySelector(".tv-home-scroll").scrollTop = 400, true)`);
+      await page.until(collapsed, "the bar to collapse");
+      await page.shot("home-scrolled");
+      // The greeting row is out of sight, by the stylesheet or by the script.
+      const hidden = await page.driver.run<boolean>(
+        `getComputedStyle(document.querySelector(".tv-home-bar-expanded")).visibility === "hidden"`,
+      );
+      check(hidden, "the bar's greeting hides once collapsed");
+      await page.driver.run(`(document.querySelector(".tv-home-scroll").scrollTop = 0, true)`);
+      await page.until(async () => !(await collapsed()), "the bar to open again");
+
+      await page.tap({ role: "button", name: "Entrar" });
+      await page.see({ role: "tab", name: /Entrar/ });
+      const selected = () =>
+        page.driver.run<string>(
+          `[...document.querySelectorAll('[role="tab"]')].find((t) => t.getAttribute("aria-selected") === "true")?.textContent.trim() ?? ""`,
+        );
+      // A swipe to the second page selects its tab once the scroll comes to rest.
+      await page.driver.run(
+        `(() => { const el = document.querySelector(".tv-lg-swiper"); el.scrollTo({ left: el.clientWidth }); return true; })()`,
+      );
+      await page.until(async () => (await selected()).includes("Cadastrar"), "the Cadastrar tab");
+      await page.driver.run(
+        `(document.querySelector(".tv-lg-swiper").scrollTo({ left: 0 }), true)`,
+      );
+      await page.until(async () => (await selected()).includes("Entrar"), "the Entrar tab");
+      await page.tap(back);
     },
   },
 ];

@@ -105,6 +105,11 @@ async function runEngine(engine: EngineName, serverPort: number): Promise<Outcom
         }
       }
     }
+    // What differs between the engines, for whoever reads the log.
+    const features = await driver.run<string>(
+      `["scroll-driven animations " + (CSS.supports("animation-timeline: scroll()") ? "yes" : "no"), "scrollend " + ("onscrollend" in window ? "yes" : "no"), "Portuguese voices " + (window.speechSynthesis ? speechSynthesis.getVoices().filter((v) => v.lang.toLowerCase().startsWith("pt")).length : "none")].join(", ")`,
+    );
+    console.log(`journeys: ${engine}: ${features}`);
   } catch (e) {
     failures.push(`${engine}: ${e instanceof Error ? e.stack : String(e)}`);
   } finally {

@@ -39,6 +39,13 @@ export interface AudioPlayer {
   onComplete(listener: () => void): AudioSubscription;
   /** A failure found after `play` had settled, such as a deferred start whose file is missing. */
   onFailure(listener: (error: unknown) => void): AudioSubscription;
+  /**
+   * True while the page has had its tap but the browser still holds its sound output (a phone or
+   * computer with no audio device or server: nothing asked to play can be heard).
+   */
+  readonly silenced: boolean;
+  /** Called when `silenced` changes. */
+  onSilencedChange(listener: () => void): AudioSubscription;
 }
 
 export interface AudioPlayerFactory {

@@ -28,12 +28,26 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly preloaded = new Set<string>();
   private readonly _complete = new ListenerSet<[]>();
   private readonly _failure = new ListenerSet<[unknown]>();
+  private readonly _silencedChange = new ListenerSet<[]>();
+  private _silenced = false;
 
   constructor(
     readonly playerId: string,
     readonly role: PlayerRole,
     private readonly _factory: FakeAudioPlayerFactory,
   ) {}
+
+  get silenced(): boolean {
+    return this._silenced;
+  }
+  /** As the browser would: its sound output held, or let go. */
+  setSilenced(silenced: boolean) {
+    this._silenced = silenced;
+    this._silencedChange.emit();
+  }
+  onSilencedChange(listener: () => void): AudioSubscription {
+    return this._silencedChange.add(listener);
+  }
 
   get completeListenerCount(): number {
     return this._complete.size;
@@ -101,6 +115,8 @@ export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   readonly players: FakeAudioPlayer[] = [];
   private readonly _failing = new Set<string>();
   private readonly _missing = new Set<string>();
+  /** Players made from now on start with the browser holding their sound. */
+  silenced = false;
 
   /** Makes loading this asset fail, as a missing file would. */
   missing(assetPath: string): this {
@@ -134,6 +150,7 @@ export class FakeAudioPlayerFactory implements AudioPlayerFactory {
     this.log.push(`create ${playerId}`);
     this.check("create", playerId);
     const player = new FakeAudioPlayer(playerId, role, this);
+    if (this.silenced) player.setSilenced(true);
     this.players.push(player);
     return player;
   }

@@ -364,3 +364,52 @@ describe("chooseAmbientAudioSession", () => {
     expect(nav.audioSession?.type).toBe(type);
   });
 });
+
+describe("HowlerAudioPlayer and the page's sound output", () => {
+  class FakeOutput {
+    state = "suspended";
+    private _listeners: (() => void)[] = [];
+    addEventListener(_type: "statechange", listener: () => void) {
+      this._listeners.push(listener);
+    }
+    set(state: string) {
+      this.state = state;
+      for (const l of this._listeners) l();
+    }
+  }
+
+  it("is silenced only after the tap, while the output is not running, and tells each change", () => {
+    const output = new FakeOutput();
+    const gate = new FakeGate();
+    const player = new HowlerAudioPlayer("tavrilo_bgm", "music", {
+      makeHowl: (src) => new FakeHowl(src),
+      gate,
+      assetBase: "/assets/",
+      output: () => output,
+    });
+    const told = vi.fn();
+    player.onSilencedChange(told);
+    // Every browser holds the sound until the first tap: that is not silence.
+    expect(player.silenced).toBe(false);
+    gate.tap();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(player.silenced).toBe(true);
+    output.set("running");
+    expect(player.silenced).toBe(false);
+    output.set("interrupted");
+    expect(player.silenced).toBe(true);
+    expect(told).toHaveBeenCalledTimes(3);
+  });
+
+  it("is never silenced where howler has made no context", () => {
+    const gate = new FakeGate();
+    gate.tap();
+    const player = new HowlerAudioPlayer("tavrilo_bgm", "music", {
+      makeHowl: (src) => new FakeHowl(src),
+      gate,
+      assetBase: "/assets/",
+      output: () => null,
+    });
+    expect(player.silenced).toBe(false);
+  });
+});

@@ -25,6 +25,12 @@ export interface HowlLike {
 
 export type HowlMaker = (src: string) => HowlLike;
 
+/** The part of the page's AudioContext the player reads: whether it can sound now. */
+export interface SoundOutput {
+  readonly state: string;
+  addEventListener(type: "statechange", listener: () => void): void;
+}
+
 export class AudioLoadError extends Error {}
 
 export interface HowlerPlayerOptions {
@@ -35,6 +41,8 @@ export interface HowlerPlayerOptions {
   /** How long `play` waits for the sound to start before it settles anyway. A late music
    * start still happens (its failure goes to `onFailure`); a late effect is dropped. */
   startWaitMs?: number;
+  /** The context howler plays through; none where it has made none yet. */
+  output?: () => SoundOutput | null | undefined;
 }
 
 export class HowlerAudioPlayer implements AudioPlayer {
@@ -51,6 +59,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private readonly _complete = new ListenerSet<[]>();
   private readonly _failure = new ListenerSet<[unknown]>();
   private readonly _startWaitMs: number;
+  private readonly _silencedChange = new ListenerSet<[]>();
+  private _watchingOutput = false;
 
   constructor(
     readonly playerId: string,
@@ -58,6 +68,22 @@ export class HowlerAudioPlayer implements AudioPlayer {
     private readonly _options: HowlerPlayerOptions,
   ) {
     this._startWaitMs = _options.startWaitMs ?? (role === "music" ? 4000 : 400);
+  }
+
+  get silenced(): boolean {
+    // Before the first tap every browser holds the sound: that is waiting, not silence.
+    if (!this._options.gate.unlocked) return false;
+    const output = this._options.output?.();
+    return output != null && output.state !== "running";
+  }
+
+  onSilencedChange(listener: () => void): AudioSubscription {
+    if (!this._watchingOutput) {
+      this._watchingOutput = true;
+      this._options.gate.onNextGesture(() => this._silencedChange.emit());
+      this._options.output?.()?.addEventListener("statechange", () => this._silencedChange.emit());
+    }
+    return this._silencedChange.add(listener);
   }
 
   async setReleaseMode(_mode: ReleaseMode) {
@@ -376,6 +402,7 @@ export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
       makeHowl: (src) => new Howl({ src: [src], html5: false, preload: true, loop: false }),
       gate,
       assetBase: this._options.assetBase ?? defaultAssetBase(),
+      output: () => Howler.ctx,
     });
   }
 }

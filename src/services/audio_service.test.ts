@@ -537,3 +537,48 @@ describe("AudioService when the network comes back", () => {
 async function flushPromises() {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
+
+describe("AudioService while the browser holds the sound", () => {
+  it("music switched on where nothing can be heard is shown silenced until the browser lets go", async () => {
+    const t = setUp();
+    t.factory.silenced = true;
+    await t.audio.init();
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(true);
+    expect(t.audio.musicSilenced).toBe(true);
+    expect(t.store.values.get(musicEnabledKey)).toBe(true);
+    const told = t.told();
+    t.bgm()!.setSilenced(false);
+    expect(t.audio.musicSilenced).toBe(false);
+    expect(t.told()).toBe(told + 1);
+  });
+
+  it("a tap on the switch while silenced asks again instead of switching music off", async () => {
+    const t = setUp({ music: true });
+    t.factory.silenced = true;
+    await t.audio.init();
+    expect(t.audio.musicSilenced).toBe(true);
+    const plays = t.plays().length;
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(true);
+    expect(t.store.values.get(musicEnabledKey)).toBe(true);
+    expect(t.plays()).toHaveLength(plays + 1);
+    // Heard now: the next tap switches music off as always.
+    t.bgm()!.setSilenced(false);
+    await t.audio.toggleMusic();
+    expect(t.audio.musicEnabled).toBe(false);
+    expect(t.audio.musicSilenced).toBe(false);
+  });
+
+  it("sound held while music plays shows it silenced; music off is never silenced", async () => {
+    const t = setUp({ music: true });
+    await t.audio.init();
+    expect(t.audio.musicSilenced).toBe(false);
+    t.bgm()!.setSilenced(true);
+    expect(t.audio.musicSilenced).toBe(true);
+    t.bgm()!.setSilenced(false);
+    await t.audio.toggleMusic();
+    t.bgm()!.setSilenced(true);
+    expect(t.audio.musicSilenced).toBe(false);
+  });
+});

@@ -81,6 +81,10 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   private _trackIndex = 0;
   private _initialized = false;
   private _audioUnavailable = false;
+  /** The music player's last word on whether the browser holds its sound, read once a play has
+   * settled (a start takes a moment) and whenever the browser lets the sound go or holds it. */
+  private _silenced = false;
+  private _silencedSubscription: AudioSubscription | null = null;
   private _musicDucked = false;
   // One player of each kind, even when two callers ask for it at once.
   private _bgmMaking: Promise<boolean> | null = null;
@@ -117,6 +121,14 @@ export class AudioService extends Observable implements AppLifecycleObserver {
 
   get musicEnabled(): boolean {
     return this._musicEnabled;
+  }
+
+  /**
+   * Music is on, but the browser holds the page's sound (no audio device or server): nothing can
+   * be heard, so the switch shows off and the home says why. A tap on it tries again.
+   */
+  get musicSilenced(): boolean {
+    return this._musicEnabled && this._silenced;
   }
 
   get clickEnabled(): boolean {
@@ -165,6 +177,12 @@ export class AudioService extends Observable implements AppLifecycleObserver {
   }
 
   async toggleMusic(): Promise<void> {
+    if (this.musicSilenced && this._bgmPlayer) {
+      // Shown off because nothing could be heard: this tap asks the browser again.
+      await this._playCurrent();
+      this.notifyListeners();
+      return;
+    }
     this._musicEnabled = !this._musicEnabled;
     const on = this._musicEnabled;
     try {
@@ -278,6 +296,12 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       this._completeSubscription = player.onComplete(() => void this.nextTrack());
       // A track kept for the first tap may turn out missing only then.
       this._failureSubscription?.cancel();
+      this._silencedSubscription?.cancel();
+      this._silencedSubscription = player.onSilencedChange(() => {
+        if (player.silenced === this._silenced) return;
+        this._silenced = player.silenced;
+        this.notifyListeners();
+      });
       this._failureSubscription = player.onFailure((error) => {
         this._errors("audio.music", error);
         this._trackFailed();
@@ -312,6 +336,7 @@ export class AudioService extends Observable implements AppLifecycleObserver {
       await player.stop();
       await player.play(this._playlist[index]);
       this._trackFailures = 0;
+      this._silenced = player.silenced;
     } catch (e) {
       this._errors("audio.music", e);
       this._trackFailed();

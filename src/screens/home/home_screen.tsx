@@ -128,6 +128,8 @@ export function HomeScreen() {
 
   const user = auth.user;
   const range = ageRangeOf(state.ageRangeId);
+  // Music is shown on only while it can be heard.
+  const musicOn = audio.musicEnabled && !audio.musicSilenced;
   const rest = useAfterFirstFrame();
 
   return (
@@ -136,11 +138,11 @@ export function HomeScreen() {
         <>
           <h1 className="tv-home-title tv-bubble">Tavrilo</h1>
           <BarButton
-            label={audio.musicEnabled ? "Pausar música" : "Tocar música"}
-            pressed={audio.musicEnabled}
+            label={musicOn ? "Pausar música" : "Tocar música"}
+            pressed={musicOn}
             onTap={() => state.tapMusic()}
           >
-            {audio.musicEnabled ? "🎵" : "🎶"}
+            {musicOn ? "🎵" : "🎶"}
           </BarButton>
           <BarButton
             label={audio.clickEnabled ? "Desligar clique" : "Ligar clique"}
@@ -185,7 +187,11 @@ export function HomeScreen() {
               </StatPill>
             )}
             <StatPill tint={palette.musicTint}>
-              {audio.musicEnabled ? `🎧 ${audio.currentTrack}` : "🎧 Música off"}
+              {musicOn
+                ? `🎧 ${audio.currentTrack}`
+                : audio.musicSilenced
+                  ? "🔇 Sem som no aparelho"
+                  : "🎧 Música off"}
             </StatPill>
           </div>
           <div className="tv-account-area">
