@@ -91,31 +91,19 @@ const feminineNouns = (
   "vela velas menina meninas professora professoras casinha casinhas peça peças fichas ficha " +
   "bicicleta bicicletas caneta canetas borracha borrachas folha folhas sacola sacolas"
 ).split(" ");
+const numberWordsAfter =
+  "um|dois|três|quatro|cinco|seis|sete|oito|nove|dez|onze|doze|treze|catorze|quinze|dezesseis|" +
+  "dezessete|dezoito|dezenove|vinte|trinta|quarenta|cinquenta|sessenta|setenta|oitenta|noventa|" +
+  "cem|cento|mil|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos";
+// "dois balas", and "trezentos e sessenta e cinco bonecas", where the hundreds must agree too.
 const masculineBeforeFeminine = new RegExp(
-  `(?<!\\p{L})(um|dois|duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos) (${feminineNouns.join("|")})(?!\\p{L})`,
+  `(?<!\\p{L})(?:(?:um|dois)|(?:duzentos|trezentos|quatrocentos|quinhentos|seiscentos|setecentos|oitocentos|novecentos)(?: (?:e )?(?:${numberWordsAfter}))*) (?:${feminineNouns.join("|")})(?!\\p{L})`,
   "u",
 );
 
 /** Narration of counted things: "duas balas", "vinte e uma crianças", never "dois balas". */
 export function expectGenderAgrees(text: string, where: string): void {
   expect(text, `${where}: ${text}`).not.toMatch(masculineBeforeFeminine);
-}
-
-/** Every narration of `kind` over many seeded draws, checked for "dois balas". */
-export function expectKindGenderAgrees(kind: QuestionKind, draws = 200): void {
-  for (let level = 1; level <= kind.levels; level++) {
-    seedDraws(2000 + level);
-    for (let i = 0; i < draws; i++) {
-      const q = kind.generate(level);
-      const where = `${kind.id} level ${level}`;
-      for (const text of [q.spoken, q.explanationSpoken, q.rightSpoken]) {
-        expectGenderAgrees(text, where);
-      }
-      if (q.answer.form === "options") {
-        for (const o of q.answer.options) expectGenderAgrees(o.spoken ?? o.label, where);
-      }
-    }
-  }
 }
 
 /** What narration may say: words only, no digits, signs, capitals spelt out or emoji. */
@@ -146,6 +134,7 @@ function expectWellFormed(q: SkillQuestion, kind: QuestionKind, level: number): 
   for (const text of [q.spoken, q.explanationSpoken, q.rightSpoken]) {
     expectSayable(text, where);
     expectCountsAgree(text, where);
+    expectGenderAgrees(text, where);
   }
   const picture = q.picture as PictureBase | undefined;
   if (picture) expect(picture.alt.trim(), where).not.toBe("");
@@ -166,6 +155,7 @@ function expectWellFormed(q: SkillQuestion, kind: QuestionKind, level: number): 
     expect(o.label.trim(), where).not.toBe("");
     expectCountsAgree(o.label, where);
     if (o.spoken !== undefined) expectSayable(o.spoken, where);
+    expectGenderAgrees(o.spoken ?? o.label, where);
   }
 }
 

@@ -14,7 +14,7 @@ export function cellName(col: number, row: number): string {
 }
 
 function cellSaid(col: number, row: number): string {
-  return `coluna ${letterWords[col]}, linha ${numberWords(row + 1, true)}`;
+  return `coluna ${letterWords[col]}, linha ${numberWords(row + 1)}`;
 }
 
 const boardThings = [

@@ -515,7 +515,7 @@ export const netMatchKind = (
       prompt,
       picture: solidPicture(solid, `${capital(aSolid(solid))}.`),
       answer: { form: "options", options },
-      explanation: `O molde ${facts.feminine ? "da" : "do"} ${facts.name} tem ${uprightWords(right)}, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o ${rightOption.label.split(":")[0]!.toLowerCase()}.`,
+      explanation: `O molde ${facts.feminine ? "da" : "do"} ${facts.name} tem ${uprightWords(right)}, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o ${rightOption.label.split(":")[0]!.replace(/^M/, "m")}.`,
       rightText: rightOption.label,
       rightSpoken: rightOption.spoken!,
       spoken: prompt,

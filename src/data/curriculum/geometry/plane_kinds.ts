@@ -196,7 +196,7 @@ export const planeCountKind = (id: string, levels: readonly CountLevel[]) =>
       picture: { kind: "planeDrawing", width: 12, height: 6, grid: false, figures, alt },
       pictureSilent: true,
       answer: { form: "options", options },
-      explanation: `Procure as figuras ${planeLooks[cls]}, também as giradas e as de outro jeito. São ${count} ${many}.`,
+      explanation: `Procure as figuras ${cls === "circle" ? "redondas, sem lados retos e sem pontas" : planeLooks[cls]}, também as giradas e as de outro jeito. São ${count} ${many}.`,
       rightText: `${count} ${many}`,
       spoken: prompt,
     };
@@ -247,7 +247,7 @@ export const faceShapeKind = (id: string, levels: readonly (readonly SolidName[]
       picture: solidPicture(c.solid, alt, c.face),
       pictureSilent: true,
       answer: { form: "options", options },
-      explanation: `Passe o dedo em volta da face pintada ${faceWords[c.face]}: ela é ${planeLooks[c.cls]}. É um ${planeNames[c.cls].one}.`,
+      explanation: `Passe o dedo em volta da face pintada ${faceWords[c.face]}: ela é uma figura ${planeLooks[c.cls]}. É um ${planeNames[c.cls].one}.`,
       rightText: capital(planeNames[c.cls].one),
       spoken: prompt,
     };

@@ -87,7 +87,7 @@ describe("routes", () => {
       const p = grid(q.picture);
       let h = p.start!.heading!;
       let { col, row } = p.start!;
-      for (const m of q.prompt.matchAll(/(?:Vire à (direita|esquerda) e ande|Ande) (\d+)/g)) {
+      for (const m of q.prompt.matchAll(/(?:Vira à (direita|esquerda) e anda|Ele anda) (\d+)/g)) {
         if (m[1] === "direita") h = turnRight[h];
         if (m[1] === "esquerda") h = turnLeft[h];
         const [dc, dr] = stepOf[h];

@@ -333,8 +333,8 @@ function turnWords(steps: readonly TurnStep[]): string {
   return steps
     .map((s, i) =>
       i === 0
-        ? `Ande ${quadradinhos(s.steps)} para a frente.`
-        : `Vire à ${s.turn === "right" ? "direita" : "esquerda"} e ande ${s.steps}.`,
+        ? `Ele anda ${quadradinhos(s.steps)} para a frente.`
+        : `Vira à ${s.turn === "right" ? "direita" : "esquerda"} e anda ${s.steps}.`,
     )
     .join(" ");
 }

@@ -73,7 +73,7 @@ export const solidToObjectKind = (id: string, levels: readonly SolidLevel[]) =>
     const wrong = wrongSolids(solid, pool, count).map((s) => pick(solidFacts[s].objects));
     const option = (o: SolidObject) => ({ label: `${o.emoji} ${o.name}`, spoken: o.name });
     const options = textOptions(option(right), wrong.map(option));
-    const prompt = "Qual objeto tem a forma parecida com esta figura?";
+    const prompt = "Qual objeto tem forma parecida com a desta figura?";
     return {
       key: `${solid}|${options
         .map((o) => o.label)
@@ -106,7 +106,7 @@ export const objectToSolidKind = (id: string, levels: readonly SolidLevel[]) =>
       const s = bySolid.get(o.label)!;
       return { ...o, picture: solidPicture(s, capital(shortName(s))) };
     });
-    const prompt = `${capital(theObject(thing))} ${thing.emoji} tem a forma parecida com qual figura?`;
+    const prompt = `${capital(theObject(thing))} ${thing.emoji} tem forma parecida com qual figura?`;
     return {
       key: `${thing.name}|${[...all].sort().join(",")}`,
       prompt,

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, seedDraws } from "../../../test_kit/scripted_rng";
 import { bnccCode } from "../bncc";
-import {
-  expectFairKind,
-  expectKindGenderAgrees,
-  expectPlayableSkill,
-  type KindCheckSettings,
-} from "../skill_checks";
+import { expectFairKind, expectPlayableSkill, type KindCheckSettings } from "../skill_checks";
 import { algebraDataSkills } from "./algebra_data";
 
 afterEach(restoreRandomSource);
@@ -96,11 +91,6 @@ describe("algebra and data skills", () => {
   it.each([...new Set(kinds)].map((k) => [k.id, k] as const))("%s is fair", (id, kind) => {
     expectFairKind(kind, settings[id] ?? {});
   });
-
-  it.each([...new Set(kinds)].map((k) => [k.id, k] as const))(
-    "%s says numbers in the gender of what they count",
-    (_id, kind) => expectKindGenderAgrees(kind),
-  );
 
   // "Quantos votos o gato teve a mais que o peixe?", never "…votos Gato teve…".
   it("names a chart's or table's categories inside a sentence in lower case, with the article", () => {

@@ -39,20 +39,20 @@ const pinned: readonly Pinned[] = [
   {
     kind: "geo-y1-solid-object",
     level: 2,
-    prompt: "Qual objeto tem a forma parecida com esta figura?",
+    prompt: "Qual objeto tem forma parecida com a desta figura?",
     options: ["✓ 🧻 rolo de papel", "🍦 casquinha de sorvete", "🍊 laranja", "📕 livro"],
     explanation: "A figura é um cilindro. O rolo de papel 🧻 tem essa forma.",
     spoken:
-      "qual objeto tem a forma parecida com esta figura? uma figura sólida arredondada, com duas bases em forma de círculo, uma em cima e outra embaixo.",
+      "qual objeto tem forma parecida com a desta figura? uma figura sólida arredondada, com duas bases em forma de círculo, uma em cima e outra embaixo.",
   },
   {
     kind: "geo-y1-object-solid",
     level: 2,
-    prompt: "O rolo de papel 🧻 tem a forma parecida com qual figura?",
+    prompt: "O rolo de papel 🧻 tem forma parecida com qual figura?",
     options: ["bloco retangular", "cone", "✓ cilindro", "esfera"],
     explanation:
       "O rolo de papel 🧻 tem a forma de um cilindro. O cilindro é uma figura sólida arredondada, com duas bases em forma de círculo, uma em cima e outra embaixo.",
-    spoken: "o rolo de papel tem a forma parecida com qual figura?",
+    spoken: "o rolo de papel tem forma parecida com qual figura?",
   },
   {
     kind: "geo-y1-plane-name",
@@ -83,7 +83,7 @@ const pinned: readonly Pinned[] = [
     prompt: "A face pintada tem a forma de qual figura plana?",
     options: ["Círculo", "Triângulo", "✓ Retângulo", "Quadrado"],
     explanation:
-      "Passe o dedo em volta da face pintada de cima: ela é de 4 lados e 4 cantos retos, com 2 lados mais compridos que os outros 2. É um retângulo.",
+      "Passe o dedo em volta da face pintada de cima: ela é uma figura de 4 lados e 4 cantos retos, com 2 lados mais compridos que os outros 2. É um retângulo.",
     spoken: "a face pintada tem a forma de qual figura plana?",
   },
   {
@@ -125,11 +125,11 @@ const pinned: readonly Pinned[] = [
   {
     kind: "geo-y2-solid-object",
     level: 2,
-    prompt: "Qual objeto tem a forma parecida com esta figura?",
+    prompt: "Qual objeto tem forma parecida com a desta figura?",
     options: ["✓ 🍦 casquinha de sorvete", "🥁 tambor", "🎲 dado", "🍊 laranja"],
     explanation: "A figura é um cone. A casquinha de sorvete 🍦 tem essa forma.",
     spoken:
-      "qual objeto tem a forma parecida com esta figura? uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima.",
+      "qual objeto tem forma parecida com a desta figura? uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima.",
   },
   {
     kind: "geo-y2-plane-count",
@@ -197,11 +197,11 @@ const pinned: readonly Pinned[] = [
   {
     kind: "geo-y3-solid-object",
     level: 2,
-    prompt: "Qual objeto tem a forma parecida com esta figura?",
+    prompt: "Qual objeto tem forma parecida com a desta figura?",
     options: ["✓ 🍦 casquinha de sorvete", "🥁 tambor", "🎲 dado", "🍊 laranja"],
     explanation: "A figura é um cone. A casquinha de sorvete 🍦 tem essa forma.",
     spoken:
-      "qual objeto tem a forma parecida com esta figura? uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima.",
+      "qual objeto tem forma parecida com a desta figura? uma figura sólida com uma base em forma de círculo embaixo e uma ponta em cima.",
   },
   {
     kind: "geo-y3-net-match",
@@ -214,7 +214,7 @@ const pinned: readonly Pinned[] = [
       "Molde D: 1 círculo e 1 parte de círculo, como um leque",
     ],
     explanation:
-      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
+      "O molde do cilindro tem 1 retângulo e 2 círculos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde C.",
     spoken: "qual molde, recortado e dobrado, monta esta figura? um cilindro.",
   },
   {
@@ -250,19 +250,19 @@ const pinned: readonly Pinned[] = [
     prompt: "Qual figura é congruente à figura modelo? Ela pode estar girada.",
     options: ["✓ Figura A", "Figura B", "Figura C"],
     explanation:
-      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras também têm 5 quadradinhos, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a figura a.",
+      "Congruentes têm a mesma forma e o mesmo tamanho: recortada, uma fica bem em cima da outra, mesmo girando. As outras também têm 5 quadradinhos, mas a forma é outra: nem girando, nem virando, elas ficam iguais ao modelo. A resposta é a figura A.",
     spoken: "qual figura é congruente à figura modelo? ela pode estar girada.",
   },
   {
     kind: "geo-y4-route-turns",
     level: 2,
     prompt:
-      "O robô 🤖 está virado para a direita, como mostra a seta. Ande 2 quadradinhos para a frente. Vire à esquerda e ande 3. Vire à direita e ande 3. Aonde ele chega?",
+      "O robô 🤖 está virado para a direita, como mostra a seta. Ele anda 2 quadradinhos para a frente. Vira à esquerda e anda 3. Vira à direita e anda 3. Aonde ele chega?",
     options: ["🎠 carrossel", "✓ 🏪 loja", "⛪ igreja", "⛲ fonte"],
     explanation:
       "Vire junto com o robô: a direita e a esquerda são as dele. Na malha ele anda 2 quadradinhos para a direita, depois 3 quadradinhos para cima, depois 3 quadradinhos para a direita e chega à loja 🏪.",
     spoken:
-      "o robô está virado para a direita, como mostra a seta. ande dois quadradinhos para a frente. vire à esquerda e ande três. vire à direita e ande três. aonde ele chega?",
+      "o robô está virado para a direita, como mostra a seta. ele anda dois quadradinhos para a frente. vira à esquerda e anda três. vira à direita e anda três. aonde ele chega?",
   },
   {
     kind: "geo-y4-solid-count",
@@ -285,7 +285,7 @@ const pinned: readonly Pinned[] = [
       "Molde D: 4 triângulos",
     ],
     explanation:
-      "O molde do prisma de base triangular tem 3 retângulos e 2 triângulos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
+      "O molde do prisma de base triangular tem 3 retângulos e 2 triângulos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde C.",
     spoken: "qual molde, recortado e dobrado, monta esta figura? um prisma de base triangular.",
   },
   {
@@ -318,7 +318,7 @@ const pinned: readonly Pinned[] = [
     prompt: "Em qual desenho a linha tracejada é um eixo de simetria da figura?",
     options: ["Figura A", "Figura B", "✓ Figura C"],
     explanation:
-      "Um eixo de simetria divide a figura em duas partes iguais, como num espelho: dobrando na linha, uma metade cobre a outra. É a figura c.",
+      "Um eixo de simetria divide a figura em duas partes iguais, como num espelho: dobrando na linha, uma metade cobre a outra. É a figura C.",
     spoken: "em qual desenho a linha tracejada é um eixo de simetria da figura?",
   },
   {
@@ -327,7 +327,7 @@ const pinned: readonly Pinned[] = [
     prompt: "A linha tracejada é um eixo de simetria. Qual desenho completa a figura?",
     options: ["Figura A", "Figura B", "✓ Figura C", "Figura D"],
     explanation:
-      "Do outro lado do eixo, a figura aparece como num espelho: cada quadradinho fica à mesma distância da linha, na mesma altura. É a figura c.",
+      "Do outro lado do eixo, a figura aparece como num espelho: cada quadradinho fica à mesma distância da linha, na mesma altura. É a figura C.",
     spoken: "a linha tracejada é um eixo de simetria. qual desenho completa a figura?",
   },
   {
@@ -389,7 +389,7 @@ const pinned: readonly Pinned[] = [
       "Molde D: 5 retângulos e 2 pentágonos",
     ],
     explanation:
-      "O molde do prisma de base hexagonal tem 6 retângulos e 2 hexágonos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde c.",
+      "O molde do prisma de base hexagonal tem 6 retângulos e 2 hexágonos, cada peça no lugar certo para fechar a figura, sem faltar nem sobrar: é o molde C.",
     spoken: "qual molde, recortado e dobrado, monta esta figura? um prisma de base hexagonal.",
   },
   {
@@ -407,7 +407,7 @@ const pinned: readonly Pinned[] = [
     prompt: "Qual destas figuras é um polígono?",
     options: ["✓ Figura A", "Figura B", "Figura C", "Figura D"],
     explanation:
-      "Um polígono é uma figura fechada, só de lados retos que não se cruzam. A figura aberta, a de lado curvo e a redonda não são polígonos. É a figura a.",
+      "Um polígono é uma figura fechada, só de lados retos que não se cruzam. A figura aberta, a de lado curvo e a redonda não são polígonos. É a figura A.",
     spoken: "qual destas figuras é um polígono?",
   },
   {
@@ -425,7 +425,7 @@ const pinned: readonly Pinned[] = [
     prompt: "Qual desenho é a figura ampliada 3 vezes?",
     options: ["✓ Figura A: 3 por 6", "Figura B: 1 por 6", "Figura C: 4 por 5", "Figura D: 3 por 2"],
     explanation:
-      "A figura tem 1 por 2. 3 vezes: 1 × 3 = 3 e 2 × 3 = 6. Os dois lados mudam juntos e os cantos continuam retos. É a figura a: 3 por 6.",
+      "A figura tem 1 por 2. 3 vezes: 1 × 3 = 3 e 2 × 3 = 6. Os dois lados mudam juntos e os cantos continuam retos. É a figura A: 3 por 6.",
     spoken:
       "qual desenho é a figura ampliada três vezes? um retângulo de um quadradinho por dois quadradinhos.",
   },

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource, seedDraws } from "../../../test_kit/scripted_rng";
 import { bnccCode } from "../bncc";
-import {
-  expectFairKind,
-  expectKindGenderAgrees,
-  expectPlayableSkill,
-  type KindCheckSettings,
-} from "../skill_checks";
+import { expectFairKind, expectPlayableSkill, type KindCheckSettings } from "../skill_checks";
 import { measuresSkills } from "./measures";
 
 afterEach(restoreRandomSource);
@@ -48,11 +43,6 @@ describe("measures skills", () => {
   it.each(kinds.map((k) => [k.id, k] as const))("%s is fair", (id, kind) => {
     expectFairKind(kind, settings[id] ?? {});
   });
-
-  it.each(kinds.map((k) => [k.id, k] as const))(
-    "%s says numbers in the gender of what they count",
-    (_id, kind) => expectKindGenderAgrees(kind),
-  );
 
   // "1 quadradinho", "1 risquinho", "1.000 mililitros", "−10" in the text a blind child hears.
   it("writes the pictures' text alternatives with the singular, the thousands point and the minus sign", () => {

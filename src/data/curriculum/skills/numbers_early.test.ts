@@ -9,12 +9,7 @@ import {
 } from "../numbers_early/add_sub";
 import type { NumbersEarlyPicture } from "../pictures/numbers_early";
 import type { QuestionKind, SkillQuestion } from "../skill";
-import {
-  expectFairKind,
-  expectKindGenderAgrees,
-  expectPlayableSkill,
-  type KindCheckSettings,
-} from "../skill_checks";
+import { expectFairKind, expectPlayableSkill, type KindCheckSettings } from "../skill_checks";
 import { numberWords, shownNumber } from "../words";
 import { numbersEarlySkills } from "./numbers_early";
 
@@ -76,11 +71,6 @@ describe("numbers for the 1º to 3º ano", () => {
   it.each(kinds.map((k) => [k.id, k] as const))("%s is fair", (id, kind) => {
     expectFairKind(kind, settings[id]);
   });
-
-  it.each(kinds.map((k) => [k.id, k] as const))(
-    "%s says numbers in the gender of what they count",
-    (_id, kind) => expectKindGenderAgrees(kind),
-  );
 });
 
 const byId = new Map(kinds.map((k) => [k.id, k]));

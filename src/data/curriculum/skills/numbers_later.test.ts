@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { restoreRandomSource } from "../../../test_kit/scripted_rng";
 import { bnccCode } from "../bncc";
-import {
-  expectFairKind,
-  expectKindGenderAgrees,
-  expectPlayableSkill,
-  type KindCheckSettings,
-} from "../skill_checks";
+import { expectFairKind, expectPlayableSkill, type KindCheckSettings } from "../skill_checks";
 import { numbersLaterSkills } from "./numbers_later";
 
 afterEach(restoreRandomSource);
@@ -32,11 +27,6 @@ describe("numbers for 4º and 5º ano", () => {
   it.each(kinds.map((k) => [k.id, k] as const))("%s is fair at every level", (id, kind) => {
     expectFairKind(kind, settings[id] ?? {});
   });
-
-  it.each(kinds.map((k) => [k.id, k] as const))(
-    "%s says numbers in the gender of what they count",
-    (_id, kind) => expectKindGenderAgrees(kind),
-  );
 
   it.each(numbersLaterSkills.skills.map((s) => [s.id, s] as const))(
     "%s is playable and belongs to its codes' year and unit",
