@@ -115,3 +115,21 @@ for (const viewport of sizes) {
     expect(faults).toEqual([]);
   });
 }
+
+test("the pad's keys stay a finger wide at 200 % zoom", async ({ page }) => {
+  // 200 % zoom on a 390×844 phone: half as many CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await open(page);
+  const kinds = await page.evaluate(() => (window as unknown as Harness).harness.kinds());
+  const kind = kinds.find((k) => k.onPad && k.where === "question")!.kind;
+  await page.evaluate((k) => (window as unknown as Harness).harness.show(k, true), kind);
+  await page.locator(".tv-pad").waitFor();
+  await settled(page);
+  const sizes = await page
+    .locator(".tv-pad-key")
+    .evaluateAll((keys) => keys.map((k) => k.getBoundingClientRect()));
+  expect(sizes).toHaveLength(12);
+  for (const r of sizes) {
+    expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(48);
+  }
+});
