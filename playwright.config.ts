@@ -56,7 +56,14 @@ export default defineConfig({
     locale: "pt-BR",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        // E2E_VOICE=1: Chromium offers the machine's voices (speech-dispatcher) to the page, as a
+        // phone does; the tests must pass with them as without.
+        ...(process.env.E2E_VOICE === "1" ? ["--enable-speech-dispatcher"] : []),
+      ],
     },
   },
   projects: [{ name: "phone" }],

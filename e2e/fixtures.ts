@@ -111,7 +111,22 @@ interface Fixtures {
   register(account?: Partial<RegisterRequest>): Promise<RegisterRequest>;
 }
 
+/**
+ * Hides the machine's own speech voices from the page, so a test sees the same app on a machine
+ * with a Portuguese voice (speech-dispatcher, a phone) as on one without: with a voice the app
+ * shows "Ouvir" and "Narração", which the tests of those ask for through `recordSpeech`, whose
+ * engine replaces the browser's.
+ */
+export function hideMachineVoices() {
+  const synth = (globalThis as { speechSynthesis?: SpeechSynthesis }).speechSynthesis;
+  if (synth) Object.defineProperty(synth, "getVoices", { value: () => [], configurable: true });
+}
+
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    await context.addInitScript(hideMachineVoices);
+    await use(context);
+  },
   seed: async ({ page }, use) => {
     await use((entries, options) => seed(page, entries, options));
   },

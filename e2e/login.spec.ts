@@ -1,7 +1,15 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { throwawayServer } from "../server/test_server";
-import { expect, freshLogin, seed, storedEntries, storedRecord, test } from "./fixtures";
+import {
+  expect,
+  freshLogin,
+  hideMachineVoices,
+  seed,
+  storedEntries,
+  storedRecord,
+  test,
+} from "./fixtures";
 import { consentAndCreate, passGate } from "./grown_ups";
 import { phone, screenSizes } from "./phone";
 
@@ -82,6 +90,7 @@ test.describe("login screen", () => {
       baseURL: origin,
       serviceWorkers: "block",
     });
+    await context.addInitScript(hideMachineVoices);
     try {
       const page = await context.newPage();
       await openLogin(page);

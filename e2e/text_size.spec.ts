@@ -107,6 +107,34 @@ for (const way of ways) {
       expect(await problemsOn(page)).toEqual([]);
     });
 
+    test(`the school year's skills and a practice question keep every control and text in view (${way.name})`, async ({
+      page,
+      shot,
+    }) => {
+      const slug = way.name.replace(/\W+/g, "-");
+      const look = async (name: string) => {
+        await settle(page);
+        await shot(`text-size-${slug}-${name}`);
+        expect(await problemsOn(page), name).toEqual([]);
+      };
+      await page.goto("/");
+      await page.locator('[data-card="ano"]').click();
+      const year = livePage(page);
+      await expect(year.locator("[data-skill]").first()).toBeVisible();
+      await look("year");
+      // The year buttons are a child's finger wide.
+      for (const tab of await year.locator(".tv-year-tab").all()) {
+        expect((await tab.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      }
+      await year.locator("[data-skill]").first().click();
+      const practice = livePage(page);
+      await expect(practice.locator("[data-question]")).toBeVisible();
+      await look("practice-question");
+      await practice.locator(".tv-quiz-option").first().click();
+      await expect(practice.locator(".tv-quiz-explanation")).toBeVisible();
+      await look("practice-answered");
+    });
+
     test(`the speed challenge, the abacus, the privacy notice, the grown-ups' corner and the account page keep every control and text in view (${way.name})`, async ({
       page,
       shot,

@@ -27,9 +27,13 @@ interface Found {
   readonly where: "question" | "option";
 }
 
-/** The first question of each picture kind, over every kind, level and a few seeds. */
-function findPictures(): Map<string, Found> {
+/**
+ * The first question of each picture kind, over every kind, level and a few seeds; and apart, the
+ * first that shows it above the number pad, whose keys take more room than options.
+ */
+function findPictures(): { found: Map<string, Found>; onPad: Map<string, Found> } {
   const found = new Map<string, Found>();
+  const onPad = new Map<string, Found>();
   for (const skill of allSkills) {
     for (const kind of skill.kinds) {
       for (let level = 1; level <= kind.levels; level++) {
@@ -39,6 +43,9 @@ function findPictures(): Map<string, Found> {
           const picture = q.picture as PictureBase | undefined;
           if (picture && !found.has(picture.kind)) {
             found.set(picture.kind, { question: q, skill: skill.id, where: "question" });
+          }
+          if (picture && q.answer.form === "pad" && !onPad.has(picture.kind)) {
+            onPad.set(picture.kind, { question: q, skill: skill.id, where: "question" });
           }
           if (q.answer.form === "options") {
             for (const o of q.answer.options) {
@@ -53,10 +60,10 @@ function findPictures(): Map<string, Found> {
     }
   }
   setRandomSourceForTests(undefined);
-  return found;
+  return { found, onPad };
 }
 
-const pictures = findPictures();
+const { found: pictures, onPad } = findPictures();
 
 document.documentElement.style.cssText += Object.entries(themeVariables())
   .map(([k, v]) => `${k}:${v};`)
@@ -91,10 +98,11 @@ const harness = {
       skill: f.skill,
       where: f.where,
       alt: altOf(f, kind),
+      onPad: onPad.has(kind),
     })),
-  /** Opens the practice screen on the kind's question. */
-  show(kind: string) {
-    const found = pictures.get(kind);
+  /** Opens the practice screen on the kind's question, or on the one answered on the pad. */
+  show(kind: string, pad = false) {
+    const found = (pad ? onPad : pictures).get(kind);
     if (!found) throw new Error(`no question shows ${kind}`);
     void navigator.push(<PracticeScreen source={() => single(found)} />);
   },

@@ -310,6 +310,9 @@ export const journeys: Journey[] = [
         await page.tap({ role: "button", name: "Pausar música" });
         await page.see({ role: "button", name: "Tocar música" });
       }
+      // Music once on, the app fetches the rest of the playlist in the background: let it
+      // finish, as leaving the page cuts those fetches short (Firefox and WebKit report them).
+      await page.quiet();
     },
   },
   {

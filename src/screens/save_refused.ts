@@ -7,3 +7,5 @@ export const chapterNotSavedText =
   "😕 Não deu para guardar o capítulo neste aparelho. Peça ajuda a um adulto.";
 export const ageNotSavedText =
   "😕 Não deu para guardar a idade neste aparelho. Peça ajuda a um adulto.";
+export const streakNotSavedText =
+  "😕 Não deu para guardar os dias seguidos neste aparelho. Peça ajuda a um adulto.";

@@ -17,7 +17,11 @@ import { TopBar } from "../../widgets/top_bar";
 import { optionStyle, ProgressTrail } from "../quiz/quiz_parts";
 import { optionLetters } from "../quiz/quiz_screen_state";
 import { useScreenState } from "../screen_state";
-import { PRACTICE_LOAD_FAILED, PracticeScreenState } from "./practice_screen_state";
+import {
+  PRACTICE_LOAD_FAILED,
+  PracticeScreenState,
+  type ResultWords,
+} from "./practice_screen_state";
 import "../quiz/quiz_screen.css";
 import "./practice_screen.css";
 
@@ -29,9 +33,11 @@ export function PracticeScreen({
   source,
   playAgain = true,
   emoji = "🎒",
+  resultWords,
 }: {
   source: () => PracticeSource | Promise<PracticeSource>;
   playAgain?: boolean;
+  resultWords?: ResultWords;
   /** Before the practice's title in the top bar. */
   emoji?: string;
 }) {
@@ -39,7 +45,7 @@ export function PracticeScreen({
   const narration = useService(NarrationService);
   const close = useCloseSelf();
   const s = useScreenState(
-    () => new PracticeScreenState({ source, audio, close, narration, playAgain }),
+    () => new PracticeScreenState({ source, audio, close, narration, playAgain, resultWords }),
   );
   const body = useRef<HTMLElement>(null);
   // Each question and the result start at the top, not where the last answer was read.
@@ -95,11 +101,64 @@ function FailedView({ s }: { s: PracticeScreenState }) {
   );
 }
 
+/**
+ * Below this a chart's numbers and a calendar's days get too small to read; a drawing already
+ * smaller (a grid of places) keeps three quarters of its height.
+ */
+const PICTURE_MIN_HEIGHT = 120;
+const PICTURE_MIN_SHARE = 0.75;
+
+/**
+ * Shrinks the question's picture by what its answer lacks to be in view before any scrolling,
+ * down to a height where it still reads; the drawing keeps its proportions.
+ */
+function fitPicture(box: HTMLElement | null, answer: HTMLElement | null) {
+  const svg = box?.querySelector("svg");
+  const scroller = box?.closest<HTMLElement>(".tv-quiz-body");
+  if (!box || !answer || !svg || !scroller) return;
+  const unfit = () => {
+    box.style.removeProperty("--tv-picture-fit");
+    delete box.dataset.fit;
+  };
+  unfit();
+  const lack = () => {
+    const last = answer.lastElementChild ?? answer;
+    const bottom = last.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
+    return bottom + scroller.scrollTop - scroller.clientHeight + 4;
+  };
+  const over = lack();
+  const height = svg.getBoundingClientRect().height;
+  const least = Math.min(PICTURE_MIN_HEIGHT, height * PICTURE_MIN_SHARE);
+  if (over <= 0 || height <= least) return;
+  box.style.setProperty("--tv-picture-fit", `${Math.floor(Math.max(least, height - over))}px`);
+  box.dataset.fit = "";
+  // Beside its answer (a phone held sideways) a smaller picture brings nothing into view.
+  if (lack() >= over) unfit();
+}
+
 function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQuestion }) {
   const explanation = useRef<HTMLParagraphElement>(null);
   const next = useRef<HTMLButtonElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  const answerBox = useRef<HTMLDivElement>(null);
   const answered = s.answered;
   const pad = s.isPad;
+  // Fitted when the question comes and when the screen turns; an answer does not resize it.
+  useLayoutEffect(() => {
+    if (!question.picture) return;
+    let gone = false;
+    const fit = () => {
+      if (!gone) fitPicture(picture.current, answerBox.current);
+    };
+    fit();
+    // Text laid out again in its own face takes another height.
+    void document.fonts?.ready.then(fit);
+    window.addEventListener("resize", fit);
+    return () => {
+      gone = true;
+      window.removeEventListener("resize", fit);
+    };
+  }, [question]);
   // After an answer, what comes next slides into view on a short screen.
   useEffect(() => {
     if (answered && next.current) reveal(explanation.current ?? next.current, next.current);
@@ -126,7 +185,7 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
           {...{ [focusStartAttribute]: true }}
         >
           {question.picture && (
-            <div className="tv-practice-picture">
+            <div className="tv-practice-picture" ref={picture}>
               <PictureView picture={question.picture} />
             </div>
           )}
@@ -137,7 +196,7 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
             <ListenButton text={s.spokenQuestion} label="Ouvir a pergunta" />
           </div>
         </div>
-        <div className="tv-practice-answer">
+        <div className="tv-practice-answer" ref={answerBox}>
           {pad ? <PadAnswer s={s} question={question} /> : <OptionsAnswer s={s} />}
           {answered && (
             <div className="tv-quiz-explanation-row">

@@ -4,7 +4,8 @@ import { skillPractice } from "../../data/curriculum/skill_practice";
 import type { SkillPracticeOutcome } from "../../data/skill_results";
 import { optionsSkill, padSkill } from "../../test_kit/fixture_skills";
 import { restoreRandomSource, seedDraws } from "../../test_kit/scripted_rng";
-import { PAD_MAX_DIGITS, PracticeScreenState } from "./practice_screen_state";
+import { dailyResultWords } from "../treino/daily_source";
+import { PAD_MAX_DIGITS, PracticeScreenState, type ResultWords } from "./practice_screen_state";
 
 const clickMs = 30;
 
@@ -12,6 +13,7 @@ function setup({
   skill = optionsSkill,
   saved = true,
   playAgain = true,
+  resultWords = undefined as ResultWords | undefined,
   source = undefined as (() => PracticeSource | Promise<PracticeSource>) | undefined,
 } = {}) {
   const played: string[] = [];
@@ -48,6 +50,7 @@ function setup({
     close,
     narration,
     playAgain,
+    resultWords,
     now: () => Date.now(),
   });
   const started = state.start();
@@ -185,6 +188,27 @@ describe("a practice answered by options", () => {
     expect(state.index).toBe(0);
     expect(state.score).toBe(0);
   });
+
+  it.each([
+    [0, "💪", "Treino feito!"],
+    [8, "🎉", "Perfeito!"],
+  ])(
+    "the daily practice, %i right: no 'try again' without a second round, the streak named",
+    async (right, emoji, message) => {
+      const { state, started } = setup({
+        playAgain: false,
+        saved: false,
+        resultWords: dailyResultWords,
+      });
+      await started;
+      await playThrough(state, right);
+      expect([state.resultEmoji, state.resultMessage]).toEqual([emoji, message]);
+      expect(state.spokenResult.startsWith(message)).toBe(true);
+      expect(state.saveRefusedText).toBe(
+        "😕 Não deu para guardar os dias seguidos neste aparelho. Peça ajuda a um adulto.",
+      );
+    },
+  );
 
   it("offers no second round where the practice is played once", async () => {
     const { state, started, make } = setup({ playAgain: false });

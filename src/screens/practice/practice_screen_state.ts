@@ -31,15 +31,28 @@ export interface PracticeScreenDeps {
   readonly now?: () => number;
   /** Whether the result offers another round; a daily practice, done once, does not. */
   readonly playAgain?: boolean;
+  /** The result's heading and emoji by stars, and the note when the device kept nothing. */
+  readonly resultWords?: ResultWords;
 }
+
+export interface ResultWords {
+  /** By stars, 0 to 3. */
+  readonly emojis: readonly [string, string, string, string];
+  readonly messages: readonly [string, string, string, string];
+  readonly notSaved: string;
+}
+
+/** A skill's practice: the stars are what the device keeps, and another round is a tap away. */
+export const skillResultWords: ResultWords = {
+  emojis: ["😅", "💪", "😊", "🎉"],
+  messages: ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"],
+  notSaved: starsNotSavedText,
+};
 
 /** Longest number the pad takes: more than any answer, so its length tells nothing. */
 export const PAD_MAX_DIGITS = 7;
 
 export const PRACTICE_LOAD_FAILED = "Não deu para abrir as perguntas agora. Tente de novo.";
-
-const resultEmojis = ["😅", "💪", "😊", "🎉"] as const;
-const resultMessages = ["Tente de novo!", "Continue assim!", "Muito bem!", "Perfeito!"] as const;
 
 const positionLooks = ["position0", "position1", "position2", "position3"] as const;
 
@@ -128,17 +141,20 @@ export class PracticeScreenState extends ScreenState {
   get percent(): number {
     return percentOf(this._score, this.length);
   }
+  private get _words(): ResultWords {
+    return this._deps.resultWords ?? skillResultWords;
+  }
   get resultEmoji(): string {
-    return resultEmojis[this._resultStars] ?? resultEmojis[0];
+    return this._words.emojis[this._resultStars] ?? this._words.emojis[0];
   }
   get resultMessage(): string {
-    return resultMessages[this._resultStars] ?? resultMessages[0];
+    return this._words.messages[this._resultStars] ?? this._words.messages[0];
   }
   get summaryLines(): readonly string[] {
     return this._summary?.lines ?? [];
   }
   get saveRefusedText(): string | null {
-    return this._summary?.saveRefused ? starsNotSavedText : null;
+    return this._summary?.saveRefused ? this._words.notSaved : null;
   }
 
   /** "C. R$ 2,50": the letter, then the label. */

@@ -2,6 +2,18 @@ import type { PracticeSource, PracticeSummary } from "../../data/curriculum/prac
 import type { SchoolYear } from "../../data/curriculum/skill";
 import { DAILY_LOG_NAME, type DailyResult, dailyResultLines } from "../../data/daily_goal";
 import type { SaveResult, StreakRecord } from "../../services/stored_data";
+import type { ResultWords } from "../practice/practice_screen_state";
+import { streakNotSavedText } from "../save_refused";
+
+/**
+ * The daily practice's result: done once a day, with no second round to try again, so even a
+ * hard day's heading says the training is done; what the device may fail to keep is the streak.
+ */
+export const dailyResultWords: ResultWords = {
+  emojis: ["💪", "😊", "🌟", "🎉"],
+  messages: ["Treino feito!", "Bom treino!", "Muito bem!", "Perfeito!"],
+  notSaved: streakNotSavedText,
+};
 
 /** The learner's daily practice, which tells how it went once finished. */
 export interface DailySource extends PracticeSource {

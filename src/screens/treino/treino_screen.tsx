@@ -3,7 +3,7 @@ import { ProgressService } from "../../services/progress_service";
 import { useService } from "../../services/registry";
 import { SchoolYearService } from "../../services/school_year_service";
 import { PracticeScreen } from "../practice/practice_screen";
-import { dailyPracticeFor } from "./daily_source";
+import { dailyPracticeFor, dailyResultWords } from "./daily_source";
 
 /**
  * "Treino do dia": today's practice of the child's year, chosen by the learner model, played on
@@ -18,6 +18,7 @@ export function TreinoScreen() {
     <PracticeScreen
       emoji="🎯"
       playAgain={false}
+      resultWords={dailyResultWords}
       source={() =>
         dailyPracticeFor({
           year: () => years.year(),

@@ -61,6 +61,14 @@ describe("measures pictures", () => {
         Number(box.querySelector(`[data-hand="${hand}"]`)!.getAttribute("data-angle"));
       expect(angle("minute"), q.key).toBe(m! * 6);
       expect(angle("hour"), q.key).toBeCloseTo(((h! % 12) + m! / 60) * 30, 1);
+      // The hands pass under the numerals, which keep a halo: a hand on 12 hides no digit.
+      const order = [...box.querySelectorAll("svg [data-hand], svg text")];
+      const firstNumeral = order.findIndex((e) => e.tagName.toLowerCase() === "text");
+      const lastHand = order.findLastIndex((e) => e.hasAttribute("data-hand"));
+      expect(lastHand, q.key).toBeLessThan(firstNumeral);
+      for (const t of box.querySelectorAll("svg text")) {
+        expect(t.getAttribute("paint-order"), q.key).toBe("stroke");
+      }
       cleanup();
     }
   });

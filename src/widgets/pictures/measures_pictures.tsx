@@ -108,22 +108,8 @@ function AnalogClock({ picture }: { readonly picture: AnalogClockPicture }) {
           />
         );
       })}
-      {upTo(12).map((i) => {
-        const [x, y] = polar(100, 100, 66, (i + 1) * 30);
-        return (
-          <text
-            key={i}
-            x={x}
-            y={y + 7}
-            textAnchor="middle"
-            fontSize={20}
-            fontWeight={700}
-            fill={v("text")}
-          >
-            {i + 1}
-          </text>
-        );
-      })}
+      {/* The long hand reaches the minute marks; it passes under the numerals, which keep a
+          halo of the face's colour so a hand over 12 leaves the 12 readable. */}
       <g data-hand="hour" data-angle={round(hourAngle)}>
         <Hand angle={hourAngle} length={44} width={9} colour="heading" />
       </g>
@@ -135,6 +121,25 @@ function AnalogClock({ picture }: { readonly picture: AnalogClockPicture }) {
           <Hand angle={second * 6} length={80} width={1.5} colour="dangerStrong" />
         </g>
       )}
+      {upTo(12).map((i) => {
+        const [x, y] = polar(100, 100, 66, (i + 1) * 30);
+        return (
+          <text
+            key={i}
+            x={x}
+            y={y + 7}
+            textAnchor="middle"
+            fontSize={20}
+            fontWeight={700}
+            fill={v("text")}
+            stroke={v("surface")}
+            strokeWidth={4}
+            paintOrder="stroke"
+          >
+            {i + 1}
+          </text>
+        );
+      })}
       <circle cx={100} cy={100} r={6} fill={v("heading")} />
     </Svg>
   );

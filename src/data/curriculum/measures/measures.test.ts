@@ -232,12 +232,18 @@ describe("measures on pictures", () => {
   });
 
   it("the jug's and the scale's readings are the answer, on a mark below the top", () => {
+    const articles = new Set<string>();
     for (const q of questions(jugKind)) {
       const j = picture(q, "jug");
+      // "A água", "O suco": the drink's own article.
+      const drink = j.alt.match(/(?:^|\. )(\S+ [^.]+?) chega/)![1]!;
+      articles.add(drink.split(" ").slice(0, 2).join(" "));
+      expect(drink, q.key).toMatch(/^(A água|O suco|O leite|O refresco de caju)$/);
       expect(rightLabel(q), q.key).toBe(`${shownNumber(j.levelMl)} mL`);
       expect(j.levelMl % j.stepMl).toBe(0);
       expect(j.levelMl).toBeLessThan(j.capacityMl);
     }
+    expect(articles.has("A água")).toBe(true);
     for (const q of questions(scaleKind)) {
       const s = picture(q, "scaleDial");
       expect(rightLabel(q), q.key).toBe(`${shownNumber(s.valueG)} g`);
