@@ -370,6 +370,28 @@ describe("HowlerAudioPlayer and the page's sound output", () => {
     expect(told).toHaveBeenCalledTimes(3);
   });
 
+  it("watches the context howler makes with its first sound", async () => {
+    let output: FakeOutput | null = null;
+    const gate = new FakeGate();
+    gate.tap();
+    const player = new HowlerAudioPlayer("tavrilo_bgm", "music", {
+      makeHowl: (src) => {
+        output ??= new FakeOutput();
+        return new FakeHowl(src);
+      },
+      gate,
+      assetBase: "/assets/",
+      output: () => output,
+    });
+    const told = vi.fn();
+    player.onSilencedChange(told);
+    void player.play("music/intro1.mp3");
+    expect(player.silenced).toBe(true);
+    output!.set("running");
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(player.silenced).toBe(false);
+  });
+
   it("is never silenced where howler has made no context", () => {
     const gate = new FakeGate();
     gate.tap();

@@ -60,6 +60,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private readonly _startWaitMs: number;
   private readonly _silencedChange = new ListenerSet<[]>();
   private _watchingOutput = false;
+  /** The context whose changes are told; howler makes its context only with its first sound. */
+  private _watchedOutput: SoundOutput | null = null;
 
   constructor(
     readonly playerId: string,
@@ -79,10 +81,21 @@ export class HowlerAudioPlayer implements AudioPlayer {
   onSilencedChange(listener: () => void): AudioSubscription {
     if (!this._watchingOutput) {
       this._watchingOutput = true;
-      this._options.gate.onNextGesture(() => this._silencedChange.emit());
-      this._options.output?.()?.addEventListener("statechange", () => this._silencedChange.emit());
+      this._options.gate.onNextGesture(() => {
+        this._watchOutput();
+        this._silencedChange.emit();
+      });
+      this._watchOutput();
     }
     return this._silencedChange.add(listener);
+  }
+
+  private _watchOutput() {
+    if (!this._watchingOutput || this._watchedOutput) return;
+    const output = this._options.output?.();
+    if (!output) return;
+    this._watchedOutput = output;
+    output.addEventListener("statechange", () => this._silencedChange.emit());
   }
 
   async setReleaseMode(_mode: ReleaseMode) {
@@ -230,6 +243,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
 
   /** Starts the Howl; settles on its start, a refusal, a load failure or the wait bound. */
   private _start(howl: HowlLike, gen: number): Promise<void> {
+    // The first Howl has made howler's context by now.
+    this._watchOutput();
     if (this.role === "music" && howl.state() !== "loaded") return this._startOnLoad(howl, gen);
     return this._startLoaded(howl, gen);
   }

@@ -79,7 +79,11 @@ export function AbacoScreen() {
             >
               Novo desafio
             </button>
-            <button type="button" className="tv-ab-button" onClick={() => void s.tapValidate()}>
+            <button
+              type="button"
+              className="tv-ab-button"
+              onClick={(e) => void s.tapValidate(e.detail)}
+            >
               Validar
             </button>
           </div>
@@ -117,7 +121,11 @@ export function AbacoScreen() {
             <p className="tv-ab-text tv-nunito">{step.text}</p>
             <ListenButton text={s.spokenGuideStep} label="Ouvir o passo do guia" />
           </div>
-          <button type="button" className="tv-ab-button" onClick={() => void s.tapNextStep()}>
+          <button
+            type="button"
+            className="tv-ab-button"
+            onClick={(e) => void s.tapNextStep(e.detail)}
+          >
             Próximo passo
           </button>
         </Card>

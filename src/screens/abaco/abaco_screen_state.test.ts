@@ -120,6 +120,16 @@ describe("guide", () => {
     expect(state.guideStep.title).toBe("Passo 3");
   });
 
+  it("drops the second tap of a double tap even when the first one's click has already started", async () => {
+    const { state } = setup();
+    await state.tapNextStep(1);
+    await state.tapNextStep(2);
+    expect([state.guideStep.title, state.currentValue]).toEqual(["Passo 2", 23]);
+    // A keyboard press counts no clicks and still steps.
+    await state.tapNextStep(0);
+    expect(state.guideStep.title).toBe("Passo 3");
+  });
+
   it("advances by itself every 2.4 s once switched on, not at once", async () => {
     const { state } = setup();
     await state.tapGuideAuto();
@@ -195,6 +205,9 @@ describe("exercise", () => {
     await Promise.all([state.tapValidate(), state.tapValidate()]);
     expect(state.hits).toBe(1);
     await state.tapValidate();
+    expect(state.hits).toBe(2);
+    // The second tap of a double, after the first one's click has started.
+    await state.tapValidate(2);
     expect(state.hits).toBe(2);
   });
 

@@ -246,7 +246,9 @@ export class AbacoScreenState extends ScreenState {
   }
 
   // Button taps: the click first, then the action if the screen is still shown. "Próximo passo"
-  // and "Validar" act once for a quick double tap.
+  // and "Validar" act once for a quick double tap: a tap made while the first one's click is
+  // still starting is dropped by its lane, and the second tap of a double (the browser counts
+  // it, `clickCount` 2) is dropped even when the click has already started.
 
   tapBack(): Promise<void> {
     return this.clickThen(this._click, () => this._close());
@@ -256,7 +258,8 @@ export class AbacoScreenState extends ScreenState {
     return this.clickThen(this._click, () => this._toggleGuideAuto());
   }
 
-  tapNextStep(): Promise<void> {
+  tapNextStep(clickCount = 1): Promise<void> {
+    if (clickCount > 1) return Promise.resolve();
     return this.clickThenOnce("step", this._click, () => this._runGuideStep(this._guideIndex + 1));
   }
 
@@ -264,7 +267,8 @@ export class AbacoScreenState extends ScreenState {
     return this.clickThen(this._click, () => this._newChallenge());
   }
 
-  tapValidate(): Promise<void> {
+  tapValidate(clickCount = 1): Promise<void> {
+    if (clickCount > 1) return Promise.resolve();
     return this.clickThenOnce("validate", this._click, () => this._checkChallenge());
   }
 }

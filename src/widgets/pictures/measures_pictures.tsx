@@ -108,13 +108,13 @@ function AnalogClock({ picture }: { readonly picture: AnalogClockPicture }) {
           />
         );
       })}
-      {/* The long hand reaches the minute marks; it passes under the numerals, which keep a
-          halo of the face's colour so a hand over 12 leaves the 12 readable. */}
+      {/* The long hand reaches the numerals and passes under them; their halo of the face's
+          colour hides it there, so a hand on 12 leaves the 12 whole. */}
       <g data-hand="hour" data-angle={round(hourAngle)}>
         <Hand angle={hourAngle} length={44} width={9} colour="heading" />
       </g>
       <g data-hand="minute" data-angle={round(minuteAngle)}>
-        <Hand angle={minuteAngle} length={74} width={5} colour="primary" />
+        <Hand angle={minuteAngle} length={68} width={5} colour="primary" />
       </g>
       {second === undefined ? null : (
         <g data-hand="second" data-angle={second * 6}>
@@ -133,7 +133,8 @@ function AnalogClock({ picture }: { readonly picture: AnalogClockPicture }) {
             fontWeight={700}
             fill={v("text")}
             stroke={v("surface")}
-            strokeWidth={4}
+            strokeWidth={8}
+            strokeLinejoin="round"
             paintOrder="stroke"
           >
             {i + 1}

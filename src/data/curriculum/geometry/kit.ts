@@ -83,6 +83,8 @@ export function sayable(text: string): string {
   const known = saidBefore.get(text);
   if (known !== undefined) return known;
   const said = withoutSymbols(numbersSaid(text))
+    // "(2, 1)" is said "dois, um": the brackets are not words.
+    .replace(/[()]/g, "")
     .replace(/\s+([.,!?:;])/g, "$1")
 
     .replace(/\s+/g, " ")

@@ -347,7 +347,7 @@ const pinned: readonly Pinned[] = [
     explanation:
       "Andar para a direita ou a esquerda muda o primeiro número: 3 − 3 = 0. Subir ou descer muda o segundo: 4 + 1 = 5. Ele chega ao ponto (0, 5).",
     spoken:
-      "o robô está no ponto (três, quatro). ele anda três para a esquerda e um para cima. em que ponto ele chega?",
+      "o robô está no ponto três, quatro. ele anda três para a esquerda e um para cima. em que ponto ele chega?",
   },
   {
     kind: "geo-y5-turns",
