@@ -19,7 +19,9 @@ class FakeHowl implements HowlLike {
   }
   play(id?: number) {
     this.calls.push(id === undefined ? "play" : `play ${id}`);
-    return id ?? this._next++;
+    const sound = id ?? this._next++;
+    if (this.startsAtOnce && this.loadState === "loaded") this._started.add(sound);
+    return sound;
   }
   pause(id?: number) {
     this.calls.push(`pause ${id}`);
@@ -33,6 +35,12 @@ class FakeHowl implements HowlLike {
   loadState: "loading" | "loaded" = "loaded";
   state() {
     return this.loadState;
+  }
+  /** Whether `play` starts the sound at once, as Web Audio does on a running context. */
+  startsAtOnce = false;
+  private readonly _started = new Set<number>();
+  playing(id?: number) {
+    return id !== undefined && this._started.has(id);
   }
   on(event: string, fn: (...a: unknown[]) => void) {
     this._listeners.push({ event, fn });
@@ -188,6 +196,29 @@ describe("HowlerAudioPlayer after the first tap", () => {
     gate.tap();
     expect(howl().calls.filter((c) => c === "play")).toHaveLength(2);
     expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("an effect started inside play settles at once; one whose start is pending waits for it", async () => {
+    vi.useFakeTimers();
+    for (const [atOnce, settledBeforeEvent] of [
+      [true, true],
+      [false, false],
+    ] as const) {
+      const { player, howl } = makePlayer("effects", true);
+      await player.preload("sfx/click.mp3");
+      howl().startsAtOnce = atOnce;
+      let settled = false;
+      void player.play("sfx/click.mp3").then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled, `started at once: ${atOnce}`).toBe(settledBeforeEvent);
+      howl().fire("play", 1);
+      await vi.advanceTimersByTimeAsync(400);
+      expect(settled).toBe(true);
+      // Started, it is never dropped as late.
+      expect(howl().calls).not.toContain("stop 1");
+    }
   });
 
   it("drops an effect that has not started in time, so it cannot sound late", async () => {

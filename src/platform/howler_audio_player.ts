@@ -15,6 +15,7 @@ export interface HowlLike {
   stop(id?: number): unknown;
   volume(volume: number): unknown;
   state(): "unloaded" | "loading" | "loaded";
+  playing(id?: number): boolean;
   // biome-ignore lint/suspicious/noExplicitAny: howler's listeners take varying arguments
   on(event: string, listener: (...args: any[]) => void, id?: number): unknown;
   // biome-ignore lint/suspicious/noExplicitAny: as above
@@ -346,8 +347,17 @@ export class HowlerAudioPlayer implements AudioPlayer {
       howl.on("play", onPlay);
       howl.on("playerror", onPlayError);
       howl.on("loaderror", onLoadError);
-      // A tap never waits for an effect still being fetched: it sounds if it arrives in time.
-      if (this.role === "effects" && howl.state() !== "loaded") settle(resolve);
+      if (this.role === "effects") {
+        // A loaded effect on a running audio context has started inside `play`; howler tells
+        // so only a timer later, and a tap waiting for that would miss the next frame.
+        if (howl.state() === "loaded" && howl.playing(id)) {
+          cleanUp();
+          settle(resolve);
+          return;
+        }
+        // A tap never waits for an effect still being fetched: it sounds if it arrives in time.
+        if (howl.state() !== "loaded") settle(resolve);
+      }
       timer = setTimeout(() => {
         if (this.role === "effects") {
           // An effect that starts late would sound out of place: drop it.
