@@ -198,13 +198,13 @@ export function readData(
   levels: readonly { count: number; max: number; step: number }[],
 ) {
   return defineKind(id, levels.length, (level) => {
-    const spec = levels[level - 1]!;
-    const d = drawData(spec.count, spec.step, spec.max, spec.step);
-    const top = spec.max;
-    const picture = form === "table" ? tablePicture(d) : chartPicture(d, "columns", spec.step, top);
+    const bounds = levels[level - 1]!;
+    const d = drawData(bounds.count, bounds.step, bounds.max, bounds.step);
+    const top = bounds.max;
+    const picture = form === "table" ? tablePicture(d) : chartPicture(d, "columns", bounds.step, top);
     const where = form === "table" ? "Na tabela" : "No gráfico";
     if (pick([true, false])) {
-      const q = howMany(d, spec.step);
+      const q = howMany(d, bounds.step);
       const v = d.values[q.i]!;
       return makeQuestion(id, level, {
         prompt: `${where}, ${q.prompt.replace(/^Q/, "q")}`,
@@ -242,10 +242,10 @@ function cardsPicture(votes: readonly string[], d: Data): VoteCardsPicture {
 /** The cards of a finished survey, counted into the number for the table. */
 export function countVotes(id: string, levels: readonly { count: number; max: number }[]) {
   return defineKind(id, levels.length, (level) => {
-    const spec = levels[level - 1]!;
+    const bounds = levels[level - 1]!;
     // Transport and games have emoji that speak less clearly; fruits and animals read at a glance.
     // From 3 votes up, so the right count can fall anywhere among the options.
-    const d = drawData(spec.count, 3, spec.max, 1, surveys.slice(0, 2));
+    const d = drawData(bounds.count, 3, bounds.max, 1, surveys.slice(0, 2));
     const votes = shuffleArray(
       d.cats.flatMap((cat, i) => Array.from({ length: d.values[i]! }, () => cat.emoji)),
     );
@@ -415,22 +415,22 @@ export function compareBars(
   levels: readonly { count: number; max: number; step: number }[],
 ) {
   return defineKind(id, levels.length, (level) => {
-    const spec = levels[level - 1]!;
+    const bounds = levels[level - 1]!;
     let d: Data;
     let i: number;
     let j: number;
     // Bars at least three steps apart, so the difference can be above or below any mistake.
     do {
-      d = drawData(spec.count, spec.step, spec.max, spec.step);
+      d = drawData(bounds.count, bounds.step, bounds.max, bounds.step);
       [i, j] = shuffleArray(d.cats.map((_x, k) => k)).slice(0, 2) as [number, number];
-    } while (Math.abs(d.values[i]! - d.values[j]!) < 3 * spec.step);
+    } while (Math.abs(d.values[i]! - d.values[j]!) < 3 * bounds.step);
     const [hi, lo] = d.values[i]! > d.values[j]! ? [i, j] : [j, i];
     const a = d.values[hi]!;
     const b = d.values[lo]!;
     const answer = a - b;
     return makeQuestion(id, level, {
       prompt: `Quantos votos ${d.cats[hi]!.the} teve a mais que ${d.cats[lo]!.the}?`,
-      picture: chartPicture(d, "bars", spec.step, spec.max),
+      picture: chartPicture(d, "bars", bounds.step, bounds.max),
       answer:
         answer > 20
           ? { form: "pad", answer }
@@ -438,7 +438,7 @@ export function compareBars(
               form: "options",
               options: numberOptions(
                 answer,
-                [a + b, a, b, answer + spec.step, answer - spec.step],
+                [a + b, a, b, answer + bounds.step, answer - bounds.step],
                 { floor: 1 },
               ),
             },
@@ -454,11 +454,11 @@ export function frequencyChart(
   levels: readonly { count: number; max: number; step: number; half?: boolean }[],
 ) {
   return defineKind(id, levels.length, (level) => {
-    const spec = levels[level - 1]!;
+    const bounds = levels[level - 1]!;
     // Values may sit half-way between two lines of the scale when `half` is set.
-    const unit = spec.half ? spec.step / 2 : spec.step;
-    const d = drawData(spec.count, unit, spec.max, unit);
-    const picture = chartPicture(d, "columns", spec.step, spec.max);
+    const unit = bounds.half ? bounds.step / 2 : bounds.step;
+    const d = drawData(bounds.count, unit, bounds.max, unit);
+    const picture = chartPicture(d, "columns", bounds.step, bounds.max);
     if (pick([true, false])) {
       const most = pick([true, false]);
       const best = most ? Math.max(...d.values) : Math.min(...d.values);
@@ -484,7 +484,7 @@ export function frequencyChart(
       prompt: q.prompt,
       picture,
       answer: q.answer,
-      explanation: `A coluna ${ofThe(d.cats[q.i]!)} chega no ${v}${v % spec.step === 0 ? "" : `, no meio entre ${v - unit} e ${v + unit}`}.`,
+      explanation: `A coluna ${ofThe(d.cats[q.i]!)} chega no ${v}${v % bounds.step === 0 ? "" : `, no meio entre ${v - unit} e ${v + unit}`}.`,
       rightText: String(v),
     });
   });
