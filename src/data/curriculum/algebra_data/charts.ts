@@ -201,7 +201,8 @@ export function readData(
     const bounds = levels[level - 1]!;
     const d = drawData(bounds.count, bounds.step, bounds.max, bounds.step);
     const top = bounds.max;
-    const picture = form === "table" ? tablePicture(d) : chartPicture(d, "columns", bounds.step, top);
+    const picture =
+      form === "table" ? tablePicture(d) : chartPicture(d, "columns", bounds.step, top);
     const where = form === "table" ? "Na tabela" : "No gráfico";
     if (pick([true, false])) {
       const q = howMany(d, bounds.step);
