@@ -146,7 +146,13 @@ export async function launch(engine: EngineName, origin: string): Promise<Driver
         await page.goto(origin + path);
       },
       reload: async () => {
-        await page.reload();
+        try {
+          await page.reload();
+        } catch (e) {
+          // Firefox aborts a reload that the page's own navigation overtakes (NS_BINDING_ABORTED);
+          // the page that loads instead is what the journey looks at next.
+          if (!String(e).includes("NS_BINDING_ABORTED")) throw e;
+        }
       },
       run: (expression) => page.evaluate(expression) as never,
       clickSelector: (selector) => page.click(selector),
