@@ -3,8 +3,9 @@
 // explanation and the button to go on after it. One question of every picture kind.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
+import { expect, test } from "./fixtures";
 import type { PicturesHarness } from "./harness/pictures_harness";
 import { fullyShown } from "./on_screen";
 
