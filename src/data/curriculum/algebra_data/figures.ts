@@ -129,8 +129,8 @@ function joinGroup(
     id: kindId,
     levels: levels.length,
     generate(level) {
-      const spec = levels[level - 1]!;
-      const target = pick(spec.attributes);
+      const bounds = levels[level - 1]!;
+      const target = pick(bounds.attributes);
       const others = (["shape", "colour", "size"] as const).filter((a) => a !== target);
       const v = pick(values[target]);
       const group: PatternFigure[] = [];
@@ -151,7 +151,7 @@ function joinGroup(
         for (const a of others) right = withAttribute(right, a, pick(values[a]));
       } while (group.some((g) => sameFigure(g, right)));
       const wrong: PatternFigure[] = [];
-      while (wrong.length < spec.options - 1) {
+      while (wrong.length < bounds.options - 1) {
         let f = withAttribute(right, target, pick(values[target].filter((x) => x !== v)));
         for (const a of others) f = withAttribute(f, a, pick(values[a]));
         if (!wrong.some((w) => sameFigure(w, f))) wrong.push(f);
@@ -211,35 +211,35 @@ export function patternMissing(kindId: string, levels: readonly PatternLevel[]):
     id: kindId,
     levels: levels.length,
     generate(level) {
-      const spec = levels[level - 1]!;
-      const unitName = pick(spec.units);
+      const bounds = levels[level - 1]!;
+      const unitName = pick(bounds.units);
       const unit = unitShapes[unitName]!;
       const kinds = Math.max(...unit) + 1;
       const pool = distinctFigures(kinds + 1);
       const alphabet = pool.slice(0, kinds);
       const stranger = pool[kinds]!;
-      const visible = unit.length * 2 + (spec.gap === "end" ? pick([0, 1]) : pick([1, 2]));
-      const length = spec.gap === "end" ? visible + 1 : visible;
+      const visible = unit.length * 2 + (bounds.gap === "end" ? pick([0, 1]) : pick([1, 2]));
+      const length = bounds.gap === "end" ? visible + 1 : visible;
       const row: PatternFigure[] = Array.from(
         { length },
         (_x, i) => alphabet[unit[i % unit.length]!]!,
       );
       const gapAt =
-        spec.gap === "end" ? length - 1 : unit.length + pick(range(length - unit.length));
+        bounds.gap === "end" ? length - 1 : unit.length + pick(range(length - unit.length));
       const right = row[gapAt]!;
       const shown = row.map((f, i) => (i === gapAt ? null : f));
       const wrong = [...alphabet.filter((f) => !sameFigure(f, right)), stranger].slice(0, 3);
       const unitText = unit.map((k) => figureName(alphabet[k]!, false)).join(", ");
       return makeQuestion(kindId, level, {
         prompt:
-          spec.gap === "end"
+          bounds.gap === "end"
             ? "Qual figura vem depois na sequência?"
             : "Qual figura falta na sequência?",
         picture: rowPicture(shown, "Sequência"),
         answer: { form: "options", options: figureOptions(right, wrong, false) },
         explanation: `A sequência repete ${unitText}. No lugar que falta vem ${theFigure(right, false)}.`,
         rightText: figureName(right, false),
-        spoken: `${spec.gap === "end" ? "Qual figura vem depois na sequência?" : "Qual figura falta na sequência?"} ${rowAlt(shown).replace("?", "qual figura")}.`,
+        spoken: `${bounds.gap === "end" ? "Qual figura vem depois na sequência?" : "Qual figura falta na sequência?"} ${rowAlt(shown).replace("?", "qual figura")}.`,
       });
     },
   };
@@ -255,8 +255,8 @@ export function patternUnit(kindId: string, levels: readonly PatternLevel[]): Qu
     id: kindId,
     levels: levels.length,
     generate(level) {
-      const spec = levels[level - 1]!;
-      const unitName = pick(spec.units);
+      const bounds = levels[level - 1]!;
+      const unitName = pick(bounds.units);
       const unit = unitShapes[unitName]!;
       const kinds = Math.max(...unit) + 1;
       const pool = distinctFigures(kinds + 1);
@@ -282,7 +282,7 @@ export function patternUnit(kindId: string, levels: readonly PatternLevel[]): Qu
       const options = textOptions(
         { label: label(unitFigures) },
         wrong.map((c) => ({ label: label(c) })),
-        spec.gap === "end" ? 3 : 4,
+        bounds.gap === "end" ? 3 : 4,
       ).map((o) => {
         const figures = o.isCorrect ? unitFigures : wrong.find((c) => label(c) === o.label)!;
         return { ...o, picture: rowPicture(figures, "Figuras") };

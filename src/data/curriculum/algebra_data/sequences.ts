@@ -20,11 +20,11 @@ interface Sequence {
   readonly down: boolean;
 }
 
-function drawSequence(spec: SequenceLevel, length: number): Sequence {
-  const step = pick(spec.steps);
-  const down = spec.down && pick([true, false]);
+function drawSequence(bounds: SequenceLevel, length: number): Sequence {
+  const step = pick(bounds.steps);
+  const down = bounds.down && pick([true, false]);
   const span = step * (length - 1);
-  const first = between(0, spec.max - span);
+  const first = between(0, bounds.max - span);
   const terms = Array.from({ length }, (_x, i) => first + i * step);
   return { terms: down ? terms.reverse() : terms, step, down };
 }
@@ -43,10 +43,10 @@ export function sequenceMissing(kindId: string, levels: readonly SequenceLevel[]
     id: kindId,
     levels: levels.length,
     generate(level) {
-      const spec = levels[level - 1]!;
+      const bounds = levels[level - 1]!;
       const length = pick([5, 6]);
-      const { terms, step, down } = drawSequence(spec, length);
-      const gapAt = spec.gap === "end" ? length - 1 : between(1, length - 2);
+      const { terms, step, down } = drawSequence(bounds, length);
+      const gapAt = bounds.gap === "end" ? length - 1 : between(1, length - 2);
       const answer = terms[gapAt]!;
       const before = terms[gapAt - 1]!;
       const shown = terms.map((t, i) => (i === gapAt ? "?" : shownNumber(t))).join(", ");
@@ -59,7 +59,7 @@ export function sequenceMissing(kindId: string, levels: readonly SequenceLevel[]
         before + 1,
         before - 1,
       ];
-      const answerForm: SkillAnswer = spec.pad
+      const answerForm: SkillAnswer = bounds.pad
         ? { form: "pad", answer }
         : {
             form: "options",
@@ -67,7 +67,7 @@ export function sequenceMissing(kindId: string, levels: readonly SequenceLevel[]
           };
       return makeQuestion(kindId, level, {
         prompt:
-          spec.gap === "end"
+          bounds.gap === "end"
             ? `Qual número vem depois? ${shown}`
             : `Qual número falta na sequência? ${shown}`,
         answer: answerForm,
@@ -84,8 +84,8 @@ export function sequenceRule(kindId: string, levels: readonly SequenceLevel[]): 
     id: kindId,
     levels: levels.length,
     generate(level) {
-      const spec = levels[level - 1]!;
-      const { terms, step, down } = drawSequence(spec, 5);
+      const bounds = levels[level - 1]!;
+      const { terms, step, down } = drawSequence(bounds, 5);
       const right = ruleText(step, down);
       const wrong = [
         ruleText(step, !down),
@@ -115,10 +115,10 @@ export function multiplesSequence(
     id: kindId,
     levels: levels.length,
     generate(level) {
-      const spec = levels[level - 1]!;
-      const n = pick(spec.factors);
+      const bounds = levels[level - 1]!;
+      const n = pick(bounds.factors);
       const which = pick(["next", "member"] as const);
-      const start = between(1, spec.maxTimes - 5);
+      const start = between(1, bounds.maxTimes - 5);
       const terms = [0, 1, 2, 3].map((i) => n * (start + i));
       if (which === "next") {
         const answer = n * (start + 4);
@@ -138,7 +138,7 @@ export function multiplesSequence(
           rightText: shownNumber(answer),
         });
       }
-      const times = between(4, spec.maxTimes);
+      const times = between(4, bounds.maxTimes);
       const answer = n * times;
       // Wrong options are near the multiple but never multiples themselves.
       const mistakes = [1, 2, 3, 4, 5, 6, 7]
