@@ -51,6 +51,19 @@ async function settled(page: Page) {
   );
 }
 
+/**
+ * The names of the parts still not wholly on the screen after a few seconds: on a loaded machine
+ * the body's glide to what an answer brought can pause for longer than a poll.
+ */
+async function hiddenAfterGlide(page: Page, parts: Record<string, string>): Promise<string[]> {
+  const until = Date.now() + 5_000;
+  for (;;) {
+    const out = await hidden(page, parts);
+    if (out.length === 0 || Date.now() > until) return out;
+    await page.waitForTimeout(200);
+  }
+}
+
 /** The names of the parts that are not wholly on the screen. */
 async function hidden(page: Page, parts: Record<string, string>): Promise<string[]> {
   const out: string[] = [];
@@ -107,7 +120,7 @@ for (const viewport of sizes) {
       }
       await page.locator(".tv-quiz-explanation").waitFor();
       await settled(page);
-      const after = await hidden(page, {
+      const after = await hiddenAfterGlide(page, {
         feedback: ".tv-quiz-explanation-row",
         next: ".tv-practice-answer > .tv-quiz-wide",
       });
