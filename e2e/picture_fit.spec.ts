@@ -56,12 +56,12 @@ async function settled(page: Page) {
  * the body's glide to what an answer brought can pause for longer than a poll.
  */
 async function hiddenAfterGlide(page: Page, parts: Record<string, string>): Promise<string[]> {
-  const until = Date.now() + 5_000;
-  for (;;) {
-    const out = await hidden(page, parts);
-    if (out.length === 0 || Date.now() > until) return out;
-    await page.waitForTimeout(200);
-  }
+  let out: string[] = [];
+  await expect
+    .poll(async () => (out = await hidden(page, parts)), { timeout: 5_000 })
+    .toEqual([])
+    .catch(() => undefined);
+  return out;
 }
 
 /** The names of the parts that are not wholly on the screen. */
