@@ -25,7 +25,7 @@ export async function buildServerBundle(outDir = join(root, "dist-server")) {
     logLevel: "warning",
   });
   // The hashing threads load their script by name, beside the service's.
-  copyFileSync(join(root, "server/hash_worker.mjs"), join(outDir, "hash_worker.mjs"));
+  copyFileSync(join(root, "server/hash_worker.cjs"), join(outDir, "hash_worker.cjs"));
   return outDir;
 }
 

@@ -38,7 +38,7 @@ export class PasswordHasher {
     const threads = options.threads ?? defaultHashThreads();
     this._maxWaitMs = options.maxWaitMs ?? QUEUE_WAIT_MS;
     this._pool = new Piscina({
-      filename: new URL("./hash_worker.mjs", import.meta.url).href,
+      filename: new URL("./hash_worker.cjs", import.meta.url).href,
       minThreads: 0,
       maxThreads: threads,
       maxQueue: options.maxQueue ?? threads * QUEUE_PER_THREAD,
