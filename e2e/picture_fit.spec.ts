@@ -1,6 +1,7 @@
 // On the smallest phone and on a phone held sideways, a question's picture leaves room for its
 // answer: every option (or every key of the pad) is in view before the first tap, and the
-// explanation and the button to go on after it. One question of every picture kind.
+// explanation and the button to go on after it. One question of every picture kind; picture
+// options take the room a question leaves them.
 import type { Page } from "@playwright/test";
 import type { ViteDevServer } from "vite";
 import { expect, test } from "./fixtures";
@@ -61,6 +62,17 @@ async function hidden(page: Page, parts: Record<string, string>): Promise<string
   return out;
 }
 
+function showCase(page: Page, kind: string, form: "first" | "pad" | "options") {
+  return page.evaluate(
+    ([k, f]) => {
+      const { harness } = window as unknown as HarnessWindow;
+      if (f === "options") harness.showOptions(k);
+      else harness.show(k, f === "pad");
+    },
+    [kind, form] as const,
+  );
+}
+
 const sizes = [
   { width: 320, height: 568 },
   { width: 844, height: 390 },
@@ -76,19 +88,19 @@ for (const viewport of sizes) {
     const kinds = await page.evaluate(() => (window as unknown as HarnessWindow).harness.kinds());
     expect(kinds.length).toBeGreaterThan(30);
     const faults: string[] = [];
+    // Each kind's first question; the first drawn above the pad; the first among its options,
+    // whose pictures grow into the room the question leaves.
     const cases = kinds.flatMap((k) => [
-      { kind: k.kind, pad: false },
-      ...(k.onPad && k.where === "question" ? [{ kind: k.kind, pad: true }] : []),
+      { kind: k.kind, form: "first" as const },
+      ...(k.onPad && k.where === "question" ? [{ kind: k.kind, form: "pad" as const }] : []),
+      ...(k.inOptions ? [{ kind: k.kind, form: "options" as const }] : []),
     ]);
-    for (const { kind, pad } of cases) {
+    for (const { kind, form } of cases) {
       await open(page);
-      await page.evaluate(
-        ([k, p]) => (window as unknown as HarnessWindow).harness.show(k as string, p as boolean),
-        [kind, pad] as const,
-      );
+      await showCase(page, kind, form);
       await page.locator(".tv-practice [data-question]").waitFor();
       await settled(page);
-      const name = `${kind}${pad ? " (pad)" : ""}`;
+      const name = `${kind}${form === "first" ? "" : ` (${form})`}`;
       const isPad = (await page.locator(".tv-pad").count()) > 0;
       const before = await hidden(page, {
         picture: ".tv-practice .tv-picture",
@@ -131,4 +143,28 @@ test("the pad's keys stay a finger wide at 200 % zoom", async ({ page }) => {
   for (const r of sizes) {
     expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(48);
   }
+});
+
+test("picture options grow into the room a tall phone leaves, and stay in view", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(page);
+  const kinds = await page.evaluate(() => (window as unknown as HarnessWindow).harness.kinds());
+  const faults: string[] = [];
+  for (const { kind } of kinds.filter((k) => k.inOptions)) {
+    await open(page);
+    await showCase(page, kind, "options");
+    await page.locator(".tv-practice [data-question]").waitFor();
+    await settled(page);
+    // Smaller than this is how they were drawn with no room at all, two by two.
+    const heights = await page
+      .locator(".tv-practice-option-image svg")
+      .evaluateAll((all) => all.map((svg) => Math.round(svg.getBoundingClientRect().height)));
+    if (Math.max(...heights) <= 80) faults.push(`${kind}: drawn ${heights.join(", ")} px high`);
+    const hiddenOptions = await hidden(page, { option: ".tv-quiz-option" });
+    if (hiddenOptions.length > 0) faults.push(`${kind}: ${hiddenOptions.join(", ")} not in view`);
+  }
+  expect(faults).toEqual([]);
 });

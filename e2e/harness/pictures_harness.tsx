@@ -29,11 +29,17 @@ interface Found {
 
 /**
  * The first question of each picture kind, over every kind, level and a few seeds; and apart, the
- * first that shows it above the number pad, whose keys take more room than options.
+ * first that shows it above the number pad, whose keys take more room than options, and the
+ * first that shows it in its options.
  */
-function findPictures(): { found: Map<string, Found>; onPad: Map<string, Found> } {
+function findPictures(): {
+  found: Map<string, Found>;
+  onPad: Map<string, Found>;
+  inOptions: Map<string, Found>;
+} {
   const found = new Map<string, Found>();
   const onPad = new Map<string, Found>();
+  const inOptions = new Map<string, Found>();
   for (const skill of allSkills) {
     for (const kind of skill.kinds) {
       for (let level = 1; level <= kind.levels; level++) {
@@ -53,6 +59,9 @@ function findPictures(): { found: Map<string, Found>; onPad: Map<string, Found> 
               if (p && !found.has(p.kind)) {
                 found.set(p.kind, { question: q, skill: skill.id, where: "option" });
               }
+              if (p && !inOptions.has(p.kind)) {
+                inOptions.set(p.kind, { question: q, skill: skill.id, where: "option" });
+              }
             }
           }
         }
@@ -60,10 +69,10 @@ function findPictures(): { found: Map<string, Found>; onPad: Map<string, Found> 
     }
   }
   setRandomSourceForTests(undefined);
-  return { found, onPad };
+  return { found, onPad, inOptions };
 }
 
-const { found: pictures, onPad } = findPictures();
+const { found: pictures, onPad, inOptions } = findPictures();
 
 document.documentElement.style.cssText += Object.entries(themeVariables())
   .map(([k, v]) => `${k}:${v};`)
@@ -99,11 +108,20 @@ const harness = {
       where: f.where,
       alt: altOf(f, kind),
       onPad: onPad.has(kind),
+      inOptions: inOptions.has(kind),
+      /** Whether the question that shows it in its options has a picture of its own. */
+      optionsUnderPicture: inOptions.get(kind)?.question.picture !== undefined,
     })),
   /** Opens the practice screen on the kind's question, or on the one answered on the pad. */
   show(kind: string, pad = false) {
     const found = (pad ? onPad : pictures).get(kind);
     if (!found) throw new Error(`no question shows ${kind}`);
+    void navigator.push(<PracticeScreen source={() => single(found)} />);
+  },
+  /** Opens the practice screen on the first question whose options show the kind. */
+  showOptions(kind: string) {
+    const found = inOptions.get(kind);
+    if (!found) throw new Error(`no question's options show ${kind}`);
     void navigator.push(<PracticeScreen source={() => single(found)} />);
   },
 };

@@ -136,6 +136,63 @@ function fitPicture(box: HTMLElement | null, answer: HTMLElement | null) {
   if (lack() >= over) unfit();
 }
 
+/** How tall a picture option is drawn with no room to spare; the style sheet's own size. */
+const OPTION_PICTURE_HEIGHT = 72;
+/** The most of the screen's height one picture option may take, so two rows stay in view. */
+const OPTION_PICTURE_MAX_SHARE = 0.35;
+
+const pictureOptionsOf = (answer: HTMLElement | null) =>
+  answer?.querySelector<HTMLElement>(".tv-quiz-options[data-pictures]") ?? null;
+
+/** Back to the style sheet's size, so the room is measured afresh. */
+function ungrowOptionPictures(options: HTMLElement) {
+  options.style.removeProperty("--tv-option-picture");
+  delete options.dataset.grown;
+}
+
+/**
+ * Lets picture options grow into the room left below them before any scrolling (a question with
+ * no picture, a tall phone), each row by its share of that room, up to a share of the screen:
+ * a net's faces or a shape's corners are hard to tell apart at their smallest size.
+ */
+function growOptionPictures(options: HTMLElement) {
+  const scroller = options.closest<HTMLElement>(".tv-quiz-body");
+  if (!scroller) return;
+  const spare = () => {
+    const bottom = options.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
+    return scroller.clientHeight - (bottom + scroller.scrollTop) - 4;
+  };
+  const room = spare();
+  const tops = [...options.children].map((o) => Math.round(o.getBoundingClientRect().top));
+  const rows = Math.max(1, new Set(tops).size);
+  const drawn = [...options.querySelectorAll(".tv-practice-option-image svg")].map(
+    (svg) => svg.getBoundingClientRect().height,
+  );
+  const tallest = Math.max(OPTION_PICTURE_HEIGHT, ...drawn);
+  const most = Math.floor(scroller.clientHeight * OPTION_PICTURE_MAX_SHARE);
+  const grow = (height: number) => {
+    if (height <= tallest) return false;
+    options.style.setProperty("--tv-option-picture", `${height}px`);
+    options.dataset.grown = "";
+    return true;
+  };
+  const height = Math.min(most, Math.floor(tallest + room / rows));
+  if (room <= 0 || !grow(height)) return;
+  // Should a row have grown by more than its share, give back what now overflows, or keep the
+  // style sheet's size.
+  const over = -spare();
+  if (over <= 0) return;
+  if (!grow(height - Math.ceil(over / rows)) || spare() < 0) ungrowOptionPictures(options);
+}
+
+/** The question's picture first; what room is left goes to the options' pictures. */
+function fitToScreen(picture: HTMLElement | null, answer: HTMLElement | null) {
+  const options = pictureOptionsOf(answer);
+  if (options) ungrowOptionPictures(options);
+  fitPicture(picture, answer);
+  if (options) growOptionPictures(options);
+}
+
 function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQuestion }) {
   const explanation = useRef<HTMLParagraphElement>(null);
   const next = useRef<HTMLButtonElement>(null);
@@ -143,12 +200,15 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
   const answerBox = useRef<HTMLDivElement>(null);
   const answered = s.answered;
   const pad = s.isPad;
+  const optionPictures =
+    question.answer.form === "options" && question.answer.options.some((o) => o.picture);
   // Fitted when the question comes and when the screen turns; an answer does not resize it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the options' pictures come with the question
   useLayoutEffect(() => {
-    if (!question.picture) return;
+    if (!question.picture && !optionPictures) return;
     let gone = false;
     const refit = () => {
-      if (!gone) fitPicture(picture.current, answerBox.current);
+      if (!gone) fitToScreen(picture.current, answerBox.current);
     };
     refit();
     // Text laid out again in its own face takes another height.
@@ -235,6 +295,7 @@ function OptionsAnswer({ s }: { s: PracticeScreenState }) {
             key={option.id}
             type="button"
             className="tv-quiz-option tv-practice-option tv-nunito"
+            data-picture={option.picture ? "" : undefined}
             style={optionStyle(s.optionLook(position, option))}
             onClick={() => void s.pressOption(option.id)}
           >
