@@ -10,11 +10,16 @@ import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { ListenButton } from "../../widgets/listen_button";
 import { NumberPad } from "../../widgets/number_pad";
 import { PictureView } from "../../widgets/pictures/picture_view";
-import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
-import { reveal } from "../../widgets/reveal";
+import { AnswerAnnouncement, SaveRefusedNote } from "../../widgets/result_parts";
 import { SaidText } from "../../widgets/said_text";
 import { TopBar } from "../../widgets/top_bar";
-import { optionStyle, ProgressTrail } from "../quiz/quiz_parts";
+import {
+  AnswerFollowUp,
+  optionStyle,
+  ProgressTrail,
+  ResultHead,
+  WideButton,
+} from "../quiz/quiz_parts";
 import { optionLetters } from "../quiz/quiz_screen_state";
 import { useScreenState } from "../screen_state";
 import {
@@ -82,20 +87,10 @@ function FailedView({ s }: { s: PracticeScreenState }) {
       </div>
       <p className="tv-quiz-line tv-nunito">{PRACTICE_LOAD_FAILED}</p>
       <div className="tv-quiz-result-buttons">
-        <button
-          type="button"
-          className="tv-quiz-wide tv-bubble"
-          onClick={() => void s.pressRetry()}
-        >
-          🔄 Tentar de novo
-        </button>
-        <button
-          type="button"
-          className="tv-quiz-wide tv-quiz-outlined tv-bubble"
-          onClick={() => void s.pressClose()}
-        >
+        <WideButton onClick={() => void s.pressRetry()}>🔄 Tentar de novo</WideButton>
+        <WideButton outlined onClick={() => void s.pressClose()}>
           ← Voltar
-        </button>
+        </WideButton>
       </div>
     </section>
   );
@@ -194,8 +189,6 @@ function fitToScreen(picture: HTMLElement | null, answer: HTMLElement | null) {
 }
 
 function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQuestion }) {
-  const explanation = useRef<HTMLParagraphElement>(null);
-  const next = useRef<HTMLButtonElement>(null);
   const picture = useRef<HTMLDivElement>(null);
   const answerBox = useRef<HTMLDivElement>(null);
   const answered = s.answered;
@@ -219,10 +212,6 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
       window.removeEventListener("resize", refit);
     };
   }, [question]);
-  // After an answer, what comes next slides into view on a short screen.
-  useEffect(() => {
-    if (answered && next.current) reveal(explanation.current ?? next.current, next.current);
-  }, [answered]);
   // The keyboard types on the pad too: digits, Backspace and Enter.
   useEffect(() => {
     if (!pad || answered) return;
@@ -259,23 +248,13 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
         <div className="tv-practice-answer" ref={answerBox}>
           {pad ? <PadAnswer s={s} question={question} /> : <OptionsAnswer s={s} />}
           {answered && (
-            <div className="tv-quiz-explanation-row">
-              <p ref={explanation} className="tv-quiz-explanation tv-nunito">
-                {`💡 ${question.explanation}`}
-              </p>
-              <ListenButton text={s.spokenExplanation} label="Ouvir a explicação" />
-            </div>
-          )}
-          {answered && (
-            <button
-              ref={next}
-              type="button"
-              className="tv-quiz-wide tv-bubble"
-              disabled={s.finishing}
-              onClick={() => void s.pressNext()}
-            >
-              {s.isLastQuestion ? "Ver Resultado 🏆" : "Próxima →"}
-            </button>
+            <AnswerFollowUp
+              explanation={question.explanation}
+              spokenExplanation={s.spokenExplanation}
+              isLast={s.isLastQuestion}
+              finishing={s.finishing}
+              onNext={() => void s.pressNext()}
+            />
           )}
         </div>
       </div>
@@ -371,18 +350,15 @@ function PadAnswer({ s, question }: { s: PracticeScreenState; question: SkillQue
 function ResultView({ s }: { s: PracticeScreenState }) {
   return (
     <section className="tv-quiz-result">
-      <div className="tv-quiz-result-emoji" data-result-emoji>
-        {s.resultEmoji}
-      </div>
-      <div className="tv-quiz-result-heading-row">
-        <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
-        <ListenButton text={s.spokenResult} label="Ouvir o resultado" />
-      </div>
-      <EarnedStars stars={s.resultStars} className="tv-quiz-result-stars" />
-      <div className="tv-quiz-score-card">
-        <div className="tv-quiz-score tv-bubble">{`${s.score} / ${s.length} acertos`}</div>
-        <div className="tv-quiz-percent tv-nunito">{`${s.percent}% de aproveitamento`}</div>
-      </div>
+      <ResultHead
+        emoji={s.resultEmoji}
+        message={s.resultMessage}
+        spoken={s.spokenResult}
+        stars={s.resultStars}
+        score={s.score}
+        total={s.length}
+        percent={s.percent}
+      />
       {s.summaryLines.length > 0 && (
         <ul className="tv-practice-summary tv-nunito">
           {s.summaryLines.map((line) => (
@@ -393,21 +369,11 @@ function ResultView({ s }: { s: PracticeScreenState }) {
       <SaveRefusedNote text={s.saveRefusedText} />
       <div className="tv-quiz-result-buttons">
         {s.canPlayAgain && (
-          <button
-            type="button"
-            className="tv-quiz-wide tv-bubble"
-            onClick={() => void s.pressPlayAgain()}
-          >
-            🔄 Jogar de novo
-          </button>
+          <WideButton onClick={() => void s.pressPlayAgain()}>🔄 Jogar de novo</WideButton>
         )}
-        <button
-          type="button"
-          className="tv-quiz-wide tv-quiz-outlined tv-bubble"
-          onClick={() => void s.pressClose()}
-        >
+        <WideButton outlined onClick={() => void s.pressClose()}>
           ← Voltar
-        </button>
+        </WideButton>
       </div>
     </section>
   );

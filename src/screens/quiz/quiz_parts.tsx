@@ -1,7 +1,9 @@
 // Pieces of the quiz that the curriculum's practice screen draws the same way.
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { cssColor, palette } from "../../theme/palette";
-import { prefersReducedMotion } from "../../widgets/reveal";
+import { ListenButton } from "../../widgets/listen_button";
+import { EarnedStars } from "../../widgets/result_parts";
+import { prefersReducedMotion, reveal } from "../../widgets/reveal";
 import type { OptionLook } from "./quiz_screen_state";
 
 /** Option colours by look; picked at run time from the answer. */
@@ -57,5 +59,112 @@ export function ProgressTrail({ index, total }: { index: number; total: number }
         );
       })}
     </div>
+  );
+}
+
+/**
+ * What an answer brings: its explanation with "Ouvir", then the button on. Drawn once the answer
+ * is given; both slide into view on a short screen as they come.
+ */
+export function AnswerFollowUp({
+  explanation,
+  spokenExplanation,
+  isLast,
+  finishing,
+  onNext,
+}: {
+  /** None, or an empty text: the button alone. */
+  explanation: string | undefined;
+  spokenExplanation: string;
+  isLast: boolean;
+  finishing: boolean;
+  onNext: () => void;
+}) {
+  const said = useRef<HTMLParagraphElement>(null);
+  const next = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (next.current) reveal(said.current ?? next.current, next.current);
+  }, []);
+  return (
+    <>
+      {explanation && (
+        <div className="tv-quiz-explanation-row">
+          <p ref={said} className="tv-quiz-explanation tv-nunito">
+            {`💡 ${explanation}`}
+          </p>
+          <ListenButton text={spokenExplanation} label="Ouvir a explicação" />
+        </div>
+      )}
+      <button
+        ref={next}
+        type="button"
+        className="tv-quiz-wide tv-bubble"
+        disabled={finishing}
+        onClick={onNext}
+      >
+        {isLast ? "Ver Resultado 🏆" : "Próxima →"}
+      </button>
+    </>
+  );
+}
+
+/** The head of a result: its emoji, its message with "Ouvir", the stars and the score. */
+export function ResultHead({
+  emoji,
+  message,
+  spoken,
+  stars,
+  score,
+  total,
+  percent,
+}: {
+  emoji: string;
+  message: string;
+  spoken: string;
+  stars: number;
+  score: number;
+  total: number;
+  percent: number;
+}) {
+  return (
+    <>
+      <div className="tv-quiz-result-emoji" data-result-emoji>
+        {emoji}
+      </div>
+      <div className="tv-quiz-result-heading-row">
+        <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{message}</h2>
+        <ListenButton text={spoken} label="Ouvir o resultado" />
+      </div>
+      <EarnedStars stars={stars} className="tv-quiz-result-stars" />
+      <div className="tv-quiz-score-card">
+        <div className="tv-quiz-score tv-bubble">{`${score} / ${total} acertos`}</div>
+        <div className="tv-quiz-percent tv-nunito">{`${percent}% de aproveitamento`}</div>
+      </div>
+    </>
+  );
+}
+
+/** A full-width button of a game's screens: filled for what comes next, outlined for a way back. */
+export function WideButton({
+  outlined = false,
+  tone,
+  onClick,
+  children,
+}: {
+  outlined?: boolean;
+  /** A colour of its own (`data-tone`), as "🏠 Início" has. */
+  tone?: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={outlined ? "tv-quiz-wide tv-quiz-outlined tv-bubble" : "tv-quiz-wide tv-bubble"}
+      data-tone={tone}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }

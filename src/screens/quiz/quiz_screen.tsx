@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { QuizConfig, QuizModuleKey } from "../../data/module_catalog";
 import { buildQuizConfig } from "../../data/quiz_config";
 import { figureWords } from "../../data/shape_words";
@@ -15,13 +15,12 @@ import { cssColor, palette } from "../../theme/palette";
 import { AnswerMarkBadge } from "../../widgets/answer_mark";
 import { BallRow } from "../../widgets/ball_figure";
 import { ListenButton } from "../../widgets/listen_button";
-import { AnswerAnnouncement, EarnedStars, SaveRefusedNote } from "../../widgets/result_parts";
-import { reveal } from "../../widgets/reveal";
+import { AnswerAnnouncement, SaveRefusedNote } from "../../widgets/result_parts";
 import { SaidText } from "../../widgets/said_text";
 import { ShapeIcon, ShapeRow } from "../../widgets/shape_figure";
 import { TopBar } from "../../widgets/top_bar";
 import { useScreenState } from "../screen_state";
-import { optionStyle, ProgressTrail } from "./quiz_parts";
+import { AnswerFollowUp, optionStyle, ProgressTrail, ResultHead, WideButton } from "./quiz_parts";
 import { difficultyChoices, QuizScreenState } from "./quiz_screen_state";
 import "./quiz_screen.css";
 
@@ -112,22 +111,13 @@ function IntroView({ s }: { s: QuizScreenState }) {
           );
         })}
       </div>
-      <button type="button" className="tv-quiz-wide tv-bubble" onClick={() => void s.pressStart()}>
-        🚀 Iniciar o Desafio!
-      </button>
+      <WideButton onClick={() => void s.pressStart()}>🚀 Iniciar o Desafio!</WideButton>
     </section>
   );
 }
 
 function PlayingView({ s }: { s: QuizScreenState }) {
   const question = s.currentQuestion;
-  const explanation = useRef<HTMLParagraphElement>(null);
-  const next = useRef<HTMLButtonElement>(null);
-  const answered = s.answered;
-  // After an answer, what comes next slides into view on a short screen.
-  useEffect(() => {
-    if (answered && next.current) reveal(explanation.current ?? next.current, next.current);
-  }, [answered]);
   if (!question) return null;
   return (
     <section className="tv-quiz-playing">
@@ -158,24 +148,14 @@ function PlayingView({ s }: { s: QuizScreenState }) {
           );
         })}
       </div>
-      {s.answered && question.explanation && (
-        <div className="tv-quiz-explanation-row">
-          <p ref={explanation} className="tv-quiz-explanation tv-nunito">
-            {`💡 ${question.explanation}`}
-          </p>
-          <ListenButton text={s.spokenExplanation} label="Ouvir a explicação" />
-        </div>
-      )}
       {s.answered && (
-        <button
-          ref={next}
-          type="button"
-          className="tv-quiz-wide tv-bubble"
-          disabled={s.finishing}
-          onClick={() => void s.pressNext()}
-        >
-          {s.isLastQuestion ? "Ver Resultado 🏆" : "Próxima →"}
-        </button>
+        <AnswerFollowUp
+          explanation={question.explanation}
+          spokenExplanation={s.spokenExplanation}
+          isLast={s.isLastQuestion}
+          finishing={s.finishing}
+          onNext={() => void s.pressNext()}
+        />
       )}
     </section>
   );
@@ -279,42 +259,24 @@ function ResultView({ s }: { s: QuizScreenState }) {
   const total = s.questions.length;
   return (
     <section className="tv-quiz-result">
-      <div className="tv-quiz-result-emoji" data-result-emoji>
-        {s.resultEmoji}
-      </div>
-      <div className="tv-quiz-result-heading-row">
-        <h2 className="tv-quiz-heading tv-quiz-result-heading tv-bubble">{s.resultMessage}</h2>
-        <ListenButton text={s.spokenResult} label="Ouvir o resultado" />
-      </div>
-      <EarnedStars stars={s.resultStars} className="tv-quiz-result-stars" />
-      <div className="tv-quiz-score-card">
-        <div className="tv-quiz-score tv-bubble">{`${s.score} / ${total} acertos`}</div>
-        <div className="tv-quiz-percent tv-nunito">{`${s.percent}% de aproveitamento`}</div>
-      </div>
+      <ResultHead
+        emoji={s.resultEmoji}
+        message={s.resultMessage}
+        spoken={s.spokenResult}
+        stars={s.resultStars}
+        score={s.score}
+        total={total}
+        percent={s.percent}
+      />
       <SaveRefusedNote text={s.saveRefusedText} />
       <div className="tv-quiz-result-buttons">
-        <button
-          type="button"
-          className="tv-quiz-wide tv-bubble"
-          onClick={() => void s.pressPlayAgain()}
-        >
-          🔄 Jogar de novo
-        </button>
-        <button
-          type="button"
-          className="tv-quiz-wide tv-quiz-outlined tv-bubble"
-          onClick={() => void s.pressBackToIntro()}
-        >
+        <WideButton onClick={() => void s.pressPlayAgain()}>🔄 Jogar de novo</WideButton>
+        <WideButton outlined onClick={() => void s.pressBackToIntro()}>
           ← Voltar
-        </button>
-        <button
-          type="button"
-          className="tv-quiz-wide tv-quiz-outlined tv-bubble"
-          data-tone="home"
-          onClick={() => void s.pressHome()}
-        >
+        </WideButton>
+        <WideButton outlined tone="home" onClick={() => void s.pressHome()}>
           🏠 Início
-        </button>
+        </WideButton>
       </div>
     </section>
   );
