@@ -8,6 +8,9 @@ import { numberWords, shownNumber } from "./words";
 export interface NumberOptionsSettings {
   /** The smallest value an option may take; 0 unless said. */
   readonly floor?: number;
+  /** The largest value an option may take, where the question has one (a jug's capacity, a
+   * scale's maximum, the days of the month); no ceiling unless said. */
+  readonly ceiling?: number;
   /** The distance between the numbers that fill in where mistakes run short; 1 unless said. */
   readonly step?: number;
   /** Options in all, 2 to 4; 4 unless said. */
@@ -20,8 +23,9 @@ export interface NumberOptionsSettings {
 
 /**
  * The answer and wrong values, first from `mistakes` (the ones that are not the answer, not
- * below the floor), then from the nearest numbers a `step` apart. How many wrong values lie below
- * the answer is drawn evenly from what the candidates allow; the places are shuffled.
+ * below the floor nor above the ceiling), then from the nearest numbers a `step` apart. How many
+ * wrong values lie below the answer is drawn evenly from what the candidates allow; the places
+ * are shuffled.
  */
 export function numberOptions(
   answer: number,
@@ -29,18 +33,20 @@ export function numberOptions(
   settings: NumberOptionsSettings = {},
 ): SkillOption[] {
   const floor = settings.floor ?? 0;
+  const ceiling = settings.ceiling ?? Number.POSITIVE_INFINITY;
+  if (answer > ceiling) throw new RangeError(`${answer} lies above the ceiling ${ceiling}`);
   const step = settings.step ?? 1;
   const count = settings.count ?? 4;
   const show = settings.show ?? shownNumber;
   const say = settings.say ?? ((v: number) => numberWords(v));
   const wrongCount = count - 1;
-  const usable = [...new Set(mistakes)].filter((m) => m !== answer && m >= floor);
+  const usable = [...new Set(mistakes)].filter((m) => m !== answer && m >= floor && m <= ceiling);
   const side = (below: boolean) => {
     const own = shuffleArray(usable.filter((m) => (below ? m < answer : m > answer)));
     const fill: number[] = [];
     for (let k = 1; fill.length < wrongCount * 2 && k < 200; k++) {
       const v = below ? answer - k * step : answer + k * step;
-      if (v < floor) break;
+      if (v < floor || v > ceiling) break;
       if (!own.includes(v)) fill.push(v);
     }
     return [...own, ...fill];

@@ -148,8 +148,15 @@ function chartPicture(
   };
 }
 
-/** The value of one category; the other categories' values are the misreadings offered. */
-function howMany(d: Data, step: number): { i: number; answer: SkillAnswer; prompt: string } {
+/**
+ * The value of one category; the other categories' values are the misreadings offered, none
+ * above the top of a chart's scale.
+ */
+function howMany(
+  d: Data,
+  step: number,
+  top?: number,
+): { i: number; answer: SkillAnswer; prompt: string } {
   const i = between(0, d.cats.length - 1);
   const v = d.values[i]!;
   const others = d.values.filter((_x, k) => k !== i);
@@ -158,7 +165,10 @@ function howMany(d: Data, step: number): { i: number; answer: SkillAnswer; promp
     prompt: `Quantas crianças ${d.cats[i]!.did}?`,
     answer: {
       form: "options",
-      options: numberOptions(v, [...others, v + step, v - step], { step }),
+      options: numberOptions(v, [...others, v + step, v - step], {
+        step,
+        ...(top === undefined ? {} : { ceiling: top }),
+      }),
     },
   };
 }
@@ -205,7 +215,7 @@ export function readData(
       form === "table" ? tablePicture(d) : chartPicture(d, "columns", bounds.step, top);
     const where = form === "table" ? "Na tabela" : "No gráfico";
     if (pick([true, false])) {
-      const q = howMany(d, bounds.step);
+      const q = howMany(d, bounds.step, form === "columns" ? top : undefined);
       const v = d.values[q.i]!;
       return makeQuestion(id, level, {
         prompt: `${where}, ${q.prompt.replace(/^Q/, "q")}`,
@@ -479,7 +489,7 @@ export function frequencyChart(
         rightText: right,
       });
     }
-    const q = howMany(d, unit);
+    const q = howMany(d, unit, bounds.max);
     const v = d.values[q.i]!;
     return makeQuestion(id, level, {
       prompt: q.prompt,

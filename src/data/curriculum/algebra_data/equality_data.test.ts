@@ -214,6 +214,9 @@ describe("tables and charts", () => {
           expect(num(rightAnswer(q)), q.key).toBe(
             read(p, asked ?? names.find((n) => q.prompt.includes(n.toLowerCase()))!),
           );
+          // No column reaches above the scale, so no reading above its top is offered.
+          if (p.kind === "barChart")
+            for (const o of labels(q)) expect(num(o.label), q.key).toBeLessThanOrEqual(p.top);
         } else {
           const most = /mais|maior/.test(q.prompt);
           const best = most ? Math.max(...values) : Math.min(...values);

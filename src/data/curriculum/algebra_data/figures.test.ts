@@ -58,6 +58,22 @@ describe("patterns of figures", () => {
     });
   });
 
+  it("the row's alt says the gap in words, where it is, and no question mark", () => {
+    const seen = new Set<string>();
+    draws(missing, (q) => {
+      const figures = row(q);
+      const alt = (q.picture as FigureRowPicture).alt;
+      const atEnd = figures.indexOf(null) === figures.length - 1;
+      seen.add(atEnd ? "end" : "inside");
+      expect(alt, q.key).not.toContain("?");
+      expect(alt, q.key).toMatch(atEnd ? / e um espaço vazio no fim\.$/ : /, um espaço vazio, /);
+      // The alt names every place of the row: the figures and the gap.
+      expect(alt.split(/, | e (?=um espaço vazio no fim)/), q.key).toHaveLength(figures.length);
+      expect(q.spoken, q.key).toContain(alt.replace(/^Sequência: /, ""));
+    });
+    expect([...seen].sort()).toEqual(["end", "inside"]);
+  });
+
   it("the right part repeats from the start of the row; no wrong part does", () => {
     draws(unit, (q) => {
       const figures = row(q) as PatternFigure[];

@@ -44,7 +44,13 @@ function sameFigure(a: PatternFigure, b: PatternFigure): boolean {
 export function rowAlt(figures: readonly (PatternFigure | null)[]): string {
   // Sizes are named only where they differ.
   const sizes = new Set(figures.map((f) => f?.size).filter((s) => s !== undefined));
-  return figures.map((f) => (f === null ? "?" : figureName(f, sizes.size > 1))).join(", ");
+  const names = figures.map((f) =>
+    f === null ? "um espaço vazio" : figureName(f, sizes.size > 1),
+  );
+  // The gap is said in words, as a screen reader would read "?" as nothing or as a sign.
+  if (figures.length > 1 && figures[figures.length - 1] === null)
+    return `${names.slice(0, -1).join(", ")} e um espaço vazio no fim`;
+  return names.join(", ");
 }
 
 function rowPicture(figures: readonly (PatternFigure | null)[], lead: string): FigureRowPicture {
@@ -239,7 +245,7 @@ export function patternMissing(kindId: string, levels: readonly PatternLevel[]):
         answer: { form: "options", options: figureOptions(right, wrong, false) },
         explanation: `A sequência repete ${unitText}. No lugar que falta vem ${theFigure(right, false)}.`,
         rightText: figureName(right, false),
-        spoken: `${bounds.gap === "end" ? "Qual figura vem depois na sequência?" : "Qual figura falta na sequência?"} ${rowAlt(shown).replace("?", "qual figura")}.`,
+        spoken: `${bounds.gap === "end" ? "Qual figura vem depois na sequência?" : "Qual figura falta na sequência?"} ${rowAlt(shown)}.`,
       });
     },
   };

@@ -347,6 +347,7 @@ export const calendarDaysKind = measuresKind("calendar-days", 3, (level): Draft 
       picture: calendarPage(year, m, [today], `Hoje, o dia ${today}, está marcado.`),
       answer: valueOptions(today + n, [today + n - 1, today - n, today + n + 1], dayDate, {
         floor: 1,
+        ceiling: last,
       }),
       explanation: said`Comece no dia ${today} e conte ${n} dias para a frente, sem contar hoje: chega ao dia ${today + n}. ${op(today, "+", n, today + n)}.`,
       right: dayDate(today + n),

@@ -64,6 +64,7 @@ export const jugKind = measuresKind("jug-read", 3, (level): Draft => {
     },
     answer: valueOptions(value, gaugeMistakes(value, g), (v) => qty(v, "mL"), {
       floor: g.step,
+      ceiling: g.max,
       step: g.step,
     }),
     explanation: said`${markWay(value, g, "mL", "suba")} ${inLitres}`,
@@ -101,6 +102,7 @@ export const scaleKind = measuresKind("scale-read", 3, (level): Draft => {
     },
     answer: valueOptions(value, gaugeMistakes(value, g), (v) => qty(v, "g"), {
       floor: g.step,
+      ceiling: g.max,
       step: g.step,
     }),
     explanation: said`${markWay(value, g, "g", "avance")} ${inKilos}`,

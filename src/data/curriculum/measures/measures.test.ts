@@ -45,6 +45,14 @@ function picture<K extends MeasuresPicture["kind"]>(
   return p as Extract<MeasuresPicture, { kind: K }>;
 }
 
+/** Every option's number: "1.250 mL" is 1250, "−4 °C" is −4. */
+function optionValues(q: SkillQuestion): number[] {
+  if (q.answer.form !== "options") return [];
+  return q.answer.options.map((o) =>
+    Number(o.label.replace(/\s.*$/, "").replace(/\./g, "").replace("\u2212", "-")),
+  );
+}
+
 /** "R$ 12,50" in centavos. */
 const cents = (text: string) => Number(text.replace("R$ ", "").replace(/\./g, "").replace(",", ""));
 const amounts = (text: string) => [...text.matchAll(/R\$ [\d.]+,\d\d/g)].map((m) => cents(m[0]));
@@ -156,6 +164,14 @@ describe("calendar", () => {
       const dd = String(then.getDate()).padStart(2, "0");
       const mm = String(then.getMonth() + 1).padStart(2, "0");
       expect(rightLabel(q), q.key).toBe(`${dd}/${mm}`);
+      if (q.level !== 1) continue;
+      // Within the month shown, so no option is a day the page does not have.
+      const last = new Date(page.year, page.month, 0).getDate();
+      for (const label of [rightLabel(q), ...wrongLabels(q)]) {
+        const [day, month] = label.split("/").map(Number);
+        expect(month, `${q.key}: ${label}`).toBe(page.month);
+        expect(day, `${q.key}: ${label}`).toBeLessThanOrEqual(last);
+      }
     }
   });
 
@@ -248,6 +264,24 @@ describe("measures on pictures", () => {
       const s = picture(q, "scaleDial");
       expect(rightLabel(q), q.key).toBe(`${shownNumber(s.valueG)} g`);
       expect(s.valueG % s.stepG).toBe(0);
+    }
+  });
+
+  // A 1 L jug offered "1.250 mL" tells the child that option is wrong before any reading.
+  it("offers no reading the jug, the scale or the thermometer could not show", () => {
+    const bounds: [QuestionKind, (q: SkillQuestion) => [number, number]][] = [
+      [jugKind, (q) => [0, picture(q, "jug").capacityMl]],
+      [scaleKind, (q) => [0, picture(q, "scaleDial").maxG]],
+      [thermometerKind, (q) => [picture(q, "thermometer").min, picture(q, "thermometer").max]],
+    ];
+    for (const [kind, range] of bounds) {
+      for (const q of questions(kind)) {
+        const [min, max] = range(q);
+        for (const v of optionValues(q)) {
+          expect(v, `${q.key}: ${v}`).toBeGreaterThanOrEqual(min);
+          expect(v, `${q.key}: ${v}`).toBeLessThanOrEqual(max);
+        }
+      }
     }
   });
 

@@ -63,7 +63,7 @@ export const thermometerKind = measuresKind("thermometer-read", 3, (level): Draf
       value: t,
       alt: `Termômetro em graus Celsius, de ${s.min < 0 ? `\u2212${-s.min}` : s.min} a ${s.max}, com um risquinho a cada ${s.step === 1 ? "grau" : `${s.step} graus`} e números a cada ${s.labelEvery}. O líquido vermelho chega ${t < 0 ? `${-t / s.step} ${-t === s.step ? "risquinho" : "risquinhos"} abaixo do 0` : marks === 0 ? `ao ${t}` : `${marks} ${marks === 1 ? "risquinho" : "risquinhos"} acima do ${below}`}.`,
     },
-    answer: valueOptions(t, mistakes, degrees, { floor: s.min, step: s.step }),
+    answer: valueOptions(t, mistakes, degrees, { floor: s.min, ceiling: s.max, step: s.step }),
     explanation: way,
     right: degrees(t),
   };

@@ -446,18 +446,19 @@ function storyQuestion(
   const first = adds ? a - b : a;
   const op = adds ? "+" : "−";
   const u = story.unit;
+  // The story counts one thing, so both groups are drawn in one shape, each on its own line.
   const picture: CollectionPicture | undefined = settings.picture
     ? {
         kind: "collection",
         groups: adds
           ? [
               { shape: "ball", count: a - b },
-              { shape: "block", count: b },
+              { shape: "ball", count: b },
             ]
           : [{ shape: "ball", count: a, crossed: b }],
         perRow: 10,
         alt: adds
-          ? `${itemCount("ball", a - b)} e mais ${itemCount("block", b)}.`
+          ? `${itemCount("ball", a - b)} e mais ${itemCount("ball", b)}.`
           : `${itemCount("ball", a)}, ${b === 1 ? "1 riscada" : `${b} riscadas`}.`,
       }
     : undefined;

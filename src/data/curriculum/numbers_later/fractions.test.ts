@@ -65,6 +65,9 @@ describe("fractions", () => {
       const expected = (Number(total) / Number(n)) * Number(k);
       expect(shownValue(rightOf(q).label), q.key).toBe(expected);
       expect(q.explanation).toContain(`${total} ÷ ${n} =`);
+      // A part of the whole is never more than the whole.
+      for (const o of wrongOf(q))
+        expect(shownValue(o.label), q.key).toBeLessThanOrEqual(Number(total));
     }
   });
 });

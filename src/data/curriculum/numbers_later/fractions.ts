@@ -344,7 +344,7 @@ export function fractionOfKind(id: string): QuestionKind {
       // One part, the rest, and a part too many or too few.
       const mistakes = [part, q - answer, answer + part, answer - part];
       if (k > 1 && q % k === 0) mistakes.push(q / k);
-      const options = numberOptions(answer, mistakes, { floor: 1 });
+      const options = numberOptions(answer, mistakes, { floor: 1, ceiling: q });
       const way =
         k === 1
           ? `${fraction} de ${q}: divida ${q} em ${n} partes iguais. ${q} ÷ ${n} = ${part}.`

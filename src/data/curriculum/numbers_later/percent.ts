@@ -44,6 +44,7 @@ export function percentGridKind(id: string): QuestionKind {
       }
       const options = numberOptions(p, [100 - p, ...partMistakes, p + 10, p - 10], {
         floor: 1,
+        ceiling: 100,
         step: 5,
         show: shownPercent,
         say: percentWords,

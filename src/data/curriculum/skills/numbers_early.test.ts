@@ -283,6 +283,20 @@ describe("pictures that match the answer", () => {
     }
   });
 
+  it("draws a story's one thing in one shape: the two parts joined, or the whole and what is taken", () => {
+    const seen = new Set<number>();
+    for (const q of questions("stories-to-20")) {
+      if (q.picture === undefined) continue;
+      const { groups, alt } = picture(q, "collection");
+      seen.add(groups.length);
+      expect(new Set(groups.map((g) => g.shape)).size, `${q.key}: ${alt}`).toBe(1);
+      const total = groups.reduce((n, g) => n + g.count, 0);
+      const answer = rightValue(q);
+      expect(groups.length === 2 ? total : total - groups[0]!.crossed!, q.key).toBe(answer);
+    }
+    expect([...seen].sort()).toEqual([1, 2]);
+  });
+
   it("draws the whole that is shared or split into parts", () => {
     for (const id of ["division-sharing", "division-grouping"]) {
       for (const q of questions(id)) {
