@@ -155,7 +155,7 @@ function expectWellFormed(q: SkillQuestion, kind: QuestionKind, level: number): 
   // lettered name ("Molde A: ") tells nothing of what is drawn.
   const pictured = options.filter((o) => o.picture !== undefined);
   const drawn = pictured.map((o) =>
-    (o.picture as PictureBase).alt.replace(/^[\p{L} ]+ [A-D]: /u, ""),
+    (o.picture as PictureBase).alt.replace(/^[\p{L} ]+ [A-D](?::|,|$) ?/u, ""),
   );
   expect(new Set(drawn).size, `${where}: options that sound alike: ${drawn.join(" | ")}`).toBe(
     drawn.length,
