@@ -201,7 +201,7 @@ describe("congruence, symmetry, enlarging", () => {
       for (const o of optionsOf(q)) {
         const p = drawing(o.picture);
         const f = p.figures[0]!;
-        const n = f.piece.shape === "circle" ? 0 : f.piece.points.length;
+        const n = "points" in f.piece ? f.piece.points.length : 0;
         const said =
           f.piece.shape === "circle"
             ? /redonda, fechada/
