@@ -107,12 +107,13 @@ function launchScreenFirst(): Plugin {
 }
 
 /**
- * What the install caches: the first screen and the games played from the home, with everything
- * they import. The other screens loaded on demand (the school year's, the album, the grown-ups')
- * are left to a later visit, so a first visit stays light.
+ * What the install caches: the first screen, what it loads just after its first paint (the sound
+ * player, the learner's records), and the games played from the home, with everything they
+ * import. The other screens loaded on demand (the school year's, the album, the grown-ups') are
+ * left to a later visit, so a first visit stays light.
  */
 const INSTALLED_SCREENS =
-  /\/src\/screens\/(quiz|arena|abaco|trilha)\/|\/node_modules\/howler\/|\/src\/services\/(music_downloader|later_screens)\./;
+  /\/src\/screens\/(quiz|arena|abaco|trilha)\/|\/node_modules\/howler\/|\/src\/services\/(music_downloader|later_screens|learner_records)\.|\/src\/platform\/howler_audio_player\./;
 
 /** The build's files left out of the install, as "/assets/…" paths; filled when the page is built. */
 const laterFiles = new Set<string>();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { schoolYears } from "../src/data/curriculum/skill";
-import { stored as storedSlots } from "../src/services/stored_data";
+import { learnerSlot } from "../src/services/learner_records";
 import { expect, livePage, seedDraws, storedEntries, storedRecord, test } from "./fixtures";
 import { expectShown } from "./on_screen";
 import { ptBR, recordSpeech, texts } from "./speech_recorder";
@@ -125,7 +125,7 @@ for (const year of schoolYears) {
       const stored = await storedRecord(page, "tavrilo_habilidades");
       expect(stored?.[skillId]).toMatchObject({ practices: 1, questions: 8 });
       // Each answer went into the learner model too.
-      const learner = storedSlots.learner.fromRaw(
+      const learner = learnerSlot.fromRaw(
         await page.evaluate(() => localStorage.getItem("tavrilo_learner")),
       );
       expect(learner?.skills.get(skillId)?.answers).toBe(8);

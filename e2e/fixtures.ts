@@ -6,7 +6,7 @@ import type { RegisterRequest } from "../src/models/account_wire";
 import { asString, decodeStoredValue } from "../src/platform/key_value_store";
 import { parseRecord } from "../src/services/stored_data";
 
-export { storedEntries } from "../src/services/stored_data";
+export { storedEntries } from "../src/services/stored_entries";
 export { expect };
 
 /** localStorage key → its exact stored text, as `storedEntries` gives it. */

@@ -10,7 +10,7 @@ import { decodeLearner, encodeLearner } from "../src/data/learner/learner_codec"
 import { emptyLearner, learnerAnswer, recordAnswer } from "../src/data/learner/learner_model";
 import { setRandomSourceForTests } from "../src/data/quiz_generator/rng";
 import { encodeStoredValue } from "../src/platform/key_value_store";
-import { childKey, stored } from "../src/services/stored_data";
+import { childKey, LEARNER_KEY } from "../src/services/stored_data";
 import { fixtureKind, fixtureSkill } from "../src/test_kit/learner_fixtures";
 import { seededDraw } from "../src/test_kit/scripted_rng";
 
@@ -67,7 +67,7 @@ async function year(skills: readonly Skill[], label: string, seed: number) {
   }
   const text = encodeLearner(state);
   // The fourth child's key is the longest.
-  const key = childKey(stored.learner.key, "4");
+  const key = childKey(LEARNER_KEY, "4");
   const bytes = new TextEncoder().encode(key + encodeStoredValue(text)).length;
   const t0 = performance.now();
   for (let i = 0; i < 100; i++) encodeLearner(decodeLearner(text)!);

@@ -1,7 +1,7 @@
 // Drives the real audio stack in a page: the service on howler-based players, with a store
 // that says music is on. The browser test reads howler's sounds to see what is actually playing.
 import { Howler } from "howler";
-import { HowlerAudioPlayerFactory } from "../../src/platform/howler_audio_player";
+import { HowlerAudioPlayerFactory } from "../../src/platform/howler_player_factory";
 import { MemoryKeyValueStore } from "../../src/platform/key_value_store";
 import { AudioService, playlist, soundEffects } from "../../src/services/audio_service";
 import { stored } from "../../src/services/stored_data";

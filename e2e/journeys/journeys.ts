@@ -2,7 +2,8 @@
 // name as a person reads them, never by position, so new cards on the home change nothing.
 import { numberInWords } from "../../src/data/number_words";
 import { asString, decodeStoredValue } from "../../src/platform/key_value_store";
-import { parseRecord, storedEntries } from "../../src/services/stored_data";
+import { parseRecord } from "../../src/services/stored_data";
+import { storedEntries } from "../../src/services/stored_entries";
 import { freshLogin } from "../fixtures";
 import type { Page } from "./driver";
 

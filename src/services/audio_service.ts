@@ -6,7 +6,7 @@ import {
   browserAppLifecycle,
 } from "../platform/app_lifecycle";
 import type { AudioPlayer, AudioPlayerFactory, AudioSubscription } from "../platform/audio_player";
-import { HowlerAudioPlayerFactory } from "../platform/howler_audio_player";
+import { HowlerAudioPlayerFactory } from "../platform/howler_player_factory";
 import { appStore, type KeyValueStore } from "../platform/key_value_store";
 import { BrowserMusicLibrary, type MusicLibrary } from "../platform/music_library";
 import { Observable } from "./observable";

@@ -7,8 +7,8 @@ import { FakeStorage } from "../test_kit/fake_storage";
 import { fixtureSkill } from "../test_kit/learner_fixtures";
 import { AgeService } from "./age_service";
 import { ChildrenService, cleanChildName } from "./children_service";
+import { learnerSlot } from "./learner_records";
 import { ProgressService } from "./progress_service";
-import { stored } from "./stored_data";
 import { loadTrailState } from "./trail_store";
 
 /**
@@ -245,7 +245,7 @@ function playedLearner() {
 describe("export and deletion", () => {
   it("exports all the child's data and nothing of the phone's", async () => {
     p.map.set("tavrilo_log", '["2026-12-19 numeros 7 10","bad line"]');
-    p.map.set("tavrilo_learner", stored.learner.rawText(playedLearner()));
+    p.map.set("tavrilo_learner", learnerSlot.rawText(playedLearner()));
     await p.children.rename("1", "Ana", "🦊");
     expect(await p.children.exportData("1")).toEqual({
       app: "Tavrilo",
@@ -286,8 +286,8 @@ describe("export and deletion", () => {
     await p.children.select(bia.id);
     await p.progress.saveProgress("numeros", 10, 10);
     await p.children.select("1");
-    p.map.set("tavrilo_learner", stored.learner.rawText(playedLearner()));
-    p.map.set("tavrilo_c2_learner", stored.learner.rawText(playedLearner()));
+    p.map.set("tavrilo_learner", learnerSlot.rawText(playedLearner()));
+    p.map.set("tavrilo_c2_learner", learnerSlot.rawText(playedLearner()));
     expect(await p.progress.totalStars()).toBe(6); // cached before the deletion
     await p.children.clearData("1");
     expect(await shown(p)).toEqual({

@@ -1,6 +1,5 @@
 import { parseLog } from "../data/game_log";
-import { type LearnerExport, learnerExport } from "../data/learner/learner_codec";
-import { emptyLearner } from "../data/learner/learner_model";
+import type { LearnerExport } from "../data/learner/learner_codec";
 import { moduleCatalog } from "../data/module_catalog";
 import { type SkillResult, skillResultsJson } from "../data/skill_results";
 import type { ModuleProgressRecord } from "../models/module_progress";
@@ -116,6 +115,12 @@ export interface ChildExport {
   readonly skills: Record<string, SkillResult>;
   /** What the app has learnt of the child's maths: ratings, facts in review, days played. */
   readonly learner: LearnerExport;
+}
+
+/** The child's learner model as exported; its code is loaded only for an export. */
+async function learnerOf(store: KeyValueStore): Promise<LearnerExport> {
+  const { emptyLearner, learnerExport, learnerSlot } = await import("./learner_records");
+  return learnerExport((await learnerSlot.read(store)) ?? emptyLearner());
 }
 
 /**
@@ -277,7 +282,7 @@ export class ChildrenService extends Observable {
       narrationEnabled: await stored.narrationEnabled.read(store),
       games: parseLog(await stored.gameLog.read(store)).map((e) => ({ ...e })),
       skills: skillResultsJson(await stored.skillResults.read(store)),
-      learner: learnerExport((await stored.learner.read(store)) ?? emptyLearner()),
+      learner: await learnerOf(store),
     };
   }
 

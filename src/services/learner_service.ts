@@ -4,26 +4,13 @@ import type { PracticeAnswer, PracticeSource } from "../data/curriculum/practice
 import type { SchoolYear, Skill } from "../data/curriculum/skill";
 import { type ErrorSink, ignoreErrors } from "../data/error_log";
 import type { DailyPractice } from "../data/learner/daily_practice";
-import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
-import {
-  type DayNumber,
-  dailyDoneOn,
-  dateOf,
-  dayOf,
-  emptyLearner,
-  type LearnerState,
-  learnerAnswer,
-  markDailyDone,
-  recordAnswer,
-  type SkillStatus,
-  skillStatus,
-} from "../data/learner/learner_model";
+import type { DayNumber, LearnerState, SkillStatus } from "../data/learner/learner_model";
 import { type Clock, systemClock } from "../platform/clock";
 import { inPageLocks, type LockRunner, type StorageWatcher } from "../platform/cross_tab";
 import type { KeyValueStore } from "../platform/key_value_store";
 import { Observable } from "./observable";
 import { localDateText, PROGRESS_LOCK } from "./progress_service";
-import { stored } from "./stored_data";
+import { LEARNER_KEY } from "./stored_data";
 
 export type { SkillStatus };
 
@@ -61,6 +48,9 @@ const loadLibrary = (): Promise<SkillLibrary> => import("../data/curriculum/skil
 // The choice of questions comes with the practice that needs it, not with the home.
 const loadChoice = () => import("../data/learner/learner_choice");
 const loadDaily = () => import("../data/learner/daily_practice");
+// The model's own code comes with its first read, after the home's first frame.
+const loadModel = () => import("./learner_records");
+type LearnerCode = Awaited<ReturnType<typeof loadModel>>;
 
 export class LearnerService extends Observable {
   private readonly _locks: LockRunner;
@@ -90,13 +80,13 @@ export class LearnerService extends Observable {
     this._library = deps.library ?? loadLibrary;
     this._childYear = deps.childYear ?? (async () => null);
     deps.watchOtherTabs?.((key) => {
-      if (key === null || key.endsWith(stored.learner.key.slice("tavrilo".length))) {
+      if (key === null || key.endsWith(LEARNER_KEY.slice("tavrilo".length))) {
         this.notifyListeners();
       }
     });
   }
 
-  private _today(): DayNumber {
+  private _today({ dayOf }: LearnerCode): DayNumber {
     return dayOf(localDateText(this._clock.now()));
   }
 
@@ -120,9 +110,10 @@ export class LearnerService extends Observable {
 
   /** The model as stored; one that cannot be read starts afresh (and is replaced at the next write). */
   async read(): Promise<LearnerState> {
+    const { decodeLearner, emptyLearner } = await loadModel();
     let text: string | null;
     try {
-      text = await this._store.getString(stored.learner.key);
+      text = await this._store.getString(LEARNER_KEY);
     } catch (e) {
       this._errors("learner.read", e);
       return emptyLearner();
@@ -137,10 +128,11 @@ export class LearnerService extends Observable {
   /** Reads, changes and writes the model under the progress lock; false when nothing was kept. */
   private async _change(change: (state: LearnerState) => void): Promise<boolean> {
     try {
+      const { encodeLearner } = await loadModel();
       await this._locks(PROGRESS_LOCK, async () => {
         const state = await this.read();
         change(state);
-        await this._store.setString(stored.learner.key, encodeLearner(state));
+        await this._store.setString(LEARNER_KEY, encodeLearner(state));
       });
     } catch (e) {
       this._errors("learner.write", e);
@@ -164,15 +156,23 @@ export class LearnerService extends Observable {
     }
     if (!skill) return false;
     const year = (await this._year()) ?? skill.year;
-    const today = this._today();
-    const model = learnerAnswer(skillId, answer);
-    return this._change((state) => recordAnswer(state, skill, year, model, today));
+    let code: LearnerCode;
+    try {
+      code = await loadModel();
+    } catch (e) {
+      this._errors("learner.write", e);
+      return false;
+    }
+    const today = this._today(code);
+    const model = code.learnerAnswer(skillId, answer);
+    return this._change((state) => code.recordAnswer(state, skill, year, model, today));
   }
 
   /** The year's skills in the library's order, each with its state. */
   async skillReports(year: SchoolYear): Promise<SkillReport[]> {
-    const [library, state] = await Promise.all([this.library(), this.read()]);
-    const today = this._today();
+    const [library, state, code] = await Promise.all([this.library(), this.read(), loadModel()]);
+    const { dateOf, skillStatus } = code;
+    const today = this._today(code);
     return library.skillsOfYear(year).map((skill) => {
       const s = state.skills.get(skill.id);
       const reviews = state.reviews.filter((r) => r.skillId === skill.id);
@@ -193,26 +193,27 @@ export class LearnerService extends Observable {
 
   /** The skills of the year to practise next, as the daily practice would choose them. */
   async nextSkills(year: SchoolYear, count: number): Promise<string[]> {
-    const [library, state, childYear, { choosableSkills }] = await Promise.all([
+    const [library, state, childYear, { choosableSkills }, code] = await Promise.all([
       this.library(),
       this.read(),
       this._year(),
       loadChoice(),
+      loadModel(),
     ]);
-    return choosableSkills(state, library.skillsOfYear(year), childYear ?? year, this._today())
+    return choosableSkills(state, library.skillsOfYear(year), childYear ?? year, this._today(code))
       .slice(0, count)
       .map((s) => s.id);
   }
 
   /** The last `days` calendar days up to today, oldest first, days without play included. */
   async lastDays(days: number): Promise<DayReport[]> {
-    const state = await this.read();
-    const today = this._today();
+    const [state, code] = await Promise.all([this.read(), loadModel()]);
+    const today = this._today(code);
     const reports: DayReport[] = [];
     for (let day = today - days + 1; day <= today; day++) {
       const d = state.days.find((x) => x.day === day);
       reports.push({
-        date: dateOf(day),
+        date: code.dateOf(day),
         answers: d?.answers ?? 0,
         right: d?.right ?? 0,
         dailyDone: d?.dailyDone ?? false,
@@ -222,7 +223,8 @@ export class LearnerService extends Observable {
   }
 
   async dailyDoneToday(): Promise<boolean> {
-    return dailyDoneOn(await this.read(), this._today());
+    const [state, code] = await Promise.all([this.read(), loadModel()]);
+    return code.dailyDoneOn(state, this._today(code));
   }
 
   /** Ids of every skill mastered, the first mastered first: the album's stickers. */
@@ -240,13 +242,14 @@ export class LearnerService extends Observable {
    * the library has no skill for the year yet.
    */
   async dailyPractice(year: SchoolYear): Promise<DailyPractice & PracticeSource> {
-    const [library, state, childYear, { DailyPractice }] = await Promise.all([
+    const [library, state, childYear, { DailyPractice }, code] = await Promise.all([
       this.library(),
       this.read(),
       this._year(),
       loadDaily(),
+      loadModel(),
     ]);
-    const today = this._today();
+    const today = this._today(code);
     return new DailyPractice({
       state,
       yearSkills: library.skillsOfYear(year),
@@ -255,7 +258,7 @@ export class LearnerService extends Observable {
       childYear: childYear ?? year,
       today,
       record: (skillId, answer) => this.record(skillId, answer),
-      done: () => this._change((s) => markDailyDone(s, today)),
+      done: () => this._change((s) => code.markDailyDone(s, today)),
     });
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ERROR_LOG_LIMIT } from "../data/error_log";
 import { BrowserKeyValueStore } from "../platform/key_value_store";
 import { FakeStorage } from "../test_kit/fake_storage";
-import { childKey, stored, storedEntries } from "./stored_data";
+import { childKey, stored } from "./stored_data";
+import { storedEntries } from "./stored_entries";
 
 const user = { login: "ana", nome: "Ana Júlia", mes: 3, ano: 2018, email: "", criadoEm: "x" };
 

@@ -10,8 +10,6 @@
 import { type AgeRangeId, isAgeRangeId } from "../data/age_ranges";
 import { type SchoolYear, schoolYears } from "../data/curriculum/skill";
 import { type ErrorEntry, errorEntryText, parseErrorLog } from "../data/error_log";
-import { decodeLearner, encodeLearner } from "../data/learner/learner_codec";
-import type { LearnerState } from "../data/learner/learner_model";
 import { moduleCatalog } from "../data/module_catalog";
 import { type SkillResult, skillResultsJson, skillResultsOf } from "../data/skill_results";
 import type { UserWire } from "../models/account_wire";
@@ -195,6 +193,12 @@ function progressSlot(moduleKey: string) {
   );
 }
 
+/**
+ * The child's learner model (see data/learner/); one child's. Its slot, `learnerSlot` in
+ * learner_records.ts, comes with the model's code, which the first screen does not load.
+ */
+export const LEARNER_KEY = "tavrilo_learner";
+
 /** At most this many children share one phone. */
 export const MAX_CHILDREN = 4;
 export const childIds = ["1", "2", "3", "4"] as const;
@@ -202,7 +206,7 @@ export type ChildId = (typeof childIds)[number];
 /** The child whose data lives under the keys the app had before it knew of several children. */
 export const FIRST_CHILD: ChildId = "1";
 
-function isChildId(value: unknown): value is ChildId {
+export function isChildId(value: unknown): value is ChildId {
   return (childIds as readonly unknown[]).includes(value);
 }
 
@@ -244,7 +248,7 @@ export const perChildKeys: readonly string[] = Object.freeze([
   "tavrilo_trilha_done",
   "tavrilo_narration_enabled",
   "tavrilo_log",
-  "tavrilo_learner",
+  LEARNER_KEY,
   "tavrilo_ano",
   "tavrilo_habilidades",
 ]);
@@ -267,7 +271,7 @@ export function childKey(key: string, id: ChildId): string {
   return `tavrilo_c${id}_${key.slice("tavrilo_".length)}`;
 }
 
-/** Every key the app stores under, with its value. */
+/** Every key the app stores under, with its value (the learner model's: `LEARNER_KEY`). */
 export const stored = {
   /** One module's best result: "tavrilo_<module>". */
   progress: progressSlot,
@@ -360,15 +364,6 @@ export const stored = {
     (v) => (Array.isArray(v) ? v : []),
     (lines) => [...lines],
   ),
-  /**
-   * The child's learner model (see data/learner/): ratings, missed facts, days played. Absent or
-   * unreadable reads as null, and the model starts afresh; one child's.
-   */
-  learner: textSlot<LearnerState>(
-    "tavrilo_learner",
-    (raw) => decodeLearner(raw) ?? null,
-    (state) => encodeLearner(state),
-  ),
   /** The children of this phone; absent until a grown-up first adds or renames one. */
   children: textSlot<ChildProfile[], readonly ChildProfile[]>(
     "tavrilo_children",
@@ -413,81 +408,4 @@ export const stored = {
 export interface ChunkReloadRecord {
   readonly version: string;
   readonly at: number;
-}
-
-/** Typed values to put on the device, by slot; progress by module key. */
-export interface StoredValues {
-  progress?: Readonly<Record<string, ModuleProgressRecord>>;
-  streak?: StreakRecord;
-  ageRange?: AgeRangeId;
-  schoolYear?: SchoolYear;
-  skillResults?: ReadonlyMap<string, SkillResult>;
-  trailDone?: readonly string[];
-  session?: string;
-  sessionUser?: UserWire;
-  sessionToken?: string;
-  musicEnabled?: boolean;
-  clickEnabled?: boolean;
-  gameLog?: readonly string[];
-  learner?: LearnerState;
-  children?: readonly ChildProfile[];
-  activeChild?: ChildId;
-  /** Values of further children, under their own keys; child "1" is the values above. */
-  otherChildren?: Readonly<Partial<Record<ChildId, ChildValues>>>;
-  narrationEnabled?: boolean;
-  errorLog?: readonly ErrorEntry[];
-}
-
-/** What one child keeps. */
-export type ChildValues = Pick<
-  StoredValues,
-  | "progress"
-  | "streak"
-  | "ageRange"
-  | "schoolYear"
-  | "skillResults"
-  | "trailDone"
-  | "gameLog"
-  | "learner"
-  | "narrationEnabled"
-  | "session"
-  | "sessionUser"
-  | "sessionToken"
->;
-
-/** localStorage key to its exact text for the given values; browser tests seed with it. */
-export function storedEntries(values: StoredValues): Record<string, string> {
-  const entries: Record<string, string> = {};
-  const childEntries = (child: ChildValues, id: ChildId) => {
-    const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
-      if (value !== undefined) entries[childKey(slot.key, id)] = slot.rawText(value);
-    };
-    for (const [moduleKey, record] of Object.entries(child.progress ?? {})) {
-      put(stored.progress(moduleKey), record);
-    }
-    put(stored.streak, child.streak);
-    put(stored.ageRange, child.ageRange);
-    put(stored.schoolYear, child.schoolYear);
-    put(stored.skillResults, child.skillResults);
-    put(stored.trailDone, child.trailDone);
-    put(stored.gameLog, child.gameLog);
-    put(stored.learner, child.learner);
-    put(stored.narrationEnabled, child.narrationEnabled);
-    put(stored.session, child.session);
-    put(stored.sessionUser, child.sessionUser);
-    put(stored.sessionToken, child.sessionToken);
-  };
-  const put = <W>(slot: StoredSlot<unknown, W>, value: W | undefined) => {
-    if (value !== undefined) entries[slot.key] = slot.rawText(value);
-  };
-  childEntries(values, FIRST_CHILD);
-  for (const [id, child] of Object.entries(values.otherChildren ?? {})) {
-    if (isChildId(id) && child) childEntries(child, id);
-  }
-  put(stored.children, values.children);
-  put(stored.activeChild, values.activeChild);
-  put(stored.musicEnabled, values.musicEnabled);
-  put(stored.clickEnabled, values.clickEnabled);
-  put(stored.errorLog, values.errorLog);
-  return entries;
 }

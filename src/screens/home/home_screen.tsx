@@ -40,7 +40,9 @@ import { type ChildChoice, greeting, HomeScreenState, type HomeTarget } from "./
 import "./home_screen.css";
 
 // Every other screen loads on first use, keeping the first download small.
-const QuizScreen = lazy(() => import("../quiz/quiz_screen"));
+const QuizScreen = lazy(() =>
+  import("../quiz/quiz_screen").then((m) => ({ default: m.ModuleQuizScreen })),
+);
 const TrilhaScreen = lazy(() => import("../trilha/trilha_screen"));
 const ArenaScreen = lazy(() => import("../arena/arena_screen"));
 const AbacoScreen = lazy(() => import("../abaco/abaco_screen"));
@@ -56,7 +58,7 @@ const YearScreen = lazy(() => import("../year/year_screen"));
 function pageFor(target: HomeTarget): ReactNode {
   switch (target.page) {
     case "quiz":
-      return <QuizScreen config={target.config} />;
+      return <QuizScreen moduleKey={target.moduleKey} />;
     case "trilha":
       return <TrilhaScreen />;
     case "arena":

@@ -110,9 +110,8 @@ describe("home screen state", () => {
     void state.tapModule("logica");
     await flush();
     expect(log.filter((l) => l.startsWith("open"))).toEqual(["open:quiz"]);
-    const target = pages[0].target;
-    expect(target.page === "quiz" && target.config.moduleKey).toBe("logica");
-    expect(target.page === "quiz" && target.config.initialDifficulty).toBeNull();
+    // No level: the quiz proposes the age range's.
+    expect(pages[0].target).toEqual({ page: "quiz", moduleKey: "logica" });
     setStars(new Map([["logica", { stars: 3 }]]));
     pages[0].close();
     await first;

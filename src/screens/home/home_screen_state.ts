@@ -3,9 +3,8 @@ import {
   isQuizModule,
   type ModuleKey,
   moduleKinds,
-  type QuizConfig,
+  type QuizModuleKey,
 } from "../../data/module_catalog";
-import { buildQuizConfig } from "../../data/quiz_config";
 import type { AgeRangeId } from "../../services/age_service";
 import type { ChildId } from "../../services/children_service";
 import { ageNotSavedText } from "../save_refused";
@@ -23,7 +22,8 @@ export type HomeTarget =
   | { readonly page: "year" }
   | { readonly page: "album" }
   | { readonly page: "treino" }
-  | { readonly page: "quiz"; readonly config: QuizConfig };
+  /** The module's quiz at the age range's level; its questions' code loads with the quiz. */
+  | { readonly page: "quiz"; readonly moduleKey: QuizModuleKey };
 
 interface ProgressReader {
   getAllProgress(): Promise<Map<string, { stars: number } | null>>;
@@ -307,7 +307,7 @@ export class HomeScreenState extends ScreenState {
 
 /** The page a module's card opens; a home card leaves the level to the age range. */
 function moduleTarget(key: ModuleKey): HomeTarget {
-  if (isQuizModule(key)) return { page: "quiz", config: buildQuizConfig(key) };
+  if (isQuizModule(key)) return { page: "quiz", moduleKey: key };
   switch (moduleKinds[key]) {
     case "abacus":
       return { page: "abaco" };

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
-import type { QuizConfig } from "../../data/module_catalog";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { QuizConfig, QuizModuleKey } from "../../data/module_catalog";
+import { buildQuizConfig } from "../../data/quiz_config";
 import { figureWords } from "../../data/shape_words";
 import type { Question } from "../../models/question";
 import { focusElement, focusStartAttribute, useRefocus } from "../../navigation/focus";
@@ -69,6 +70,12 @@ export function QuizScreen({ config }: { config: QuizConfig }) {
       </main>
     </div>
   );
+}
+
+/** A module's quiz as its home card opens it: the level is left to the age range. */
+export function ModuleQuizScreen({ moduleKey }: { moduleKey: QuizModuleKey }) {
+  const [config] = useState(() => buildQuizConfig(moduleKey));
+  return <QuizScreen config={config} />;
 }
 
 export default QuizScreen;
