@@ -1,39 +1,24 @@
 // On the smallest phone and on a phone held sideways, a question's picture leaves room for its
 // answer: every option (or every key of the pad) is in view before the first tap, and the
 // explanation and the button to go on after it. One question of every picture kind.
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { expect, test } from "./fixtures";
-import type { PicturesHarness } from "./harness/pictures_harness";
+import { type HarnessWindow, openPictures, startPicturesServer } from "./harness/pictures_server";
 import { fullyShown } from "./on_screen";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 let server: ViteDevServer;
 let url: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  url = `${server.resolvedUrls!.local[0]}e2e/harness/pictures.html`;
+  ({ server, url } = await startPicturesServer());
 });
 
 test.afterAll(async () => {
   await server?.close();
 });
 
-type Harness = { harness: PicturesHarness };
-
-async function open(page: Page) {
-  await page.goto(url);
-  await expect(page.locator("body[data-ready=yes]")).toBeAttached({ timeout: 60_000 });
-}
+const open = (page: Page) => openPictures(page, url);
 
 /** Until nothing grows in and the body has stopped scrolling to what a tap brought. */
 async function settled(page: Page) {
@@ -88,7 +73,7 @@ for (const viewport of sizes) {
     test.setTimeout(240_000);
     await page.setViewportSize(viewport);
     await open(page);
-    const kinds = await page.evaluate(() => (window as unknown as Harness).harness.kinds());
+    const kinds = await page.evaluate(() => (window as unknown as HarnessWindow).harness.kinds());
     expect(kinds.length).toBeGreaterThan(30);
     const faults: string[] = [];
     const cases = kinds.flatMap((k) => [
@@ -98,7 +83,7 @@ for (const viewport of sizes) {
     for (const { kind, pad } of cases) {
       await open(page);
       await page.evaluate(
-        ([k, p]) => (window as unknown as Harness).harness.show(k as string, p as boolean),
+        ([k, p]) => (window as unknown as HarnessWindow).harness.show(k as string, p as boolean),
         [kind, pad] as const,
       );
       await page.locator(".tv-practice [data-question]").waitFor();
@@ -134,9 +119,9 @@ test("the pad's keys stay a finger wide at 200 % zoom", async ({ page }) => {
   // 200 % zoom on a 390×844 phone: half as many CSS pixels.
   await page.setViewportSize({ width: 195, height: 422 });
   await open(page);
-  const kinds = await page.evaluate(() => (window as unknown as Harness).harness.kinds());
+  const kinds = await page.evaluate(() => (window as unknown as HarnessWindow).harness.kinds());
   const kind = kinds.find((k) => k.onPad && k.where === "question")!.kind;
-  await page.evaluate((k) => (window as unknown as Harness).harness.show(k, true), kind);
+  await page.evaluate((k) => (window as unknown as HarnessWindow).harness.show(k, true), kind);
   await page.locator(".tv-pad").waitFor();
   await settled(page);
   const sizes = await page

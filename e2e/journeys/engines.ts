@@ -82,16 +82,7 @@ const consoleErrors = (logFile: string): string[] =>
     .filter((line) => /CONSOLE (\w+ )?ERROR/.test(line))
     // WebKit reports the Cache API reads a page had under way when it is left (a reload): the
     // page that asked is gone, and the new one reads again.
-    .filter((line) => !line.endsWith("Cache API operation failed: Context is stopped"))
-    // Offline, WebKitGTK now and then fails an effect's request that the offline copy holds
-    // (not reproduced alone); the app then drops that one sound and goes on. Not hidden in the
-    // other engines; to be looked into on an iPhone.
-    .filter(
-      (line) =>
-        !/XMLHttpRequest cannot load \S+\/assets\/sfx\/\w+\.mp3 due to access control checks\.$/.test(
-          line,
-        ),
-    );
+    .filter((line) => !line.endsWith("Cache API operation failed: Context is stopped"));
 
 export async function launch(engine: EngineName, origin: string): Promise<Driver> {
   const errors: string[] = [];

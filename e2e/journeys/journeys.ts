@@ -264,6 +264,10 @@ export const journeys: Journey[] = [
         return true;
       })()`;
       await page.driver.run(controlled);
+      // The app's start done before each reload: leaving a page cuts short the screens, effects
+      // and sound library it is still loading, and Firefox reports each import cut short as a
+      // failure to the app, WebKit each effect's request to its console.
+      await page.quiet();
       await page.driver.reload();
       await page.see(home);
       await page.driver.run(controlled);

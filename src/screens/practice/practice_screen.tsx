@@ -147,16 +147,16 @@ function PlayingView({ s, question }: { s: PracticeScreenState; question: SkillQ
   useLayoutEffect(() => {
     if (!question.picture) return;
     let gone = false;
-    const fit = () => {
+    const refit = () => {
       if (!gone) fitPicture(picture.current, answerBox.current);
     };
-    fit();
+    refit();
     // Text laid out again in its own face takes another height.
-    void document.fonts?.ready.then(fit);
-    window.addEventListener("resize", fit);
+    void document.fonts?.ready.then(refit);
+    window.addEventListener("resize", refit);
     return () => {
       gone = true;
-      window.removeEventListener("resize", fit);
+      window.removeEventListener("resize", refit);
     };
   }, [question]);
   // After an answer, what comes next slides into view on a short screen.
