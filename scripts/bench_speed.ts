@@ -58,7 +58,8 @@ async function game(browser: Browser, cpu: number): Promise<Timing[]> {
       let t1 = 0;
       let feedback = 0;
       document.addEventListener("pointerup", (e) => { t0 = e.timeStamp; }, { capture: true, once: true });
-      document.addEventListener("click", (e) => { t1 = e.timeStamp; }, { capture: true, once: true });
+      // A click made from a tap carries the tap's time stamp: when it reaches the page is read here.
+      document.addEventListener("click", () => { t1 = performance.now(); }, { capture: true, once: true });
       const observer = new MutationObserver(() => {
         const answered = options.hasAttribute("data-answered");
         if (answered && feedback === 0) {
