@@ -36,8 +36,14 @@ test.afterAll(async () => {
 });
 
 async function open(page: Page, query = "") {
+  // Heard, not polled for: in Chromium the test's every look into the page counts as the user's
+  // activation, which would let music start before the page's own start is over.
+  const ready = page.waitForEvent("console", {
+    predicate: (m) => m.text() === "audio harness ready",
+    timeout: 20_000,
+  });
   await page.goto(url + query);
-  await expect(page.locator("body[data-ready=yes]")).toBeVisible({ timeout: 20_000 });
+  await ready;
 }
 
 const sound = (page: Page, path: string) => page.evaluate((p) => window.harness.sound(p), path);

@@ -54,6 +54,27 @@ test.describe("login screen", () => {
     await expect(page.getByRole("button", { name: "Sair" })).toBeVisible();
   });
 
+  test("a swipe to Cadastrar made as the screen first shows is kept, its fields usable", async ({
+    page,
+  }) => {
+    await seed(page, storedEntries({ ageRange: "8-9" }));
+    await page.goto("/");
+    // The swipe lands in the same task that first puts the screen on the page, before any frame:
+    // what a slow phone gives a quick finger.
+    await page.evaluate(() => {
+      new MutationObserver((_changes, observer) => {
+        const swiper = document.querySelector(".tv-lg-swiper");
+        if (!swiper || swiper.clientWidth === 0) return;
+        observer.disconnect();
+        swiper.scrollTo({ left: swiper.clientWidth });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole("button", { name: "Entrar" }).click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("✨  Cadastrar");
+    await cadastrar(page).getByLabel("Nome").fill("Bia");
+    await expect(cadastrar(page).getByLabel("Nome")).toHaveValue("Bia");
+  });
+
   test("guessing again and again: Muitas tentativas. Espere um pouco e tente de novo.", async ({
     page,
     shot,

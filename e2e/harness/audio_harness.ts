@@ -114,5 +114,7 @@ export const earlyState = () => early;
 (new URLSearchParams(location.search).has("music") ? startBeforeTap() : Promise.resolve()).then(
   () => {
     document.body.dataset.ready = "yes";
+    // Said where the test can hear it without looking at the page (see audio.spec.ts).
+    console.info("audio harness ready");
   },
 );

@@ -151,6 +151,15 @@ function expectWellFormed(q: SkillQuestion, kind: QuestionKind, level: number): 
     options.filter((o) => o.isCorrect),
     where,
   ).toHaveLength(1);
+  // Options drawn as pictures: a screen reader tells them apart by their alts alone, and a
+  // lettered name ("Molde A: ") tells nothing of what is drawn.
+  const pictured = options.filter((o) => o.picture !== undefined);
+  const drawn = pictured.map((o) =>
+    (o.picture as PictureBase).alt.replace(/^[\p{L} ]+ [A-D](?::|,|$) ?/u, ""),
+  );
+  expect(new Set(drawn).size, `${where}: options that sound alike: ${drawn.join(" | ")}`).toBe(
+    drawn.length,
+  );
   for (const o of options) {
     expect(o.label.trim(), where).not.toBe("");
     expectCountsAgree(o.label, where);

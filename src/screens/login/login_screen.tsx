@@ -5,6 +5,7 @@ import {
   type RefObject,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -170,8 +171,10 @@ function TabBodies({ state }: { state: LoginScreenState }) {
   const sliding = useRef<LoginTab | null>(null);
 
   // A tab chosen by a tap or a button slides into view. Focus left in the other panel (the
-  // link to the register tab) moves to the first field of the one shown.
-  useEffect(() => {
+  // link to the register tab) moves to the first field of the one shown. Both effects run
+  // before the screen's first frame: a swipe a slow phone lets in before them would be taken
+  // back, or go unheard.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const active = document.activeElement;
@@ -193,7 +196,7 @@ function TabBodies({ state }: { state: LoginScreenState }) {
   }, [tab]);
 
   // Where a swipe comes to rest decides the tab; a swipe clears nothing.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const settle = () => {

@@ -244,8 +244,8 @@ function OptionsAnswer({ s }: { s: PracticeScreenState }) {
                 <span className="tv-practice-option-image" aria-hidden="true">
                   <PictureView picture={option.picture} />
                 </span>
-                {/* The label is the picture's name for a reader. */}
-                <span className="tv-sr-only">{option.label}</span>
+                {/* The picture's alt is its name for a reader: it tells the drawings apart. */}
+                <span className="tv-sr-only">{option.picture.alt || option.label}</span>
               </span>
             ) : (
               <span className="tv-quiz-option-text">{s.optionText(position, option)}</span>

@@ -67,7 +67,8 @@ function figureOption(
     id: String(id),
     label: figureName(f, withSize),
     isCorrect: right,
-    picture: rowPicture([f], "Figura"),
+    // Named as the label is, size and all, so two options never sound alike.
+    picture: { kind: "figureRow", figures: [f], alt: `Figura: ${figureName(f, withSize)}.` },
   };
 }
 

@@ -354,7 +354,21 @@ export const polygonOrNotKind = (id: string, levels: readonly { figures: number 
         picture: drawn({ piece: { shape: "circle", cx: 2, cy: 2, r: 1.6 }, tone: "plain" }),
         isCorrect: false,
       },
-    ]);
+    ]).map((o) => {
+      // What is drawn, for a reader: telling a polygon from these is the skill asked.
+      const p = o.picture as PlaneDrawingPicture;
+      const f = p.figures[0]!;
+      const n = f.piece.shape === "polygon" || f.piece.shape === "path" ? f.piece.points.length : 0;
+      const drawing =
+        f.piece.shape === "circle"
+          ? "uma figura redonda, fechada, sem lados retos"
+          : f.open
+            ? `uma linha de ${n - 1} partes retas, aberta: as pontas não se encontram`
+            : f.curvedSide !== undefined
+              ? `uma figura fechada de ${n} lados: ${n - 1} retos e 1 curvo`
+              : `uma figura fechada de ${n} lados retos`;
+      return { ...o, picture: { ...p, alt: `${o.label}: ${drawing}.` } };
+    });
     const right = options.find((o) => o.isCorrect)!;
     const prompt = "Qual destas figuras é um polígono?";
     return {

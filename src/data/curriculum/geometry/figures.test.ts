@@ -154,6 +154,68 @@ describe("congruence, symmetry, enlarging", () => {
     }
   });
 
+  // The alt is all a screen reader has: it must name the squares and the line as drawn.
+  it("a symmetry drawing's alt names its squares, row by row, and where its line lies", () => {
+    const ordinals = ["primeira", "segunda", "terceira", "quarta"];
+    const heardCells = (alt: string): string[] =>
+      alt
+        .split("de cima para baixo: ")[1]!
+        .replace(/\.$/, "")
+        .split("; ")
+        .flatMap((row) => {
+          const [, ordinal, list] = /^(\p{L}+) fileira, colunas? (.+)$/u.exec(row)!;
+          const r = ordinals.indexOf(ordinal!) + 1;
+          return list!.split(/, | e /).map((c) => `${c},${r}`);
+        })
+        .sort();
+    const drawnCells = (p: PlaneDrawingPicture) =>
+      cellsIn(p)
+        .map(([c, r]) => `${c},${r}`)
+        .sort();
+    const lineHeard = (p: PlaneDrawingPicture) => {
+      const { from, to } = p.line!;
+      if (from[0] === to[0]) return `em pé, entre as colunas ${from[0] - 1} e ${from[0]}`;
+      return Number.isInteger(from[1])
+        ? `deitada, entre as fileiras ${from[1] - 1} e ${from[1]}`
+        : `deitada, no meio da ${ordinals[Math.floor(from[1]) - 1]} fileira`;
+    };
+    for (const id of ["geo-y4-symmetry-mirror", "geo-y4-symmetry-axis"]) {
+      for (const q of questionsOf(id)) {
+        const pictures = [...(q.picture ? [q.picture] : []), ...optionsOf(q).map((o) => o.picture)];
+        for (const picture of pictures) {
+          const p = drawing(picture);
+          expect(heardCells(p.alt), `${q.key}: ${p.alt}`).toEqual(drawnCells(p));
+        }
+        for (const o of optionsOf(q)) {
+          const p = drawing(o.picture);
+          expect(p.alt.startsWith(o.label), p.alt).toBe(true);
+          if (id === "geo-y4-symmetry-axis") expect(p.alt, q.key).toContain(lineHeard(p));
+        }
+        if (q.picture) expect(drawing(q.picture).alt).toContain(lineHeard(drawing(q.picture)));
+      }
+    }
+  });
+
+  it("a drawing of the polygon question says for a reader what is drawn: closed or not, its sides", () => {
+    for (const q of questionsOf("geo-y5-polygon-or-not")) {
+      for (const o of optionsOf(q)) {
+        const p = drawing(o.picture);
+        const f = p.figures[0]!;
+        const n = "points" in f.piece ? f.piece.points.length : 0;
+        const said =
+          f.piece.shape === "circle"
+            ? /redonda, fechada/
+            : f.open
+              ? new RegExp(`linha de ${n - 1} partes retas, aberta`)
+              : f.curvedSide !== undefined
+                ? new RegExp(`fechada de ${n} lados: ${n - 1} retos e 1 curvo`)
+                : new RegExp(`fechada de ${n} lados retos\\.$`);
+        expect(p.alt, q.key).toMatch(said);
+        expect(p.alt.includes("fechada de") && !p.alt.includes("curvo"), q.key).toBe(o.isCorrect);
+      }
+    }
+  });
+
   it("only the right line is a symmetry axis of the figure", () => {
     for (const q of questionsOf("geo-y4-symmetry-axis")) {
       for (const o of optionsOf(q)) {

@@ -364,6 +364,46 @@ function symmetricShape(halfWidth: number, rows: number): { cells: Cell[]; half:
   }
 }
 
+const ordinals = ["primeira", "segunda", "terceira", "quarta", "quinta", "sexta"];
+
+function listed(numbers: readonly number[]): string {
+  return numbers.length === 1
+    ? String(numbers[0])
+    : `${numbers.slice(0, -1).join(", ")} e ${numbers.at(-1)}`;
+}
+
+/**
+ * The squares of a drawing row by row, in the columns and rows of its grid, for an ear to
+ * picture it: "de cima para baixo: primeira fileira, colunas 2 e 3; segunda fileira, coluna 2".
+ */
+export function rowsWords(cells: readonly Cell[]): string {
+  const rows = [...new Set(cells.map(([, r]) => r))].sort((a, b) => a - b);
+  const top = rows[0]!;
+  const bottom = rows.at(-1)!;
+  const parts: string[] = [];
+  for (let r = top; r <= bottom; r++) {
+    const columns = cells
+      .filter(([, rr]) => rr === r)
+      .map(([c]) => c)
+      .sort((a, b) => a - b);
+    const row = `${ordinals[r - 1] ?? `${r}ª`} fileira`;
+    parts.push(
+      columns.length === 0
+        ? `${row}, nenhum`
+        : `${row}, ${columns.length === 1 ? "coluna" : "colunas"} ${listed(columns)}`,
+    );
+  }
+  return `de cima para baixo: ${parts.join("; ")}`;
+}
+
+/** Where a dashed line lies on the grid: between two columns, or two rows, or across one. */
+function lineWords(upright: boolean, at: number): string {
+  if (upright) return `em pé, entre as colunas ${at - 1} e ${at}`;
+  return Number.isInteger(at)
+    ? `deitada, entre as fileiras ${at - 1} e ${at}`
+    : `deitada, no meio da ${ordinals[Math.floor(at) - 1]} fileira`;
+}
+
 function sameCells(a: readonly Cell[], b: readonly Cell[]): boolean {
   if (a.length !== b.length) return false;
   const sa = new Set(a.map(([c, r]) => at(c, r)));
@@ -415,7 +455,13 @@ export const mirrorKind = (id: string, levels: readonly { halfWidth: number; row
     const options = pictureOptions([
       { picture: picture(cells), isCorrect: true },
       ...candidates.map((cs) => ({ picture: picture(cs), isCorrect: false })),
-    ]);
+    ]).map((o) => ({
+      ...o,
+      picture: {
+        ...(o.picture as PlaneDrawingPicture),
+        alt: `${o.label}, ${rowsWords(cellsIn(o.picture as PlaneDrawingPicture))}.`,
+      },
+    }));
     const right = options.find((o) => o.isCorrect)!;
     const prompt = "A linha tracejada é um eixo de simetria. Qual desenho completa a figura?";
     return {
@@ -423,7 +469,7 @@ export const mirrorKind = (id: string, levels: readonly { halfWidth: number; row
       prompt,
       picture: {
         ...picture(half),
-        alt: `Metade de uma figura de quadradinhos, à esquerda de uma linha tracejada em pé.`,
+        alt: `Metade de uma figura de quadradinhos, à esquerda de uma linha tracejada ${lineWords(true, axis)}; ${rowsWords(shift(half))}.`,
       },
       pictureSilent: true,
       answer: { form: "options", options },
@@ -465,7 +511,19 @@ export const axisKind = (id: string, levels: readonly { halfWidth: number; rows:
         },
         isCorrect: l.right,
       })),
-    );
+    ).map((o) => {
+      // The figure is the same in every option: where the line lies tells them apart.
+      const p = o.picture as PlaneDrawingPicture;
+      const upright = p.line!.from[0] === p.line!.to[0];
+      const where = lineWords(upright, upright ? p.line!.from[0] : p.line!.from[1]);
+      return {
+        ...o,
+        picture: {
+          ...p,
+          alt: `${o.label}: a linha tracejada ${where}; a figura, ${rowsWords(cellsIn(p))}.`,
+        },
+      };
+    });
     const right = options.find((o) => o.isCorrect)!;
     const prompt = "Em qual desenho a linha tracejada é um eixo de simetria da figura?";
     return {

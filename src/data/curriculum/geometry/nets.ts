@@ -161,6 +161,16 @@ const cubeNets: readonly (readonly (readonly [number, number])[])[] = [
   ],
 ];
 
+/** How each of `cubeNets` is laid, for an ear to tell them apart: every one has 6 squares. */
+const cubeNetLayouts: readonly string[] = [
+  "uma fileira de 4 com 1 quadrado de cada lado, os dois no segundo quadrado da fileira",
+  "uma fileira de 4 com 1 quadrado de cada lado, um no primeiro e outro no quarto quadrado da fileira",
+  "uma fileira de 4 com 1 quadrado de cada lado, os dois no primeiro quadrado da fileira",
+  "uma fileira de 4 com 1 quadrado de cada lado, um no segundo e outro no terceiro quadrado da fileira",
+  "em escada, com 2 quadrados em cada degrau",
+  "duas fileiras de 3, uma seguindo a outra, presas só pelo quadrado da ponta",
+];
+
 /** Six squares that never fold into a cube: a 2 × 2 block, or five in a row. */
 const cubeNonNets: readonly (readonly (readonly [number, number])[])[] = [
   [
@@ -196,6 +206,28 @@ const cubeNonNets: readonly (readonly (readonly [number, number])[])[] = [
     [2, 2],
   ],
 ];
+
+const cubeNonNetLayouts: readonly string[] = [
+  "duas fileiras de 3, uma colada na outra, formando um retângulo",
+  "uma fileira de 4 com 2 quadrados do mesmo lado, no primeiro e no segundo quadrado da fileira",
+  "uma fileira de 5 com 1 quadrado de um lado, no segundo quadrado da fileira",
+  "uma fileira de 3 com 1 quadrado de um lado, no segundo quadrado, e 2 do outro lado, no segundo e no terceiro",
+];
+
+// How a net's pieces are laid, where its pieces alone do not tell it from a near net.
+const layouts = new WeakMap<readonly FlatPiece[], string>();
+
+function laidAs(net: FlatPiece[], layout: string): FlatPiece[] {
+  layouts.set(net, layout);
+  return net;
+}
+
+const polygonNames: Readonly<Record<number, readonly [string, string]>> = {
+  3: ["triângulo", "triângulos"],
+  4: ["quadrado", "quadrados"],
+  5: ["pentágono", "pentágonos"],
+  6: ["hexágono", "hexágonos"],
+};
 
 function blockNet(w: number, d: number, h: number, wrong?: "squareSides" | "missing"): FlatPiece[] {
   const sideW = wrong === "squareSides" ? h : d;
@@ -250,7 +282,13 @@ function prismNet(n: number, wrong?: "sameSide" | "missing" | "extra"): FlatPiec
     wrong === "sameSide"
       ? onEdge([other * w, 0], [(other + 1) * w, 0], n, [other * w + w / 2, h / 2])
       : onEdge([k * w, h], [(k + 1) * w, h], n, [k * w + w / 2, h / 2]);
-  return [...bands, top, bottom];
+  const [one, many] = polygonNames[n]!;
+  return laidAs(
+    [...bands, top, bottom],
+    wrong === "sameSide"
+      ? `os dois ${many} do mesmo lado da fileira de retângulos`
+      : `um ${one} de cada lado da fileira de retângulos`,
+  );
 }
 
 function cylinderNet(wrong?: "oneLid" | "sameSide"): FlatPiece[] {
@@ -263,7 +301,13 @@ function cylinderNet(wrong?: "oneLid" | "sameSide"): FlatPiece[] {
     wrong === "sameSide"
       ? { shape: "circle", cx: r3((2 * w) / 3 + 0.3), cy: -r, r }
       : { shape: "circle", cx: r3(w / 3), cy: h + r, r };
-  return wrong === "oneLid" ? [band, top] : [band, top, bottom];
+  if (wrong === "oneLid") return [band, top];
+  return laidAs(
+    [band, top, bottom],
+    wrong === "sameSide"
+      ? "os dois círculos do mesmo lado do retângulo"
+      : "um círculo de cada lado do retângulo",
+  );
 }
 
 function coneNet(wrong?: "triangle" | "noBase"): FlatPiece[] {
@@ -333,7 +377,7 @@ let cubeUprights: FlatPiece[][] | undefined;
 
 function rightUpright(solid: SolidName): FlatPiece[] {
   if (solid === "cube") {
-    cubeUprights ??= cubeNets.map(squares);
+    cubeUprights ??= cubeNets.map((cells, i) => laidAs(squares(cells), cubeNetLayouts[i]!));
     return pick(cubeUprights);
   }
   let net = uprights.get(solid);
@@ -402,12 +446,18 @@ export function nearNets(solid: SolidName): FlatPiece[][] {
 function uprightNearNets(solid: SolidName): FlatPiece[][] {
   switch (solid) {
     case "cube":
-      return [...cubeNonNets.map(squares), squares(cubeNets[0]!.slice(0, 5))];
+      return [
+        ...cubeNonNets.map((cells, i) => laidAs(squares(cells), cubeNonNetLayouts[i]!)),
+        laidAs(
+          squares(cubeNets[0]!.slice(0, 5)),
+          "uma fileira de 4 com 1 quadrado de um lado, no segundo quadrado da fileira",
+        ),
+      ];
     case "block":
       return [
         blockNet(2, 1, 1.5, "squareSides"),
         blockNet(2, 1, 1.5, "missing"),
-        squares(cubeNets[0]!),
+        laidAs(squares(cubeNets[0]!), cubeNetLayouts[0]!),
       ];
     case "squarePyramid":
       return [pyramidNet(4, 3), triangularPyramidNet(), prismNet(4)];
@@ -485,26 +535,33 @@ export const netMatchKind = (
     const { solids, near } = levels[level - 1]!;
     const solid = pick(solids);
     const right = rightUpright(solid);
-    const wrong = near
-      ? draw(nearUpright(solid), 3)
+    const heard = (net: readonly FlatPiece[]) => `${uprightWords(net)}, ${layouts.get(net)}`;
+    const others = near
+      ? []
       : draw(
           solids.filter((s) => s !== solid),
           2,
-        )
-          .map(rightUpright)
-          .concat([nearUpright(solid)[1]!]);
+        ).map(rightUpright);
+    // A near net the other solids' nets do not already show (a square pyramid's near
+    // triangular pyramid is one of them).
+    const nearOne = [...nearUpright(solid).slice(1), nearUpright(solid)[0]!].find(
+      (n) => !others.some((o) => heard(o) === heard(n)),
+    )!;
+    const wrong = near ? draw(nearUpright(solid), 3) : [...others, nearOne];
     const placed = shuffleArray([
       { net: right, isCorrect: true },
       ...wrong.map((net) => ({ net, isCorrect: false })),
     ]).map((p) => ({ ...p, pieces: varied(p.net), words: uprightWords(p.net) }));
     const options: SkillOption[] = placed.map((p, i) => {
       const label = `Molde ${String.fromCharCode(65 + i)}: ${p.words}`;
+      const layout = layouts.get(p.net);
       return {
         id: String(i),
         label,
         spoken: sayable(label),
         isCorrect: p.isCorrect,
-        picture: netPicture(p.pieces, label),
+        // Nets of the same pieces differ only in how they are laid: the alt says it.
+        picture: netPicture(p.pieces, layout === undefined ? label : `${label}, ${layout}`),
       };
     });
     const rightOption = options.find((o) => o.isCorrect)!;
@@ -546,12 +603,16 @@ export const netSolidKind = (id: string, levels: readonly (readonly SolidName[])
     const name = (s: SolidName) => ({ label: capital(solidFacts[s].name) });
     const options = textOptions(name(solid), likeliest(wrong.map(name)));
     const words = uprightWords(upright);
+    const layout = layouts.get(upright);
 
     const prompt = "Que figura se monta com este molde?";
     return {
       key: `${solid}|${netSignature(pieces)}`,
       prompt,
-      picture: netPicture(pieces, `Um molde com ${words}.`),
+      picture: netPicture(
+        pieces,
+        `Um molde com ${words}${layout === undefined ? "" : `, ${layout}`}.`,
+      ),
       answer: { form: "options", options },
       explanation: `O molde tem ${words}. Recortado e dobrado, ele forma ${aSolid(solid)}.`,
       rightText: capital(solidFacts[solid].name),

@@ -224,7 +224,8 @@ const pinned: readonly Pinned[] = [
     options: ["Cone", "✓ Cilindro", "Prisma de base triangular", "Bloco retangular"],
     explanation:
       "O molde tem 1 retângulo e 2 círculos. Recortado e dobrado, ele forma um cilindro.",
-    spoken: "que figura se monta com este molde? um molde com um retângulo e dois círculos.",
+    spoken:
+      "que figura se monta com este molde? um molde com um retângulo e dois círculos, um círculo de cada lado do retângulo.",
   },
   {
     kind: "geo-y3-plane-name",
