@@ -3,6 +3,7 @@
 // designed pause. Runs a returning visit (service worker installed) at 4x and 6x CPU, answers
 // `answers` questions a game, and prints p50 and p95 with each goal's "met" or "not met":
 // feedback painted <= 100 ms p95 at 6x, the app's own time beyond the pause <= 30 ms p50.
+// It also prints how much of that is the browser's, from the tap to its click event.
 // BENCH_CLICK=off runs it with the click sound switched off, to see what the click costs.
 // Needs `npm run build` first and the system Chromium.
 // Run: npx tsx scripts/bench_speed.ts [games] [answers]
@@ -24,6 +25,8 @@ function quantile(xs: readonly number[], q: number): number {
 interface Timing {
   feedback: number;
   next: number;
+  /** From the tap to its click event: the browser's share, before the page's click handlers run. */
+  click: number;
 }
 
 async function game(browser: Browser, cpu: number): Promise<Timing[]> {
@@ -52,8 +55,11 @@ async function game(browser: Browser, cpu: number): Promise<Timing[]> {
     window.__answer = () => new Promise((resolve) => {
       const options = document.querySelector(".tv-ar-options");
       let t0 = 0;
+      let t1 = 0;
       let feedback = 0;
       document.addEventListener("pointerup", (e) => { t0 = e.timeStamp; }, { capture: true, once: true });
+      // A click made from a tap carries the tap's time stamp: when it reaches the page is read here.
+      document.addEventListener("click", () => { t1 = performance.now(); }, { capture: true, once: true });
       const observer = new MutationObserver(() => {
         const answered = options.hasAttribute("data-answered");
         if (answered && feedback === 0) {
@@ -61,7 +67,7 @@ async function game(browser: Browser, cpu: number): Promise<Timing[]> {
           requestAnimationFrame((frame) => { feedback = frame - t0; });
         } else if (!answered && feedback !== 0) {
           observer.disconnect();
-          requestAnimationFrame((frame) => resolve({ feedback, next: frame - t0 }));
+          requestAnimationFrame((frame) => resolve({ feedback, next: frame - t0, click: t1 - t0 }));
         }
       });
       observer.observe(options, { attributes: true, attributeFilter: ["data-answered"] });
@@ -115,6 +121,12 @@ async function main() {
     }
     console.log(
       `  beyond the pause p50 ${b50.toFixed(0)} / 30 ms: ${b50 <= 30 ? "met" : "not met"}`,
+    );
+    console.log(
+      `  of which from the tap to its click event (the browser's share, before the page's click handlers): p50 ${quantile(
+        t.map((x) => x.click),
+        0.5,
+      ).toFixed(0)} ms`,
     );
   }
 }

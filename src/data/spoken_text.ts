@@ -77,11 +77,24 @@ export function emojiName(emoji: string): string {
 
 const opSign = "[+\u2212×÷=]";
 
+// The words of the last texts said: a game draws and says the same few texts again and again.
+const recentLines = new Map<string, string>();
+
 /**
  * Text as shown to text as said: emoji dropped, signs in words. A "?" standing for a number is
  * "quanto" in a sum and "qual número" elsewhere; "−1" is "menos 1".
  */
 export function spokenLine(shown: string): string {
+  let said = recentLines.get(shown);
+  if (said === undefined) {
+    said = sayLine(shown);
+    if (recentLines.size >= 16) recentLines.clear();
+    recentLines.set(shown, said);
+  }
+  return said;
+}
+
+function sayLine(shown: string): string {
   // Words in capitals are for the eye; an engine might spell them letter by letter.
   let text = shown.replace(/(?<!\p{L})\p{Lu}{2,}(?!\p{L})/gu, (word) => word.toLowerCase());
   text = text.replace(emojiPattern, " ");

@@ -10,12 +10,14 @@ import { defineKind, makeQuestion, saidOptions } from "./say";
 const minus = "\u2212";
 
 function balance(left: string, right: string): BalancePicture {
+  // The "?" box in words, as the narration says it: a reader reads a lone "?" as nothing.
+  const said = (pan: string) => pan.replace("?", "o número que falta");
   return {
     kind: "balance",
     left,
     right,
     tilt: "level",
-    alt: `Uma balança equilibrada. Num prato: ${left}. No outro prato: ${right}.`,
+    alt: `Uma balança equilibrada. Num prato: ${said(left)}. No outro prato: ${said(right)}.`,
   };
 }
 

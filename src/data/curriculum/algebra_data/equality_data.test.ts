@@ -93,6 +93,13 @@ describe("equalities", () => {
       draws(kind, (q) => {
         const b = q.picture as BalancePicture;
         const x = rightAnswer(q);
+        // The alt says the box in words, on the pan that holds it.
+        expect(b.alt, q.key).not.toContain("?");
+        expect(b.alt, q.key).toContain(
+          b.left.includes("?")
+            ? `Num prato: ${b.left.replace("?", "o número que falta")}.`
+            : `No outro prato: ${b.right.replace("?", "o número que falta")}.`,
+        );
         expect(value(b.left.replace("?", x)), q.key).toBe(value(b.right.replace("?", x)));
         for (const o of labels(q).filter((o) => !o.right))
           expect(value(b.left.replace("?", o.label)), `${q.key} ${o.label}`).not.toBe(
