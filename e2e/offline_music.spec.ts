@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Request as BrowserRequest, Page } from "@playwright/test";
 import { expect, storedEntries, test, waitForServiceWorker } from "./fixtures";
 
 const PLAYLIST = [
@@ -192,14 +192,37 @@ test.describe("the playlist fetched in the background", () => {
     test.setTimeout(120_000);
     const fetched: { name: string; start: number; end: number; bytes: number }[] = [];
     const t0 = Date.now();
-    context.on("requestfinished", async (request) => {
+    // The worker's own fetches are what comes over the network; the page's are answered by it.
+    const track = (request: BrowserRequest) => {
       const url = new URL(request.url());
-      // The worker's own fetches are what comes over the network; the page's are answered by it.
-      if (!url.pathname.startsWith("/assets/music/") || !request.serviceWorker()) return;
+      return url.pathname.startsWith("/assets/music/") && request.serviceWorker()
+        ? url.pathname.split("/").pop()!
+        : null;
+    };
+    // One at a time, judged by the order the browser tells of each start and end: the times it
+    // gives two requests do not line up on a loaded machine (a start 90 ms before the last end).
+    const inFlight = new Set<string>();
+    const overlaps: string[] = [];
+    context.on("request", (request) => {
+      const name = track(request);
+      if (name === null) return;
+      // The player's own fetch of the first track aside.
+      const others = [...inFlight].filter((n) => n !== "intro1.mp3");
+      if (name !== "intro1.mp3" && others.length > 0) overlaps.push(`${name} during ${others}`);
+      inFlight.add(name);
+    });
+    context.on("requestfailed", (request) => {
+      const name = track(request);
+      if (name !== null) inFlight.delete(name);
+    });
+    context.on("requestfinished", async (request) => {
+      const name = track(request);
+      if (name === null) return;
+      inFlight.delete(name);
       const sizes = await request.sizes();
       const timing = request.timing();
       fetched.push({
-        name: url.pathname.split("/").pop()!,
+        name,
         start: timing.startTime - t0,
         end: timing.startTime + timing.responseEnd - t0,
         bytes: sizes.responseBodySize + sizes.responseHeadersSize,
@@ -210,17 +233,9 @@ test.describe("the playlist fetched in the background", () => {
     await waitForServiceWorker(page);
     await expect.poll(() => keptTracks(page), { timeout: 90_000 }).toEqual([...PLAYLIST].sort());
 
-    // Each track comes over the network once, and one at a time (the player's own fetch of the
-    // first track aside).
+    // Each track comes over the network once, and one at a time.
     expect(fetched.map((f) => f.name).sort()).toEqual([...PLAYLIST].sort());
-    const background = fetched
-      .filter((f) => f.name !== "intro1.mp3")
-      .sort((a, b) => a.start - b.start);
-    for (let i = 1; i < background.length; i++) {
-      expect(background[i]!.start, background[i]!.name).toBeGreaterThanOrEqual(
-        background[i - 1]!.end - 5,
-      );
-    }
+    expect(overlaps).toEqual([]);
     const total = fetched.reduce((sum, f) => sum + f.bytes, 0);
     const last = Math.max(...fetched.map((f) => f.end));
     console.log(
