@@ -3,25 +3,16 @@
 // alternative. Needs no build: it serves the harness page (e2e/harness/pictures.html) from a
 // Vite dev server of its own. Run: npx tsx scripts/shoot_pictures.ts [folder]
 import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { devices } from "@playwright/test";
-import { createServer } from "vite";
 import type { PicturesHarness } from "../e2e/harness/pictures_harness";
+import { startPicturesServer } from "../e2e/harness/pictures_server";
 import { launchChromium } from "./bench_browser";
 
 const folder = process.argv[2] ?? "/tmp/tavrilo-pictures";
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 mkdirSync(folder, { recursive: true });
 
-const server = await createServer({
-  root,
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "error",
-  server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-});
-await server.listen();
-const url = `${server.resolvedUrls!.local[0]}e2e/harness/pictures.html`;
+const { server, url } = await startPicturesServer();
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({
