@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
-import { createServer } from "node:net";
 import { defineConfig } from "@playwright/test";
+import { freePort } from "./e2e/free_port";
 import { phone } from "./e2e/phone";
 
 // The system's Chromium: tests never download a browser of their own.
@@ -14,18 +14,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
-
-/** A port that nothing listens on now, as the system hands them out. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 // The tests start a server of their own on a free port, so they never test whatever else listens

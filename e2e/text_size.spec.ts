@@ -49,6 +49,16 @@ async function problemsOn(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits for the screen to settle, shoots it under the way's name and checks it. */
+function looker(page: Page, shot: (name: string) => Promise<void>, way: string) {
+  const slug = way.replace(/\W+/g, "-");
+  return async (name: string) => {
+    await settle(page);
+    await shot(`text-size-${slug}-${name}`);
+    expect(await problemsOn(page), name).toEqual([]);
+  };
+}
+
 const ways = [
   // 200 % zoom on a 390×844 phone: half as many CSS pixels, each twice as dense.
   { name: "200 % zoom", viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, font: 16 },
@@ -111,12 +121,7 @@ for (const way of ways) {
       page,
       shot,
     }) => {
-      const slug = way.name.replace(/\W+/g, "-");
-      const look = async (name: string) => {
-        await settle(page);
-        await shot(`text-size-${slug}-${name}`);
-        expect(await problemsOn(page), name).toEqual([]);
-      };
+      const look = looker(page, shot, way.name);
       await page.goto("/");
       await page.locator('[data-card="ano"]').click();
       const year = livePage(page);
@@ -140,12 +145,7 @@ for (const way of ways) {
       shot,
       register,
     }) => {
-      const slug = way.name.replace(/\W+/g, "-");
-      const look = async (name: string) => {
-        await settle(page);
-        await shot(`text-size-${slug}-${name}`);
-        expect(await problemsOn(page), name).toEqual([]);
-      };
+      const look = looker(page, shot, way.name);
       await page.goto("/");
       await page.locator('[data-card="arena"]').click();
       await expect(livePage(page).getByRole("button", { name: "🚀 Começar!" })).toBeVisible();

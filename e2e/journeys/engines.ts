@@ -1,11 +1,11 @@
 // The three drivers, and which engines this machine has.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, openSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { freePort } from "../free_port";
 import { phone } from "../phone";
 import { type Driver, type EngineName, sleep } from "./driver";
 
@@ -23,18 +23,6 @@ const which = (name: string): string | null => {
 };
 
 const { width, height } = phone.viewport;
-
-/** A port nothing listens on now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const windowScript = fileURLToPath(new URL("./webkit_window.py", import.meta.url));
 

@@ -7,8 +7,9 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { throwawayServer } from "../../server/test_server";
+import { freePort } from "../free_port";
 import { type EngineName, Page } from "./driver";
-import { engineInfo, freePort, launch } from "./engines";
+import { engineInfo, launch } from "./engines";
 import { journeys as allJourneys } from "./journeys";
 import { offlineSwitch } from "./offline_switch";
 
